@@ -1,0 +1,23 @@
+/** Rounds to the nearest whole number, halves towards positive infinity (2.5 → 3, −2.5 → −2). */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+function groupThousands(digits: string, separator: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+}
+
+/**
+ * Rouble figure of the money screens: "12 345 ₽" below a million, "10,3 млн ₽" from a million on.
+ * The sign comes from the unrounded amount, so −0.4 is "−0 ₽".
+ */
+export function fmtRub(amount: number): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const sign = value < 0 ? '\u2212' : '';
+  const magnitude = Math.abs(value);
+  if (magnitude < 1_000_000) {
+    return `${sign}${groupThousands(String(roundHalfUp(magnitude)), ' ')} ₽`;
+  }
+  const millions = roundHalfUp((magnitude / 1_000_000) * 10) / 10;
+  return `${sign}${String(millions).replace('.', ',')} млн ₽`;
+}

@@ -1,0 +1,20 @@
+// Tests talk to the loopback stub service through Node's own fetch (see environment.js).
+const g = globalThis as unknown as {
+  __nodeFetch: typeof fetch;
+  __nodeAbortController: typeof AbortController;
+};
+globalThis.fetch = g.__nodeFetch;
+globalThis.AbortController = g.__nodeAbortController;
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));
+require('react-native-gesture-handler/jestSetup');
