@@ -18,3 +18,4 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@/core/platform/secureStore', () => require('@/tests/fakes/secureStore'));
