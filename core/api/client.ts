@@ -1,0 +1,624 @@
+import { buildConfig } from '@/core/platform/buildConfig';
+import { http } from '@/core/platform/http';
+import { secureStore } from '@/core/platform/secureStore';
+import type { HttpResponse } from '@/core/platform/types';
+
+import { isAllowedBase, trimBase } from './baseAddress';
+import {
+  DEMO_ORG_NAME,
+  demoAIReplies,
+  demoCompanies,
+  demoDeals,
+  demoDocs,
+  demoEvents,
+  demoExpenses,
+  demoSignQueue,
+  demoSummary,
+  demoThread,
+} from './demo';
+import { normalizeCompany, normalizeDeal, normalizeDoc, normalizeEvent, normalizeSummary } from './normalize';
+import type { Company, CompanyThread, Deal, Doc, Event, Invoice, RawRecord, SignItem, Summary } from './types';
+
+/**
+ * The one gateway to the service. It holds the session (tokens, server address, demo flag),
+ * performs every request, and turns every failure into a fallback value: getters always answer,
+ * writers answer false or null. Without a session, or with a "demo." token, it answers from the
+ * built-in demo data and never touches the network.
+ */
+
+const KEY_ACCESS = 'kovra.access';
+const KEY_REFRESH = 'kovra.refresh';
+const KEY_BASE = 'kovra.apiBase';
+/** Who the real session belongs to, so that queued actions go to the account that made them. */
+const KEY_ACCOUNT = 'kovra.account';
+
+export const DEFAULT_BASE = buildConfig.apiBase ?? 'https://api.kovra.ru';
+export const DEFAULT_PLAN = 'KOVRA Бизнес';
+/** The push service whose device tokens `registerDevice` reports (Expo's push service). */
+export const PUSH_SERVICE = 'expo';
+
+const DEMO_TOKEN = 'demo.session';
+const AI_DEMO_DELAY_MS = 600;
+const ACTION_DEMO_DELAY_MS = 250;
+let requestTimeoutMs = 20_000;
+
+const session = {
+  access: null as string | null,
+  refresh: null as string | null,
+  base: DEFAULT_BASE,
+  demo: false,
+  account: null as string | null,
+};
+
+/** Sets the time limit of every request (the default is 20 s). */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function persist(key: string, value: string | null): Promise<void> {
+  try {
+    if (value) await secureStore.set(key, value);
+    else await secureStore.remove(key);
+  } catch {
+    // A keychain that refuses a write leaves the session in memory only.
+  }
+}
+
+async function setTokens(access: string | null, refresh: string | null = null, forceDemo = false): Promise<void> {
+  session.access = access;
+  session.refresh = refresh;
+  session.demo = forceDemo || !access || access.startsWith('demo.');
+  await persist(KEY_ACCESS, access);
+  await persist(KEY_REFRESH, refresh);
+}
+
+async function setAccount(account: string | null): Promise<void> {
+  session.account = account;
+  await persist(KEY_ACCOUNT, account);
+}
+
+// ── Session and configuration ────────────────────────────────────────────────────────────
+
+export async function initApi(): Promise<{ token: string | null; demo: boolean }> {
+  try {
+    session.access = await secureStore.get(KEY_ACCESS);
+    session.refresh = await secureStore.get(KEY_REFRESH);
+    const base = await secureStore.get(KEY_BASE);
+    if (base && isAllowedBase(trimBase(base))) session.base = trimBase(base);
+    session.account = await secureStore.get(KEY_ACCOUNT);
+  } catch {
+    // A failed read ends the reading; what was read before it stays.
+  }
+  session.demo = !session.access || session.access.startsWith('demo.');
+  return { token: session.access, demo: session.demo };
+}
+
+export const isAuthed = (): boolean => Boolean(session.access);
+export const isDemo = (): boolean => session.demo;
+export const apiBase = (): string => session.base;
+
+/**
+ * Who the current session belongs to: "demo" for demo mode and no session, otherwise the
+ * signed-in account. Actions queued offline carry it.
+ */
+export function sessionOwner(): string {
+  return session.demo ? 'demo' : `account:${session.account ?? 'unknown'}`;
+}
+
+/**
+ * Sets the server address: trailing slashes go, an empty entry restores the default. An
+ * address that would send tokens in clear (plain http:// to another host) or is not an
+ * address at all is refused and the current one stays. Returns whether it was taken.
+ */
+export async function setApiBase(value: string): Promise<boolean> {
+  const trimmed = trimBase(String(value ?? ''));
+  const next = trimmed === '' ? DEFAULT_BASE : trimmed;
+  if (next !== DEFAULT_BASE && !isAllowedBase(next)) return false;
+  session.base = next;
+  await persist(KEY_BASE, next === DEFAULT_BASE ? null : next);
+  return true;
+}
+
+type LoginResult = { ok: true; user: unknown } | { ok: false; error: string };
+
+function accountOf(user: unknown, username: string): string {
+  const record = asRecord(user);
+  for (const field of ['id', 'email']) {
+    const value = record[field];
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value);
+  }
+  return username.trim().toLowerCase();
+}
+
+export async function login(username: string, password: string): Promise<LoginResult> {
+  try {
+    const response = await http(`${session.base}/api/auth/login`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ username, password }),
+      timeoutMs: requestTimeoutMs,
+    });
+    if (!isOk(response)) throw new Error(`http ${response.status}`);
+    const body = asRecord(parseJson(response.text));
+    const access = tokenOf(body.access_token) ?? tokenOf(body.token);
+    if (!access) throw new Error('no-token');
+    await setTokens(access, tokenOf(body.refresh_token) ?? null);
+    await setAccount(accountOf(body.user, username));
+    return { ok: true, user: body.user };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export async function loginDemo(): Promise<{ ok: true }> {
+  await setTokens(DEMO_TOKEN, null, true);
+  await setAccount(null);
+  return { ok: true };
+}
+
+export async function logout(): Promise<void> {
+  await setTokens(null, null);
+  await setAccount(null);
+}
+
+// ── Requests ─────────────────────────────────────────────────────────────────────────────
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+function asRecord(value: unknown): RawRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RawRecord) : {};
+}
+
+function tokenOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+const isOk = (response: HttpResponse) => response.status >= 200 && response.status < 300;
+
+/** JSON of a body; an empty body is null (a 204 and the like), anything unparsable throws. */
+function parseJson(text: string): unknown {
+  return text.trim() === '' ? null : JSON.parse(text);
+}
+
+function rawUapi(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${session.access ?? ''}`,
+    Accept: 'application/json',
+  };
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    if (typeof options.body === 'string') {
+      body = options.body;
+    } else {
+      body = JSON.stringify(options.body);
+      headers['Content-Type'] = 'application/json';
+    }
+  }
+  return http(`${session.base}/userapi${path}`, {
+    method: options.method ?? 'GET',
+    headers: { ...headers, ...options.headers },
+    body,
+    timeoutMs: requestTimeoutMs,
+  });
+}
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+/**
+ * Exchanges the refresh token for new tokens. The service rotates refresh tokens, so requests
+ * that meet a 401 at the same time share one refresh: a second exchange with the already-spent
+ * token would fail and push its request onto a fallback.
+ */
+function tryRefresh(): Promise<boolean> {
+  refreshInFlight ??= refreshTokens().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+async function refreshTokens(): Promise<boolean> {
+  try {
+    const refresh = session.refresh;
+    if (!refresh) return false;
+    const response = await http(`${session.base}/api/auth/refresh`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ refresh_token: refresh }),
+      timeoutMs: requestTimeoutMs,
+    });
+    if (!isOk(response)) return false;
+    const body = asRecord(parseJson(response.text));
+    const access = tokenOf(body.access_token) ?? tokenOf(body.token);
+    if (!access) return false;
+    await setTokens(access, tokenOf(body.refresh_token) ?? refresh);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends a request; on a 401 refreshes once and repeats it. When another request has already
+ * renewed the tokens since this one was sent, it is repeated with them without a new refresh.
+ */
+async function sendWithRefresh(path: string, options: RequestOptions): Promise<HttpResponse> {
+  const sentWith = session.access;
+  const response = await rawUapi(path, options);
+  if (response.status !== 401) return response;
+  const renewed = session.access !== sentWith && Boolean(session.access) ? true : await tryRefresh();
+  return renewed ? rawUapi(path, options) : response;
+}
+
+async function uapiText(path: string, options: RequestOptions): Promise<string> {
+  if (!session.access) throw new Error('no-token');
+  const response = await sendWithRefresh(path, options);
+  if (!isOk(response)) throw new Error(`http ${response.status}`);
+  return response.text;
+}
+
+/** GETs in flight, by address and session: identical ones share one request. */
+const pendingGets = new Map<string, Promise<string>>();
+
+function sharedGet(path: string): Promise<string> {
+  const key = `${session.base}\n${session.access}\n${path}`;
+  let pending = pendingGets.get(key);
+  if (!pending) {
+    pending = uapiText(path, {}).finally(() => pendingGets.delete(key));
+    pendingGets.set(key, pending);
+  }
+  return pending;
+}
+
+/** A service call: the parsed body of a 2xx answer; anything else throws. */
+async function uapi(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const text = method === 'GET' && !options.body ? await sharedGet(path) : await uapiText(path, options);
+  // Each caller parses its own copy, so no caller can change what another one sees.
+  return parseJson(text);
+}
+
+async function withFallback<T>(path: string, fallback: T): Promise<unknown> {
+  if (session.demo) return fallback;
+  try {
+    return await uapi(path);
+  } catch {
+    return fallback;
+  }
+}
+
+/** The list a response carries: the body itself, its `items`, or nothing. */
+function listOf(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  const items = asRecord(body).items;
+  return Array.isArray(items) ? items : [];
+}
+
+function recordsOf(body: unknown): RawRecord[] {
+  return listOf(body).filter(
+    (item): item is RawRecord => item !== null && typeof item === 'object' && !Array.isArray(item),
+  );
+}
+
+// ── Getters ──────────────────────────────────────────────────────────────────────────────
+
+export async function getSummary(): Promise<Summary> {
+  return normalizeSummary(await withFallback('/summary', demoSummary));
+}
+
+export async function getEvents(): Promise<Event[]> {
+  const list = listOf(await withFallback('/activity?limit=20', demoEvents));
+  return (list.length > 0 ? list : demoEvents).map((raw, i) => normalizeEvent(raw, i));
+}
+
+function companyMatches(company: Company, query: string): boolean {
+  const q = query.toLowerCase();
+  return (
+    company.name.toLowerCase().includes(q) ||
+    company.subtitle.toLowerCase().includes(q) ||
+    (company.inn ?? '').includes(query)
+  );
+}
+
+async function companyList(query: string): Promise<Company[]> {
+  const path = query ? `/counterparties?q=${encodeURIComponent(query)}` : '/counterparties';
+  let list = listOf(await withFallback(path, demoCompanies));
+  if (list.length === 0 && session.demo) list = [...demoCompanies];
+  return list.map(normalizeCompany);
+}
+
+export async function getCompanies(query: string = ''): Promise<Company[]> {
+  const q = String(query ?? '');
+  return (await companyList(q)).filter((company) => companyMatches(company, q));
+}
+
+export async function getCompany(id: string): Promise<Company | null> {
+  const list = await companyList('');
+  return list.find((company) => company.id === String(id)) ?? list[0] ?? null;
+}
+
+async function documentList(): Promise<Doc[]> {
+  let list = listOf(await withFallback('/documents?page_size=50', demoDocs));
+  if (list.length === 0 && session.demo) list = [...demoDocs];
+  return list.map(normalizeDoc);
+}
+
+export async function getDocuments(query: string = ''): Promise<Doc[]> {
+  const q = String(query ?? '').toLowerCase();
+  return (await documentList()).filter((doc) => doc.name.toLowerCase().includes(q));
+}
+
+export async function getDocument(id: string): Promise<Doc | null> {
+  const list = await documentList();
+  return list.find((doc) => doc.id === String(id)) ?? list[0] ?? null;
+}
+
+export async function getDeals(): Promise<Deal[]> {
+  const body = await withFallback('/deals', session.demo ? demoDeals : []);
+  return listOf(body).map((raw, i) => normalizeDeal(raw, i));
+}
+
+export async function getExpenses(): Promise<RawRecord[]> {
+  if (session.demo) return demoExpenses.map((expense) => ({ ...expense }));
+  return recordsOf(await withFallback('/expenses', []));
+}
+
+export async function getClientInvoices(): Promise<RawRecord[]> {
+  return recordsOf(await withFallback('/client-invoices', []));
+}
+
+export interface OrgRecord extends RawRecord {
+  name?: unknown;
+  plan?: unknown;
+  legal?: unknown;
+}
+
+export async function getOrg(): Promise<OrgRecord> {
+  const fallback = { name: DEMO_ORG_NAME, plan: DEFAULT_PLAN, legal: `ИП ${DEMO_ORG_NAME}` };
+  const body = await withFallback('/org', fallback);
+  // The record is passed on as the service sent it; a body that is not a record is no answer.
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as OrgRecord) : fallback;
+}
+
+const SIGNED = /подпис|signed/i;
+const SIGNABLE = /договор|акт|счёт|счет|contract/i;
+
+export async function getSignQueue(): Promise<SignItem[]> {
+  if (session.demo) return demoSignQueue.map((item) => ({ ...item }));
+  try {
+    return (await getDocuments())
+      .filter((doc) => !SIGNED.test(doc.status ?? '') && SIGNABLE.test(`${doc.kind} ${doc.name}`))
+      .slice(0, 20)
+      .map((doc) => ({
+        id: doc.id,
+        doc_name: doc.name,
+        doc_kind: doc.kind,
+        company: doc.company,
+        meta: doc.meta,
+        status: 'pending' as const,
+      }));
+  } catch {
+    return [];
+  }
+}
+
+const sameName = (a: string | null | undefined, b: string | null | undefined): boolean => {
+  const x = (a ?? '').trim().toLowerCase();
+  const y = (b ?? '').trim().toLowerCase();
+  return x !== '' && y !== '' && x === y;
+};
+
+export async function getCompanyThread(company: Pick<Company, 'name'>): Promise<CompanyThread> {
+  const name = company?.name ?? '';
+  const [documents, allDeals] = await Promise.all([getDocuments(), getDeals()]);
+  const docs = documents.filter((doc) => sameName(doc.company, name) || (name !== '' && doc.name.includes(name)));
+  const deals = allDeals.filter((deal) => sameName(deal.company, name));
+  const stored = Object.prototype.hasOwnProperty.call(demoThread, name) ? demoThread[name] : demoThread.default;
+  let history = stored.map((entry) => ({ ...entry }));
+  if (!session.demo) {
+    const built = [
+      ...deals.map((deal) => ({ text: `Сделка: ${deal.title} · ${deal.stageLabel}`, time: deal.created ?? '' })),
+      ...docs.map((doc) => ({ text: `${doc.kind}: ${doc.name}`, time: doc.meta ?? '' })),
+    ];
+    if (built.length > 0) history = built;
+  }
+  return { docs, deals, history };
+}
+
+// ── Writers ──────────────────────────────────────────────────────────────────────────────
+
+const canWrite = (): boolean => !session.demo && Boolean(session.access);
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  return uapi(path, { method: 'POST', body });
+}
+
+function optional(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
+export async function createClientInvoice(
+  buyer_name: string,
+  buyer_inn: string,
+  amount_rub: number,
+  purpose: string,
+): Promise<Invoice | null> {
+  if (!canWrite()) return null;
+  try {
+    const body = await post('/client-invoice', { buyer_name, buyer_inn, amount_rub, purpose });
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+    const r = body as RawRecord;
+    const amount = typeof r.amount === 'number' ? r.amount : Number(r.amount);
+    return {
+      id: optional(r.id),
+      no: optional(r.number),
+      payer: optional(r.buyer_name) ?? buyer_name,
+      payerInn: optional(r.buyer_inn) ?? buyer_inn,
+      amount: r.amount === undefined || r.amount === null || !Number.isFinite(amount) ? null : amount,
+      purpose: optional(r.purpose),
+      qr: optional(r.qr_payload),
+      date: 'сегодня',
+      pdfUrl: optional(r.pdf_url),
+    };
+  } catch {
+    return null;
+  }
+}
+
+async function succeeds(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function markInvoicePaid(id: string): Promise<boolean> {
+  if (!canWrite() || !id) return false;
+  // The id comes from service data; encoded, it cannot change the path it is put into.
+  return succeeds(() => post(`/client-invoice/${encodeURIComponent(String(id))}/mark-paid`, {}));
+}
+
+export async function addExpense(category: string, amount: number, note: string): Promise<boolean> {
+  if (!canWrite()) return false;
+  return succeeds(() => post('/expense', { category, amount, note }));
+}
+
+export async function sendClientEmail(
+  to: string,
+  subject: string,
+  body: string,
+  invoiceId?: string | null,
+): Promise<boolean> {
+  if (!canWrite() || !to || !to.includes('@')) return false;
+  try {
+    const answer = await post('/notify-client', { to, subject, body, invoice_id: invoiceId ?? '' });
+    return asRecord(answer).sent === true;
+  } catch {
+    return false;
+  }
+}
+
+export async function signDocument(doc_id: string, reason: string): Promise<boolean> {
+  if (!canWrite()) return false;
+  return succeeds(() => post('/sign/simple', { doc_id, reason, consent: true }));
+}
+
+export async function registerDevice(token: string, platform: string): Promise<boolean> {
+  if (!canWrite()) return false;
+  try {
+    const response = await rawUapi('/devices', {
+      method: 'POST',
+      body: { token, platform, kind: PUSH_SERVICE },
+    });
+    return isOk(response);
+  } catch {
+    return false;
+  }
+}
+
+// ── The assistant ────────────────────────────────────────────────────────────────────────
+
+export function demoAnswer(question: string): string {
+  const q = String(question ?? '').toLowerCase();
+  const key = Object.keys(demoAIReplies).find((stem) => stem !== 'default' && q.includes(stem));
+  return demoAIReplies[key ?? 'default'];
+}
+
+/** An answer of the assistant; `fromService` is false for the built-in local answer. */
+export interface AIAnswer {
+  text: string;
+  fromService: boolean;
+}
+
+function answerText(body: unknown, fields: string[]): string | null {
+  const record = asRecord(body);
+  for (const field of fields) {
+    const value = record[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+export async function askAI(question: string): Promise<AIAnswer> {
+  const local = { text: demoAnswer(question), fromService: false };
+  if (session.demo) {
+    await wait(AI_DEMO_DELAY_MS);
+    return local;
+  }
+  try {
+    const body = await post('/agents/run', { agent_kind: 'assistant', question });
+    const text = answerText(body, ['answer', 'text', 'result']);
+    return text === null ? local : { text, fromService: true };
+  } catch {
+    return local;
+  }
+}
+
+export interface IntentAnswer {
+  text: string | null;
+  raw: unknown;
+}
+
+export async function askIntent(text: string): Promise<IntentAnswer | null> {
+  if (session.demo) return null;
+  try {
+    const response = await http(`${session.base}/userapi/intent`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.access ?? ''}`, ...JSON_HEADERS },
+      body: JSON.stringify({ text }),
+      timeoutMs: requestTimeoutMs,
+    });
+    if (!isOk(response)) return null;
+    const raw = parseJson(response.text);
+    return { text: answerText(raw, ['answer', 'text', 'message', 'label']), raw };
+  } catch {
+    return null;
+  }
+}
+
+// ── Actions of the outbox ────────────────────────────────────────────────────────────────
+
+type ActionPayload = Record<string, unknown>;
+
+const idSegment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+
+const ACTIONS: Record<string, (payload: ActionPayload) => { path: string; body: unknown }> = {
+  sign: (p) => ({ path: '/sign/simple', body: { doc_id: p.doc_id, reason: 'Подписано в KOVRA Mobile', consent: true } }),
+  send: (p) => ({ path: `/documents/${idSegment(p.doc_id)}/send`, body: p }),
+  createDeal: (p) => ({ path: '/deals', body: p.company === undefined ? {} : { company: p.company } }),
+  approve: (p) => ({ path: `/approvals/${idSegment(p.id)}/decision`, body: { decision: 'approve' } }),
+};
+
+/**
+ * Delivers one queued action. True once the service answered, whatever the status (the
+ * service has then seen the action); false only when no answer came.
+ */
+export async function dispatchAction(type: string, payload: unknown): Promise<boolean> {
+  if (session.demo) {
+    await wait(ACTION_DEMO_DELAY_MS);
+    return true;
+  }
+  const action = Object.prototype.hasOwnProperty.call(ACTIONS, type) ? ACTIONS[type] : undefined;
+  if (!action) return true;
+  const { path, body } = action(asRecord(payload));
+  let first: HttpResponse;
+  try {
+    first = await rawUapi(path, { method: 'POST', body });
+  } catch {
+    return false;
+  }
+  if (first.status === 401 && (await tryRefresh())) {
+    // The service has answered already; the repeat is a courtesy whose outcome is not read.
+    await rawUapi(path, { method: 'POST', body }).catch(() => undefined);
+  }
+  return true;
+}

@@ -1,0 +1,48 @@
+/**
+ * Helpers for tests that run the backend client against the stub service over HTTP.
+ * `freshApp()` gives a newly loaded client (and the keychain fake it reads), as after a
+ * restart of the app: module state is rebuilt, the keychain contents are what the test puts.
+ */
+type Client = typeof import('@/core/api/client');
+type Keychain = typeof import('@/tests/fakes/secureStore');
+
+export interface Stub {
+  url: string;
+  log: { method: string; path: string; authorization: string | null; body: unknown; at: number }[];
+  state: { received: { method: string; path: string; body: Record<string, unknown> }[]; data: Record<string, unknown> };
+  settings: Record<string, unknown>;
+  fault(rule: Record<string, unknown>): void;
+  clearFaults(): void;
+  expireAccess(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export const STUB_USER = { username: 'owner@kovra.test', password: 'kovra-stub-2026' };
+
+export async function startStub(options: Record<string, unknown> = {}): Promise<Stub> {
+  const { startStub: start } = require('../stub/server.js');
+  return start(options);
+}
+
+/** Reloads every module, keeping the keychain entries given; returns the new instances. */
+export function freshApp(keychain: Record<string, unknown> = {}): { client: Client; keychain: Keychain } {
+  jest.resetModules();
+  const store: Keychain = require('@/tests/fakes/secureStore');
+  store.resetSecureStore();
+  for (const [key, value] of Object.entries(keychain)) store.entries.set(key, value);
+  return { client: require('@/core/api/client'), keychain: store };
+}
+
+/** A client signed in to the stub for real. */
+export async function signedIn(stub: Stub): Promise<{ client: Client; keychain: Keychain }> {
+  const app = freshApp();
+  await app.client.initApi();
+  await app.client.setApiBase(stub.url);
+  const result = await app.client.login(STUB_USER.username, STUB_USER.password);
+  if (!result.ok) throw new Error(`stub sign-in failed: ${result.error}`);
+  stub.log.length = 0;
+  return app;
+}
+
+export const userapiCalls = (stub: Stub) => stub.log.filter((r) => r.path.startsWith('/userapi'));
