@@ -11,6 +11,7 @@
  * Control over HTTP (for a stub in another process): POST /__stub/fault with a fault rule,
  * POST /__stub/reset, GET /__stub/log.
  */
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const { randomBytes } = require('node:crypto');
 

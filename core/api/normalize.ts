@@ -272,12 +272,19 @@ export function fmtMoney(amount: unknown): string {
   if (amount === undefined || amount === null || amount === '') return '';
   const value = typeof amount === 'number' ? amount : Number(text(amount));
   if (!Number.isFinite(value)) return '';
-  // Whole thousandths as a BigInt, so that amounts past 2^53 still print as digits.
-  const thousandths = BigInt(Math.round(Math.abs(value) * 1000));
-  const whole = (thousandths / 1000n).toString();
-  const fraction = (thousandths % 1000n).toString().padStart(3, '0').replace(/0+$/, '');
+  const magnitude = Math.abs(value);
+  let whole: string;
+  let fraction = '';
+  if (magnitude >= 1e15) {
+    // Past this size doubles carry no thousandths; BigInt prints every digit (no "1e+21").
+    whole = BigInt(Math.round(magnitude)).toString();
+  } else {
+    const thousandths = Math.round(magnitude * 1000);
+    whole = String(Math.floor(thousandths / 1000));
+    fraction = String(thousandths % 1000).padStart(3, '0').replace(/0+$/, '');
+  }
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
-  const sign = value < 0 && thousandths > 0n ? '-' : '';
+  const sign = value < 0 && (whole !== '0' || fraction !== '') ? '-' : '';
   return `${sign}${grouped}${fraction ? `,${fraction}` : ''} ₽`;
 }
 
@@ -289,7 +296,7 @@ const STAGE_TONES: [RegExp, BadgeTone][] = [
   [/кп/i, 'warn'],
 ];
 
-export function companyBadge(company: Pick<Company, 'stage' | 'status'>): { label: string; tone: BadgeTone } | null {
+export function companyBadge(company: { stage?: string | null; status?: string | null }): { label: string; tone: BadgeTone } | null {
   const stage = text(company?.stage);
   if (stage) {
     return { label: stage, tone: STAGE_TONES.find(([p]) => p.test(stage))?.[1] ?? 'dim' };

@@ -1,0 +1,303 @@
+import * as fc from 'fast-check';
+
+import { demoEvents } from './demo';
+import {
+  companyBadge,
+  eventPriority,
+  fmtMoney,
+  fmtSize,
+  initials,
+  normalizeCompany,
+  normalizeDeal,
+  normalizeDoc,
+  normalizeEvent,
+  normalizeSummary,
+  sortByPriority,
+  timeAgo,
+} from './normalize';
+
+const NOW = new Date('2026-06-15T12:00:00Z').getTime();
+const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('normalizeCompany', () => {
+  it('takes a name from legal_name, the INN as id and "ИНН …" as subtitle', () => {
+    expect(normalizeCompany({ legal_name: 'ООО «Север»', inn: '7701234567' })).toEqual(
+      expect.objectContaining({ id: '7701234567', name: 'ООО «Север»', subtitle: 'ИНН 7701234567', logo: 'О«' }),
+    );
+  });
+
+  it.each([
+    [{ id: 0, inn: '1' }, '0'],
+    [{ id: '', inn: '1' }, ''],
+    [{ id: null, inn: 77 }, '77'],
+    [{ name: 'Заря' }, 'Заря'],
+  ])('id of %j is %p', (raw, id) => {
+    expect(normalizeCompany(raw).id).toBe(id);
+  });
+
+  it.each([
+    [{ name: 'Заря', city: 'Самара', category: 'Футбол' }, 'Самара · Футбол'],
+    [{ name: 'Заря', city: 'Самара' }, 'Самара'],
+    [{ name: 'Заря', address: 'ул. Мира, 1', inn: '1' }, 'ул. Мира, 1'],
+    [{ name: 'Заря' }, ''],
+  ])('subtitle of %j is %p', (raw, subtitle) => {
+    expect(normalizeCompany(raw).subtitle).toBe(subtitle);
+  });
+
+  it('skips empty names, reads ceo_post, and gives one-word names two letters as logo', () => {
+    const company = normalizeCompany({ name: '', short_name: 'атлет', ceo_post: 'Директор' });
+    expect(company).toEqual(expect.objectContaining({ name: 'атлет', logo: 'АТ', ceoPost: 'Директор' }));
+    expect(company).not.toHaveProperty('city');
+  });
+
+  it('a record without any name is "—"', () => {
+    expect(normalizeCompany({})).toEqual(expect.objectContaining({ id: '—', name: '—', logo: '—' }));
+  });
+});
+
+describe('normalizeDoc', () => {
+  it.each([
+    ['Договор поставки', 'Договор'],
+    ['Коммерческое предложение', 'КП'],
+    ['Акт сверки', 'Акт'],
+    ['Счет на оплату', 'Счёт'],
+    ['invoice-42.pdf', 'Счёт'],
+    ['Фото склада', 'Документ'],
+  ])('a document named %p is of kind %p', (name, kind) => {
+    expect(normalizeDoc({ name }).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ name: 'x', state: 'indexed' }, 'Готов'],
+    [{ name: 'x', state: 'archived' }, 'archived'],
+    [{ name: 'x', state: 'signed', status: 'Отправлен' }, 'Отправлен'],
+    [{ name: 'x' }, null],
+  ])('status of %j is %p', (raw, status) => {
+    expect(normalizeDoc(raw).status).toBe(status);
+  });
+
+  it('builds meta from the age and size, unless meta is given', () => {
+    expect(normalizeDoc({ name: 'x', created_at: ago(7200), size: 1258291 }).meta).toBe('2 ч назад · 1.2 МБ');
+    expect(normalizeDoc({ name: 'x', size: 0 }).meta).toBe('0 Б');
+    expect(normalizeDoc({ name: 'x', meta: 'своё', created_at: ago(7200), size: 5 }).meta).toBe('своё');
+  });
+
+  it('reads title, filename and the counterparty fields', () => {
+    expect(normalizeDoc({ filename: 'scan.pdf', counterparty_name: 'Громов' })).toEqual(
+      expect.objectContaining({ id: 'scan.pdf', name: 'scan.pdf', company: 'Громов' }),
+    );
+  });
+});
+
+describe('normalizeDeal', () => {
+  it('reads status as stage, labels it, and falls back to the position as id', () => {
+    expect(normalizeDeal({ status: 'escrow_hold', sum: 5 }, 3)).toEqual({
+      id: '3',
+      company: null,
+      title: 'Сделка',
+      amount: 5,
+      stage: 'escrow_hold',
+      stageLabel: 'Эскроу · холд',
+      created: null,
+    });
+  });
+
+  it.each([
+    [{}, null, 'Создана'],
+    [{ stage: 'approval' }, 'approval', 'На согласовании'],
+    [{ stage: 'Закрыта' }, 'Закрыта', 'Закрыта'],
+    [{ stage: 'constructor' }, 'constructor', 'constructor'],
+  ])('stage of %j', (raw, stage, label) => {
+    expect(normalizeDeal(raw)).toEqual(expect.objectContaining({ stage, stageLabel: label }));
+  });
+
+  it.each([
+    [{ amount: 0, sum: 5 }, 0],
+    [{ amount: null, total: 7 }, 7],
+    [{ amount: '640000' }, 640000],
+    [{ amount: 'много' }, null],
+  ])('amount of %j is %p', (raw, amount) => {
+    expect(normalizeDeal(raw).amount).toBe(amount);
+  });
+
+  it('writes created from created_at as a relative time', () => {
+    expect(normalizeDeal({ created_at: ago(86400) }).created).toBe('вчера');
+    expect(normalizeDeal({ created: 'сегодня', created_at: ago(86400) }).created).toBe('сегодня');
+  });
+});
+
+describe('normalizeEvent', () => {
+  it('keeps an event that is already in shape', () => {
+    expect(normalizeEvent(demoEvents[0])).toBe(demoEvents[0]);
+  });
+
+  it.each([
+    [{}, 'Событие'],
+    [{ who: 'Громов', text: 'подписал' }, 'Громов подписал'],
+    [{ actor: 'Громов', verb: 'открыл', target: 'КП' }, 'Громов открыл КП'],
+    [{ title: 'Готово', actions: 'call' }, 'Готово'],
+  ])('title of %j is %p', (raw, title) => {
+    expect(normalizeEvent(raw).title).toBe(title);
+  });
+
+  it('fills kind, id and meta', () => {
+    expect(normalizeEvent({ type: 'paid', ts: ago(120) }, 4)).toEqual({
+      id: '4',
+      kind: 'paid',
+      company: null,
+      title: 'Событие',
+      meta: '2 мин назад',
+      actions: [],
+    });
+  });
+});
+
+describe('normalizeSummary', () => {
+  it.each([
+    [{ user: { name: 'Марина' } }, 'Марина'],
+    [{ user: { email: 'ivan@firm.ru' } }, 'ivan'],
+    [{}, 'Алексей'],
+  ])('user name of %j is %p', (raw, name) => {
+    expect(normalizeSummary(raw).userName).toBe(name);
+  });
+
+  it('reads the counters it knows', () => {
+    expect(
+      normalizeSummary({ counts: { documents: 4 }, usage: { storage: 9, tokens: { used: 3 } }, stats: { toSign: 1 } }),
+    ).toEqual({ userName: 'Алексей', documents: 4, storage: 9, tokensUsed: 3, stats: { toSign: 1 } });
+  });
+});
+
+describe('formats', () => {
+  it.each([
+    [30, 'только что'],
+    [59, 'только что'],
+    [60, '1 мин назад'],
+    [3599, '59 мин назад'],
+    [7200, '2 ч назад'],
+    [86400, 'вчера'],
+    [6 * 86400, '6 дн назад'],
+  ])('timeAgo %p s back → %p', (seconds, text) => {
+    expect(timeAgo(ago(seconds))).toBe(text);
+  });
+
+  it('timeAgo: the future is "только что", 7 days back is the date, garbage stays', () => {
+    expect(timeAgo(ago(-30))).toBe('только что');
+    const weekAgo = new Date(NOW - 7 * 86400_000);
+    const dd = String(weekAgo.getDate()).padStart(2, '0');
+    const mm = String(weekAgo.getMonth() + 1).padStart(2, '0');
+    expect(timeAgo(weekAgo.toISOString())).toBe(`${dd}.${mm}.2026`);
+    expect(timeAgo('позавчера')).toBe('позавчера');
+    expect(timeAgo('')).toBe('');
+    expect(timeAgo(null)).toBe('');
+  });
+
+  it.each([
+    [500, '500 Б'],
+    [0, '0 Б'],
+    [1024, '1.0 КБ'],
+    [1536, '1.5 КБ'],
+    [245760, '240 КБ'],
+    [1258291, '1.2 МБ'],
+    [1024 ** 4, '1024 ГБ'],
+    [null, ''],
+    ['', ''],
+    ['2048', '2.0 КБ'],
+  ])('fmtSize(%p) → %p', (bytes, text) => {
+    expect(fmtSize(bytes)).toBe(text);
+  });
+
+  it.each([
+    [640000, '640\u00a0000 ₽'],
+    [1000, '1\u00a0000 ₽'],
+    [1234.5678, '1\u00a0234,568 ₽'],
+    [-1500, '-1\u00a0500 ₽'],
+    [0, '0 ₽'],
+    [1e21, '1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000 ₽'],
+    [null, ''],
+    [undefined, ''],
+  ])('fmtMoney(%p) → %p', (amount, text) => {
+    expect(fmtMoney(amount)).toBe(text);
+  });
+
+  it.each([
+    ['  Иван   Петров  Сидоров', 'ИП'],
+    ['анна', 'АН'],
+    ['я', 'Я'],
+    ['   ', '—'],
+    ['', '—'],
+  ])('initials(%p) → %p', (text, result) => {
+    expect(initials(text)).toBe(result);
+  });
+
+  it.each([
+    [{ stage: 'Сделка' }, { label: 'Сделка', tone: 'good' }],
+    [{ stage: 'Ответили' }, { label: 'Ответили', tone: 'accent' }],
+    [{ stage: 'КП открыто' }, { label: 'КП открыто', tone: 'warn' }],
+    [{ stage: 'Новый', status: 'active' }, { label: 'Новый', tone: 'dim' }],
+    [{ stage: null, status: 'active' }, { label: 'действует', tone: 'good' }],
+    [{ stage: null, status: 'liquidated' }, { label: 'liquidated', tone: 'dim' }],
+    [{ stage: null, status: null }, null],
+  ])('companyBadge(%j)', (company, badge) => {
+    expect(companyBadge(company)).toEqual(badge);
+  });
+});
+
+describe('event priority', () => {
+  it('orders the demo events e1, e3, e4, e2', () => {
+    expect(sortByPriority(demoEvents).map((e) => e.id)).toEqual(['e1', 'e3', 'e4', 'e2']);
+  });
+
+  it('keeps equal priorities in order and leaves the input alone', () => {
+    const events = [
+      { id: 'a', kind: 'paid' },
+      { id: 'b', kind: 'kp_replied' },
+      { id: 'c', kind: 'paid' },
+      { id: 'd', kind: 'kp_opened' },
+      { id: 'e', kind: 'whatever' },
+    ];
+    expect(sortByPriority(events).map((e) => e.id)).toEqual(['d', 'b', 'a', 'c', 'e']);
+    expect(events[0].id).toBe('a');
+    expect(eventPriority({ kind: 'constructor' })).toBe(10);
+  });
+});
+
+describe('never throws', () => {
+  it('on any JSON value', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.object({ maxDepth: 2 }), fc.anything()), fc.integer(), (value, position) => {
+        normalizeCompany(value);
+        normalizeDoc(value);
+        normalizeDeal(value, position);
+        normalizeEvent(value, position);
+        normalizeSummary(value);
+        fmtSize(value);
+        fmtMoney(value);
+        timeAgo(value);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('on records whose known fields hold values of any type', () => {
+    const fields = ['id', 'name', 'short_name', 'inn', 'city', 'category', 'address', 'title', 'kind', 'state', 'size',
+      'created_at', 'amount', 'sum', 'stage', 'status', 'actions', 'user', 'usage', 'counts', 'stats', 'meta', 'who'];
+    const record = fc.dictionary(fc.constantFrom(...fields), fc.anything());
+    fc.assert(
+      fc.property(record, (raw) => {
+        const company = normalizeCompany(raw);
+        expect(typeof company.name).toBe('string');
+        expect(typeof company.id).toBe('string');
+        expect(typeof normalizeDoc(raw).meta).toBe('string');
+        expect(typeof normalizeDeal(raw).title).toBe('string');
+        expect(typeof normalizeEvent(raw).title).toBe('string');
+        expect(typeof normalizeSummary(raw).userName).toBe('string');
+        companyBadge(company);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
