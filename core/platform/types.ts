@@ -41,3 +41,34 @@ export interface HttpResponse {
 
 /** Resolves with any status; rejects only when no response arrived (network error, time-out). */
 export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
+
+/** The feedback kinds the app gives; the adapter maps them onto the device's engine. */
+export type HapticKind = 'tap' | 'selection' | 'success' | 'warning' | 'error' | 'heavy';
+
+/** Rejects where the device has no haptic engine. */
+export type HapticFeedback = (kind: HapticKind) => Promise<void>;
+
+export interface ImagePickOptions {
+  /** Compression, 0–1. */
+  quality: number;
+  allowsEditing: boolean;
+  /** Width to height of the crop frame when editing is allowed. */
+  aspect: [number, number];
+}
+
+export interface ImagePicker {
+  /** Asks for the photo library; true when access is granted. */
+  requestLibraryAccess(): Promise<boolean>;
+  /** Lets the user pick one image; its address, or null when the pick was cancelled. */
+  pickImage(options: ImagePickOptions): Promise<string | null>;
+}
+
+/** Pixels row by row, four bytes each: red, green, blue, alpha. */
+export interface RgbaImage {
+  width: number;
+  height: number;
+  data: Uint8Array | Uint8ClampedArray;
+}
+
+/** Loads the image at an address and draws all of it stretched to width × height pixels. */
+export type ImagePixelReader = (uri: string, width: number, height: number) => Promise<RgbaImage>;
