@@ -1,0 +1,59 @@
+'use strict';
+/**
+ * Browser tests: exports the web build pointed at a stub service on a fixed loopback port,
+ * serves it, starts the stub, and runs e2e/tests/*.test.js with Node's test runner.
+ * E2E_SKIP_EXPORT=1 reuses an existing dist/.
+ */
+const { spawnSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { startStub } = require('../stub/server.js');
+const { serveDist } = require('./serve.js');
+
+const root = path.resolve(__dirname, '..');
+const stubPort = Number(process.env.E2E_STUB_PORT || 4310);
+
+function exportWeb() {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      KOVRA_API_BASE: `http://127.0.0.1:${stubPort}`,
+    },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function main() {
+  fs.mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  if (!process.env.E2E_SKIP_EXPORT) exportWeb();
+  const stub = await startStub({ port: stubPort, accessTtlMs: 5 * 60_000 });
+  const site = await serveDist(path.join(root, 'dist'));
+  const files = process.argv.slice(2);
+  const child = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${path.join(root, 'test-results', 'e2e.tap')}`,
+      ...(files.length ? files : ['e2e/tests/']),
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_STUB_URL: stub.url } },
+  );
+  const code = await new Promise((resolve) => child.on('exit', resolve));
+  await site.close();
+  await stub.close();
+  process.exit(code ?? 1);
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.stack || error}\n`);
+  process.exit(1);
+});
