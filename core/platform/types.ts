@@ -72,3 +72,31 @@ export interface RgbaImage {
 
 /** Loads the image at an address and draws all of it stretched to width × height pixels. */
 export type ImagePixelReader = (uri: string, width: number, height: number) => Promise<RgbaImage>;
+
+/** Biometric methods the device offers. */
+export type BiometricKind = 'fingerprint' | 'face' | 'iris';
+
+export interface BiometricPrompt {
+  /** The reason shown in the system prompt. */
+  promptMessage: string;
+  /** The button that falls back to the device passcode. */
+  fallbackLabel: string;
+  cancelLabel: string;
+}
+
+export interface Biometrics {
+  hasHardware(): Promise<boolean>;
+  /** True when at least one face or fingerprint is enrolled. */
+  isEnrolled(): Promise<boolean>;
+  supportedKinds(): Promise<BiometricKind[]>;
+  /** Shows the system prompt; true when it passed, false when cancelled or failed. */
+  authenticate(prompt: BiometricPrompt): Promise<boolean>;
+}
+
+/** The app is on screen and in use, or it is not. */
+export type AppLifecycleState = 'foreground' | 'background';
+
+export interface AppLifecycle {
+  /** Calls back on every change of state; returns the unsubscribe. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
