@@ -332,7 +332,7 @@ describe('getters', () => {
   it('getCompany falls back to the first company for an unknown id', async () => {
     const { client } = freshApp();
     await client.initApi();
-    expect((await client.getCompany('c3'))?.name).toBe('Теннисный центр «Корт Арена»');
+    expect((await client.getCompany('c3'))?.name).toBe('Теннисная академия «Корт Арена»');
     expect((await client.getCompany('nope'))?.id).toBe('c1');
   });
 
