@@ -100,3 +100,32 @@ export interface AppLifecycle {
   /** Calls back on every change of state; returns the unsubscribe. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
+
+/** The payload a push or local notification carries. */
+export type NotificationData = Record<string, unknown>;
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  data: NotificationData;
+  /** Shown this many seconds after scheduling. */
+  afterSeconds: number;
+}
+
+export interface PushNotifications {
+  /** The device's own platform, as the service knows it. */
+  readonly platform: 'ios' | 'android' | 'web';
+  /** False on simulators, emulators and the web, where no push token exists. */
+  isPhysicalDevice(): boolean;
+  /** Creates or updates the channel of the app's notifications (Android). */
+  ensureChannel(): Promise<void>;
+  permission(): Promise<'granted' | 'denied' | 'undetermined'>;
+  requestPermission(): Promise<'granted' | 'denied' | 'undetermined'>;
+  /** The device's token with the push service. */
+  pushToken(): Promise<string>;
+  /** Calls back with the data of every notification the user taps; returns the unsubscribe. */
+  onTap(listener: (data: NotificationData | null) => void): () => void;
+  /** The data of the notification whose tap opened the app, if any. */
+  launchTap(): Promise<NotificationData | null>;
+  schedule(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,51 @@
+/**
+ * The app's route paths. Screens navigate by these paths only; a path that arrives from
+ * outside (a push notification) is followed only when it is one of them.
+ */
+
+const SEGMENT = String.raw`(?!\.{1,2}(?:[/?#]|$))[^/?#\s\\]+`;
+const QUERY = String.raw`(?:\?[^#\s\\]*)?`;
+
+const PATTERNS = [
+  '/onboarding',
+  '/login',
+  '/(tabs)',
+  '/(tabs)/documents',
+  '/(tabs)/ai',
+  '/(tabs)/companies',
+  '/(tabs)/more',
+  '/wallet',
+  '/invoice-new',
+  '/proposal-new',
+  '/debtors',
+  '/sign',
+  '/taxes',
+  '/profit',
+  '/expenses',
+  '/pipeline',
+  '/clients',
+  '/security',
+  '/cabinet',
+  '/forecast',
+  '/scenarios',
+  '/insights',
+  '/company/{id}',
+  '/document/{id}',
+  '/editor/{type}/{id}',
+];
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const ROUTE_PATTERNS = PATTERNS.map(
+  (path) => new RegExp(`^${escape(path).replace(/\\\{(id|type)\\\}/g, SEGMENT)}${QUERY}$`),
+);
+
+/** True for a path of the route table, with its parameters and an optional query. */
+export function isAppRoute(path: unknown): path is string {
+  return typeof path === 'string' && path.length <= 2048 && ROUTE_PATTERNS.some((pattern) => pattern.test(path));
+}
+
+/** A path with one parameter, encoded so that the value cannot change the path. */
+export function routeWithId(prefix: '/company' | '/document', id: string): string {
+  return `${prefix}/${encodeURIComponent(id)}`;
+}
