@@ -1,0 +1,45 @@
+import { biometrics } from '@/core/platform/biometrics';
+import { entries, resetSecureStore } from '@/tests/fakes/secureStore';
+
+import { startUp } from './startup';
+
+jest.mock('@/core/platform/biometrics', () => ({
+  biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(), authenticate: jest.fn() },
+}));
+const device = jest.mocked(biometrics);
+
+type Bio = 'enrolled' | 'not enrolled' | 'no hardware';
+
+function arrange(keychain: Record<string, string>, bio: Bio): void {
+  resetSecureStore();
+  for (const [key, value] of Object.entries(keychain)) entries.set(key, value);
+  device.hasHardware.mockResolvedValue(bio !== 'no hardware');
+  device.isEnrolled.mockResolvedValue(bio === 'enrolled');
+}
+
+describe('start-up', () => {
+  it.each<[string, Record<string, string>, Bio, { authed: boolean; demo: boolean }, boolean]>([
+    ['a real token with biometrics locks', { 'kovra.access': 'acc-1' }, 'enrolled', { authed: true, demo: false }, true],
+    ['a real token without enrolment stays open', { 'kovra.access': 'acc-1' }, 'not enrolled', { authed: true, demo: false }, false],
+    ['a real token without hardware stays open', { 'kovra.access': 'acc-1' }, 'no hardware', { authed: true, demo: false }, false],
+    ['a demo token is never locked', { 'kovra.access': 'demo.session' }, 'enrolled', { authed: true, demo: true }, false],
+    ['no token is signed out and open', {}, 'enrolled', { authed: false, demo: true }, false],
+  ])('%s', async (_case, keychain, bio, session, locked) => {
+    arrange(keychain, bio);
+    await expect(startUp()).resolves.toEqual({ scheme: 'light', session, locked });
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['blue', 'light'],
+  ])('a stored scheme "%s" starts as "%s"', async (stored, scheme) => {
+    arrange({ 'kovra.scheme': stored }, 'no hardware');
+    expect((await startUp()).scheme).toBe(scheme);
+  });
+
+  it('treats a failing sensor as no biometrics and starts open', async () => {
+    arrange({ 'kovra.access': 'acc-1' }, 'enrolled');
+    device.isEnrolled.mockRejectedValue(new Error('sensor'));
+    expect((await startUp()).locked).toBe(false);
+  });
+});

@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const TOAST_MS = 2600;
+
+/**
+ * One message at a time: a new one replaces the current at once. Each message's timer
+ * clears only that same text, so a newer message keeps its full time on screen.
+ */
+export function useToast(): [toast: string | null, notify: (text: string) => void] {
+  const [toast, setToast] = useState<string | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const notify = useCallback((text: string) => {
+    setToast(text);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setToast((current) => (current === text ? null : current));
+    }, TOAST_MS);
+    timers.current.add(timer);
+  }, []);
+
+  return [toast, notify];
+}
