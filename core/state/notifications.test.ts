@@ -1,5 +1,15 @@
 import type { NotificationData, PushNotifications } from '@/core/platform/types';
 
+import {
+  addNotificationRouter,
+  demoNotify,
+  MONEY_PUSHES,
+  pickDemoPush,
+  pushByKind,
+  registerForPush,
+  routeFromNotification,
+} from './notifications';
+
 const device = {
   physical: true,
   permission: 'granted' as 'granted' | 'denied' | 'undetermined',
@@ -33,16 +43,6 @@ jest.mock('@/core/platform/notifications', () => ({
 jest.mock('@/core/api/client', () => ({ registerDevice: jest.fn(async () => true) }));
 
 const { registerDevice } = jest.requireMock('@/core/api/client') as { registerDevice: jest.Mock };
-
-import {
-  addNotificationRouter,
-  demoNotify,
-  MONEY_PUSHES,
-  pickDemoPush,
-  pushByKind,
-  registerForPush,
-  routeFromNotification,
-} from './notifications';
 
 beforeEach(() => {
   Object.assign(device, { physical: true, permission: 'granted', afterRequest: 'granted', launch: null, scheduled: [] });
