@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
+
+import { haptics } from '@/components/haptics';
+import type { IconName } from '@/components/icons';
+import { ttfa } from '@/components/ttfa';
+import type { GlassTone } from '@/components/wallpaper/wallpapers';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
+
+import { GlassPanel } from './GlassPanel';
+import { inkFor, useGlassTone } from './tone';
+
+const { accent, font, radius, shadow, springs } = cinematicTokens;
+
+export type GlassButtonVariant = 'glass' | 'accent' | 'ghost';
+export type GlassButtonSize = 'sm' | 'md' | 'lg';
+
+const SIZES: Record<GlassButtonSize, { height: number; fontSize: number; icon: number; inset: number }> = {
+  sm: { height: 40, fontSize: font.small, icon: 16, inset: 14 },
+  md: { height: 52, fontSize: font.body, icon: 20, inset: 18 },
+  lg: { height: 64, fontSize: font.bodyEmph, icon: 22, inset: 24 },
+};
+
+export interface GlassButtonProps {
+  icon?: IconName;
+  label?: string;
+  iconRight?: IconName;
+  onPress?: () => void;
+  variant?: GlassButtonVariant;
+  size?: GlassButtonSize;
+  /** Stretch across the container instead of fitting the contents. */
+  fullWidth?: boolean;
+  /** Glass level of the "glass" variant. */
+  level?: GlassLevel;
+  forceTone?: GlassTone;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+export function GlassButton({
+  icon,
+  label,
+  iconRight,
+  onPress,
+  variant = 'glass',
+  size = 'md',
+  fullWidth,
+  level = 'mid',
+  forceTone,
+  style,
+  disabled,
+}: GlassButtonProps) {
+  const tone = useGlassTone(forceTone);
+  const { row } = useRTL();
+  const [pressed, setPressed] = useState(false);
+  const motion = useAnimatedStyle(() => ({ transform: [{ scale: withSpring(pressed ? 0.94 : 1, springs.squish) }] }));
+
+  const dims = SIZES[size];
+  const color = variant === 'accent' ? '#ffffff' : inkFor(tone).primary;
+  const name = label || icon;
+
+  const press = () => {
+    ttfa.fire(name || 'GlassButton');
+    haptics.tap();
+    onPress?.();
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      disabled={disabled}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Кнопка'}
+      accessibilityState={{ disabled: !!disabled }}
+      style={[{ alignSelf: fullWidth ? 'stretch' : 'center', opacity: disabled ? 0.45 : 1 }, style]}
+    >
+      <Animated.View
+        style={[
+          styles.capsule,
+          { flexDirection: row, height: dims.height, paddingHorizontal: dims.inset },
+          variant === 'accent' && styles.accent,
+          motion,
+        ]}
+      >
+        {variant === 'glass' ? <GlassPanel level={level} forceTone={forceTone} radius={radius.pill} style={StyleSheet.absoluteFill} /> : null}
+        {icon ? <Ionicons name={icon} size={dims.icon} color={color} /> : null}
+        {label ? <Text style={[styles.label, { fontSize: dims.fontSize, color }]}>{label}</Text> : null}
+        {iconRight ? <Ionicons name={iconRight} size={dims.icon} color={color} /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  capsule: { alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: radius.pill },
+  accent: { backgroundColor: accent.primary, ...shadow.fab },
+  label: { fontWeight: '700' },
+});

@@ -1,0 +1,35 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { GlassTone } from '@/components/wallpaper/wallpapers';
+import { cinematicTokens, glassBlurIntensity, type GlassLevel } from '@/theme/tokens';
+
+import { useGlassTone } from './tone';
+
+const { glass } = cinematicTokens;
+
+export interface GlassPanelProps {
+  level?: GlassLevel;
+  forceTone?: GlassTone;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Blurred, tinted glass over whatever lies behind; the tint follows the wallpaper's tone. */
+export function GlassPanel({ level = 'mid', forceTone, radius = 0, style, children }: GlassPanelProps) {
+  const tone = useGlassTone(forceTone);
+  const light = tone === 'light';
+  return (
+    <View style={[styles.panel, { borderRadius: radius, borderColor: light ? glass.edge : glass.edgeDark }, style]}>
+      <BlurView intensity={glassBlurIntensity(level)} tint={tone} style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: light ? glass[level].lightTint : glass[level].darkTint }]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderWidth: 1, overflow: 'hidden' },
+});

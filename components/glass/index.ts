@@ -1,0 +1,7 @@
+export { BottomSheet } from './BottomSheet';
+export { GlassButton } from './GlassButton';
+export { GlassCard } from './GlassCard';
+export { GlassPanel } from './GlassPanel';
+export { SaveStatus, type SaveState } from './SaveStatus';
+export { SheetAction } from './SheetAction';
+export { useInkColors } from './tone';

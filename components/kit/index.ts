@@ -1,0 +1,13 @@
+export { Avatar } from './Avatar';
+export { Btn } from './Btn';
+export { Card } from './Card';
+export { CinematicBg } from './CinematicBg';
+export { Empty } from './Empty';
+export { KV } from './KV';
+export { Row, Sub, Title } from './Layout';
+export { LevelBadge } from './LevelBadge';
+export { Loader } from './Loader';
+export { Pill } from './Pill';
+export { SectionHeader } from './SectionHeader';
+export { Shimmer, SkeletonList, SkeletonRow } from './Skeleton';
+export { TONES, toneColors, type Tone } from './tones';

@@ -1,0 +1,163 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { imagePicker } from '@/core/platform/imagePicker';
+import { kvStore } from '@/core/platform/kvStore';
+
+import { WallpaperContext, type WallpaperValue } from './context';
+import { detectLuminanceFromImage } from './luminance';
+import { WallpaperPicker } from './WallpaperPicker';
+import {
+  adaptiveGlassTone,
+  DEFAULT_WALLPAPER,
+  getWallpaper,
+  WALLPAPER_KEY,
+  WALLPAPER_LUMINANCE_KEY,
+  WALLPAPER_PHOTO_KEY,
+  wallpaperForHour,
+  type Wallpaper,
+} from './wallpapers';
+
+const AUTO_TIME_KEY = 'kovra.wallpaper.autoTime';
+const AUTO_TIME_CHECK_MS = 60_000;
+
+/** Storage is best effort: the backdrop works the same when the store fails. */
+function store(write: Promise<void>): void {
+  write.catch(() => {});
+}
+
+export function WallpaperProvider({ children }: { children: ReactNode }) {
+  const [wallpaperId, setId] = useState(DEFAULT_WALLPAPER);
+  const [photoUri, setPhotoUri] = useState<string | null>(null);
+  const [luminance, setLuminance] = useState(getWallpaper(DEFAULT_WALLPAPER).luminance);
+  const [autoTime, setAutoTimeState] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  // The photo on screen, so that a late brightness measurement of an older photo is dropped.
+  const shownPhoto = useRef<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    Promise.all([WALLPAPER_KEY, WALLPAPER_PHOTO_KEY, WALLPAPER_LUMINANCE_KEY, AUTO_TIME_KEY].map((key) => kvStore.get(key)))
+      .then(([id, photo, lum, auto]) => {
+        if (!alive) return;
+        if (auto === '1') setAutoTimeState(true);
+        if (photo) {
+          shownPhoto.current = photo;
+          setPhotoUri(photo);
+        } else if (id !== null) {
+          setId(id);
+        }
+        if (lum !== null) {
+          const stored = parseFloat(lum);
+          if (Number.isFinite(stored)) setLuminance(stored);
+        } else if (id !== null) {
+          setLuminance(getWallpaper(id).luminance);
+        }
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const choose = useCallback((id: string) => {
+    setId(id);
+    setLuminance(getWallpaper(id).luminance);
+  }, []);
+
+  const dropPhoto = useCallback(() => {
+    shownPhoto.current = null;
+    setPhotoUri(null);
+    store(kvStore.remove(WALLPAPER_PHOTO_KEY));
+  }, []);
+
+  const setWallpaperId = useCallback(
+    (id: string) => {
+      choose(id);
+      dropPhoto();
+      store(kvStore.set(WALLPAPER_KEY, id));
+      store(kvStore.set(WALLPAPER_LUMINANCE_KEY, String(getWallpaper(id).luminance)));
+    },
+    [choose, dropPhoto],
+  );
+
+  const setPhoto = useCallback((uri: string | null) => {
+    shownPhoto.current = uri;
+    setPhotoUri(uri);
+    store(kvStore.set(WALLPAPER_PHOTO_KEY, uri ?? ''));
+    if (!uri) return;
+    void detectLuminanceFromImage(uri).then((measured) => {
+      if (shownPhoto.current !== uri) return;
+      setLuminance(measured);
+      store(kvStore.set(WALLPAPER_LUMINANCE_KEY, String(measured)));
+    });
+  }, []);
+
+  const pickPhoto = useCallback(async () => {
+    try {
+      if (!(await imagePicker.requestLibraryAccess())) return;
+      const uri = await imagePicker.pickImage({ quality: 0.9, allowsEditing: true, aspect: [9, 19] });
+      if (uri) setPhoto(uri);
+    } catch {
+      // A failed pick leaves the backdrop as it was.
+    }
+  }, [setPhoto]);
+
+  const setAutoTime = useCallback(
+    (on: boolean) => {
+      setAutoTimeState(on);
+      store(kvStore.set(AUTO_TIME_KEY, on ? '1' : '0'));
+      if (on) dropPhoto();
+    },
+    [dropPhoto],
+  );
+
+  useEffect(() => {
+    if (!autoTime) return;
+    const follow = () => choose(wallpaperForHour(new Date().getHours()));
+    follow();
+    const timer = setInterval(follow, AUTO_TIME_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [autoTime, choose]);
+
+  const openPicker = useCallback(() => setPickerShown(true), []);
+  const closePicker = useCallback(() => setPickerShown(false), []);
+
+  const value = useMemo<WallpaperValue>(
+    () => ({
+      wallpaper: getWallpaper(wallpaperId),
+      photoUri,
+      luminance,
+      tone: adaptiveGlassTone({ luminance }),
+      setWallpaperId,
+      setPhoto,
+      pickPhoto,
+      openPicker,
+      autoTime,
+      setAutoTime,
+    }),
+    [wallpaperId, photoUri, luminance, setWallpaperId, setPhoto, pickPhoto, openPicker, autoTime, setAutoTime],
+  );
+
+  return (
+    <WallpaperContext.Provider value={value}>
+      <View style={styles.fill}>
+        <Backdrop wallpaper={value.wallpaper} photoUri={photoUri} />
+        {children}
+      </View>
+      <WallpaperPicker visible={pickerShown} onClose={closePicker} />
+    </WallpaperContext.Provider>
+  );
+}
+
+function Backdrop({ wallpaper, photoUri }: { wallpaper: Wallpaper; photoUri: string | null }) {
+  if (photoUri) {
+    return <Image source={{ uri: photoUri }} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />;
+  }
+  return <LinearGradient colors={wallpaper.colors} start={wallpaper.start} end={wallpaper.end} style={StyleSheet.absoluteFill} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
