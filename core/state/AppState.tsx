@@ -1,6 +1,15 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import { clearCache } from '@/core/api/cache';
+import { isDemo, login, loginDemo, logout } from '@/core/api/client';
+import { flush, sessionChanged } from '@/core/api/outbox';
+import { appLifecycle } from '@/core/platform/appLifecycle';
+import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
+
+import { storeScheme } from './scheme';
+import { startUp } from './startup';
+import { useToast } from './useToast';
 
 /** Who is signed in. `user` is the service's user record from a real sign-in. */
 export interface Session {
@@ -60,3 +69,101 @@ export const AppContext = createContext<AppContextValue>(DEFAULT_CONTEXT);
 export const useApp = (): AppContextValue => useContext(AppContext);
 
 export const useColors = (): Palette => useContext(AppContext).c;
+
+/** Delivery runs behind the screens; its outcome is the outbox's own business. */
+const startFlush = () => void flush().catch(() => false);
+const announceSession = () => void sessionChanged().catch(() => false);
+
+/**
+ * Holds the shared state and runs the start-up sequence once: scheme, session and lock are
+ * restored, then `ready` turns true and queued actions are delivered. Every return of the app
+ * to the foreground delivers them again.
+ */
+export function AppStateProvider({ children }: { children: ReactNode }) {
+  const [scheme, setSchemeState] = useState<ColorScheme>('light');
+  const [ready, setReady] = useState(false);
+  const [session, setSession] = useState<Session>(SIGNED_OUT);
+  const [locked, setLocked] = useState(false);
+  const [toast, notify] = useToast();
+
+  useEffect(() => {
+    let live = true;
+    let started = false;
+    // A flush before the session is restored would run without its tokens; the one that
+    // ends start-up covers any return to the foreground before it.
+    const unsubscribe = appLifecycle.subscribe((state) => {
+      if (state === 'foreground' && started) startFlush();
+    });
+    void startUp().then((first) => {
+      if (!live) return;
+      setSchemeState(first.scheme);
+      setSession(first.session);
+      setLocked(first.locked);
+      setReady(true);
+      started = true;
+      startFlush();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const setScheme = useCallback((next: ColorScheme) => {
+    setSchemeState(next);
+    void storeScheme(next);
+  }, []);
+
+  const lock = useCallback(() => setLocked(true), []);
+
+  const unlock = useCallback(async () => {
+    const passed = await authenticate(UNLOCK_PROMPT);
+    if (passed) setLocked(false);
+    return passed;
+  }, []);
+
+  const signIn = useCallback(async (username: string, password: string) => {
+    const result = await login(username, password);
+    if (!result.ok) return false;
+    // The client decides demo mode from the token the service handed out.
+    setSession({ authed: true, demo: isDemo(), user: result.user });
+    announceSession();
+    return true;
+  }, []);
+
+  const signInDemo = useCallback(async () => {
+    await loginDemo();
+    setSession({ authed: true, demo: true });
+    announceSession();
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await logout();
+    // The next person on this phone must not see this account's money, clients or documents.
+    await clearCache();
+    setLocked(false);
+    setSession(SIGNED_OUT);
+    announceSession();
+  }, []);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      c: baseTheme.palette[scheme],
+      scheme,
+      setScheme,
+      ready,
+      session,
+      locked,
+      lock,
+      unlock,
+      toast,
+      notify,
+      signIn,
+      signInDemo,
+      signOut,
+    }),
+    [scheme, setScheme, ready, session, locked, lock, unlock, toast, notify, signIn, signInDemo, signOut],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
