@@ -1,6 +1,10 @@
-/** Rounds to the nearest whole number, halves towards positive infinity (2.5 → 3, −2.5 → −2). */
+/**
+ * Rounds to the nearest whole number, halves towards positive infinity (2.5 → 3, −2.5 → −2).
+ * `Math.round` rounds exactly that way without the float error of `floor(x + 0.5)` (which
+ * turns 0.49999999999999994 into 1); adding 0 turns its −0 into 0.
+ */
 export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
+  return Math.round(value) + 0;
 }
 
 function groupThousands(digits: string, separator: string): string {

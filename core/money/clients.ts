@@ -1,0 +1,86 @@
+import { getClientInvoices, getCompanies, getDeals } from '@/core/api/client';
+import type { Company, Deal, RawRecord } from '@/core/api/types';
+
+import { isClosedStage } from './finance';
+import { isRecord, numberOf, safeList, sum } from './sources';
+
+/**
+ * Who owes the business how much. Deals and client invoices are tied to a counterparty by
+ * name, not by id, because the service's deal and invoice records carry only the name.
+ */
+
+export interface ClientMoney {
+  owes: number;
+  dealsSum: number;
+  dealsCount: number;
+  openCount: number;
+}
+
+export interface Client extends Company, ClientMoney {
+  lastTouch: string;
+  hot: boolean;
+}
+
+export interface ClientList {
+  clients: Client[];
+  totalOwed: number;
+  count: number;
+  debtorsCount: number;
+}
+
+/** Both names present; equal, or one contains the other, ignoring case and surrounding space. */
+export function namesMatch(a?: string | null, b?: string | null): boolean {
+  const x = (a ?? '').trim().toLowerCase();
+  const y = (b ?? '').trim().toLowerCase();
+  return x !== '' && y !== '' && (x.includes(y) || y.includes(x));
+}
+
+export function clientMoneyOf(name: string, deals: Deal[], invoices: RawRecord[]): ClientMoney {
+  const own = deals.filter((deal) => namesMatch(deal.company, name));
+  const open = own.filter((deal) => !isClosedStage(deal.stage));
+  const unpaid = invoices.filter(
+    (invoice) => isRecord(invoice) && invoice.status !== 'paid' && namesMatch(typeof invoice.buyer_name === 'string' ? invoice.buyer_name : '', name),
+  );
+  return {
+    owes: sum(open.map((deal) => deal.amount ?? 0)) + sum(unpaid.map((invoice) => numberOf(invoice.amount))),
+    dealsSum: sum(own.map((deal) => deal.amount ?? 0)),
+    dealsCount: own.length,
+    openCount: open.length,
+  };
+}
+
+const HOT_STAGE_WORDS = ['кп', 'ответ', 'соглас'];
+
+function clientOf(company: Company, deals: Deal[], invoices: RawRecord[]): Client {
+  const money = clientMoneyOf(company.name, deals, invoices);
+  const stage = company.stage ?? '';
+  return {
+    ...company,
+    ...money,
+    lastTouch: stage !== '' ? stage : money.openCount > 0 ? 'в работе' : '',
+    hot: HOT_STAGE_WORDS.some((word) => stage.toLowerCase().includes(word)),
+  };
+}
+
+const byMoneyThenName = (a: Client, b: Client): number =>
+  b.owes - a.owes || b.dealsSum - a.dealsSum || a.name.localeCompare(b.name, 'ru');
+
+export async function getClients(search: string = ''): Promise<ClientList> {
+  const [companies, deals, invoices] = await Promise.all([
+    safeList(() => getCompanies(search)),
+    safeList(getDeals),
+    safeList(getClientInvoices),
+  ]);
+  const clients = companies.map((company) => clientOf(company, deals, invoices)).sort(byMoneyThenName);
+  return {
+    clients,
+    totalOwed: sum(clients.map((client) => client.owes)),
+    count: clients.length,
+    debtorsCount: clients.filter((client) => client.owes > 0).length,
+  };
+}
+
+export async function getClientMoney(company: Pick<Company, 'name'>): Promise<ClientMoney> {
+  const [deals, invoices] = await Promise.all([safeList(getDeals), safeList(getClientInvoices)]);
+  return clientMoneyOf(company?.name ?? '', deals, invoices);
+}

@@ -1,0 +1,212 @@
+import fc from 'fast-check';
+import jsQR from 'jsqr';
+import QRCode from 'qrcode';
+
+import { invoiceNumber, makeInvoice, PAYEE, paymentPayload, type Payee } from './invoice';
+
+const FIELDS = ['Name', 'PersonalAcc', 'BankName', 'BIC', 'CorrespAcc', 'PayeeINN', 'KPP', 'Sum', 'Purpose'];
+
+/** The payload as a bank app reads it: split on "|", each field split at its first "=". */
+function parse(payload: string): { header: string; fields: [string, string][] } {
+  const [header, ...rest] = payload.split('|');
+  return {
+    header,
+    fields: rest.map((field) => {
+      const at = field.indexOf('=');
+      return [field.slice(0, at), field.slice(at + 1)];
+    }),
+  };
+}
+
+const fieldsOf = (payload: string) => Object.fromEntries(parse(payload).fields);
+
+describe('invoice number', () => {
+  it.each([
+    // payer, INN, amount, number
+    ['Ромашка-10', '7701230042', 50_000, 'А-5512'],
+    ['Ромашка-10', '', 50_000, 'А-5950'],
+    ['', '', 0, 'А-5500'],
+    ['', '', 480, 'А-5500'],
+    ['', '', 479, 'А-5979'],
+    ['ИП Громов', '352500112233', 1250, 'А-5956'],
+  ])('%p, INN %p, %p ₽ → %p', (payer, inn, amount, no) => {
+    expect(invoiceNumber(payer, inn, amount)).toBe(no);
+    expect(makeInvoice(payer, inn, amount, '').no).toBe(no);
+  });
+
+  it('takes the last four digits of a taxpayer number written with other characters', () => {
+    expect(invoiceNumber('Ромашка-10', 'ИНН 7701 230042 ', 50_000)).toBe('А-5512');
+  });
+
+  it('always lies in А-5500…А-5979, whatever the input', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.string(), fc.double(), (payer, inn, amount) => {
+        expect(invoiceNumber(payer, inn, amount)).toMatch(/^А-(5[5-8]\d\d|59[0-7]\d)$/);
+      }),
+    );
+  });
+});
+
+describe('makeInvoice', () => {
+  it('makes the invoice with the payment payload', () => {
+    const inv = makeInvoice('ООО «Ромашка»', '7701234567', 1250, 'Оплата за мячи');
+    expect(inv).toEqual({
+      no: inv.no,
+      payer: 'ООО «Ромашка»',
+      payerInn: '7701234567',
+      amount: 1250,
+      purpose: 'Оплата за мячи',
+      date: 'сегодня',
+      qr:
+        `ST00012|Name=${PAYEE.name}|PersonalAcc=${PAYEE.acc}|BankName=${PAYEE.bank}|BIC=${PAYEE.bic}` +
+        `|CorrespAcc=${PAYEE.corr}|PayeeINN=${PAYEE.inn}|KPP=${PAYEE.kpp}|Sum=125000|Purpose=Оплата за мячи`,
+    });
+  });
+
+  it.each(['', '   ', '\n'])('with an empty purpose (%p) writes "Оплата по счёту {no}" in both places', (purpose) => {
+    const inv = makeInvoice('Клиент', '', 50_000, purpose);
+    expect(inv.purpose).toBe(`Оплата по счёту ${inv.no}`);
+    expect(fieldsOf(inv.qr!).Purpose).toBe(`Оплата по счёту ${inv.no}`);
+  });
+
+  it.each([
+    [1250, '125000'],
+    [0, '0'],
+    [0.5, '50'],
+    [-100, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [90_000_000_000_000, '9000000000000000'],
+    [1e22, '0'],
+  ])('amount %p gives Sum=%p', (amount, kopecks) => {
+    expect(fieldsOf(makeInvoice('Клиент', '', amount, 'x').qr!).Sum).toBe(kopecks);
+  });
+
+  it('keeps the payer out of the payload', () => {
+    const qr = makeInvoice('Секретный Плательщик', '7701234567', 10, 'x').qr!;
+    expect(qr).not.toContain('Секретный');
+    expect(qr).not.toContain('7701234567');
+  });
+});
+
+describe('payment payload', () => {
+  it('has the header, then the required block in order, with no empty value, within 300 bytes', () => {
+    const payload = makeInvoice('Клиент', '', 1000, 'x').qr!;
+    const { header, fields } = parse(payload);
+    expect(header).toBe('ST00012');
+    expect(fields.map(([key]) => key)).toEqual(FIELDS);
+    const required = fields.slice(0, 5);
+    expect(required.every(([, value]) => value.trim() !== '')).toBe(true);
+    const block = ['ST00012', ...required.map(([k, v]) => `${k}=${v}`)].join('|');
+    expect(Buffer.byteLength(block, 'utf8')).toBeLessThanOrEqual(300);
+  });
+
+  it('replaces "|" inside a value, so no value opens another field', () => {
+    const payload = makeInvoice('Клиент', '', 1000, 'Оплата|Sum=1').qr!;
+    const { fields } = parse(payload);
+    expect(fields.map(([key]) => key)).toEqual(FIELDS);
+    expect(fieldsOf(payload)).toMatchObject({ Sum: '100000', Purpose: 'Оплата/Sum=1' });
+  });
+
+  it('cuts the purpose to 210 characters and the name to 160', () => {
+    const payee: Payee = { ...PAYEE, name: 'Ю'.repeat(200) };
+    const fields = fieldsOf(paymentPayload(payee, 1, '😀'.repeat(300)));
+    expect(fields.Name).toBe('Ю'.repeat(160));
+    expect(Array.from(fields.Purpose)).toHaveLength(210);
+    expect(fields.Purpose).toBe('😀'.repeat(210));
+  });
+
+  it('keeps the invoice purpose as entered when the payload has to cut it', () => {
+    const long = 'Поставка инвентаря. '.repeat(20).trim();
+    const inv = makeInvoice('Клиент', '', 1, long);
+    expect(inv.purpose).toBe(long);
+    expect(fieldsOf(inv.qr!).Purpose).toBe(long.slice(0, 210).trimEnd());
+  });
+
+  it('for any purpose and amount parses back into exactly the specified fields', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), fc.double(), (purpose, amount) => {
+        const fields = parse(makeInvoice('Клиент', '', amount, purpose).qr!).fields;
+        expect(fields.map(([key]) => key)).toEqual(FIELDS);
+        const values = Object.fromEntries(fields);
+        expect(values.Sum).toMatch(/^\d+$/);
+        expect(Array.from(values.Purpose).length).toBeLessThanOrEqual(210);
+        expect(values.Purpose).not.toMatch(/[\u0000-\u001f]/);
+      }),
+    );
+  });
+});
+
+describe('the demo payee', () => {
+  const digits = (s: string) => s.split('').map(Number);
+
+  /** Check digit of a 10-digit taxpayer number of an organisation. */
+  function innValid(inn: string): boolean {
+    if (!/^\d{10}$/.test(inn)) return false;
+    const w = [2, 4, 10, 3, 5, 9, 4, 6, 8];
+    const d = digits(inn);
+    return (w.reduce((s, wi, i) => s + wi * d[i], 0) % 11) % 10 === d[9];
+  }
+
+  /** The Bank of Russia's account key: weights 7-1-3 over 23 digits, the sum's last digit 0. */
+  function keyValid(prefix: string, account: string): boolean {
+    const w = [7, 1, 3];
+    return digits(prefix + account).reduce((s, d, i) => s + ((d * w[i % 3]) % 10), 0) % 10 === 0;
+  }
+
+  it('has a 10-digit INN with a correct check digit and a 9-digit KPP', () => {
+    expect(innValid(PAYEE.inn)).toBe(true);
+    expect(innValid(`${PAYEE.inn.slice(0, 9)}${(Number(PAYEE.inn[9]) + 1) % 10}`)).toBe(false);
+    expect(PAYEE.kpp).toMatch(/^\d{9}$/);
+  });
+
+  it('has a settlement and a correspondent account whose keys match the BIC', () => {
+    expect(PAYEE.bic).toMatch(/^04\d{7}$/);
+    expect(PAYEE.acc).toMatch(/^\d{20}$/);
+    expect(PAYEE.corr).toMatch(/^30101\d{15}$/);
+    expect(keyValid(PAYEE.bic.slice(6), PAYEE.acc)).toBe(true);
+    expect(keyValid(`0${PAYEE.bic.slice(4, 6)}`, PAYEE.corr)).toBe(true);
+    // A well-known correspondent account checks out with the same algorithm; a changed key does not.
+    expect(keyValid('025', '30101810400000000225')).toBe(true);
+    expect(keyValid('025', '30101810500000000225')).toBe(false);
+    expect(PAYEE.corr.slice(-3)).toBe(PAYEE.bic.slice(-3));
+  });
+
+  it('has a name and a bank name within the limits of the format', () => {
+    expect(PAYEE.name.length).toBeLessThanOrEqual(160);
+    expect(PAYEE.bank.length).toBeLessThanOrEqual(45);
+  });
+});
+
+describe('as a QR code', () => {
+  /** Renders the module matrix with a quiet zone and decodes it as a phone camera would. */
+  function roundTrip(text: string): string | undefined {
+    const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+    const quiet = 4;
+    const scale = 4;
+    const side = (size + quiet * 2) * scale;
+    const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        if (!data[y * size + x]) continue;
+        for (let dy = 0; dy < scale; dy += 1) {
+          for (let dx = 0; dx < scale; dx += 1) {
+            const at = (((y + quiet) * scale + dy) * side + (x + quiet) * scale + dx) * 4;
+            rgba.fill(0, at, at + 3);
+          }
+        }
+      }
+    }
+    return jsQR(rgba, side, side)?.data;
+  }
+
+  it.each([
+    ['a short purpose', 'Оплата за мячи'],
+    ['the default purpose', ''],
+    ['a purpose with "|"', 'Оплата|Sum=1'],
+    ['the longest purpose', 'Ё'.repeat(400)],
+  ])('encodes and decodes the payload to the same text (%s)', (_label, purpose) => {
+    const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose).qr!;
+    expect(roundTrip(qr)).toBe(qr);
+  });
+});

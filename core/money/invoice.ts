@@ -1,0 +1,102 @@
+import type { Invoice } from '@/core/api/types';
+
+import { roundHalfUp } from './fmtRub';
+
+/**
+ * A local invoice with its payment QR payload (GOST R 56042-2014), for when the service makes
+ * none. Clients scan the payload in their bank apps, so every value is kept inside the limits of
+ * the format: no field separator inside a value, the name and purpose cut to their maximum
+ * lengths, the sum in kopecks as digits only.
+ */
+
+/** Requisites of the receiving organisation. */
+export interface Payee {
+  name: string;
+  inn: string;
+  kpp: string;
+  acc: string;
+  bank: string;
+  bic: string;
+  corr: string;
+}
+
+/** The demo requisites of the build; the account keys match the BIC. */
+export const PAYEE: Payee = {
+  name: 'ООО «Атлет Снаб»',
+  inn: '1655123453',
+  kpp: '165501001',
+  acc: '40702810862000012345',
+  bank: 'АО «Демобанк»',
+  bic: '049205999',
+  corr: '30101810000000000999',
+};
+
+const MAX_NAME = 160;
+const MAX_PURPOSE = 210;
+
+/**
+ * A value as the payload may carry it: "|" would open a new field and control characters
+ * (line breaks) break bank apps' readers, so both become harmless characters; then the value is
+ * cut to `max` characters, never inside a surrogate pair.
+ */
+function fieldValue(value: string, max = Infinity): string {
+  const clean = value
+    .replace(/\|/g, '/')
+    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .trim();
+  const chars = Array.from(clean);
+  return chars.length > max ? chars.slice(0, max).join('').trimEnd() : clean;
+}
+
+/**
+ * The amount an invoice can carry: a positive number whose kopecks are exact integers (so they
+ * print as plain digits); anything else is 0.
+ */
+const payableAmount = (amount: number): number =>
+  Number.isFinite(amount) && amount > 0 && amount * 100 <= Number.MAX_SAFE_INTEGER ? amount : 0;
+
+const kopecksText = (amount: number): string => String(roundHalfUp(payableAmount(amount) * 100));
+
+/** Last four digits of a taxpayer number as a number; 0 when it has none. */
+function innTail(inn: string): number {
+  const digits = inn.replace(/\D/g, '').slice(-4);
+  return digits === '' ? 0 : Number(digits);
+}
+
+export function invoiceNumber(payer: string, payerInn: string, amount: number): string {
+  const seed = roundHalfUp(payableAmount(amount)) + payer.length * 37 + innTail(payerInn);
+  return `А-${5500 + (Math.abs(seed) % 480)}`;
+}
+
+/** The payment payload: the required block first, then the taxpayer details, sum and purpose. */
+export function paymentPayload(payee: Payee, amount: number, purpose: string): string {
+  const fields: [string, string][] = [
+    ['Name', fieldValue(payee.name, MAX_NAME)],
+    ['PersonalAcc', fieldValue(payee.acc)],
+    ['BankName', fieldValue(payee.bank)],
+    ['BIC', fieldValue(payee.bic)],
+    ['CorrespAcc', fieldValue(payee.corr)],
+    ['PayeeINN', fieldValue(payee.inn)],
+    ['KPP', fieldValue(payee.kpp)],
+    ['Sum', kopecksText(amount)],
+    ['Purpose', fieldValue(purpose, MAX_PURPOSE)],
+  ];
+  return ['ST00012', ...fields.map(([key, value]) => `${key}=${value}`)].join('|');
+}
+
+export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string): Invoice {
+  const payerName = String(payer ?? '');
+  const inn = String(payerInn ?? '');
+  const no = invoiceNumber(payerName, inn, amount);
+  const given = String(purpose ?? '').trim();
+  const text = fieldValue(given) === '' ? `Оплата по счёту ${no}` : given;
+  return {
+    no,
+    payer: payerName,
+    payerInn: inn,
+    amount: payableAmount(amount),
+    purpose: text,
+    date: 'сегодня',
+    qr: paymentPayload(PAYEE, amount, text),
+  };
+}

@@ -1,0 +1,64 @@
+import { getExpenses } from '@/core/api/client';
+import type { RawRecord } from '@/core/api/types';
+
+import { roundHalfUp } from './fmtRub';
+import { getFinance, revenueOf } from './finance';
+import { isRecord, numberOf, safeList, sum } from './sources';
+import { getTaxes } from './taxes';
+
+/** Net profit of the period: revenue less expenses (or a cost-of-goods estimate) and taxes. */
+
+export interface ExpenseLine {
+  id: string;
+  label: string;
+  amount: number;
+  kind: 'out';
+}
+
+export interface ProfitReport {
+  revenue: number;
+  expenses: number;
+  taxes: number;
+  net: number;
+  marginPct: number;
+  expenseLines: ExpenseLine[];
+}
+
+/** Share of revenue taken as the cost of goods while no expense is known. */
+const COGS_SHARE = 0.35;
+const OTHER_CATEGORY = 'Прочее';
+
+function categoryOf(expense: RawRecord): string {
+  const category = expense.category;
+  return typeof category === 'string' && category.trim() !== '' ? category : OTHER_CATEGORY;
+}
+
+/** Expenses summed by category, largest first; equal sums keep the order of first occurrence. */
+export function expenseLinesOf(expenses: RawRecord[]): ExpenseLine[] {
+  const totals = new Map<string, number>();
+  for (const expense of expenses) {
+    const category = categoryOf(expense);
+    totals.set(category, (totals.get(category) ?? 0) + numberOf(expense.amount));
+  }
+  return [...totals.entries()]
+    .map(([label, amount], order) => ({ label, amount, order }))
+    .sort((a, b) => b.amount - a.amount || a.order - b.order)
+    .map(({ label, amount }, i) => ({ id: `e${i}`, label, amount, kind: 'out' as const }));
+}
+
+export const marginPctOf = (net: number, revenue: number): number =>
+  revenue > 0 ? roundHalfUp((net / revenue) * 100) : 0;
+
+export async function getProfit(): Promise<ProfitReport> {
+  const [finance, taxEstimate] = await Promise.all([getFinance(), getTaxes()]);
+  const revenue = revenueOf(finance.cashflow);
+  const expenses = (await safeList(getExpenses)).filter(isRecord);
+  const expenseLines =
+    expenses.length > 0
+      ? expenseLinesOf(expenses)
+      : [{ id: 'cogs', label: 'Себестоимость, закупки', amount: roundHalfUp(revenue * COGS_SHARE), kind: 'out' as const }];
+  const expenseTotal = sum(expenseLines.map((line) => line.amount));
+  const taxes = taxEstimate.setAside;
+  const net = revenue - expenseTotal - taxes;
+  return { revenue, expenses: expenseTotal, taxes, net, marginPct: marginPctOf(net, revenue), expenseLines };
+}

@@ -1,0 +1,33 @@
+import type { RawRecord } from '@/core/api/types';
+
+/**
+ * Reading the backend client's lists for the money engine. The getters already answer with
+ * fallbacks; these helpers also make a rejected or malformed answer an empty list, and read the
+ * loosely typed fields of raw records.
+ */
+
+export async function safeList<T>(fetch: () => Promise<T[]>): Promise<T[]> {
+  try {
+    const list = await fetch();
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export function isRecord(value: unknown): value is RawRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A raw amount as a number: numbers and numeric texts convert, anything else is 0. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A raw scalar as text; missing values and objects are the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export const sum = (values: number[]): number => values.reduce((total, v) => total + v, 0);
