@@ -25,12 +25,24 @@ export async function startStub(options: Record<string, unknown> = {}): Promise<
   return start(options);
 }
 
-/** Reloads every module, keeping the keychain entries given; returns the new instances. */
-export function freshApp(keychain: Record<string, unknown> = {}): { client: Client; keychain: Keychain } {
+/**
+ * Reloads every module, keeping the keychain entries given; returns the new instances.
+ * `storage` fills the key-value store fake (tests/fakes/kvStore) of the new modules, for
+ * tests that replace kvStore with it: pass `storedValues()` of the old one to play a restart.
+ */
+export function freshApp(
+  keychain: Record<string, unknown> = {},
+  storage?: Record<string, unknown>,
+): { client: Client; keychain: Keychain } {
   jest.resetModules();
   const store: Keychain = require('@/tests/fakes/secureStore');
   store.resetSecureStore();
   for (const [key, value] of Object.entries(keychain)) store.entries.set(key, value);
+  if (storage) {
+    const kv: typeof import('@/tests/fakes/kvStore') = require('@/tests/fakes/kvStore');
+    kv.resetKvStore();
+    for (const [key, value] of Object.entries(storage)) kv.entries.set(key, value);
+  }
   return { client: require('@/core/api/client'), keychain: store };
 }
 

@@ -1,0 +1,352 @@
+import { freshApp, signedIn, startStub, STUB_USER, type Stub } from '@/tests/harness';
+
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+type Client = typeof import('./client');
+type Outbox = typeof import('./outbox');
+type Kv = typeof import('@/tests/fakes/kvStore');
+interface App {
+  client: Client;
+  outbox: Outbox;
+  kv: Kv;
+  keychain: { entries: Map<string, unknown> };
+}
+
+let stub: Stub;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.reset());
+
+const withOutbox = (app: Omit<App, 'outbox' | 'kv'>): App => ({
+  ...app,
+  outbox: require('./outbox'),
+  kv: require('@/tests/fakes/kvStore'),
+});
+
+const online = async (): Promise<App> => withOutbox(await signedIn(stub));
+
+/** The app started again from what the old one left in the keychain and the store. */
+async function restart(app: App): Promise<App> {
+  const next = withOutbox(freshApp(Object.fromEntries(app.keychain.entries), app.kv.storedValues()));
+  await next.client.initApi();
+  return next;
+}
+
+const offline = () => stub.fault({ path: '/userapi', drop: true });
+const deal = (company: string) => ({ type: 'createDeal', label: 'Создать сделку', payload: { company } });
+/** Companies of the deals the service took, in the order it took them. */
+const delivered = () => stub.state.received.filter((r) => r.path === '/userapi/deals').map((r) => r.body.company);
+const stored = (app: App): unknown[] => JSON.parse(String(app.kv.entries.get('kovra.outbox')));
+const storedCompanies = (app: App) => stored(app).map((item) => (item as { payload: { company: string } }).payload.company);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('condition not met');
+    await sleep(5);
+  }
+}
+
+describe('queueing', () => {
+  it('numbers items as they are queued and stores them with the session they belong to', async () => {
+    const app = await online();
+    offline();
+    expect(await app.outbox.enqueue(deal('А'))).toBe(false);
+    await app.outbox.enqueue(deal('Б'));
+    await app.outbox.enqueue({ type: 'send', label: 'Отправить', payload: { doc_id: 'doc-11', name: 'Договор' } });
+
+    const item = { type: 'createDeal', label: 'Создать сделку', owner: 'account:u-501' };
+    expect(stored(app)).toEqual([
+      { ...item, payload: { company: 'А' }, id: '0.1', ts: 1 },
+      { ...item, payload: { company: 'Б' }, id: '1.1', ts: 2 },
+      { type: 'send', label: 'Отправить', owner: 'account:u-501', payload: { doc_id: 'doc-11', name: 'Договор' }, id: '2.2', ts: 3 },
+    ]);
+    expect(app.outbox.pendingCount()).toBe(3);
+  });
+
+  it.each([
+    ['a success', null],
+    ['an answer with status 500', { status: 500 }],
+  ])('%s delivers the item and empties the queue; numbering starts again', async (_label, fault) => {
+    const app = await online();
+    if (fault) stub.fault({ path: '/userapi/deals', ...fault, times: 1 });
+    expect(await app.outbox.enqueue(deal('Лесная поляна'))).toBe(true);
+    expect(stub.log.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/userapi/deals', { company: 'Лесная поляна' }],
+    ]);
+    expect(stored(app)).toEqual([]);
+
+    offline();
+    await app.outbox.enqueue(deal('Б'));
+    expect(stored(app)).toEqual([expect.objectContaining({ id: '0.1', ts: 1 })]);
+  });
+
+  it('an action type the service does not know counts as delivered without a request', async () => {
+    const app = await online();
+    expect(await app.outbox.enqueue({ type: 'teleport', label: '', payload: {} })).toBe(true);
+    expect(stub.log).toEqual([]);
+  });
+
+  it('tells a subscriber the count at once and after every change, until it unsubscribes', async () => {
+    const app = await online();
+    const counts: number[] = [];
+    const off = app.outbox.subscribe((n) => counts.push(n));
+    expect(counts).toEqual([0]);
+
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    await app.outbox.enqueue(deal('Б'));
+    expect(counts.at(-1)).toBe(2);
+    stub.clearFaults();
+    expect(await app.outbox.flush()).toBe(true);
+    expect(counts.filter((n, i) => n !== counts[i - 1])).toEqual([0, 1, 2, 1, 0]);
+
+    off();
+    const seen = counts.length;
+    offline();
+    await app.outbox.enqueue(deal('В'));
+    expect(counts).toHaveLength(seen);
+  });
+
+  it('a listener that throws does not stop the delivery', async () => {
+    const app = await online();
+    app.outbox.subscribe(() => {
+      throw new Error('broken screen');
+    });
+    expect(await app.outbox.enqueue(deal('А'))).toBe(true);
+    expect(delivered()).toEqual(['А']);
+  });
+});
+
+describe('nothing is lost', () => {
+  it('items queued without network are delivered after a restart', async () => {
+    const first = await online();
+    offline();
+    await first.outbox.enqueue(deal('А'));
+    await first.outbox.enqueue(deal('Б'));
+
+    stub.clearFaults();
+    const app = await restart(first);
+    expect(await app.outbox.flush()).toBe(true);
+    expect(delivered()).toEqual(['А', 'Б']);
+    expect(app.outbox.pendingCount()).toBe(0);
+    expect(stored(app)).toEqual([]);
+  });
+
+  it('an item is stored before delivery starts, so a crash during delivery keeps it', async () => {
+    const first = await online();
+    // The service is reached but the answer never comes: the app dies while waiting.
+    stub.fault({ path: '/userapi/deals', delayMs: 150, drop: true, times: 1 });
+    const dying = first.outbox.enqueue(deal('А'));
+    await until(() => stub.log.length > 0);
+
+    const app = await restart(first);
+    expect(await app.outbox.flush()).toBe(true);
+    expect(delivered()).toEqual(['А']);
+    expect(await dying).toBe(false);
+  });
+
+  it('a failed read keeps the stored items and adds the new ones after them', async () => {
+    const first = await online();
+    offline();
+    await first.outbox.enqueue(deal('А'));
+    const app = await restart(first);
+
+    app.kv.failNext('get', 2); // the read of the enqueue and that of its flush
+    expect(await app.outbox.enqueue(deal('Б'))).toBe(false);
+    expect(storedCompanies(app)).toEqual(['А']);
+
+    expect(await app.outbox.flush()).toBe(false);
+    expect(stored(app)).toEqual([
+      expect.objectContaining({ payload: { company: 'А' }, id: '0.1', ts: 1 }),
+      expect.objectContaining({ payload: { company: 'Б' }, id: '1.1', ts: 2 }),
+    ]);
+
+    stub.clearFaults();
+    expect(await app.outbox.flush()).toBe(true);
+    expect(delivered()).toEqual(['А', 'Б']);
+  });
+
+  const stray = { type: 'send', label: 'Отправить', payload: { doc_id: 'doc-11' }, id: '1.1', ts: 2, owner: 'account:u-501' };
+  it.each([
+    ['not JSON', '[{"type": "createDeal"', []],
+    ['a record instead of a list', '{"type":"createDeal","payload":{"company":"А"}}', []],
+    ['a list with entries that are not items', JSON.stringify([42, 'x', { label: 'без типа' }, stray]), ['/userapi/documents/doc-11/send']],
+  ])('a stored value that is %s is kept aside, and what can be used is delivered', async (_label, text, paths) => {
+    const app = await online();
+    app.kv.entries.set('kovra.outbox', text);
+
+    expect(await app.outbox.flush()).toBe(true);
+    const backups = [...app.kv.entries].filter(([key]) => key.startsWith('kovra.outbox.backup.'));
+    expect(backups.map(([, value]) => value)).toEqual([text]);
+    expect(stub.log.map((r) => r.path)).toEqual(paths);
+    expect(stored(app)).toEqual([]);
+  });
+
+  it('a stored value that cannot be kept aside is not written over', async () => {
+    const app = await online();
+    app.kv.entries.set('kovra.outbox', 'garbage');
+    app.kv.failNext('set', Infinity);
+    expect(await app.outbox.enqueue(deal('А'))).toBe(true);
+    expect(app.kv.entries.get('kovra.outbox')).toBe('garbage');
+
+    app.kv.heal();
+    offline();
+    await app.outbox.enqueue(deal('Б'));
+    expect(storedCompanies(app)).toEqual(['Б']);
+    expect([...app.kv.entries.values()]).toContain('garbage');
+    expect(delivered()).toEqual(['А']);
+  });
+
+  it('a flush whose storage writes fail delivers from memory and storage catches up later', async () => {
+    const app = await online();
+    offline();
+    for (const company of ['А', 'Б', 'В']) await app.outbox.enqueue(deal(company));
+    stub.clearFaults();
+    stub.fault({ path: '/userapi/deals', times: 1 }); // А gets through
+    stub.fault({ path: '/userapi/deals', drop: true, times: 1 }); // Б meets no answer
+
+    app.kv.failNext('set', Infinity);
+    expect(await app.outbox.flush()).toBe(false);
+    expect(app.outbox.pendingCount()).toBe(1);
+    expect(storedCompanies(app)).toEqual(['А', 'Б', 'В']);
+
+    app.kv.heal();
+    expect(await app.outbox.flush()).toBe(true);
+    expect(delivered()).toEqual(['А', 'В', 'Б']);
+    expect(stored(app)).toEqual([]);
+  });
+});
+
+describe('overlapping flushes', () => {
+  it('run one after another: each item once, in order, including one queued meanwhile', async () => {
+    const app = await online();
+    offline();
+    for (const company of ['А', 'Б', 'В']) await app.outbox.enqueue(deal(company));
+    stub.clearFaults();
+    stub.fault({ path: '/userapi/deals', delayMs: 30, times: 3 });
+
+    const first = app.outbox.flush();
+    const second = app.outbox.flush();
+    await sleep(10);
+    const queued = app.outbox.enqueue(deal('Г'));
+    const third = app.outbox.flush();
+
+    expect(await Promise.all([first, second, queued, third])).toEqual([false, true, true, true]);
+    expect(delivered()).toEqual(['А', 'Б', 'В', 'Г']);
+    expect(stored(app)).toEqual([]);
+  });
+
+  /** A small seeded generator, so that a failing run can be replayed. */
+  function seeded(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  it.each([1, 7, 42])('100 items with random drops are each delivered once, never overtaken but by a failure (seed %i)', async (seed) => {
+    const app = await online();
+    const random = seeded(seed);
+    // The k-th delivery attempt meets the k-th rule: dropped or answered, after a short wait.
+    const rules = Array.from({ length: 250 }, () => ({ drop: random() < 0.3, delayMs: Math.floor(random() * 4) }));
+    for (const rule of rules) stub.fault({ path: '/userapi/deals', times: 1, ...rule });
+
+    const names = Array.from({ length: 100 }, (_, i) => `item-${i}`);
+    const work: Promise<boolean>[] = [];
+    for (const name of names) {
+      work.push(app.outbox.enqueue(deal(name)));
+      if (random() < 0.3) work.push(app.outbox.flush());
+      if (random() < 0.2) await sleep(random() * 5);
+    }
+    await Promise.all(work);
+    for (let round = 0; round < 20 && !(await app.outbox.flush()); round += 1);
+
+    const attempts = stub.log.filter((r) => r.path === '/userapi/deals').map((r) => (r.body as { company: string }).company);
+    const dropped = (k: number) => k < rules.length && rules[k].drop;
+    const deliveries = attempts.flatMap((name, k) => (dropped(k) ? [] : [{ name, k }]));
+
+    expect(deliveries.map((d) => d.name).sort()).toEqual([...names].sort());
+    expect(delivered()).toEqual(deliveries.map((d) => d.name));
+    // First attempts follow the queue order.
+    expect([...new Set(attempts)]).toEqual(names);
+    // An item delivered before an earlier one only when that earlier one had just met no answer.
+    for (const { name, k } of deliveries) {
+      const index = names.indexOf(name);
+      for (const earlier of names.slice(0, index)) {
+        const doneAt = deliveries.find((d) => d.name === earlier)!.k;
+        if (doneAt < k) continue;
+        expect(attempts.some((a, j) => a === earlier && j < k && dropped(j))).toBe(true);
+      }
+    }
+    expect(app.outbox.pendingCount()).toBe(0);
+    expect(stored(app)).toEqual([]);
+  }, 30_000);
+});
+
+describe('sessions', () => {
+  it('an account’s items wait through a sign-out and go out when the account signs in again', async () => {
+    const app = await online();
+    const counts: number[] = [];
+    app.outbox.subscribe((n) => counts.push(n));
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    expect(counts.at(-1)).toBe(1);
+
+    stub.clearFaults();
+    stub.log.length = 0;
+    await app.client.logout();
+    expect(await app.outbox.sessionChanged()).toBe(true);
+    expect(counts.at(-1)).toBe(0);
+    expect(stub.log).toEqual([]);
+    expect(storedCompanies(app)).toEqual(['А']);
+
+    await app.client.loginDemo();
+    expect(await app.outbox.enqueue(deal('Демо'))).toBe(true);
+    expect(stub.log).toEqual([]);
+    expect(storedCompanies(app)).toEqual(['А']);
+
+    const later = await restart(app);
+    expect(await later.outbox.flush()).toBe(true);
+    expect(stub.log).toEqual([]);
+    expect(await later.client.login(STUB_USER.username, STUB_USER.password)).toMatchObject({ ok: true });
+    expect(await later.outbox.sessionChanged()).toBe(true);
+    expect(delivered()).toEqual(['А']);
+    expect(stored(later)).toEqual([]);
+  });
+
+  it('another account’s items are neither sent nor counted', async () => {
+    const first = await online();
+    first.kv.entries.set(
+      'kovra.outbox',
+      JSON.stringify([{ ...deal('Чужая'), id: '0.1', ts: 1, owner: 'account:u-777' }]),
+    );
+    const app = await restart(first);
+    expect(await app.outbox.enqueue(deal('Своя'))).toBe(true);
+    expect(delivered()).toEqual(['Своя']);
+    expect(app.outbox.pendingCount()).toBe(0);
+    expect(storedCompanies(app)).toEqual(['Чужая']);
+  });
+
+  it('a sign-out during a flush leaves the rest of the account’s items queued', async () => {
+    const app = await online();
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    await app.outbox.enqueue(deal('Б'));
+    stub.clearFaults();
+    stub.fault({ path: '/userapi/deals', delayMs: 80, times: 1 });
+
+    const flushing = app.outbox.flush();
+    await until(() => stub.log.length > 0);
+    await app.client.logout();
+    await flushing;
+
+    expect(delivered()).toEqual(['А']);
+    expect(stored(app)).toEqual([expect.objectContaining({ payload: { company: 'Б' }, owner: 'account:u-501' })]);
+  });
+});
