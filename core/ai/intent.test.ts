@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FALLBACK_TEXT, INTENT_RULES, interpretIntent, matchRule } from './intent';
 
