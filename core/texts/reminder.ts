@@ -1,0 +1,31 @@
+import { fmtRub } from '@/core/money/fmtRub';
+
+import { plainNumber } from './plainNumber';
+
+/** " по счёту А-5500", or nothing without a reference (blanks count as none). */
+function invoiceRef(reference: string): string {
+  const ref = reference.trim();
+  return ref ? ` по счёту ${ref}` : '';
+}
+
+/** The request to the service's AI for a payment reminder. */
+export function reminderPrompt(company: string, amount: number, reference: string): string {
+  return (
+    `Напиши короткое вежливое напоминание об оплате для компании «${company}»${invoiceRef(reference)} ` +
+    `на сумму ${plainNumber(amount)} ₽. Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.`
+  );
+}
+
+/** The reminder written on the device; it does not name the company. */
+export function reminderText(_company: string, amount: number, reference: string): string {
+  return [
+    'Здравствуйте!',
+    '',
+    `Напоминаем об оплате${invoiceRef(reference)} на сумму ${fmtRub(amount)}. ` +
+      'Будем благодарны за оплату в ближайшее время — счёт с QR прикреплён, оплата по СБП занимает один скан.',
+    '',
+    'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
+    '',
+    'С уважением, KOVRADOC.',
+  ].join('\n');
+}

@@ -1,0 +1,105 @@
+import { plainNumber } from './plainNumber';
+import { localProposal, proposalPrompt } from './proposal';
+import { reminderPrompt, reminderText } from './reminder';
+
+describe('localProposal', () => {
+  it('writes the whole template, with the default subject when none is given', () => {
+    expect(localProposal('Альфа', '', 150000).split('\n')).toEqual([
+      'Коммерческое предложение',
+      'Для компании «Альфа»',
+      '',
+      'Уважаемые коллеги!',
+      '',
+      'Благодарим за интерес к нашей компании. Готовы выполнить для вас поставку товаров и услуг качественно и в срок. Ниже — состав и условия.',
+      '',
+      'Состав и стоимость:',
+      '1. Поставку товаров и услуг — 150 000 ₽',
+      '',
+      'Итого: 150 000 ₽ (без НДС, УСН).',
+      'Срок выполнения: до 14 рабочих дней с момента оплаты.',
+      'Условия оплаты: 50% предоплата, 50% по факту. Счёт с QR — оплата по СБП в один скан.',
+      'Предложение действительно 14 календарных дней.',
+      '',
+      'С уважением, команда KOVRADOC.',
+    ]);
+  });
+
+  it('writes millions in the short form', () => {
+    const lines = localProposal('Альфа', 'монтаж', 1200000).split('\n');
+    expect(lines[8]).toBe('1. Монтаж — 1,2 млн ₽');
+    expect(lines[10]).toBe('Итого: 1,2 млн ₽ (без НДС, УСН).');
+  });
+
+  it.each([
+    ['  монтаж кортов  ', 'монтаж кортов', 'Монтаж кортов'],
+    ['ёлки', 'ёлки', 'Ёлки'],
+    ['iPhone', 'iPhone', 'IPhone'],
+    ['   ', 'поставку товаров и услуг', 'Поставку товаров и услуг'],
+  ])('inserts the subject %j trimmed and capitalised', (subject, inLine6, inLine9) => {
+    const lines = localProposal('Бета', subject, 1).split('\n');
+    expect(lines[5]).toContain(`выполнить для вас ${inLine6} качественно`);
+    expect(lines[8]).toBe(`1. ${inLine9} — 1 ₽`);
+  });
+});
+
+describe('proposalPrompt', () => {
+  it('is one line with the subject unchanged and the budget as a plain number', () => {
+    expect(proposalPrompt('ФК «Заря»', ' корты ', 250000.5)).toBe(
+      'Сгенерируй краткое деловое коммерческое предложение на русском для компании «ФК «Заря»». ' +
+        'Предмет:  корты . Бюджет: 250000.5 ₽. Структура: приветствие, 2–3 предложения о пользе, ' +
+        'состав работ списком, сроки, условия оплаты, срок действия 14 дней. Без воды, по-деловому, без markdown-заголовков.',
+    );
+    expect(proposalPrompt('А', '', 1)).toContain('Предмет: . Бюджет: 1 ₽.');
+  });
+});
+
+describe('reminderPrompt', () => {
+  it('goes straight from the company to the amount without a reference', () => {
+    expect(reminderPrompt('Альфа', 640000, '')).toBe(
+      'Напиши короткое вежливое напоминание об оплате для компании «Альфа» на сумму 640000 ₽. ' +
+        'Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.',
+    );
+  });
+
+  it('names the invoice when there is one', () => {
+    expect(reminderPrompt('Альфа', 1500.25, 'А-5500')).toContain('«Альфа» по счёту А-5500 на сумму 1500.25 ₽.');
+  });
+});
+
+describe('reminderText', () => {
+  it('writes the reminder with the invoice and the amount by the rouble formatter', () => {
+    expect(reminderText('Альфа', 640000, 'А-5500')).toBe(
+      [
+        'Здравствуйте!',
+        '',
+        'Напоминаем об оплате по счёту А-5500 на сумму 640 000 ₽. Будем благодарны за оплату в ближайшее время — счёт с QR прикреплён, оплата по СБП занимает один скан.',
+        '',
+        'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
+        '',
+        'С уважением, KOVRADOC.',
+      ].join('\n'),
+    );
+  });
+
+  it.each(['', '  '])('leaves out the invoice for the reference %j and never names the company', (reference) => {
+    const text = reminderText('Альфа', 2_500_000, reference);
+    expect(text).toContain('Напоминаем об оплате на сумму 2,5 млн ₽.');
+    expect(text).not.toContain('Альфа');
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    [640000, '640000'],
+    [1500.25, '1500.25'],
+    [-3, '-3'],
+    [0, '0'],
+    [-0, '0'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('%p → %s', (amount, text) => {
+    expect(plainNumber(amount)).toBe(text);
+  });
+});
