@@ -1,0 +1,201 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import * as kv from '@/tests/fakes/kvStore';
+
+import { type Resource, useResource } from './useResource';
+
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+beforeEach(() => kv.resetKvStore());
+
+/** A loader whose calls the test answers one by one. */
+function answerable<T>() {
+  const calls: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
+  const loader = jest.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { loader, calls };
+}
+
+const cache = (key: string, data: unknown) => kv.entries.set(`kovra.cache.${key}`, JSON.stringify({ data, ts: 1 }));
+const cached = (key: string) => {
+  const text = kv.entries.get(`kovra.cache.${key}`);
+  return typeof text === 'string' ? JSON.parse(text).data : undefined;
+};
+
+/** Renders the hook as a screen would and keeps every state the screen drew. */
+function screen<T>(key: string, loader: () => Promise<T>) {
+  const drawn: Omit<Resource<T>, 'refresh'>[] = [];
+  const view = renderHook(
+    (props: { key: string; loader: () => Promise<T> }) => {
+      const resource = useResource(props.key, props.loader);
+      drawn.push({ data: resource.data, loading: resource.loading, refreshing: resource.refreshing });
+      return resource;
+    },
+    { initialProps: { key, loader } },
+  );
+  return { ...view, drawn };
+}
+
+const answer = async <T,>(call: { resolve: (value: T) => void }, value: T) => {
+  await act(async () => call.resolve(value));
+};
+
+describe('visits', () => {
+  it('a first visit shows the loading look, then the data, and never a refresh', async () => {
+    const { loader, calls } = answerable<{ total: number }>();
+    const { result, drawn } = screen('money', loader);
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false });
+
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], { total: 5 });
+    expect(result.current).toMatchObject({ data: { total: 5 }, loading: false, refreshing: false });
+    expect(drawn.some((state) => state.refreshing)).toBe(false);
+    await waitFor(() => expect(cached('money')).toEqual({ total: 5 }));
+  });
+
+  it('a second visit shows the cached copy at once and refreshes behind it', async () => {
+    cache('money', { total: 1 });
+    const { loader, calls } = answerable<{ total: number }>();
+    const { result } = screen('money', loader);
+
+    await waitFor(() => expect(result.current.data).toEqual({ total: 1 }));
+    expect(result.current).toMatchObject({ loading: false, refreshing: true });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], { total: 2 });
+    expect(result.current).toMatchObject({ data: { total: 2 }, loading: false, refreshing: false });
+    await waitFor(() => expect(cached('money')).toEqual({ total: 2 }));
+  });
+
+  it('a corrupted cached copy counts as none', async () => {
+    kv.entries.set('kovra.cache.money', '{"data": {"total"');
+    const { loader, calls } = answerable<number>();
+    const { result, drawn } = screen('money', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false });
+    await answer(calls[0], 3);
+    expect(result.current.data).toBe(3);
+    expect(drawn.some((state) => state.refreshing)).toBe(false);
+  });
+
+  it.each([
+    ['without a cached copy keeps the loading look', undefined, { data: undefined, loading: true }],
+    ['with a cached copy keeps it', ['cached'], { data: ['cached'], loading: false }],
+  ])('a failing loader %s', async (_label, copy, shown) => {
+    if (copy) cache('clients:', copy);
+    const { loader, calls } = answerable<string[]>();
+    const { result } = screen('clients:', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ ...shown, refreshing: false });
+
+    const throwing = jest.fn((): Promise<string[]> => {
+      throw new Error('broken');
+    });
+    const again = screen('clients:', throwing);
+    await waitFor(() => expect(throwing).toHaveBeenCalled());
+    expect(again.result.current).toMatchObject({ ...shown, refreshing: false });
+  });
+
+  it('a load that ends after the screen has gone still caches its result', async () => {
+    const { loader, calls } = answerable<string>();
+    const { unmount } = screen('forecast', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    unmount();
+    await answer(calls[0], 'fresh');
+    await waitFor(() => expect(cached('forecast')).toBe('fresh'));
+  });
+});
+
+describe('key changes', () => {
+  it('a late answer for the previous search caches itself but never replaces the new one', async () => {
+    const a = answerable<string[]>();
+    const ab = answerable<string[]>();
+    const { result, rerender } = screen('clients:а', a.loader);
+    await waitFor(() => expect(a.calls).toHaveLength(1));
+
+    rerender({ key: 'clients:аб', loader: ab.loader });
+    await waitFor(() => expect(ab.calls).toHaveLength(1));
+    await answer(a.calls[0], ['по «а»']);
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await answer(ab.calls[0], ['по «аб»']);
+    expect(result.current.data).toEqual(['по «аб»']);
+
+    await waitFor(() => expect(cached('clients:а')).toEqual(['по «а»']));
+    expect(cached('clients:аб')).toEqual(['по «аб»']);
+  });
+
+  it('the old key’s data stays on screen until the new key’s data arrives', async () => {
+    cache('clients:аб', ['кэш «аб»']);
+    const a = answerable<string[]>();
+    const ab = answerable<string[]>();
+    const { result, rerender } = screen('clients:а', a.loader);
+    await waitFor(() => expect(a.calls).toHaveLength(1));
+    await answer(a.calls[0], ['по «а»']);
+
+    rerender({ key: 'clients:аб', loader: ab.loader });
+    expect(result.current).toMatchObject({ data: ['по «а»'], loading: false });
+    await waitFor(() => expect(result.current.data).toEqual(['кэш «аб»']));
+    expect(result.current.refreshing).toBe(true);
+    await waitFor(() => expect(ab.calls).toHaveLength(1));
+    await answer(ab.calls[0], ['по «аб»']);
+    expect(result.current).toMatchObject({ data: ['по «аб»'], refreshing: false });
+  });
+
+  it('a key left before its cached copy was read is not loaded with the next key’s loader', async () => {
+    cache('clients:а', ['кэш «а»']);
+    const a = answerable<string[]>();
+    const ab = answerable<string[]>();
+    const { result, rerender } = screen('clients:а', a.loader);
+    rerender({ key: 'clients:аб', loader: ab.loader });
+
+    await waitFor(() => expect(ab.calls).toHaveLength(1));
+    await answer(ab.calls[0], ['по «аб»']);
+    expect(result.current.data).toEqual(['по «аб»']);
+    expect(a.loader).not.toHaveBeenCalled();
+    expect(ab.loader).toHaveBeenCalledTimes(1);
+    expect(cached('clients:а')).toEqual(['кэш «а»']);
+  });
+});
+
+describe('refresh', () => {
+  it.each([
+    ['the refresh answers first', [1, 0], undefined, false],
+    ['the first load answers first', [0, 1], undefined, true],
+    ['the refresh of a cached copy answers first', [1, 0], 'кэш', true],
+    ['the first refresh of a cached copy answers first', [0, 1], 'кэш', true],
+  ])('pull-to-refresh during a load: the later load has the last word when %s', async (_label, order, copy, stillRefreshing) => {
+    if (copy) cache('pipeline', copy);
+    const { loader, calls } = answerable<string>();
+    const { result } = screen('pipeline', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+
+    act(() => result.current.refresh());
+    expect(calls).toHaveLength(2);
+    expect(result.current.refreshing).toBe(true);
+
+    const values = ['первая', 'обновление'];
+    await answer(calls[order[0]], values[order[0]]);
+    expect(result.current.refreshing).toBe(stillRefreshing);
+    await answer(calls[order[1]], values[order[1]]);
+    expect(result.current).toMatchObject({ data: 'обновление', loading: false, refreshing: false });
+  });
+
+  it('uses the loader of the latest draw', async () => {
+    const first = answerable<string>();
+    const second = answerable<string>();
+    const { result, rerender } = screen('expenses', first.loader);
+    await waitFor(() => expect(first.calls).toHaveLength(1));
+    await answer(first.calls[0], 'старый');
+
+    rerender({ key: 'expenses', loader: second.loader });
+    act(() => result.current.refresh());
+    expect(second.loader).toHaveBeenCalledTimes(1);
+    expect(first.loader).toHaveBeenCalledTimes(1);
+    await answer(second.calls[0], 'новый');
+    expect(result.current.data).toBe('новый');
+  });
+});
