@@ -21,7 +21,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, title, heightRatio = 0.7, children }: BottomSheetProps) {
   const height = Math.round(useWindowDimensions().height * heightRatio);
   return (
-    <SlideUpModal visible={visible} onClose={onClose} backdropColor="rgba(4,6,15,0.72)" rise={height + 40} panelStyle={[styles.sheet, { height }]}>
+    <SlideUpModal visible={visible} onClose={onClose} backdropColor="rgba(4,6,15,0.72)" rise={height + 40} panelStyle={[styles.sheet, { height }]} testID="sheet">
       <View style={styles.handle} />
       {title ? (
         <View style={styles.header}>

@@ -15,6 +15,8 @@ export interface SlideUpModalProps {
   rise: number;
   /** The panel's look; it is pinned to the bottom edge. */
   panelStyle?: StyleProp<ViewStyle>;
+  /** Names the panel for tests. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -28,7 +30,7 @@ export function SlideUpModal({ visible, onClose, ...layer }: SlideUpModalProps) 
   );
 }
 
-function Layer({ onClose, backdropColor, rise, panelStyle, children }: Omit<SlideUpModalProps, 'visible'>) {
+function Layer({ onClose, backdropColor, rise, panelStyle, testID, children }: Omit<SlideUpModalProps, 'visible'>) {
   const backdrop = useSharedValue(0);
   const panel = useSharedValue(0);
 
@@ -49,7 +51,9 @@ function Layer({ onClose, backdropColor, rise, panelStyle, children }: Omit<Slid
         {/* The close button and the back request serve assistive technology; this is for a tap beside the panel. */}
         <Pressable testID="modal-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
       </Animated.View>
-      <Animated.View style={[styles.panel, panelStyle, panelMotion]}>{children}</Animated.View>
+      <Animated.View testID={testID} style={[styles.panel, panelStyle, panelMotion]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

@@ -27,6 +27,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <View
+      testID="tab-bar"
       accessibilityRole="tablist"
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
       style={[styles.bar, { width: tabBarWidth(window.width), bottom: insets.bottom + space.sm }]}
@@ -38,7 +39,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
           <Animated.View testID="tab-line" style={[styles.line, lineMotion]} />
         </>
       ) : null}
-      <View style={[styles.tabs, { flexDirection: row }]}>
+      <View testID="tab-row" style={[styles.tabs, { flexDirection: row }]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           const { icon, label } = tabItem(route.name);

@@ -1,10 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type * as FastPng from 'fast-png';
 
-import type { ImagePixelReader } from './types';
+import type { ImagePixelReader, RgbaImage } from './types';
 
 /** The device resizes the image natively and hands it back as a PNG, which is decoded here. */
-export const readImagePixels = (async (uri, width, height) => {
+export const readImagePixels = (async (uri, width, height): Promise<RgbaImage> => {
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.resize({ width, height }).renderAsync();

@@ -1,7 +1,7 @@
-import type { ImagePixelReader } from './types';
+import type { ImagePixelReader, RgbaImage } from './types';
 
 /** The browser decodes the image and scales it on a canvas. */
-export const readImagePixels = ((uri, width, height) =>
+export const readImagePixels = ((uri, width, height): Promise<RgbaImage> =>
   new Promise((resolve, reject) => {
     const image = new Image();
     // Lets pixels of images from other origins be read when their server allows it.

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppContext, useApp } from '@/core/state/AppState';
+import { baseTheme, cinematicTokens, type ColorScheme } from '@/theme/tokens';
+
+import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
+
+const { light, dark } = baseTheme.palette;
+
+function renderIn(scheme: ColorScheme, ui: ReactElement) {
+  const base = renderHook(() => useApp()).result.current;
+  return render(<AppContext.Provider value={{ ...base, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>);
+}
+
+/** Puts a finger on a pressable and keeps it there. */
+async function holdDown(element: ReactTestInstance) {
+  await act(async () => {
+    element.props.onResponderGrant({ nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 }, persist() {}, currentTarget: { measure() {} } });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+}
+
+describe('Pill', () => {
+  it.each([
+    [undefined, light.accentSoft, light.accentInk],
+    ['danger', light.accentSoft, light.accentInk],
+    ['good', light.goodSoft, light.good],
+    ['warn', light.warnSoft, light.warn],
+    ['dim', light.surfaceAlt, light.textDim],
+  ])('with tone %p is drawn on %s in %s', (tone, bg, fg) => {
+    render(<Pill label="Оплачен" tone={tone} />);
+    const text = screen.getByText('Оплачен');
+    expect(text).toHaveStyle({ color: fg });
+    expect(text.parent?.parent).toHaveStyle({ backgroundColor: bg });
+  });
+});
+
+describe('LevelBadge', () => {
+  it.each([
+    [{ level: 'L2', full: 'Коммерческая тайна' }, 'L2 · Коммерческая тайна'],
+    [{ level: 'L2' }, 'L2'],
+    [{ level: 'L3', label: 'Секретно' }, 'Секретно'],
+  ])('reads %o as "%s"', (props, text) => {
+    render(<LevelBadge tone="accent" {...props} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('Avatar', () => {
+  it('scales its corners and initials with its size', () => {
+    render(<Avatar label="СК" size={84} />);
+    const initials = screen.getByText('СК');
+    expect(initials.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: expect.closeTo(30.24, 5) })]));
+    expect(initials.parent?.parent).toHaveStyle({ width: 84, height: 84, borderRadius: 28 });
+  });
+});
+
+describe('Btn', () => {
+  it('shows disabled at 0.45 and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Btn label="Создать" onPress={onPress} disabled />);
+    const button = screen.getByRole('button', { name: 'Создать' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ opacity: 0.45 });
+  });
+
+  it('dims to 0.85 while pressed and runs its action', async () => {
+    const onPress = jest.fn();
+    render(<Btn label="Создать" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Создать' });
+    expect(button).toHaveStyle({ opacity: 1 });
+    await holdDown(button);
+    expect(screen.getByRole('button', { name: 'Создать' })).toHaveStyle({ opacity: 0.85 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['primary', light.accent, '#ffffff'],
+    ['soft', light.accentSoft, light.accentInk],
+    ['ghost', 'transparent', light.accentInk],
+  ] as const)('fills the %s kind with %s and writes in %s', (kind, fill, ink) => {
+    render(<Btn label="Ок" kind={kind} />);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: fill });
+    expect(screen.getByText('Ок')).toHaveStyle({ color: ink });
+  });
+});
+
+describe('SectionHeader', () => {
+  it('calls onAction from its action text', () => {
+    const onAction = jest.fn();
+    render(<SectionHeader title="Сделки" action="Все" onAction={onAction} />);
+    fireEvent.press(screen.getByText('Все'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Сделки' })).toBeTruthy();
+  });
+});
+
+describe('SkeletonList', () => {
+  it.each([
+    [undefined, 5],
+    [2, 2],
+  ])('with n %p shows %d rows', (n, rows) => {
+    render(<SkeletonList n={n} />);
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(rows);
+  });
+});
+
+describe('scheme changes', () => {
+  it('repaint the kit controls but not the cinematic background', () => {
+    const ui = (
+      <CinematicBg>
+        <Card>
+          <Text>Выручка</Text>
+        </Card>
+      </CinematicBg>
+    );
+    const colours = () => {
+      const card = screen.getByText('Выручка').parent?.parent;
+      const bg = screen.UNSAFE_getByType(CinematicBg).children[0] as ReactTestInstance;
+      return [card?.props.style, bg.props.style].map((style) => StyleSheet.flatten(style).backgroundColor);
+    };
+    const { unmount } = renderIn('light', ui);
+    expect(colours()).toEqual([light.surface, cinematicTokens.cinematic.bgFlat]);
+    unmount();
+
+    renderIn('dark', ui);
+    expect(colours()).toEqual([dark.surface, cinematicTokens.cinematic.bgFlat]);
+  });
+
+  it('makes a card pressable only with onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Card>
+        <Text>Счёт</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <Card onPress={onPress}>
+        <Text>Счёт</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
