@@ -243,7 +243,11 @@ const glass = {
   innerShadow: 'rgba(255,255,255,0.18)',
 } as const satisfies Record<GlassLevel, GlassLevelToken> & Record<string, unknown>;
 
-/** Springs for `withSpring`. */
+/**
+ * Springs for reanimated's `withSpring`. A value that follows state animates inside
+ * `useAnimatedStyle` (`withSpring(target, springs.squish)`), which also draws the first frame
+ * in place; an entrance or a loop drives a shared value from an effect.
+ */
 const springs = {
   /** Entrance of glass cards. */
   gentle: { damping: 22, stiffness: 180, mass: 1 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -48,6 +48,13 @@ export function SaveStatus({ state }: { state: SaveState }) {
   const { color, label } = SAVE_STATES[state];
   const ink = useInkColors();
   const dot = useAnimatedStyle(() => ({ backgroundColor: withSpring(color, springs.liquid) }));
+  // The first label is simply there; only a change of state animates.
+  const [lastState, setLastState] = useState(state);
+  const [changed, setChanged] = useState(false);
+  if (state !== lastState) {
+    setLastState(state);
+    setChanged(true);
+  }
 
   return (
     <View style={styles.row}>
@@ -55,7 +62,7 @@ export function SaveStatus({ state }: { state: SaveState }) {
         {state === 'saving' ? <SavingRing color={color} /> : null}
         <Animated.View testID="save-dot" style={[styles.dot, dot]} />
       </View>
-      <Animated.Text key={state} entering={labelEnter} exiting={labelExit} style={[styles.label, { color: ink.faint }]}>
+      <Animated.Text key={state} entering={changed ? labelEnter : undefined} exiting={labelExit} style={[styles.label, { color: ink.faint }]}>
         {label}
       </Animated.Text>
     </View>

@@ -17,13 +17,6 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
 
-  const indicator = measured === null ? null : tabIndicator(measured, state.routes.length, state.index, isRTL);
-  const bubbleMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: withSpring(indicator?.bubbleLeft ?? 0, cinematicSprings.dock) }],
-  }));
-  const lineMotion = useAnimatedStyle(() => ({
-    transform: [{ translateX: withSpring(indicator?.lineLeft ?? 0, cinematicSprings.dock) }],
-  }));
 
   return (
     <View
@@ -33,12 +26,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
       style={[styles.bar, { width: tabBarWidth(window.width), bottom: insets.bottom + space.sm }]}
     >
       <View style={styles.capsule} />
-      {indicator ? (
-        <>
-          <Animated.View testID="tab-bubble" style={[styles.bubble, bubbleMotion]} />
-          <Animated.View testID="tab-line" style={[styles.line, lineMotion]} />
-        </>
-      ) : null}
+      {measured === null ? null : <DockIndicator {...tabIndicator(measured, state.routes.length, state.index, isRTL)} />}
       <View testID="tab-row" style={[styles.tabs, { flexDirection: row }]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
@@ -62,6 +50,18 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
         })}
       </View>
     </View>
+  );
+}
+
+/** The bubble under the active icon and the line below the bar; they first appear in place, then glide. */
+function DockIndicator({ bubbleLeft, lineLeft }: { bubbleLeft: number; lineLeft: number }) {
+  const bubbleMotion = useAnimatedStyle(() => ({ transform: [{ translateX: withSpring(bubbleLeft, cinematicSprings.dock) }] }));
+  const lineMotion = useAnimatedStyle(() => ({ transform: [{ translateX: withSpring(lineLeft, cinematicSprings.dock) }] }));
+  return (
+    <>
+      <Animated.View testID="tab-bubble" style={[styles.bubble, bubbleMotion]} />
+      <Animated.View testID="tab-line" style={[styles.line, lineMotion]} />
+    </>
   );
 }
 
