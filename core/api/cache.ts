@@ -32,8 +32,17 @@ export async function loadCache(key: string): Promise<CacheRecord | null> {
   }
 }
 
-export async function saveCache(key: string, data: unknown): Promise<void> {
-  if (!isCacheable(key)) return;
+/**
+ * Each clearing of the cache starts a new generation. A load that began before a clearing
+ * (sign-out) belongs to the previous account; its copy must not come back after it.
+ */
+let generation = 0;
+
+export const cacheGeneration = (): number => generation;
+
+/** Stores a copy; `since` is the generation the load began in, and an older one is dropped. */
+export async function saveCache(key: string, data: unknown, since: number = generation): Promise<void> {
+  if (!isCacheable(key) || since !== generation) return;
   try {
     await kvStore.set(CACHE_PREFIX + key, JSON.stringify({ data, ts: Date.now() }));
   } catch {
@@ -43,6 +52,7 @@ export async function saveCache(key: string, data: unknown): Promise<void> {
 
 /** Removes every cached copy and nothing else. */
 export async function clearCache(): Promise<void> {
+  generation += 1;
   try {
     const keys = await kvStore.keys();
     await kvStore.removeMany(keys.filter((key) => key.startsWith(CACHE_PREFIX)));

@@ -199,3 +199,18 @@ describe('refresh', () => {
     expect(result.current.data).toBe('новый');
   });
 });
+
+describe('sign-out while a load runs', () => {
+  it('a load that began before the cache was cleared does not write its copy back', async () => {
+    const { clearCache } = require('./cache') as typeof import('./cache');
+    const { loader, calls } = answerable<{ owner: string }>();
+    screen('clients:', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+
+    await act(async () => clearCache());
+    await answer(calls[0], { owner: 'previous account' });
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(cached('clients:')).toBeUndefined();
+  });
+});

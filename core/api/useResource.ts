@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { loadCache, saveCache } from './cache';
+import { cacheGeneration, loadCache, saveCache } from './cache';
 
 /**
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
@@ -62,10 +62,11 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
   const load = useCallback(
     async (forKey: string, visible: boolean) => {
       const seq = ++order.current.next;
+      const since = cacheGeneration();
       if (visible) setState((s) => ({ ...s, running: [...s.running, forKey] }));
       try {
         const result = await latest.current.loader();
-        void saveCache(forKey, result);
+        void saveCache(forKey, result, since);
         show(forKey, seq, result);
       } catch {
         // A failing loader changes nothing: what is on screen stays.
