@@ -17,7 +17,6 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
 
-
   return (
     <View
       testID="tab-bar"
