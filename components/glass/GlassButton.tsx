@@ -38,6 +38,8 @@ export interface GlassButtonProps {
   forceTone?: GlassTone;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** What assistive technology reads, for buttons whose icon alone says it (a back arrow). */
+  accessibilityLabel?: string;
 }
 
 export function GlassButton({
@@ -52,6 +54,7 @@ export function GlassButton({
   forceTone,
   style,
   disabled,
+  accessibilityLabel,
 }: GlassButtonProps) {
   const tone = useGlassTone(forceTone);
   const { row } = useRTL();
@@ -76,7 +79,7 @@ export function GlassButton({
       disabled={disabled}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Кнопка'}
+      accessibilityLabel={accessibilityLabel || name || 'Кнопка'}
       accessibilityState={{ disabled: !!disabled }}
       style={[{ alignSelf: fullWidth ? 'stretch' : 'center', opacity: disabled ? 0.45 : 1 }, style]}
     >

@@ -1,5 +1,17 @@
 import { Tabs } from 'expo-router';
 
+import { GlassTabBar } from '@/components/tabbar/GlassTabBar';
+
+const OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
+
 export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return (
+    <Tabs screenOptions={OPTIONS} tabBar={(props) => <GlassTabBar {...props} />}>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="documents" />
+      <Tabs.Screen name="ai" />
+      <Tabs.Screen name="companies" />
+      <Tabs.Screen name="more" />
+    </Tabs>
+  );
 }

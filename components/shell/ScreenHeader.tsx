@@ -1,0 +1,31 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassButton, useInkColors } from '@/components/glass';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { displayType, space } = cinematicTokens;
+
+/** The title row of a screen, with a back button on screens pushed onto the stack. */
+export function ScreenHeader({ title, back = false }: { title: string; back?: boolean }) {
+  const router = useRouter();
+  const ink = useInkColors();
+  const { row, backIcon } = useRTL();
+  const insets = useSafeAreaInsets();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
+  return (
+    <View style={[styles.header, { flexDirection: row, paddingTop: insets.top + space.sm }]}>
+      {back ? <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" /> : null}
+      <Text accessibilityRole="header" style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingBottom: space.sm },
+  title: { ...displayType.titleBold, fontSize: 28, lineHeight: 34, flexShrink: 1 },
+});

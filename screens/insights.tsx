@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/components/shell/PendingScreen';
+
+export default function Insights() {
+  return <PendingScreen title="Пульс бизнеса" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/components/shell/PendingScreen';
+
+export default function Profit() {
+  return <PendingScreen title="Прибыль" />;
+}
