@@ -26,7 +26,7 @@ import type { Company, CompanyThread, Deal, Doc, Event, Invoice, RawRecord, Sign
  * built-in demo data and never touches the network.
  */
 
-const KEY_ACCESS = 'kovra.access';
+export const KEY_ACCESS = 'kovra.access';
 const KEY_REFRESH = 'kovra.refresh';
 const KEY_BASE = 'kovra.apiBase';
 /** Who the real session belongs to, so that queued actions go to the account that made them. */

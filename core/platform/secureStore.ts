@@ -2,7 +2,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './types';
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   isSecure: true,
   async get(key) {
     const value: unknown = await ExpoSecureStore.getItemAsync(key);
@@ -10,4 +10,6 @@ export const secureStore = {
   },
   set: (key, value) => ExpoSecureStore.setItemAsync(key, value),
   remove: (key) => ExpoSecureStore.deleteItemAsync(key),
-} satisfies SecureStore;
+  // The keychain belongs to this app alone: nothing else removes its values.
+  onRemovedElsewhere: () => () => undefined,
+};

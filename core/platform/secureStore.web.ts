@@ -24,4 +24,14 @@ export const secureStore = {
   async remove(key) {
     storage().removeItem(PREFIX + key);
   },
+  onRemovedElsewhere(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    // Browsers announce changes made by the page's other tabs, never the page's own.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(PREFIX) && event.newValue === null) listener(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 } satisfies SecureStore;

@@ -11,6 +11,11 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls back when another window of the app removes a value (on the web: another tab signed
+   * out), with the key, or null when everything was removed. Returns the unsubscribe.
+   */
+  onRemovedElsewhere(listener: (key: string | null) => void): () => void;
 }
 
 export interface KeyValueStore {

@@ -7,7 +7,7 @@ import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { biometrics } from '@/core/platform/biometrics';
 import type { AppLifecycleState } from '@/core/platform/types';
-import { entries, failing, resetSecureStore } from '@/tests/fakes/secureStore';
+import { entries, failing, removeElsewhere, resetSecureStore } from '@/tests/fakes/secureStore';
 import { startStub, STUB_USER, type Stub } from '@/tests/harness';
 import { baseTheme } from '@/theme/tokens';
 
@@ -201,6 +201,26 @@ describe('sign-out', () => {
     const left = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(left).toEqual(kept);
     expect(sessionChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sign-out in another window', () => {
+  it.each([['the access token', 'kovra.access' as string | null], ['everything', null]])(
+    'removing %s elsewhere signs this window out too',
+    async (_what, key) => {
+      await AsyncStorage.setItem('kovra.cache.home', '{"data":1}');
+      await start({ 'kovra.access': 'demo.session' });
+      expect(app().session.authed).toBe(true);
+      await act(async () => removeElsewhere(key));
+      await waitFor(() => expect(app().session).toEqual({ authed: false, demo: false }));
+      expect(await AsyncStorage.getItem('kovra.cache.home')).toBeNull();
+    },
+  );
+
+  it('another key removed elsewhere changes nothing', async () => {
+    await start({ 'kovra.access': 'demo.session', 'kovra.scheme': 'dark' });
+    await act(async () => removeElsewhere('kovra.scheme'));
+    expect(app().session.authed).toBe(true);
   });
 });
 

@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { clearCache } from '@/core/api/cache';
-import { isDemo, login, loginDemo, logout } from '@/core/api/client';
+import { isDemo, KEY_ACCESS, login, loginDemo, logout } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { secureStore } from '@/core/platform/secureStore';
 import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
@@ -145,6 +146,16 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     setSession(SIGNED_OUT);
     announceSession();
   }, []);
+
+  // A sign-out in another window of the app (another browser tab) ends this one's session too;
+  // otherwise this window would keep the account open and write its tokens back.
+  useEffect(
+    () =>
+      secureStore.onRemovedElsewhere((key) => {
+        if (key === null || key === KEY_ACCESS) void signOut();
+      }),
+    [signOut],
+  );
 
   const value = useMemo<AppContextValue>(
     () => ({

@@ -27,7 +27,20 @@ export const secureStore = {
     check('remove');
     entries.delete(key);
   },
+  onRemovedElsewhere(listener) {
+    elsewhere.add(listener);
+    return () => elsewhere.delete(listener);
+  },
 } satisfies SecureStore;
+
+const elsewhere = new Set<(key: string | null) => void>();
+
+/** Plays another window of the app removing a value. */
+export function removeElsewhere(key: string | null): void {
+  if (key === null) entries.clear();
+  else entries.delete(key);
+  for (const listener of elsewhere) listener(key);
+}
 
 export function resetSecureStore(): void {
   entries.clear();
