@@ -24,7 +24,7 @@ function dataset() {
   const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
   return {
     summary: {
-      user: { email: 'marina@lesnaya-polyana.test' },
+      user: { name: 'Марина', email: 'marina@lesnaya-polyana.test' },
       counts: { documents: 41 },
       usage: { storage: 73400320, tokens: { used: 12850 } },
       stats: { newContacts: 7, kpReplies: 1, newDeals: 5, toSign: 0, aiTasks: 2 },
@@ -32,11 +32,12 @@ function dataset() {
     activity: [
       { id: 901, type: 'paid', who: 'ООО «Северный ветер»', action: 'оплатило счёт', object: 'С-1207', created_at: hoursAgo(1) },
       { id: 902, kind: 'kp_opened', counterparty: 'ИП Громов', actor: 'ИП Громов', verb: 'открыл', target: 'КП на мебель', ts: hoursAgo(3) },
+      { id: 903, type: 'kp_replied', counterparty: 'Лесная поляна', who: 'Лесная поляна', text: 'ответила на КП', actions: ['write', 'createDeal'], created_at: hoursAgo(0.5) },
     ],
     counterparties: [
       { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test' },
       { id: 7002, legal_name: 'ИП Громов Пётр Ильич', inn: '352500112233', address: 'Череповец, ул. Ленина, 5' },
-      { inn: '3525987654', short_name: 'Лесная поляна', stage: 'Ответили' },
+      { inn: '3525987657', short_name: 'Лесная поляна', stage: 'Ответили' },
     ],
     documents: [
       { id: 'doc-11', title: 'Договор аренды склада', counterparty: 'Северный ветер', state: 'indexed', created_at: hoursAgo(2), size: 1258291 },
@@ -143,7 +144,7 @@ async function startStub(options = {}) {
         amount: body.amount_rub,
         purpose: body.purpose || `Оплата по счёту ${number}`,
         status: 'sent',
-        qr_payload: `ST00012|Name=ООО «Лесная поляна»|PersonalAcc=40702810900000012345|BankName=АО «Стаб-Банк»|BIC=044525999|CorrespAcc=30101810400000000999|Sum=${Math.round(Number(body.amount_rub) * 100)}|Purpose=${number}`,
+        qr_payload: `ST00012|Name=ООО «Лесная поляна»|PersonalAcc=40702810600000012345|BankName=АО «Стаб-Банк»|BIC=044525999|CorrespAcc=30101810600000000999|PayeeINN=3525987657|KPP=352501001|Sum=${Math.round(Number(body.amount_rub) * 100)}|Purpose=${number}`,
         pdf_url: `https://files.kovra.test/invoices/${number}.pdf`,
       };
       d.clientInvoices.push(invoice);

@@ -28,7 +28,7 @@ describe('session', () => {
     expect(keychain.entries.get('kovra.refresh')).toMatch(/^[0-9a-f]{24}$/);
     const login = stub.log.find((r) => r.path === '/api/auth/login');
     expect(login?.authorization).toBeNull();
-    expect((await client.getSummary()).userName).toBe('marina');
+    expect((await client.getSummary()).userName).toBe('Марина');
   });
 
   it('reports a wrong password as a failure and stays signed out', async () => {
@@ -223,7 +223,7 @@ describe('getters', () => {
     expect(companies.map((c) => [c.id, c.name, c.subtitle])).toEqual([
       ['7001', 'Северный ветер', 'Вологда · Опт · Мебель'],
       ['7002', 'ИП Громов Пётр Ильич', 'Череповец, ул. Ленина, 5'],
-      ['3525987654', 'Лесная поляна', 'ИНН 3525987654'],
+      ['3525987657', 'Лесная поляна', 'ИНН 3525987657'],
     ]);
     const docs = await client.getDocuments();
     expect(docs.map((d) => [d.kind, d.status, d.company])).toEqual([
@@ -235,6 +235,7 @@ describe('getters', () => {
     expect((await client.getEvents()).map((e) => e.title)).toEqual([
       'ООО «Северный ветер» оплатило счёт С-1207',
       'ИП Громов открыл КП на мебель',
+      'Лесная поляна ответила на КП',
     ]);
     expect(await client.getSignQueue()).toEqual([
       { id: 'doc-11', doc_name: 'Договор аренды склада', doc_kind: 'Договор', company: 'Северный ветер', meta: '2 ч назад · 1.2 МБ', status: 'pending' },
