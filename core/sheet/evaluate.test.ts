@@ -1,0 +1,186 @@
+import * as fc from 'fast-check';
+
+import { compileFormula, type Block } from './compile';
+import { aggregateOf, evalFormula, evaluateSheet, runCompiled } from './evaluate';
+import { readNumber } from './readNumber';
+import { cellText, isFormula, type Sheet } from './sheet';
+
+/** Calls `visit` for every non-empty cell of a block, row by row, left to right. */
+function forEachBlockCell(sheet: Sheet, block: Block, visit: (r: number, col: number) => void): void {
+  for (let r = Math.max(0, block.r1); r <= Math.min(sheet.length - 1, block.r2); r += 1) {
+    for (let col = block.c1; col <= block.c2; col += 1) if (cellText(sheet, r, col) !== '') visit(r, col);
+  }
+}
+
+/** Plain recursive evaluation, with no memory between cells: the reference for the evaluator. */
+function onDemand(sheet: Sheet, r: number, col: number, busy = new Set<string>(), calls = { n: 0 }): string {
+  const text = cellText(sheet, r, col);
+  if (!isFormula(text)) return text;
+  const key = `${r}:${col}`;
+  if (busy.has(key)) return '#ERR';
+  busy.add(key);
+  calls.n += 1;
+  const number = (rr: number, cc: number) => {
+    const cell = cellText(sheet, rr, cc);
+    return readNumber(isFormula(cell) ? onDemand(sheet, rr, cc, busy, calls) : cell);
+  };
+  const shown = runCompiled(compileFormula(text), (operand) => {
+    if (operand.kind === 'ref') return number(operand.r, operand.col);
+    const values: number[] = [];
+    if (operand.block) forEachBlockCell(sheet, operand.block, (rr, cc) => values.push(number(rr, cc)));
+    const sum = values.reduce((a, b) => a + b, 0);
+    return aggregateOf(operand.fn, values.length, sum, Math.max(...values), Math.min(...values));
+  });
+  busy.delete(key);
+  return shown;
+}
+
+const allShown = (sheet: Sheet, shown: (r: number, col: number) => string) =>
+  sheet.map((row, r) => row.map((_, col) => shown(r, col)));
+
+/** A3 = A1+A2, A4 = A2+A3, … down to row n. */
+function chain(n: number): string[][] {
+  return Array.from({ length: n }, (_, r) => [r < 2 ? String(r + 1) : `=A${r - 1}+A${r}`]);
+}
+
+describe('evaluateSheet', () => {
+  it('computes every cell of a chain once, where on-demand evaluation doubles per row', () => {
+    const counts = [10, 20, 30].map((n) => {
+      const values = evaluateSheet(chain(n));
+      for (let r = 0; r < n; r += 1) values.shown(r, 0);
+      return values.evaluations;
+    });
+    expect(counts).toEqual([8, 18, 28]);
+    const naive = { n: 0 };
+    onDemand(chain(20), 19, 0, new Set(), naive);
+    expect(naive.n).toBeGreaterThan(5000);
+    expect(evaluateSheet(chain(30)).shown(29, 0)).toBe('1\u00A0346\u00A0269');
+  });
+
+  it('computes a cell once however often it is asked', () => {
+    const values = evaluateSheet(chain(30));
+    values.shown(29, 0);
+    values.shown(29, 0);
+    values.value(15, 0);
+    expect(values.evaluations).toBe(28);
+  });
+
+  const SHEETS: [string, string[][]][] = [
+    ['the range around its own cell', [['A'], ['=СУММ(A2:A4)'], ['5'], ['7']]],
+    ['a ring', [['=C1*2', '=A1+1', '=B1+1']]],
+    ['two cycles joined by a chain', [['=B1+1', '=A1*2', '=B1+D1', '=E1-1', '=D1+C1']]],
+    ['totals that include each other', [['1', '2', '=СУММ(A1:D1)', '=СУММ(A1:C1)*2'], ['=C1+D1', '=СРЗНАЧ(A1:D2)', '', '=МАКС(A1:D2)']]],
+    ['a chain into a self-loop', [['=B1', '=C1', '=C1+1', '=A1+B1+C1']]],
+    ['errors and texts', [['=1/0', '=A1+1', 'Итого', '=C1*2', '=B1/A1'], ['=Z9', '=A0', '=СУММ(A1:E1)', '=A1,5', '=МИН(A1:E2)']]],
+    ['rounded intermediate values', [['=1/3', '=A1*3', '=B1/7', '=СРЗНАЧ(A1:C1)']]],
+  ];
+
+  it.each(SHEETS)('equals on-demand evaluation: %s', (_, sheet) => {
+    const values = evaluateSheet(sheet);
+    expect(allShown(sheet, values.shown)).toEqual(allShown(sheet, (r, col) => onDemand(sheet, r, col)));
+  });
+
+  const cellArb = (rows: number, cols: number) => {
+    const ref = fc
+      .tuple(fc.integer({ min: 0, max: cols }), fc.integer({ min: 0, max: rows }))
+      .map(([c, r]) => `${'ABCDE'[c]}${r + 1}`);
+    return fc.oneof(
+      { weight: 3, arbitrary: fc.constantFrom('', '1', '-2', '2,5', 'x', '1 000') },
+      { weight: 2, arbitrary: fc.tuple(ref, fc.constantFrom('+', '-', '*', '/'), ref).map(([a, op, b]) => `=${a}${op}${b}`) },
+      { weight: 2, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), ref, ref).map(([f, a, b]) => `=${f}(${a}:${b})+1`) },
+      { weight: 1, arbitrary: ref.map((a) => `=${a}/3`) },
+    );
+  };
+  const sheetArb = fc
+    .tuple(fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 4 }))
+    .chain(([rows, cols]) => fc.array(fc.array(cellArb(rows, cols), { minLength: cols, maxLength: cols }), { minLength: rows, maxLength: rows }));
+
+  it('equals on-demand evaluation on random sheets, cycles included', () => {
+    fc.assert(
+      fc.property(sheetArb, (sheet) => {
+        const values = evaluateSheet(sheet);
+        expect(allShown(sheet, values.shown)).toEqual(allShown(sheet, (r, col) => onDemand(sheet, r, col)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('gives the same values in whatever order cells are asked', () => {
+    fc.assert(
+      fc.property(sheetArb, fc.integer(), (sheet, seed) => {
+        const cells = sheet.flatMap((row, r) => row.map((_, col) => [r, col] as const));
+        const shuffled = [...cells].sort((a, b) => ((a[0] * 31 + a[1] + seed) % 7) - ((b[0] * 31 + b[1] + seed) % 7));
+        const inOrder = evaluateSheet(sheet);
+        const outOfOrder = evaluateSheet(sheet);
+        const got = new Map(shuffled.map(([r, col]) => [`${r}:${col}`, outOfOrder.shown(r, col)]));
+        return cells.every(([r, col]) => inOrder.shown(r, col) === got.get(`${r}:${col}`));
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('bad input', () => {
+  const SHOWN = /^(#ERR|#FORMULA|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?)$/;
+  const sheet = [['1', '=A1+1', 'x'], ['=B1*2', '', '=СУММ(A1:C2)']];
+
+  it('shows a number or an error text for any typed formula', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), fc.stringMatching(/^=[0-9A-Cа-в+\-*/().: СУММАКСИН]{0,30}$/)), (text) => {
+        expect(evalFormula(text, sheet)).toMatch(SHOWN);
+        expect(evalFormula(`=${text}`, sheet)).toMatch(SHOWN);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('evaluates sheets of arbitrary texts without throwing', () => {
+    fc.assert(
+      fc.property(fc.array(fc.array(fc.oneof(fc.string({ unit: 'grapheme', maxLength: 12 }), fc.string().map((s) => `=${s}`)), { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: 4 }), (rows) => {
+        const values = evaluateSheet(rows);
+        rows.forEach((row, r) => row.forEach((text, col) => {
+          expect(typeof values.shown(r, col)).toBe('string');
+        }));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  const n = 100_000;
+  it.each<[string, string, Sheet, string]>([
+    ['100 000 nested brackets', `=${'('.repeat(n)}1+2${')'.repeat(n)}`, sheet, '3'],
+    ['100 000 unclosed brackets', `=${'('.repeat(n)}1`, sheet, '#ERR'],
+    ['100 000 stacked signs', `=${'-'.repeat(n)}7`, sheet, '7'],
+    ['10 000 references', `=${Array.from({ length: 10_000 }, () => 'B1').join('+')}`, sheet, '20\u00A0000'],
+    ['10 000 calls', `=${Array.from({ length: 10_000 }, () => 'СУММ(A1:A2)').join('+')}`, sheet, '50\u00A0000'],
+    ['a megabyte of digits', `=${'9'.repeat(1 << 20)}`, sheet, '#ERR'],
+    ['a megabyte of calls that never close', `=${'СУММ('.repeat(200_000)}`, sheet, '#FORMULA'],
+    ['a megabyte of letters and digits', `=${'A1x'.repeat(350_000)}`, sheet, '#FORMULA'],
+    ['a megabyte of sums', `=${'1+'.repeat(500_000)}1`, sheet, '500\u00A0001'],
+    ['"=" alone', '=', sheet, '#FORMULA'],
+    ['emoji', '=👍+1', sheet, '#FORMULA'],
+    ['the private character used inside', '=1\uE0002', sheet, '#FORMULA'],
+  ])('%s', (_, formula, against, shown) => {
+    const started = Date.now();
+    expect(evalFormula(formula, against)).toBe(shown);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('evaluates a chain of 100 000 cells without a deep stack', () => {
+    const rows = Array.from({ length: 100_000 }, (_, r) => [r === 0 ? '1' : `=A${r}+1`]);
+    expect(evaluateSheet(rows).shown(99_999, 0)).toBe('100\u00A0000');
+  });
+
+  it.each<[string, () => string[][], number, number, string]>([
+    ['a ring of 10 000 cells', () => Array.from({ length: 10_000 }, (_, r) => [`=A${r === 0 ? 10_000 : r}+1`]), 5_000, 0, '#ERR'],
+    ['a hundred cells summing a range that holds them all', () => Array.from({ length: 100 }, () => ['=СУММ(A1:A100)+1']), 50, 0, '#ERR'],
+    ['a chain whose end feeds its start', () => chain(30).map((row, r) => (r === 0 ? ['=A30'] : row)), 29, 0, '#ERR'],
+  ])('gives up on %s with "#ERR" instead of hanging', (_, build, r, col, shown) => {
+    const rows = build();
+    const started = Date.now();
+    const values = evaluateSheet(rows);
+    expect(values.shown(r, col)).toBe(shown);
+    expect(values.shown(0, 0)).toBe(shown);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
