@@ -52,3 +52,23 @@ async function screenshot(page, name) {
 }
 
 module.exports = { launch, phonePage, screenshot, PHONE };
+
+/** The stub service of the run, driven over its control endpoints. */
+const stub = {
+  url: () => process.env.E2E_STUB_URL,
+  async call(path, body) {
+    const response = await fetch(`${process.env.E2E_STUB_URL}/__stub/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  },
+  fault: (rule) => stub.call('fault', rule),
+  clearFaults: () => stub.call('clear-faults', {}),
+  reset: () => stub.call('reset', {}),
+  received: () => stub.call('received'),
+  log: () => stub.call('log'),
+};
+
+module.exports.stub = stub;

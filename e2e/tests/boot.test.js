@@ -1,7 +1,7 @@
 'use strict';
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, phonePage, screenshot } = require('../browser.js');
+const { launch, phonePage } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 let browser;
@@ -11,11 +11,28 @@ before(async () => {
 });
 after(() => browser.close());
 
+// A deep link of every kind of route opens its own screen, in a demo session.
+const DEEP_LINKS = [
+  ['/wallet', 'Деньги'],
+  ['/debtors', 'Должники'],
+  ['/company/c2', 'Компания'],
+  ['/document/d1', 'Документ'],
+  ['/editor/xls/d3', 'Редактор'],
+  ['/documents', 'Документы'],
+  ['/more', 'Ещё'],
+];
+
 test('the web build boots without errors and answers deep links', async () => {
   const { page, errors, context } = await phonePage(browser);
-  await page.goto(APP);
-  await page.getByText('KOVRA').first().waitFor();
-  await screenshot(page, 'boot');
+  await page.addInitScript(() => {
+    localStorage.setItem('kovra.onboarding.seen', '1');
+    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
+  });
+  for (const [path, title] of DEEP_LINKS) {
+    await page.goto(APP + path);
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    assert.ok(page.url().endsWith(path), `${path} stays on ${page.url()}`);
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });
