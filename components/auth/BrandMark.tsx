@@ -1,0 +1,28 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import { cinematicTokens } from '@/theme/tokens';
+import { t } from '@/theme/strings';
+
+const { cinematic, radius } = cinematicTokens;
+
+/** The square brand mark: the product name's first letter in white. */
+export function BrandMark() {
+  return (
+    <LinearGradient
+      colors={[cinematic.brand, cinematic.glow]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.mark}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={styles.letter}>{t.appName.charAt(0)}</Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { width: 76, height: 76, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', ...cinematic.glowLg },
+  letter: { color: '#ffffff', fontSize: 38, fontWeight: '800', letterSpacing: -0.5 },
+});

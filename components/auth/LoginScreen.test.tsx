@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ttfa } from '@/components/ttfa';
+import { AppContext, SIGNED_OUT, type AppContextValue } from '@/core/state/AppState';
+import { baseTheme } from '@/theme/tokens';
+
+import { LoginScreen } from './LoginScreen';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const ERROR = 'Не удалось войти. Проверьте данные.';
+
+type SignIn = jest.Mock<Promise<boolean>, [string, string]>;
+
+beforeEach(() => jest.spyOn(ttfa, 'fire').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+function showLogin(signIn: SignIn = jest.fn(async () => false)) {
+  const signInDemo = jest.fn(async () => {});
+  const app: AppContextValue = {
+    c: baseTheme.palette.light,
+    scheme: 'light',
+    setScheme: () => {},
+    ready: true,
+    session: SIGNED_OUT,
+    locked: false,
+    lock: () => {},
+    unlock: async () => false,
+    toast: null,
+    notify: () => {},
+    signIn,
+    signInDemo,
+    signOut: async () => {},
+  };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContext.Provider value={app}>
+        <LoginScreen />
+      </AppContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return { signIn, signInDemo };
+}
+
+/** A sign-in the test ends by hand. */
+function pendingSignIn() {
+  let finish: (ok: boolean) => void = () => {};
+  const promise = new Promise<boolean>((resolve) => (finish = resolve));
+  return { promise, finish: (ok: boolean) => act(async () => finish(ok)) };
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), password);
+}
+
+const enter = () => fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+
+it('shows the brand, the subtitle, both fields and both ways in', () => {
+  showLogin();
+  for (const text of ['KOVRA', 'Единый KOVRA ID для всей экосистемы', 'Войти', 'Войти в демо']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Пароль')).toBeTruthy();
+  expect(screen.queryByText(ERROR)).toBeNull();
+});
+
+it.each([
+  ['Email', { keyboardType: 'email-address' }, false],
+  ['Пароль', {}, true],
+])('the %s field takes text exactly as typed (hidden: %s)', (label, own, hidden) => {
+  showLogin();
+  const { props } = screen.getByLabelText(label);
+  expect(props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, ...own });
+  expect(Boolean(props.secureTextEntry)).toBe(hidden);
+});
+
+it.each([
+  ['  owner@kovra.ru \t', ' pass word ', 'owner@kovra.ru', ' pass word '],
+  ['\u00a0owner@kovra.ru\n', 'x', 'owner@kovra.ru', 'x'],
+  ['', '', '', ''],
+])('sends the e-mail %j trimmed and the password %j as typed', async (email, password, sentEmail, sentPassword) => {
+  const { signIn } = showLogin(jest.fn(async () => true));
+  type(email, password);
+  enter();
+  await act(async () => {});
+  expect(signIn.mock.calls).toEqual([[sentEmail, sentPassword]]);
+});
+
+it('while busy shows "…", ignores more taps and the keyboard\'s go key, then comes back', async () => {
+  const attempt = pendingSignIn();
+  const { signIn } = showLogin(jest.fn(() => attempt.promise));
+  type('owner@kovra.ru', 'secret');
+  enter();
+  expect(screen.getByText('…')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Войти' })).toBeDisabled();
+  enter();
+  fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+  expect(signIn).toHaveBeenCalledTimes(1);
+
+  await attempt.finish(true);
+  expect(screen.queryByText('…')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
+  expect(screen.queryByText(ERROR)).toBeNull();
+});
+
+it('a failure shows the one message and keeps the fields; a second attempt clears it at once and shows it again', async () => {
+  const first = pendingSignIn();
+  const { signIn } = showLogin(jest.fn(() => first.promise));
+  type('owner@kovra.ru', 'wrong');
+  enter();
+  await first.finish(false);
+  expect(screen.getByText(ERROR)).toBeTruthy();
+  expect(screen.getByLabelText('Email').props.value).toBe('owner@kovra.ru');
+  expect(screen.getByLabelText('Пароль').props.value).toBe('wrong');
+
+  const second = pendingSignIn();
+  signIn.mockReturnValue(second.promise);
+  enter();
+  expect(screen.queryByText(ERROR)).toBeNull();
+  await second.finish(false);
+  expect(screen.getByText(ERROR)).toBeTruthy();
+  expect(signIn).toHaveBeenCalledTimes(2);
+});
+
+it('a sign-in that throws counts as a failed one', async () => {
+  showLogin(jest.fn(async () => Promise.reject(new Error('offline'))));
+  type('owner@kovra.ru', 'secret');
+  enter();
+  expect(await screen.findByText(ERROR)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
+});
+
+it('"Войти в демо" signs in to the demo without sending the fields', async () => {
+  const { signIn, signInDemo } = showLogin();
+  type('owner@kovra.ru', 'secret');
+  fireEvent.press(screen.getByText('Войти в демо'));
+  await act(async () => {});
+  expect(signInDemo).toHaveBeenCalledTimes(1);
+  expect(signIn).not.toHaveBeenCalled();
+});

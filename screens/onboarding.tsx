@@ -1,0 +1,5 @@
+import { OnboardingScreen } from '@/components/auth/OnboardingScreen';
+
+export default function Onboarding() {
+  return <OnboardingScreen />;
+}
