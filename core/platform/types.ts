@@ -134,3 +134,6 @@ export interface PushNotifications {
   launchTap(): Promise<NotificationData | null>;
   schedule(notification: LocalNotification): Promise<void>;
 }
+
+/** Hands an address ("tel:…", "mailto:…") to the app that handles it; rejects when none does. */
+export type LinkOpener = (url: string) => Promise<void>;

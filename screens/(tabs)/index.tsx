@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { HomeScreen } from '@/components/home/HomeScreen';
 
 export default function Home() {
-  return (
-    <View>
-      <Text>KOVRA</Text>
-    </View>
-  );
+  return <HomeScreen />;
 }

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import { haptics } from '@/components/haptics';
+import { Avatar, Shimmer } from '@/components/kit';
+import type { Event, EventAction } from '@/core/api/types';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { actionButtons, eventInitials, kindIcon, type ActionButton } from './events';
+import { HomeCard, SIZE, withAlpha } from './parts';
+
+const { cinematic, displayType, radius, space } = cinematicTokens;
+
+export const HERO_MARK = 'СЕЙЧАС ВАЖНО';
+
+export interface EventCardProps {
+  event: Event;
+  /** The first, most important event: raised and marked. */
+  hero?: boolean;
+  /** The card itself was tapped; given only for events that name a company. */
+  onOpen?: () => void;
+  onAction: (action: EventAction) => Promise<void>;
+  delay?: number;
+}
+
+export function EventCard({ event, hero = false, onOpen, onAction, delay }: EventCardProps) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const size = hero ? 48 : 42;
+  const buttons = actionButtons(Array.isArray(event.actions) ? event.actions : []);
+  return (
+    <View style={hero ? styles.heroGlow : undefined}>
+      <HomeCard level={hero ? 'hi' : 'mid'} edge={hero ? cinematic.glow : undefined} onPress={onOpen} delay={delay}>
+        {hero ? (
+          <View style={[styles.mark, { flexDirection: row }]}>
+            <View style={styles.dot} />
+            <Text style={styles.markText}>{HERO_MARK}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.body, { flexDirection: row }]}>
+          {event.company ? (
+            <Avatar label={eventInitials(event.company)} size={size} />
+          ) : (
+            <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
+              <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={cinematic.glow} />
+            </View>
+          )}
+          <View style={styles.texts}>
+            <Text style={[styles.title, { color: ink.primary, fontSize: hero ? SIZE.lead : SIZE.body, lineHeight: hero ? 22 : 20 }]} numberOfLines={2}>
+              {event.title}
+            </Text>
+            {event.meta ? (
+              <Text style={[styles.meta, { color: ink.faint }]} numberOfLines={1}>
+                {event.meta}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {buttons.length > 0 ? (
+          <View style={[styles.actions, { flexDirection: row }]}>
+            {buttons.map((button) => (
+              <ActionBtn key={button.action} button={button} stacked={buttons.length > 2} onPress={() => onAction(button.action)} />
+            ))}
+          </View>
+        ) : null}
+      </HomeCard>
+    </View>
+  );
+}
+
+/**
+ * One quick action; it takes no second press while the first is still being handled, so a
+ * double tap cannot queue a deal twice.
+ */
+function ActionBtn({ button, stacked, onPress }: { button: ActionButton; stacked: boolean; onPress: () => Promise<void> }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const [busy, setBusy] = useState(false);
+  const color = button.ghost ? ink.primary : cinematic.glow;
+  const press = () => {
+    if (busy) return;
+    haptics.tap();
+    setBusy(true);
+    onPress()
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.action,
+        stacked ? styles.stacked : { flexDirection: row },
+        button.ghost ? styles.ghost : styles.soft,
+        (pressed || busy) && styles.pressed,
+      ]}
+    >
+      <Ionicons name={button.icon} size={16} color={color} />
+      <Text style={[styles.actionText, { color }]} numberOfLines={1}>
+        {button.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The shape of an event card while events load. */
+export function EventPlaceholder() {
+  const { row } = useRTL();
+  return (
+    <HomeCard>
+      <View style={[styles.body, { flexDirection: row }]}>
+        <Shimmer w={42} h={42} r={14} />
+        <View style={styles.texts}>
+          <Shimmer w="70%" h={14} />
+          <Shimmer w="45%" h={11} />
+        </View>
+      </View>
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  heroGlow: { borderRadius: radius.lg, ...cinematic.glowSm },
+  mark: { alignItems: 'center', gap: space.xs, marginBottom: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: cinematic.glow, ...cinematic.glowSm, shadowColor: cinematic.glow, shadowOpacity: 0.9, shadowRadius: 6 },
+  markText: { ...displayType.eyebrow, letterSpacing: 1.4, color: cinematic.glow },
+  body: { alignItems: 'center', gap: space.sm },
+  kind: { alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
+  texts: { flex: 1, gap: 3 },
+  title: { fontWeight: '700' },
+  meta: { fontSize: SIZE.small },
+  actions: { gap: space.xs, marginTop: space.xs },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40, paddingHorizontal: 6, borderRadius: radius.sm, borderWidth: 1 },
+  stacked: { flexDirection: 'column', gap: 3, paddingVertical: 7 },
+  soft: { backgroundColor: cinematic.brandSoft, borderColor: withAlpha(cinematic.glow, 0.45) },
+  ghost: { backgroundColor: 'transparent', borderColor: cinematic.glassEdgeHi },
+  pressed: { opacity: 0.7 },
+  actionText: { fontSize: SIZE.small, fontWeight: '700' },
+});

@@ -1,0 +1,184 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useInkColors } from '@/components/glass';
+import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
+import { isDemo } from '@/core/api/client';
+import { DEMO_FIRST_NAME } from '@/core/api/normalize';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
+import { pickDemoPush, registerForPush } from '@/core/state/notifications';
+import { useRTL } from '@/theme/rtl';
+import { t } from '@/theme/strings';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { DemoBanner } from './DemoBanner';
+import { EventCard, EventPlaceholder } from './EventCard';
+import { RowCard, TileCard } from './FigureCards';
+import { HomeHeader } from './HomeHeader';
+import { greetingFor, loadHome } from './loadHome';
+import { MoneyCard } from './MoneyCard';
+import { Eyebrow, PENDING } from './parts';
+import { PulseCard } from './PulseCard';
+import { SecurityChip } from './SecurityChip';
+import { TodayCard } from './TodayCard';
+import { useEventActions } from './useEventActions';
+
+const { cinematic, space } = cinematicTokens;
+
+const loadClients = () => getClients('');
+
+const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
+
+const PLACEHOLDER_EVENTS = [0, 1, 2];
+
+/** Entrances of the event cards follow one another by this much. */
+const STAGGER_MS = 60;
+
+/** The first tab: the business at a glance, every block a door to the screen that tells more. */
+export function HomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const events = useEventActions();
+
+  const home = useResource('home', loadHome);
+  const money = useResource('money', getFinance);
+  const pipeline = useResource('pipeline', getPipeline);
+  const clients = useResource('clients:', loadClients);
+  const forecast = useResource('forecast', getForecast);
+  const insights = useResource('insights', getInsights);
+
+  const [bannerDismissed, setBannerDismissed] = useState(false);
+
+  const registered = useRef(false);
+  useEffect(() => {
+    if (registered.current) return;
+    registered.current = true;
+    void registerForPush();
+  }, []);
+
+  const report = insights.data;
+  const danger = report?.counts?.danger ?? 0;
+  const important = danger + (report?.counts?.warn ?? 0);
+  const firstInsight = report?.insights?.[0];
+
+  const board = pipeline.data;
+  const owed = clients.data?.totalOwed ?? 0;
+  const push = pickDemoPush(0);
+  const name = home.data ? home.data.summary?.userName || DEMO_FIRST_NAME : PENDING;
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + space.sm + space.lg },
+      ]}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+    >
+      <HomeHeader
+        greeting={greetingFor(new Date().getHours())}
+        syncing={home.refreshing}
+        name={name}
+        important={important}
+        danger={danger > 0}
+        onBell={() => router.push('/insights')}
+      />
+
+      {isDemo() && !bannerDismissed ? (
+        <DemoBanner
+          push={push}
+          onOpen={() => {
+            setBannerDismissed(true);
+            router.push(push.route);
+          }}
+          onClose={() => setBannerDismissed(true)}
+        />
+      ) : null}
+
+      <SecurityChip onPress={() => router.push('/security')} />
+
+      <MoneyCard
+        net={rub(money.data?.net)}
+        receivable={rub(money.data?.receivable)}
+        payable={rub(money.data?.payable)}
+        onPress={() => router.push('/wallet')}
+      />
+
+      {report && firstInsight ? (
+        <PulseCard
+          first={firstInsight}
+          count={report.insights.length}
+          important={important}
+          danger={danger > 0}
+          onPress={() => router.push('/insights')}
+        />
+      ) : null}
+
+      <View style={[styles.pair, { flexDirection: row }]}>
+        <TileCard
+          icon="funnel-outline"
+          eyebrow="ВОРОНКА СДЕЛОК"
+          figure={board ? fmtRub((board.total ?? 0) - (board.wonSum ?? 0)) : PENDING}
+          line={`в работе · закрыто ${board ? fmtRub(board.wonSum ?? 0) : PENDING}`}
+          onPress={() => router.push('/pipeline')}
+        />
+        <TileCard
+          icon="people-outline"
+          eyebrow="КЛИЕНТЫ"
+          figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
+          line={owed > 0 ? `должны вам ${fmtRub(owed)} · ${clients.data?.debtorsCount ?? 0} должников` : 'все рассчитались'}
+          onPress={() => router.push('/clients')}
+        />
+      </View>
+
+      <RowCard
+        icon={forecast.data?.ok === false ? 'warning' : 'trending-up'}
+        eyebrow="ПРОГНОЗ ДЕНЕГ"
+        title={forecast.data?.runwayLabel ?? PENDING}
+        line={`минимум за 6 нед · ${rub(forecast.data?.lowest)}`}
+        alert={forecast.data?.ok === false}
+        onPress={() => router.push('/forecast')}
+      />
+
+      <RowCard
+        icon="flask-outline"
+        eyebrow="ЧТО ЕСЛИ…"
+        title="Симулятор решений"
+        line="поднять цены · нанять · скидка"
+        onPress={() => router.push('/scenarios')}
+      />
+
+      <TodayCard digest={home.data?.digest} />
+
+      <Eyebrow color={ink.secondary} style={styles.section}>
+        {t.needsAttention.toUpperCase()}
+      </Eyebrow>
+
+      {home.data
+        ? (home.data.events ?? []).map((event, i) => (
+            <EventCard
+              key={`${i}:${event.id}`}
+              event={event}
+              hero={i === 0}
+              delay={i * STAGGER_MS}
+              onOpen={event.company ? () => void events.open(event) : undefined}
+              onAction={(action) => events.run(action, event)}
+            />
+          ))
+        : PLACEHOLDER_EVENTS.map((i) => <EventPlaceholder key={i} />)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.md, gap: space.sm },
+  pair: { gap: space.sm },
+  section: { marginTop: space.sm, marginBottom: -2 },
+});

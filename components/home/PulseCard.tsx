@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import type { Insight } from '@/core/money';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE, withAlpha } from './parts';
+
+const { cinematic, radius, space } = cinematicTokens;
+
+export interface PulseCardProps {
+  /** The most important insight. */
+  first: Insight;
+  count: number;
+  /** Danger and warning insights together. */
+  important: number;
+  danger: boolean;
+  onPress: () => void;
+}
+
+export function PulseCard({ first, count, important, danger, onPress }: PulseCardProps) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const pillColor = danger ? RED : cinematic.brand;
+  return (
+    <HomeCard onPress={onPress} edge={first.tone === 'danger' ? RED : undefined}>
+      <View style={[styles.top, { flexDirection: row }]}>
+        <Eyebrow style={styles.shrink}>{`ПУЛЬС БИЗНЕСА · ${count}`}</Eyebrow>
+        {important > 0 ? (
+          <View style={[styles.pill, { backgroundColor: withAlpha(pillColor, 0.14) }]}>
+            <Text style={[styles.pillText, { color: pillColor }]}>{`${important} важных`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.row, { flexDirection: row }]}>
+        <IconTile icon={knownIcon(first.icon, 'pulse-outline')} color={insightTint(first.tone)} />
+        <Text style={[styles.title, { color: ink.primary }]} numberOfLines={2}>
+          {first.title}
+        </Text>
+        <Onward />
+      </View>
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', justifyContent: 'space-between', gap: space.xs },
+  shrink: { flexShrink: 1 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: SIZE.tiny, fontWeight: '800' },
+  row: { alignItems: 'center', gap: space.sm, marginTop: 2 },
+  title: { flex: 1, fontSize: SIZE.body, fontWeight: '700', lineHeight: 20 },
+});

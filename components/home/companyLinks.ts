@@ -1,0 +1,27 @@
+import { getCompanies } from '@/core/api/client';
+import type { Company } from '@/core/api/types';
+
+/** The company an event names: the one of exactly that name, else the search's first result. */
+export async function findCompany(name: string): Promise<Company | null> {
+  const found = await getCompanies(name);
+  return found.find((company) => company.name === name) ?? found[0] ?? null;
+}
+
+/**
+ * A dialable "tel:" address: the leading "+" and the digits of the number, up to the first
+ * word (an extension note such as "доб. 12" must not run into the number). None without digits.
+ */
+export function telLink(phone: string | null | undefined): string | null {
+  const number = (phone ?? '').split(/[^\d\s()+\-.]/)[0].trim();
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+// One plain address: nothing that would add recipients, a subject or a body to the link.
+const PLAIN_ADDRESS = /^[^\s@?#&,;:/<>"]+@[^\s@?#&,;:/<>"]+$/;
+
+export function mailLink(email: string | null | undefined): string | null {
+  const address = (email ?? '').trim();
+  return PLAIN_ADDRESS.test(address) ? `mailto:${address}` : null;
+}

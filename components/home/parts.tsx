@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { GlassCard, useInkColors } from '@/components/glass';
+import type { IconName } from '@/components/icons';
+import { useRTL } from '@/theme/rtl';
+import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
+
+const { accent, cinematic, displayType, font, space } = cinematicTokens;
+
+/** Type sizes of the dashboard, all from the token scales. */
+export const SIZE = {
+  tiny: baseTheme.font.tiny,
+  small: baseTheme.font.small,
+  body: baseTheme.font.body,
+  lead: font.body,
+  figure: font.h2,
+  money: font.display,
+} as const;
+
+/** The red of the home screen's alerts. */
+export const RED = '#d64545';
+
+/** Tints of the demo banner: anything but good or danger news is drawn in the brand colour. */
+export function bannerTint(tone: string): string {
+  if (tone === 'good') return accent.good;
+  if (tone === 'danger') return RED;
+  return cinematic.brand;
+}
+
+/** Tints of insights by their tone. */
+export function insightTint(tone: string): string {
+  if (tone === 'danger') return RED;
+  if (tone === 'warn') return accent.warn;
+  if (tone === 'good') return accent.good;
+  return cinematic.brand;
+}
+
+/** "#rrggbb" at that opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+/** A value that has not arrived yet. */
+export const PENDING = '…';
+
+/** An icon name that the icon set may not know (it came with data): a known one or the fallback. */
+export function knownIcon(name: unknown, fallback: IconName): IconName {
+  return typeof name === 'string' && Object.hasOwn(Ionicons.glyphMap, name) ? (name as IconName) : fallback;
+}
+
+export interface HomeCardProps {
+  onPress?: () => void;
+  level?: GlassLevel;
+  /** Overrides the glass edge (alerts, the hero event). */
+  edge?: string;
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A glass card of the dashboard with its inset. */
+export function HomeCard({ onPress, level = 'mid', edge, delay, style, children }: HomeCardProps) {
+  return (
+    <GlassCard onPress={onPress} level={level} delay={delay} style={[styles.card, edge !== undefined && { borderColor: edge }, style]}>
+      {children}
+    </GlassCard>
+  );
+}
+
+/** The small capitals line over a card's figure. */
+export function Eyebrow({ children, color, style }: { children: ReactNode; color?: string; style?: StyleProp<TextStyle> }) {
+  const ink = useInkColors();
+  return (
+    <Text style={[styles.eyebrow, { color: color ?? ink.faint }, style]} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
+/** An icon in a rounded square tinted by its colour. */
+export function IconTile({ icon, color, size = 40 }: { icon: IconName; color: string; size?: number }) {
+  return (
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size * 0.32, backgroundColor: withAlpha(color, 0.14) }]}>
+      <Ionicons name={icon} size={size * 0.5} color={color} />
+    </View>
+  );
+}
+
+/** The chevron that says a card leads on. */
+export function Onward({ color }: { color?: string }) {
+  const ink = useInkColors();
+  const { forwardIcon } = useRTL();
+  return <Ionicons name={forwardIcon} size={18} color={color ?? ink.ghost} />;
+}
+
+const styles = StyleSheet.create({
+  card: { padding: space.md, gap: space.xs },
+  eyebrow: { ...displayType.eyebrow, letterSpacing: 1.4 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});
+
