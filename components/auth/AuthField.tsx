@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   focused: {
     borderColor: cinematic.glow,
     shadowColor: cinematic.glow,
-    shadowOpacity: 0.35,
+    shadowOpacity: 0.45,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  // The browser's own focus ring would sit inside the glowing edge.
-  input: { flex: 1, height: '100%', fontSize: 17, color: cinematic.ink, outlineWidth: 0 },
+  // A zero-width solid outline replaces the browser's own focus ring, which would cover the glowing edge.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 17, color: cinematic.ink, outlineStyle: 'solid', outlineWidth: 0 },
 });
