@@ -10,12 +10,11 @@ import { LoginScreen } from './LoginScreen';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const ERROR = 'Не удалось войти. Проверьте данные.';
 
-type SignIn = jest.Mock<Promise<boolean>, [string, string]>;
-
 beforeEach(() => jest.spyOn(ttfa, 'fire').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-function showLogin(signIn: SignIn = jest.fn(async () => false)) {
+function showLogin(attempt: AppContextValue['signIn'] = async () => false) {
+  const signIn = jest.fn(attempt);
   const signInDemo = jest.fn(async () => {});
   const app: AppContextValue = {
     c: baseTheme.palette.light,
@@ -81,7 +80,7 @@ it.each([
   ['\u00a0owner@kovra.ru\n', 'x', 'owner@kovra.ru', 'x'],
   ['', '', '', ''],
 ])('sends the e-mail %j trimmed and the password %j as typed', async (email, password, sentEmail, sentPassword) => {
-  const { signIn } = showLogin(jest.fn(async () => true));
+  const { signIn } = showLogin(async () => true);
   type(email, password);
   enter();
   await act(async () => {});
@@ -90,7 +89,7 @@ it.each([
 
 it('while busy shows "…", ignores more taps and the keyboard\'s go key, then comes back', async () => {
   const attempt = pendingSignIn();
-  const { signIn } = showLogin(jest.fn(() => attempt.promise));
+  const { signIn } = showLogin(() => attempt.promise);
   type('owner@kovra.ru', 'secret');
   enter();
   expect(screen.getByText('…')).toBeTruthy();
@@ -107,7 +106,7 @@ it('while busy shows "…", ignores more taps and the keyboard\'s go key, then c
 
 it('a failure shows the one message and keeps the fields; a second attempt clears it at once and shows it again', async () => {
   const first = pendingSignIn();
-  const { signIn } = showLogin(jest.fn(() => first.promise));
+  const { signIn } = showLogin(() => first.promise);
   type('owner@kovra.ru', 'wrong');
   enter();
   await first.finish(false);
@@ -125,7 +124,7 @@ it('a failure shows the one message and keeps the fields; a second attempt clear
 });
 
 it('a sign-in that throws counts as a failed one', async () => {
-  showLogin(jest.fn(async () => Promise.reject(new Error('offline'))));
+  showLogin(() => Promise.reject(new Error('offline')));
   type('owner@kovra.ru', 'secret');
   enter();
   expect(await screen.findByText(ERROR)).toBeTruthy();
