@@ -12,7 +12,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { actionButtons, eventInitials, kindIcon, type ActionButton } from './events';
 import { HomeCard, SIZE, withAlpha } from './parts';
 
-const { cinematic, displayType, radius, space } = cinematicTokens;
+const { cinematic, displayType, font, radius, space } = cinematicTokens;
 
 export const HERO_MARK = 'СЕЙЧАС ВАЖНО';
 
@@ -101,7 +101,7 @@ function ActionBtn({ button, stacked, onPress }: { button: ActionButton; stacked
       ]}
     >
       <Ionicons name={button.icon} size={16} color={color} />
-      <Text style={[styles.actionText, { color }]} numberOfLines={1}>
+      <Text style={[styles.actionText, stacked && styles.stackedText, { color }]} numberOfLines={1}>
         {button.label}
       </Text>
     </Pressable>
@@ -127,7 +127,17 @@ export function EventPlaceholder() {
 const styles = StyleSheet.create({
   heroGlow: { borderRadius: radius.lg, ...cinematic.glowSm },
   mark: { alignItems: 'center', gap: space.xs, marginBottom: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: cinematic.glow, ...cinematic.glowSm, shadowColor: cinematic.glow, shadowOpacity: 0.9, shadowRadius: 6 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: cinematic.glow,
+    shadowColor: cinematic.glow,
+    shadowOpacity: 0.9,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
   markText: { ...displayType.eyebrow, letterSpacing: 1.4, color: cinematic.glow },
   body: { alignItems: 'center', gap: space.sm },
   kind: { alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
@@ -136,7 +146,8 @@ const styles = StyleSheet.create({
   meta: { fontSize: SIZE.small },
   actions: { gap: space.xs, marginTop: space.xs },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40, paddingHorizontal: 6, borderRadius: radius.sm, borderWidth: 1 },
-  stacked: { flexDirection: 'column', gap: 3, paddingVertical: 7 },
+  stacked: { flexDirection: 'column', gap: 3, paddingVertical: 7, paddingHorizontal: 2 },
+  stackedText: { fontSize: font.tiny },
   soft: { backgroundColor: cinematic.brandSoft, borderColor: withAlpha(cinematic.glow, 0.45) },
   ghost: { backgroundColor: 'transparent', borderColor: cinematic.glassEdgeHi },
   pressed: { opacity: 0.7 },

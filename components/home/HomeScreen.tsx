@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
@@ -10,13 +10,12 @@ import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
-import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { DemoBanner } from './DemoBanner';
 import { EventCard, EventPlaceholder } from './EventCard';
-import { RowCard, TileCard } from './FigureCards';
+import { FigureCard } from './FigureCard';
 import { HomeHeader } from './HomeHeader';
 import { greetingFor, loadHome } from './loadHome';
 import { MoneyCard } from './MoneyCard';
@@ -42,7 +41,6 @@ export function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const ink = useInkColors();
-  const { row } = useRTL();
   const events = useEventActions();
 
   const home = useResource('home', loadHome);
@@ -120,36 +118,37 @@ export function HomeScreen() {
         />
       ) : null}
 
-      <View style={[styles.pair, { flexDirection: row }]}>
-        <TileCard
-          icon="funnel-outline"
-          eyebrow="ВОРОНКА СДЕЛОК"
-          figure={board ? fmtRub((board.total ?? 0) - (board.wonSum ?? 0)) : PENDING}
-          line={`в работе · закрыто ${board ? fmtRub(board.wonSum ?? 0) : PENDING}`}
-          onPress={() => router.push('/pipeline')}
-        />
-        <TileCard
-          icon="people-outline"
-          eyebrow="КЛИЕНТЫ"
-          figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
-          line={owed > 0 ? `должны вам ${fmtRub(owed)} · ${clients.data?.debtorsCount ?? 0} должников` : 'все рассчитались'}
-          onPress={() => router.push('/clients')}
-        />
-      </View>
+      <FigureCard
+        icon="funnel-outline"
+        eyebrow="ВОРОНКА СДЕЛОК"
+        figure={board ? fmtRub((board.total ?? 0) - (board.wonSum ?? 0)) : PENDING}
+        large
+        line={`в работе · закрыто ${board ? fmtRub(board.wonSum ?? 0) : PENDING}`}
+        onPress={() => router.push('/pipeline')}
+      />
 
-      <RowCard
+      <FigureCard
+        icon="people-outline"
+        eyebrow="КЛИЕНТЫ"
+        figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
+        large
+        line={owed > 0 ? `должны вам ${fmtRub(owed)} · ${clients.data?.debtorsCount ?? 0} должников` : 'все рассчитались'}
+        onPress={() => router.push('/clients')}
+      />
+
+      <FigureCard
         icon={forecast.data?.ok === false ? 'warning' : 'trending-up'}
         eyebrow="ПРОГНОЗ ДЕНЕГ"
-        title={forecast.data?.runwayLabel ?? PENDING}
+        figure={forecast.data?.runwayLabel ?? PENDING}
         line={`минимум за 6 нед · ${rub(forecast.data?.lowest)}`}
         alert={forecast.data?.ok === false}
         onPress={() => router.push('/forecast')}
       />
 
-      <RowCard
+      <FigureCard
         icon="flask-outline"
         eyebrow="ЧТО ЕСЛИ…"
-        title="Симулятор решений"
+        figure="Симулятор решений"
         line="поднять цены · нанять · скидка"
         onPress={() => router.push('/scenarios')}
       />
@@ -179,6 +178,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: space.md, gap: space.sm },
-  pair: { gap: space.sm },
   section: { marginTop: space.sm, marginBottom: -2 },
 });
