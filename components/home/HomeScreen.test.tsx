@@ -1,0 +1,360 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as client from '@/core/api/client';
+import { demoEvents } from '@/core/api/demo';
+import { normalizeCompany, normalizeSummary } from '@/core/api/normalize';
+import { enqueue } from '@/core/api/outbox';
+import type { Event } from '@/core/api/types';
+import * as money from '@/core/money';
+import { openLink } from '@/core/platform/links';
+import { pushNotifications } from '@/core/platform/notifications';
+import { AppContext, useApp } from '@/core/state/AppState';
+import * as kv from '@/tests/fakes/kvStore';
+
+import { HomeScreen } from './HomeScreen';
+import { SECURITY_TEXT } from './SecurityChip';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => true) }));
+jest.mock('@/core/platform/notifications', () => ({
+  pushNotifications: {
+    platform: 'ios',
+    isPhysicalDevice: jest.fn(() => false),
+    ensureChannel: async () => undefined,
+    permission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    pushToken: async () => 'x',
+    onTap: () => () => undefined,
+    launchTap: async () => null,
+    schedule: async () => undefined,
+  },
+}));
+// The money engine runs for real; single operations are replaced where a test needs other figures.
+jest.mock('@/core/money', () => {
+  const actual = jest.requireActual('@/core/money');
+  return { ...actual, getInsights: jest.fn(actual.getInsights), getForecast: jest.fn(actual.getForecast), getFinance: jest.fn(actual.getFinance) };
+});
+
+const actualMoney: typeof money = jest.requireActual('@/core/money');
+const RED = '#d64545';
+const BANNER_TITLE = '💰 Поступила оплата';
+const titleOf = (id: string) => demoEvents.find((event) => event.id === id)!.title;
+const never = () => new Promise<never>(() => {});
+
+const notify = jest.fn();
+
+function WithToast({ children }: { children: ReactNode }) {
+  const app = useApp();
+  return <AppContext.Provider value={{ ...app, notify }}>{children}</AppContext.Provider>;
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function show() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <WithToast>
+        <HomeScreen />
+      </WithToast>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Shows the screen and waits until every resource has arrived. */
+async function shown() {
+  show();
+  await screen.findByText('ТРЕБУЕТ ВНИМАНИЯ');
+  await waitFor(() => expect(screen.queryAllByText(/…$/).filter((node) => node.props.children !== 'ЧТО ЕСЛИ…')).toEqual([]));
+}
+
+const event = (fields: Partial<Event>): Event => ({ id: 'x1', kind: 'kp_opened', company: null, title: 'Событие', meta: '', actions: [], ...fields });
+const withEvents = (...events: Event[]) => jest.spyOn(client, 'getEvents').mockResolvedValue(events);
+const insight = (tone: money.InsightTone, title: string): money.Insight => ({
+  id: 'gap',
+  tone,
+  icon: 'warning-outline',
+  title,
+  body: '',
+  actionLabel: '',
+  route: '/insights',
+  score: 0,
+});
+const withInsights = (...insights: money.Insight[]) =>
+  jest.mocked(money.getInsights).mockResolvedValue({
+    insights,
+    counts: {
+      danger: insights.filter((i) => i.tone === 'danger').length,
+      warn: insights.filter((i) => i.tone === 'warn').length,
+      good: insights.filter((i) => i.tone === 'good').length,
+    },
+  });
+
+beforeAll(() => client.initApi());
+
+beforeEach(() => {
+  kv.resetKvStore();
+  mockRouter.push.mockReset();
+  notify.mockReset();
+  jest.mocked(openLink).mockReset().mockResolvedValue(undefined);
+  jest.mocked(pushNotifications.isPhysicalDevice).mockClear();
+  jest.mocked(money.getInsights).mockReset().mockImplementation(actualMoney.getInsights);
+  jest.mocked(money.getForecast).mockReset().mockImplementation(actualMoney.getForecast);
+  jest.mocked(money.getFinance).mockReset().mockImplementation(actualMoney.getFinance);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('in demo mode', () => {
+  it('shows the demo figures, the banner, five digest rows and the events by priority', async () => {
+    const finance = await actualMoney.getFinance();
+    await shown();
+    expect(screen.getByText('Алексей')).toBeOnTheScreen();
+    expect(screen.getByText(BANNER_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(money.fmtRub(finance.net))).toBeOnTheScreen();
+    expect(screen.getByText(`К получению ${money.fmtRub(finance.receivable)} · К оплате ${money.fmtRub(finance.payable)}`)).toBeOnTheScreen();
+    expect(screen.getByText('должны вам 1,8 млн ₽ · 3 должников')).toBeOnTheScreen();
+    for (const label of ['новых контактов', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи AI']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    const order = ['e1', 'e3', 'e4', 'e2'].map(titleOf);
+    expect(screen.getAllByText(new RegExp(order.join('|'))).map((node) => node.props.children)).toEqual(order);
+    expect(screen.getAllByText('СЕЙЧАС ВАЖНО')).toHaveLength(1);
+  });
+
+  it('registers for pushes once, however often it redraws', async () => {
+    await shown();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(pushNotifications.isPhysicalDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ДЕНЬГИ · ЧИСТЫЙ ПОТОК', '/wallet'],
+    [SECURITY_TEXT, '/security'],
+    ['ВОРОНКА СДЕЛОК', '/pipeline'],
+    ['КЛИЕНТЫ', '/clients'],
+    ['ПРОГНОЗ ДЕНЕГ', '/forecast'],
+    ['ЧТО ЕСЛИ…', '/scenarios'],
+    [/^ПУЛЬС БИЗНЕСА · \d+$/, '/insights'],
+  ])('the card %s opens %s', async (text, route) => {
+    await shown();
+    fireEvent.press(screen.getByText(text));
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  });
+
+  it('the bell opens the insights', async () => {
+    await shown();
+    fireEvent.press(screen.getByLabelText('Уведомления'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/insights');
+  });
+});
+
+describe('before the data arrives', () => {
+  it('shows "…" for every value, grey bars and placeholder cards', () => {
+    for (const op of [money.getFinance, money.getForecast, money.getInsights]) jest.mocked(op).mockImplementation(never);
+    jest.spyOn(client, 'getSummary').mockImplementation(never);
+    jest.spyOn(client, 'getDeals').mockImplementation(never);
+    show();
+    expect(screen.getAllByText('…').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByText('К получению … · К оплате …')).toBeOnTheScreen();
+    expect(screen.getByText('в работе · закрыто …')).toBeOnTheScreen();
+    expect(screen.getByText('минимум за 6 нед · …')).toBeOnTheScreen();
+    expect(screen.getByText('все рассчитались')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Загрузка…')).toBeOnTheScreen();
+    expect(screen.queryByText(/ПУЛЬС БИЗНЕСА/)).toBeNull();
+    expect(screen.queryByText('СЕЙЧАС ВАЖНО')).toBeNull();
+    expect(screen.queryByText('На сегодня всё спокойно.')).toBeNull();
+  });
+});
+
+describe('today card', () => {
+  it('with no digest rows reads "На сегодня всё спокойно."', async () => {
+    jest.spyOn(client, 'getSummary').mockResolvedValue(normalizeSummary({ stats: { newContacts: 0 } }));
+    await shown();
+    expect(screen.getByText('На сегодня всё спокойно.')).toBeOnTheScreen();
+    expect(screen.queryByText('задачи AI')).toBeNull();
+  });
+});
+
+describe('insights', () => {
+  it.each([
+    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', RED],
+    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '#2f6bff'],
+  ])('%s', async (_, list, count, color) => {
+    withInsights(...list);
+    await shown();
+    expect(within(screen.getByLabelText('Уведомления')).getByText(count)).toBeOnTheScreen();
+    expect(screen.getByText(`${count} важных`)).toHaveStyle({ color });
+    expect(screen.getByText(`ПУЛЬС БИЗНЕСА · ${list.length}`)).toBeOnTheScreen();
+    expect(screen.getByText(list[0].title)).toBeOnTheScreen();
+  });
+
+  it('without danger or warnings: no badge and no pill', async () => {
+    withInsights(insight('good', 'Маржа'), insight('info', 'Налоги'));
+    await shown();
+    expect(screen.getByText('ПУЛЬС БИЗНЕСА · 2')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Уведомления')).queryByText(/\d/)).toBeNull();
+    expect(screen.queryByText(/важных/)).toBeNull();
+  });
+
+  it('with no insights at all there is no pulse card', async () => {
+    withInsights();
+    await shown();
+    expect(screen.queryByText(/ПУЛЬС БИЗНЕСА/)).toBeNull();
+    expect(screen.getByText('ВОРОНКА СДЕЛОК')).toBeOnTheScreen();
+  });
+});
+
+describe('forecast card', () => {
+  it('a cash gap turns the label red and the icon into a warning', async () => {
+    const forecast = await actualMoney.getForecast();
+    jest.mocked(money.getForecast).mockResolvedValue({ ...forecast, ok: false, runwayLabel: 'Кассовый разрыв: 3 нед', lowest: -120_000 });
+    await shown();
+    expect(screen.getByText('Кассовый разрыв: 3 нед')).toHaveStyle({ color: RED });
+    expect(screen.getByText('минимум за 6 нед · −120 000 ₽')).toBeOnTheScreen();
+    const icons = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+    expect(icons).toContain('warning');
+    expect(icons).not.toContain('trending-up');
+  });
+});
+
+describe('demo banner', () => {
+  it('outside demo mode never shows', async () => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    await shown();
+    expect(screen.queryByText(BANNER_TITLE)).toBeNull();
+  });
+
+  it('the close icon hides it without navigating', async () => {
+    await shown();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(screen.queryByText(BANNER_TITLE)).toBeNull();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('a tap on it hides it and opens the push route', async () => {
+    await shown();
+    fireEvent.press(screen.getByText(BANNER_TITLE));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wallet');
+    expect(screen.queryByText(BANNER_TITLE)).toBeNull();
+  });
+});
+
+describe('event cards', () => {
+  const actionLabels = /^(Позвонить|Написать|Создать сделку|Посмотреть)$/;
+
+  it('draws the actions in the fixed order whatever the order of the list', async () => {
+    withEvents(event({ company: 'ФК «Заря»', actions: ['createDeal', 'call'] }));
+    await shown();
+    expect(screen.getAllByText(actionLabels).map((node) => node.props.children)).toEqual(['Позвонить', 'Создать сделку']);
+  });
+
+  it('an ai_found event without a company shows sparkles and does nothing when tapped', async () => {
+    const search = jest.spyOn(client, 'getCompanies');
+    withEvents(event({ kind: 'ai_found', title: 'ИИ нашёл школы' }));
+    await shown();
+    search.mockClear();
+    expect(screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name === 'sparkles')).toHaveLength(1);
+    fireEvent.press(screen.getByText('ИИ нашёл школы'));
+    await act(async () => {});
+    expect(search).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('a company event shows its initials and opens the company card, the id encoded', async () => {
+    withEvents(event({ company: 'Корт Арена' }));
+    jest.spyOn(client, 'getCompanies').mockResolvedValue([normalizeCompany({ id: 'a', name: 'Корт Арена Плюс' }), normalizeCompany({ id: 'b/7', name: 'Корт Арена' })]);
+    await shown();
+    expect(screen.getByText('КА')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Событие'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/company/b%2F7'));
+  });
+
+  it.each([
+    [true, 'Сделка создана'],
+    [false, 'Сделка создаётся · при сети'],
+  ])('"Создать сделку" queues the deal; delivered %s → "%s"', async (delivered, toast) => {
+    jest.mocked(enqueue).mockReset().mockResolvedValue(delivered);
+    await shown();
+    fireEvent.press(screen.getAllByText('Создать сделку')[0]);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    expect(enqueue).toHaveBeenCalledTimes(1);
+    expect(enqueue).toHaveBeenCalledWith({ type: 'createDeal', label: 'Создать сделку', payload: { company: 'Спортшкола «Олимп»' } });
+  });
+
+  it('a second press while the deal is being queued queues nothing more', async () => {
+    let finish: (value: boolean) => void = () => {};
+    jest.mocked(enqueue).mockReset().mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await shown();
+    const button = screen.getAllByText('Создать сделку')[0];
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => finish(true));
+    expect(enqueue).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('quick actions', () => {
+  const olimp = titleOf('e1');
+
+  /** Presses the action of the demo card with that title. */
+  async function press(label: string, title = olimp) {
+    await shown();
+    // The nearest element around the title that holds the button is the title's card.
+    let card = screen.getByText(title).parent;
+    while (card && within(card).queryAllByText(label).length === 0) card = card.parent;
+    fireEvent.press(within(card!).getByText(label));
+    await act(async () => {});
+  }
+
+  it.each([
+    ['Позвонить', 'tel:+78432104517'],
+    ['Написать', 'mailto:zakupki@olimp-kazan.ru'],
+  ])('%s opens %s', async (label, link) => {
+    await press(label);
+    await waitFor(() => expect(openLink).toHaveBeenCalledWith(link));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('without a phone the company card opens instead', async () => {
+    jest.spyOn(client, 'getCompanies').mockResolvedValue([normalizeCompany({ id: 'c1', name: 'Спортшкола «Олимп»' })]);
+    await press('Позвонить');
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/company/c1'));
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('when no app takes the link the company card opens instead', async () => {
+    jest.mocked(openLink).mockRejectedValue(new Error('no handler'));
+    await press('Написать');
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/company/c1'));
+  });
+
+  it.each([
+    ['e4', '/company/c3'],
+    ['e2', '/(tabs)/companies'],
+  ])('"Посмотреть" on %s opens %s', async (id, route) => {
+    await press('Посмотреть', titleOf(id));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith(route));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads the home resource only and shows "· SYNC…" while it runs', async () => {
+    await shown();
+    const summary = jest.spyOn(client, 'getSummary').mockImplementation(never);
+    const finance = jest.mocked(money.getFinance);
+    const financeCalls = finance.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(summary).toHaveBeenCalledTimes(1);
+    expect(finance.mock.calls.length).toBe(financeCalls);
+    expect(screen.getByText(/^(Доброе утро|Добрый день|Добрый вечер) · SYNC…$/)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  });
+});
