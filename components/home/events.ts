@@ -36,13 +36,15 @@ export function actionButtons(actions: readonly unknown[]): ActionButton[] {
 }
 
 /**
- * Initials of a company on an event card: the name split at single spaces, the first
- * character of each part, the first two of those, in capitals.
+ * Initials of a company on an event card: the name split at single spaces, the first letter
+ * or digit of each part, the first two of those, in capitals. Quotes and dashes are not
+ * initials: "Спортшкола «Олимп»" is "СО", not "С«".
  */
 export function eventInitials(name: string): string {
   return name
     .split(' ')
-    .map((part) => [...part][0] ?? '')
+    .map((part) => /[\p{L}\p{N}]/u.exec(part)?.[0] ?? '')
+    .filter(Boolean)
     .slice(0, 2)
     .join('')
     .toUpperCase();
