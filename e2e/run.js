@@ -13,8 +13,10 @@ const { serveDist } = require('./serve.js');
 const root = path.resolve(__dirname, '..');
 const stubPort = Number(process.env.E2E_STUB_PORT || 4310);
 
+// --clear: the server address is inlined at transform time, and Metro's cache would keep an
+// earlier build's address.
 function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

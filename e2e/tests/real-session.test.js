@@ -1,0 +1,85 @@
+'use strict';
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+beforeEach(() => stub.reset());
+
+/** A page past onboarding, on the login screen. */
+async function atLogin() {
+  const session = await phonePage(browser);
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
+async function signIn(page, password) {
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill(password);
+  await page.getByText('Войти', { exact: true }).click();
+}
+
+test('a wrong password shows the error and keeps the fields; the right one shows the service data', async () => {
+  const { page, context } = await atLogin();
+  await signIn(page, 'wrong-password');
+  await page.getByText('Не удалось войти. Проверьте данные.').waitFor();
+  assert.equal(await page.getByPlaceholder('Email').inputValue(), 'owner@kovra.test');
+  assert.equal(await page.getByPlaceholder('Пароль').inputValue(), 'wrong-password');
+  await screenshot(page, 'login-error');
+
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Марина').waitFor();
+  await page.getByText('ООО «Северный ветер» оплатило счёт С-1207').waitFor();
+  const text = await page.locator('body').innerText();
+  assert.ok(!text.includes('Спортшкола «Олимп»'), 'no demo data in a real session');
+  await screenshot(page, 'home-real');
+  await context.close();
+});
+
+test('"Создать сделку" offline is kept and reaches the service exactly once when it is back', async () => {
+  const { page, context } = await atLogin();
+  await signIn(page, 'kovra-stub-2026');
+  await page.getByText('Лесная поляна ответила на КП').waitFor();
+
+  await stub.fault({ method: 'POST', path: '/userapi/deals', drop: true });
+  await page.getByText('Создать сделку').first().click();
+  await page.getByText('Сделка создаётся · при сети').waitFor();
+  assert.equal((await stub.received()).filter((r) => r.path === '/userapi/deals').length, 0);
+
+  await stub.clearFaults();
+  // Back to the foreground: the page is hidden, then shown again.
+  await page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+  await waitFor(async () => (await stub.received()).some((r) => r.path === '/userapi/deals'));
+  // A restart flushes again; the delivered deal is not sent a second time.
+  await page.reload();
+  await page.getByText('Лесная поляна ответила на КП').waitFor();
+  await page.waitForTimeout(500);
+  const deals = (await stub.received()).filter((r) => r.path === '/userapi/deals');
+  assert.deepEqual(deals.map((r) => r.body), [{ company: 'Лесная поляна' }]);
+  await context.close();
+});
+
+async function waitFor(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('timed out');
+}
