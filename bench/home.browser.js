@@ -62,7 +62,8 @@ async function main() {
   const browser = await launch();
   const first = [];
   const second = [];
-  const paint = [];
+  const firstPaint = [];
+  const secondPaint = [];
   for (let run = 0; run < RUNS + 1; run += 1) {
     const { page, context } = await phonePage(browser);
     await page.addInitScript(() => {
@@ -77,20 +78,20 @@ async function main() {
     if (run === 0) continue; // warm-up: the browser's own caches
     first.push(cold.figure);
     second.push(warm.figure);
-    paint.push(cold.paint);
+    firstPaint.push(cold.paint);
+    secondPaint.push(warm.paint);
   }
   await browser.close();
   await site.close();
 
-  const fcp = median(paint);
   const size = entryBundle();
-  const line = (label, value) => `  ${label.padEnd(44)}${ms(value)}   ${(value / fcp).toFixed(2)}× first paint`;
+  const line = (label, figure, paint) =>
+    `  ${label.padEnd(34)}${ms(figure)}   first paint ${ms(paint)}   ${(figure / paint).toFixed(2)}× first paint`;
   process.stdout.write(
     [
-      `Home tab, demo mode, Chromium 390×844, median of ${RUNS} runs`,
-      line('first contentful paint', fcp),
-      line('money figure, first visit (no cached copies)', median(first)),
-      line('money figure, second visit (cached copies)', median(second)),
+      `Home tab, demo mode, Chromium 390×844, median of ${RUNS} runs: navigation → money figure`,
+      line('first visit (no cached copies)', median(first), median(firstPaint)),
+      line('second visit (cached copies)', median(second), median(secondPaint)),
       `  entry bundle: ${(size.raw / 1024).toFixed(0)} KB raw, ${(size.gzip / 1024).toFixed(0)} KB gzipped`,
       '',
     ].join('\n'),
