@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cinematicTokens } from '@/theme/tokens';
 
+import { SheetHeader } from './SheetHeader';
 import { SlideUpModal } from './SlideUpModal';
 
 const { cinematic } = cinematicTokens;
@@ -23,22 +23,7 @@ export function BottomSheet({ visible, onClose, title, heightRatio = 0.7, childr
   return (
     <SlideUpModal visible={visible} onClose={onClose} backdropColor="rgba(4,6,15,0.72)" rise={height + 40} panelStyle={[styles.sheet, { height }]} testID="sheet">
       <View style={styles.handle} />
-      {title ? (
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-          >
-            <Ionicons name="close" size={20} color={cinematic.ink} />
-          </Pressable>
-        </View>
-      ) : null}
+      {title ? <SheetHeader title={title} onClose={onClose} style={styles.header} /> : null}
       <View style={styles.content}>{children}</View>
     </SlideUpModal>
   );
@@ -72,24 +57,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: cinematicTokens.space.lg,
-    paddingVertical: 8,
-  },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', letterSpacing: -0.3, color: cinematic.ink },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cinematic.glassFill,
-    borderWidth: 1,
-    borderColor: cinematic.glassEdgeHi,
-  },
-  closePressed: { backgroundColor: cinematic.glassFillHi },
+  header: { paddingHorizontal: cinematicTokens.space.lg, paddingVertical: 8 },
   content: { flex: 1 },
 });

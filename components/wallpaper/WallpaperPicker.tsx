@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SheetHeader } from '@/components/glass/SheetHeader';
 import { SlideUpModal } from '@/components/glass/SlideUpModal';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -32,14 +33,7 @@ export function WallpaperPicker({ visible, onClose }: { visible: boolean; onClos
       rise={height}
       panelStyle={[styles.panel, { maxHeight: Math.round(height * MAX_HEIGHT_RATIO) }]}
     >
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Выберите фон
-        </Text>
-        <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Закрыть" style={styles.close}>
-          <Ionicons name="close" size={20} color={cinematic.ink} />
-        </Pressable>
-      </View>
+      <SheetHeader title="Выберите фон" onClose={onClose} style={styles.header} />
       <ScrollView contentContainerStyle={styles.content}>
         <OptionRow
           icon="images-outline"
@@ -147,18 +141,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     paddingTop: space.md,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.sm },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', letterSpacing: -0.3, color: cinematic.ink },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cinematic.glassFill,
-    borderWidth: 1,
-    borderColor: cinematic.glassEdgeHi,
-  },
+  header: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   content: { paddingHorizontal: space.lg, paddingBottom: space.xl, gap: space.sm },
   option: {
     flexDirection: 'row',
