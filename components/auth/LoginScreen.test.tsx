@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ttfa } from '@/components/ttfa';
-import { AppContext, SIGNED_OUT, type AppContextValue } from '@/core/state/AppState';
-import { baseTheme } from '@/theme/tokens';
+import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -16,21 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 function showLogin(attempt: AppContextValue['signIn'] = async () => false) {
   const signIn = jest.fn(attempt);
   const signInDemo = jest.fn(async () => {});
-  const app: AppContextValue = {
-    c: baseTheme.palette.light,
-    scheme: 'light',
-    setScheme: () => {},
-    ready: true,
-    session: SIGNED_OUT,
-    locked: false,
-    lock: () => {},
-    unlock: async () => false,
-    toast: null,
-    notify: () => {},
-    signIn,
-    signInDemo,
-    signOut: async () => {},
-  };
+  const app: AppContextValue = { ...DEFAULT_CONTEXT, ready: true, signIn, signInDemo };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={app}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { biometrics } from '@/core/platform/biometrics';
 import type { BiometricKind } from '@/core/platform/types';
-import { AppContext, type AppContextValue } from '@/core/state/AppState';
+import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
 import { baseTheme } from '@/theme/tokens';
 
 import { LockScreen } from './LockScreen';
@@ -23,18 +23,13 @@ function showLock(kinds: BiometricKind[], unlock: jest.Mock<Promise<boolean>, []
   device.supportedKinds.mockResolvedValue(kinds);
   const signOut = jest.fn(async () => {});
   const app: AppContextValue = {
+    ...DEFAULT_CONTEXT,
     c: baseTheme.palette.dark,
     scheme: 'dark',
-    setScheme: () => {},
     ready: true,
     session: { authed: true, demo: false },
     locked: true,
-    lock: () => {},
     unlock,
-    toast: null,
-    notify: () => {},
-    signIn: async () => false,
-    signInDemo: async () => {},
     signOut,
   };
   render(

@@ -49,7 +49,7 @@ export const SIGNED_OUT: Session = { authed: false, demo: false };
  * What a control sees outside the provider (tests, previews): the light palette, not ready,
  * signed out, and operations that do nothing.
  */
-const DEFAULT_CONTEXT: AppContextValue = {
+export const DEFAULT_CONTEXT: AppContextValue = {
   c: baseTheme.palette.light,
   scheme: 'light',
   setScheme: () => {},
