@@ -2,6 +2,7 @@
 /** Headless Chromium for the browser tests, at a phone-sized viewport. */
 const fs = require('node:fs');
 const path = require('node:path');
+const { before, after } = require('node:test');
 const { chromium } = require('playwright-core');
 
 const PHONE = { width: 390, height: 844 };
@@ -32,6 +33,16 @@ async function launch() {
   });
 }
 
+/** One browser for a test file: launched before its tests, closed after them. */
+function sharedBrowser() {
+  let browser = null;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  return () => browser;
+}
+
 /** A fresh phone-sized page that records console errors and uncaught exceptions. */
 async function phonePage(browser) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
@@ -51,7 +62,7 @@ async function screenshot(page, name) {
   return file;
 }
 
-module.exports = { launch, phonePage, screenshot, PHONE };
+module.exports = { launch, sharedBrowser, phonePage, screenshot, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

@@ -1,15 +1,10 @@
 'use strict';
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, phonePage } = require('../browser.js');
+const { sharedBrowser, phonePage } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
-let browser;
-
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = sharedBrowser();
 
 // A deep link of every kind of route opens its own screen, in a demo session.
 const DEEP_LINKS = [
@@ -23,7 +18,7 @@ const DEEP_LINKS = [
 ];
 
 test('the web build boots without errors and answers deep links', async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await phonePage(browser());
   await page.addInitScript(() => {
     localStorage.setItem('kovra.onboarding.seen', '1');
     localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');

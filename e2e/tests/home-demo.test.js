@@ -1,17 +1,13 @@
 'use strict';
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, phonePage, screenshot } = require('../browser.js');
+const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = sharedBrowser();
 
 test('first launch: onboarding → skip → login → demo → the home tab with the demo figures', async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await phonePage(browser());
   await page.goto(APP);
   await page.getByText('Деньги бизнеса под контролем').waitFor();
   await screenshot(page, 'onboarding');

@@ -1,19 +1,15 @@
 'use strict';
-const { test, before, after, beforeEach } = require('node:test');
+const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
 /** A page past onboarding, on the login screen. */
 async function atLogin() {
-  const session = await phonePage(browser);
+  const session = await phonePage(browser());
   await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
   await session.page.goto(APP);
   await session.page.getByPlaceholder('Email').waitFor();

@@ -1,17 +1,13 @@
 'use strict';
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, phonePage } = require('../browser.js');
+const { sharedBrowser, phonePage } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const browser = sharedBrowser();
 
 test('signing out while a card screen is open lands on the login screen', async () => {
-  const { page, context, errors } = await phonePage(browser);
+  const { page, context, errors } = await phonePage(browser());
   await page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
   await page.goto(APP);
   await page.getByText('Войти в демо').click();
