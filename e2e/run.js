@@ -1,6 +1,7 @@
 'use strict';
 /**
- * Browser tests: exports the web build pointed at a stub service on a fixed loopback port,
+ * Browser tests: exports the web build pointed at a stub service on a loopback port (4310, or
+ * a free one when that is taken),
  * serves it, starts the stub, and runs e2e/tests/*.test.js with Node's test runner.
  * E2E_SKIP_EXPORT=1 reuses an existing dist/.
  */
@@ -10,12 +11,29 @@ const path = require('node:path');
 const { startStub } = require('../stub/server.js');
 const { serveDist } = require('./serve.js');
 
+const net = require('node:net');
+
 const root = path.resolve(__dirname, '..');
-const stubPort = Number(process.env.E2E_STUB_PORT || 4310);
+const PREFERRED_STUB_PORT = Number(process.env.E2E_STUB_PORT || 4310);
+
+/** The preferred port when it is free, else any free one (the build is made for the port chosen). */
+function choosePort(preferred) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => {
+      const any = net.createServer();
+      any.listen(0, '127.0.0.1', () => {
+        const { port } = any.address();
+        any.close(() => resolve(port));
+      });
+    });
+    probe.listen(preferred, '127.0.0.1', () => probe.close(() => resolve(preferred)));
+  });
+}
 
 // --clear: the server address is inlined at transform time, and Metro's cache would keep an
 // earlier build's address.
-function exportWeb() {
+function exportWeb(stubPort) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -32,7 +50,9 @@ function exportWeb() {
 
 async function main() {
   fs.mkdirSync(path.join(root, 'test-results'), { recursive: true });
-  if (!process.env.E2E_SKIP_EXPORT) exportWeb();
+  // A reused build was made for the preferred port; a fresh one for whichever port is free.
+  const stubPort = process.env.E2E_SKIP_EXPORT ? PREFERRED_STUB_PORT : await choosePort(PREFERRED_STUB_PORT);
+  if (!process.env.E2E_SKIP_EXPORT) exportWeb(stubPort);
   const stub = await startStub({ port: stubPort, accessTtlMs: 5 * 60_000 });
   const site = await serveDist(path.join(root, 'dist'));
   const files = process.argv.slice(2);
