@@ -1,8 +1,8 @@
 'use strict';
 /**
- * Browser tests: exports the web build pointed at a stub service on a loopback port (4310, or
- * a free one when that is taken),
- * serves it, starts the stub, and runs e2e/tests/*.test.js with Node's test runner.
+ * Browser tests: exports the web build pointed at a stub service on a loopback port (4310, or a
+ * free one when that is taken), serves it, starts the stub, and runs e2e/tests/*.test.js with
+ * Node's test runner.
  * E2E_SKIP_EXPORT=1 reuses an existing dist/.
  */
 const { spawnSync, spawn } = require('node:child_process');
