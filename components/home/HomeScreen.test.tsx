@@ -12,6 +12,7 @@ import type { Event } from '@/core/api/types';
 import * as money from '@/core/money';
 import { openLink } from '@/core/platform/links';
 import { pushNotifications } from '@/core/platform/notifications';
+import { ttfa } from '@/components/ttfa';
 import { AppContext, useApp } from '@/core/state/AppState';
 import * as kv from '@/tests/fakes/kvStore';
 
@@ -99,6 +100,8 @@ const withInsights = (...insights: money.Insight[]) =>
 beforeAll(() => client.initApi());
 
 beforeEach(() => {
+  // The first-action timer's log line is the app's, not the test's.
+  jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
   notify.mockReset();
