@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { haptics } from '@/components/haptics';
 import type { MoneyPush } from '@/core/state/notifications';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -15,17 +16,27 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
   const ink = useInkColors();
   const { row } = useRTL();
   return (
-    <HomeCard level="hi" onPress={onOpen}>
+    <HomeCard level="hi">
+      {/* Opening and closing are two controls side by side, neither inside the other. */}
       <View style={[styles.row, { flexDirection: row }]}>
-        <IconTile icon={push.icon} color={bannerTint(push.tone)} />
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
-            {push.title}
-          </Text>
-          <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={2}>
-            {push.body}
-          </Text>
-        </View>
+        <Pressable
+          onPress={() => {
+            haptics.tap();
+            onOpen();
+          }}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.open, { flexDirection: row }, pressed && styles.pressed]}
+        >
+          <IconTile icon={push.icon} color={bannerTint(push.tone)} />
+          <View style={styles.texts}>
+            <Text style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
+              {push.title}
+            </Text>
+            <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={2}>
+              {push.body}
+            </Text>
+          </View>
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={10} onPress={onClose}>
           <Ionicons name="close" size={20} color={ink.faint} />
         </Pressable>
@@ -36,6 +47,8 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: space.sm },
+  open: { flex: 1, alignItems: 'center', gap: space.sm },
+  pressed: { opacity: 0.7 },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: SIZE.body, fontWeight: '700' },
   body: { fontSize: SIZE.small, lineHeight: 18 },

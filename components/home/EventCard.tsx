@@ -33,32 +33,44 @@ export function EventCard({ event, hero = false, onOpen, onAction, delay }: Even
   const buttons = actionButtons(Array.isArray(event.actions) ? event.actions : []);
   return (
     <View style={hero ? styles.heroGlow : undefined}>
-      <HomeCard level={hero ? 'hi' : 'mid'} edge={hero ? cinematic.glow : undefined} onPress={onOpen} delay={delay}>
-        {hero ? (
-          <View style={[styles.mark, { flexDirection: row }]}>
-            <View style={styles.dot} />
-            <Text style={styles.markText}>{HERO_MARK}</Text>
-          </View>
-        ) : null}
-        <View style={[styles.body, { flexDirection: row }]}>
-          {event.company ? (
-            <Avatar label={eventInitials(event.company)} size={size} />
-          ) : (
-            <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
-              <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={cinematic.glow} />
+      <HomeCard level={hero ? 'hi' : 'mid'} edge={hero ? cinematic.glow : undefined} delay={delay}>
+        {/* The card opens the company; its quick actions are separate controls beside that area,
+            not inside it, so each stays its own button for touch and for screen readers. */}
+        <Pressable
+          disabled={!onOpen}
+          onPress={() => {
+            haptics.tap();
+            onOpen?.();
+          }}
+          accessibilityRole={onOpen ? 'button' : undefined}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          {hero ? (
+            <View style={[styles.mark, { flexDirection: row }]}>
+              <View style={styles.dot} />
+              <Text style={styles.markText}>{HERO_MARK}</Text>
             </View>
-          )}
-          <View style={styles.texts}>
-            <Text style={[styles.title, { color: ink.primary, fontSize: hero ? SIZE.lead : SIZE.body, lineHeight: hero ? 22 : 20 }]} numberOfLines={2}>
-              {event.title}
-            </Text>
-            {event.meta ? (
-              <Text style={[styles.meta, { color: ink.faint }]} numberOfLines={1}>
-                {event.meta}
+          ) : null}
+          <View style={[styles.body, { flexDirection: row }]}>
+            {event.company ? (
+              <Avatar label={eventInitials(event.company)} size={size} />
+            ) : (
+              <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
+                <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={cinematic.glow} />
+              </View>
+            )}
+            <View style={styles.texts}>
+              <Text style={[styles.title, { color: ink.primary, fontSize: hero ? SIZE.lead : SIZE.body, lineHeight: hero ? 22 : 20 }]} numberOfLines={2}>
+                {event.title}
               </Text>
-            ) : null}
+              {event.meta ? (
+                <Text style={[styles.meta, { color: ink.faint }]} numberOfLines={1}>
+                  {event.meta}
+                </Text>
+              ) : null}
+            </View>
           </View>
-        </View>
+        </Pressable>
         {buttons.length > 0 ? (
           <View style={[styles.actions, { flexDirection: row }]}>
             {buttons.map((button) => (
@@ -126,6 +138,7 @@ export function EventPlaceholder() {
 
 const styles = StyleSheet.create({
   heroGlow: { borderRadius: radius.lg, ...cinematic.glowSm },
+  open: { gap: space.xs },
   mark: { alignItems: 'center', gap: space.xs, marginBottom: 2 },
   dot: {
     width: 8,

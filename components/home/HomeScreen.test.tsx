@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -256,6 +257,21 @@ describe('event cards', () => {
     withEvents(event({ company: 'ФК «Заря»', actions: ['createDeal', 'call'] }));
     await shown();
     expect(screen.getAllByText(actionLabels).map((node) => node.props.children)).toEqual(['Позвонить', 'Создать сделку']);
+  });
+
+  it('no control sits inside another: the card area and each quick action are separate buttons', async () => {
+    await shown();
+    const buttonsAround = (node: ReactTestInstance) => {
+      let count = 0;
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+        if (typeof at.type === 'string' && at.props.accessibilityRole === 'button') count += 1;
+      }
+      return count;
+    };
+    for (const label of ['Создать сделку', 'Позвонить', 'Закрыть', titleOf('e1')]) {
+      const node = label === 'Закрыть' ? screen.getByLabelText('Закрыть') : screen.getAllByText(label)[0];
+      expect([label, buttonsAround(node)]).toEqual([label, 1]);
+    }
   });
 
   it('an ai_found event without a company shows sparkles and does nothing when tapped', async () => {
