@@ -45,7 +45,7 @@ export type SheetValues = {
  * the worst case; past these limits every cell of the cycle shows "#ERR" instead of hanging.
  */
 const MAX_CYCLE_DEPTH = 100;
-const CYCLE_BUDGET = 200_000;
+export const CYCLE_BUDGET = 200_000;
 const CYCLE_LIMIT = new Error('cycle too costly');
 
 type Cycle = { component: number; budget: number; depth: number };
