@@ -1,0 +1,29 @@
+// Metro for the app, the web build and the browser tests.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const appJson = require('./app.json');
+
+const config = getDefaultConfig(__dirname);
+
+// The server address is inlined when a file is transformed. Keying the transform cache by it
+// means a build for another address never reuses files transformed for the previous one, so
+// no `--clear` is needed when switching between the stub and the default server.
+const apiBase = process.env.KOVRA_API_BASE || appJson.expo.extra.apiBase;
+config.cacheVersion = `api-base:${apiBase}`;
+
+// One cache per checkout, so that builds of two checkouts on one machine never share or clear
+// each other's files.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// pdf-lib's own tslib (1.x) breaks the web bundle when it is resolved through package exports
+// ("Cannot destructure property '__extends'"); its plain main file works everywhere.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveRequest ?? context.resolveRequest;
+  if (moduleName === 'tslib') return next({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+  return next(context, moduleName, platform);
+};
+
+module.exports = config;
