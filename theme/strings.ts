@@ -9,6 +9,7 @@ export const t = {
   goodMorning: 'Доброе утро',
   goodAfternoon: 'Добрый день',
   goodEvening: 'Добрый вечер',
+  goodNight: 'Доброй ночи',
   today: 'Сегодня',
   needsAttention: 'Требует внимания',
   newContacts: 'новых контактов',
