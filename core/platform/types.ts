@@ -137,3 +137,45 @@ export interface PushNotifications {
 
 /** Hands an address ("tel:…", "mailto:…") to the app that handles it; rejects when none does. */
 export type LinkOpener = (url: string) => Promise<void>;
+
+/** A file built in memory (a PDF, a spreadsheet), ready to be handed to the user. */
+export interface BuiltFile {
+  /** The name the user sees, with its extension: "Счёт А-5512.pdf". */
+  name: string;
+  mime: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * What became of a file handed to the user: a browser download started, the phone's share
+ * sheet was shown with the file, or the platform offers neither.
+ */
+export type FileHandOffOutcome = 'downloaded' | 'shared' | 'unavailable';
+
+/** Hands a built file to the user; rejects when writing or showing it failed. */
+export type FileHandOff = (file: BuiltFile) => Promise<FileHandOffOutcome>;
+
+/** A text for the system share sheet, and a file to attach where the platform can. */
+export interface ShareContent {
+  title: string;
+  text: string;
+  file?: BuiltFile;
+}
+
+/**
+ * What became of shared content: the share sheet took it, it was dismissed, or — without a
+ * share sheet — the text went to the clipboard. `fileIncluded` says whether the file went along.
+ */
+export interface ShareOutcome {
+  outcome: 'shared' | 'cancelled' | 'copied' | 'unavailable';
+  fileIncluded: boolean;
+}
+
+/** Shows the system share sheet (or copies the text where there is none); rejects on failure. */
+export type ContentSharer = (content: ShareContent) => Promise<ShareOutcome>;
+
+/** The weights of the typeface embedded in the app's PDF files. */
+export type PdfFontWeight = 'regular' | 'bold';
+
+/** Reads the bytes of a TrueType font the app ships, for embedding into a PDF; rejects on failure. */
+export type PdfFontLoader = (weight: PdfFontWeight) => Promise<Uint8Array>;

@@ -1,0 +1,69 @@
+import * as fake from '@/tests/fakes/files';
+
+import { deliverFile, deliveryNotice, share, shareNotice } from './deliver';
+import { fileName } from './fileName';
+
+const FILE = { name: 'Счёт А-5512.pdf', mime: 'application/pdf', bytes: new Uint8Array([1]) };
+
+afterEach(fake.resetFiles);
+
+describe('fileName', () => {
+  it.each([
+    ['Счёт А-5512', 'pdf', 'Счёт А-5512.pdf'],
+    ['КП для «Олимп»', 'pdf', 'КП для «Олимп».pdf'],
+    ['Акт 1/2026: сверка?', 'docx', 'Акт 1 2026 сверка.docx'],
+    ['  ..скрытый\n\tфайл.. ', 'xlsx', 'скрытый файл.xlsx'],
+    ['', 'pdf', 'Документ.pdf'],
+    ['///', 'pdf', 'Документ.pdf'],
+  ])('%j → %s', (title, extension, name) => {
+    expect(fileName(title, extension)).toBe(name);
+  });
+
+  it('cuts a long title without splitting a character', () => {
+    const name = fileName('😀'.repeat(200), 'pdf');
+    expect(Array.from(name.replace(/\.pdf$/, ''))).toHaveLength(120);
+    expect(name).not.toContain('\ufffd');
+  });
+});
+
+describe('deliverFile', () => {
+  it.each([
+    ['downloaded', '«Счёт А-5512.pdf» скачан'],
+    ['shared', '«Счёт А-5512.pdf» передан в «Поделиться»'],
+    ['unavailable', 'Сохранять файлы на этом устройстве нельзя'],
+  ] as const)('%s → %s', async (outcome, notice) => {
+    fake.next.handOff = outcome;
+    const delivery = await deliverFile(FILE);
+    expect(delivery).toEqual({ outcome, name: FILE.name });
+    expect(deliveryNotice(delivery)).toBe(notice);
+  });
+
+  it('turns a failure into a result that says so', async () => {
+    fake.next.handOff = new Error('disk full');
+    const delivery = await deliverFile(FILE);
+    expect(delivery).toEqual({ outcome: 'failed', name: FILE.name, message: 'disk full' });
+    expect(deliveryNotice(delivery)).toBe('Не удалось сохранить «Счёт А-5512.pdf»');
+  });
+});
+
+describe('share', () => {
+  it.each([
+    ['shared', 'Передано через «Поделиться»'],
+    ['cancelled', 'Отправка отменена'],
+    ['copied', 'Текст скопирован — вставьте его в сообщение'],
+    ['unavailable', 'Поделиться на этом устройстве нельзя'],
+  ] as const)('%s → %s', async (outcome, notice) => {
+    fake.next.share = { outcome, fileIncluded: false };
+    const result = await share({ title: 'Счёт', text: 'Текст' });
+    expect(result.outcome).toBe(outcome);
+    expect(shareNotice(result)).toBe(notice);
+  });
+
+  it('turns a failure into a result that says so', async () => {
+    fake.next.share = new Error('sheet crashed');
+    const result = await share({ title: 'Счёт', text: 'Текст', file: FILE });
+    expect(result).toEqual({ outcome: 'failed', fileIncluded: false, message: 'sheet crashed' });
+    expect(shareNotice(result)).toBe('Не удалось поделиться');
+    expect(fake.sharedContents).toEqual([{ title: 'Счёт', text: 'Текст', file: FILE }]);
+  });
+});
