@@ -18,7 +18,40 @@ const { randomBytes } = require('node:crypto');
 // The stub's one account; the password may be set with KOVRA_STUB_PASSWORD.
 const USERS = [
   { username: 'owner@kovra.test', password: process.env.KOVRA_STUB_PASSWORD || 'kovra-stub-2026', user: { id: 'u-501', name: 'Марина', email: 'owner@kovra.test' } },
+  // A second account with its own organisations and team.
+  { username: 'partner@kovra.test', password: process.env.KOVRA_STUB_PASSWORD || 'kovra-stub-2026', user: { id: 'u-502', name: 'Олег Северов', email: 'partner@kovra.test' } },
 ];
+
+/** Each account's own organisations, the active one, its team and the service's protections. */
+function accounts() {
+  const protections = (twofa) => [
+    { id: 'twofa', title: 'Двухфакторная авторизация', sub: twofa ? 'Вход подтверждается кодом из SMS' : 'Включите в веб-кабинете: «Безопасность» → «Вход»', icon: 'shield-checkmark', state: twofa ? 'on' : 'off' },
+    { id: 'rf', title: 'Данные в России', sub: 'Серверы в РФ, хранение по 152-ФЗ', icon: 'server', state: 'on' },
+    { key: 'enc', label: 'Шифрование на сервере', description: 'Документы лежат на сервере зашифрованными', icon: 'lock-closed', state: 'on' },
+    { key: 'codes', label: 'Сохранить резервные коды', description: 'В веб-кабинете: «Безопасность» → «Резервные коды»', icon: 'documents' },
+  ];
+  return {
+    'u-501': {
+      orgs: [
+        { id: 'org-lp', short_name: 'Лесная поляна', legal_name: 'ООО «Лесная поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', tax_system: 'УСН «доходы минус расходы» 15%', plan: 'Команда', plan_paid: true },
+        { id: 'org-ip', name: 'Полянская', legal: 'ИП Полянская Марина Олеговна', form: 'ИП', inn: '352512345678', tax: 'УСН «доходы» 6%' },
+      ],
+      active: 'org-lp',
+      team: [
+        { id: 'm-1', name: 'Марина Полянская', email: 'owner@kovra.test', role: 'Владелец' },
+        { id: 'm-2', name: 'Ольга Кириллова', email: 'buh@lesnaya-polyana.test', role: 'Бухгалтер' },
+        { email: 'sklad@lesnaya-polyana.test', status: 'invited' },
+      ],
+      posture: protections(false),
+    },
+    'u-502': {
+      orgs: [{ id: 'org-sk', short_name: 'Северный край', legal_name: 'АО «Северный край»', form: 'АО', inn: '2901123458', kpp: '290101001', tax_system: 'ОСНО · НДС 20%', plan: 'Бизнес', plan_paid: true }],
+      active: 'org-sk',
+      team: [{ id: 'm-9', name: 'Олег Северов', email: 'partner@kovra.test', role: 'Владелец' }],
+      posture: protections(true),
+    },
+  };
+}
 
 function dataset() {
   const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
@@ -59,6 +92,7 @@ function dataset() {
       { id: 'ci-3', number: 'С-1207', buyer_name: 'ИП Громов', amount: 99000, status: 'paid' },
     ],
     org: { name: 'Лесная поляна', plan: 'Команда', legal: 'ООО «Лесная поляна»' },
+    accounts: accounts(),
   };
 }
 
@@ -112,8 +146,9 @@ async function startStub(options = {}) {
     return fault;
   }
 
-  function routes(method, path, body) {
+  function routes(method, path, body, user) {
     const d = state.data;
+    const own = d.accounts[user.id];
     const take = (status = 200, payload = { ok: true }) => {
       state.received.push({ method, path, body });
       return [status, payload];
@@ -127,7 +162,13 @@ async function startStub(options = {}) {
       '/userapi/deals': () => ({ items: d.deals }),
       '/userapi/expenses': () => d.expenses,
       '/userapi/client-invoices': () => ({ items: d.clientInvoices }),
-      '/userapi/org': () => d.org,
+      '/userapi/org': () => {
+        const org = own && own.orgs.find((o) => o.id === own.active);
+        return org ? { name: org.short_name || org.name, plan: org.plan, legal: org.legal_name || org.legal } : d.org;
+      },
+      '/userapi/orgs': () => ({ items: own ? own.orgs : [], active_id: own ? own.active : null }),
+      '/userapi/team': () => ({ items: own ? own.team : [] }),
+      '/userapi/security/posture': () => ({ items: own ? own.posture : [] }),
     };
     const [bare, query = ''] = path.split('?');
     if (method === 'GET' && get[bare]) {
@@ -156,6 +197,22 @@ async function startStub(options = {}) {
       if (!invoice) return [404, { detail: 'no such invoice' }];
       invoice.status = 'paid';
       return take();
+    }
+    const switching = /^\/userapi\/orgs\/([^/]+)\/switch$/.exec(bare);
+    if (switching) {
+      const id = decodeURIComponent(switching[1]);
+      if (!own || !own.orgs.some((o) => o.id === id)) return [404, { detail: 'no such organisation' }];
+      own.active = id;
+      return take(200, { active_id: id });
+    }
+    if (bare === '/userapi/team/invite') {
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return [422, { detail: 'invalid email' }];
+      if (!own) return [404, { detail: 'no account' }];
+      if (own.team.some((m) => m.email === email)) return [409, { detail: 'already in the team' }];
+      const member = { id: `m-${100 + own.team.length}`, email, role: body.role || 'Сотрудник', status: 'invited' };
+      own.team.push(member);
+      return take(201, member);
     }
     if (bare === '/userapi/expense') {
       d.expenses.push({ id: `x${d.expenses.length + 1}`, ...body });
@@ -259,7 +316,7 @@ async function startStub(options = {}) {
     if (path.startsWith('/userapi/')) {
       const user = authedUser(req);
       if (!user) return send(res, 401, { detail: 'token expired or invalid' }, fault);
-      const [status, payload] = routes(req.method, path, body);
+      const [status, payload] = routes(req.method, path, body, user);
       return send(res, status, payload, fault);
     }
     return send(res, 404, { detail: 'not found' }, fault);

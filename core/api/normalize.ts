@@ -24,7 +24,7 @@ function text(value: unknown): string | undefined {
 }
 
 /** First field that holds a value: missing, null, "", 0 and false are all skipped. */
-function firstNonEmpty(raw: Raw, ...fields: string[]): string | undefined {
+export function firstNonEmpty(raw: Raw, ...fields: string[]): string | undefined {
   for (const field of fields) {
     const value = raw[field];
     if (!value) continue;
@@ -44,7 +44,7 @@ function firstPresent(raw: Raw, ...fields: string[]): unknown {
 }
 
 /** Ids follow the first-present rule and are always text. */
-function idText(raw: Raw, fields: string[], fallback: string): string {
+export function idText(raw: Raw, fields: string[], fallback: string): string {
   for (const field of fields) {
     const t = text(raw[field]);
     if (t !== undefined) return t;
@@ -52,7 +52,7 @@ function idText(raw: Raw, fields: string[], fallback: string): string {
   return fallback;
 }
 
-function optionalText(raw: Raw, field: string): string | null {
+export function optionalText(raw: Raw, field: string): string | null {
   return text(raw[field]) ?? null;
 }
 

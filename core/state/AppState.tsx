@@ -10,6 +10,7 @@ import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
 import { storeScheme } from './scheme';
 import { startUp } from './startup';
+import { useAutoLock } from './useAutoLock';
 import { useToast } from './useToast';
 
 /** Who is signed in. `user` is the service's user record from a real sign-in. */
@@ -86,6 +87,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>(SIGNED_OUT);
   const [locked, setLocked] = useState(false);
   const [toast, notify] = useToast();
+  const autoLock = useAutoLock(session, () => setLocked(true));
 
   useEffect(() => {
     let live = true;
@@ -93,6 +95,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     // A flush before the session is restored would run without its tokens; the one that
     // ends start-up covers any return to the foreground before it.
     const unsubscribe = appLifecycle.subscribe((state) => {
+      autoLock(state);
       if (state === 'foreground' && started) startFlush();
     });
     void startUp().then((first) => {
@@ -108,7 +111,8 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       live = false;
       unsubscribe();
     };
-  }, []);
+    // The auto-lock listener is the same for the provider's life: start-up runs once.
+  }, [autoLock]);
 
   const setScheme = useCallback((next: ColorScheme) => {
     setSchemeState(next);

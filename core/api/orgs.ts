@@ -1,0 +1,146 @@
+import { kvStore } from '@/core/platform/kvStore';
+
+import { clearCache } from './cache';
+import * as api from './client';
+import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, type Member, type Org } from './orgRecords';
+import { flush } from './outbox';
+
+/**
+ * The organisation store behind the cabinet: the account's own organisations, which one is
+ * active, the team and invitations. The demo session has the built-in set; a real session
+ * only what its account has at the service, never the demo's. The list belongs to a session:
+ * every sign-in and sign-out loads it anew, and the active organisation is remembered per
+ * account.
+ */
+
+export const ACTIVE_ORG_KEY = 'kovra.activeOrg';
+
+export interface OrgList {
+  orgs: Org[];
+  activeId: string | null;
+  /** True when the service gave no list this time; the list is then empty, and asked again next time. */
+  unavailable: boolean;
+}
+
+let loaded: { epoch: number; orgs: Org[]; activeId: string | null } | null = null;
+let loading: { epoch: number; promise: Promise<OrgList> } | null = null;
+
+const current = () => (loaded && loaded.epoch === api.sessionEpoch() ? loaded : null);
+
+const copy = (list: { orgs: Org[]; activeId: string | null }, unavailable = false): OrgList => ({
+  orgs: list.orgs.map((org) => ({ ...org })),
+  activeId: list.activeId,
+  unavailable,
+});
+
+/** The stored choices, by session owner. A plain id (as older builds stored it) counts for everyone. */
+async function storedChoices(): Promise<{ byOwner: Record<string, string>; shared: string | null }> {
+  try {
+    const text = await kvStore.get(ACTIVE_ORG_KEY);
+    if (text === null) return { byOwner: {}, shared: null };
+    try {
+      const value: unknown = JSON.parse(text);
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+        const byOwner = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+        return { byOwner, shared: null };
+      }
+    } catch {
+      // Not JSON: a plain id.
+    }
+    return { byOwner: {}, shared: text };
+  } catch {
+    return { byOwner: {}, shared: null };
+  }
+}
+
+async function storeChoice(owner: string, id: string): Promise<void> {
+  const { byOwner } = await storedChoices();
+  try {
+    await kvStore.set(ACTIVE_ORG_KEY, JSON.stringify({ ...byOwner, [owner]: id }));
+  } catch {
+    // The choice stays for this run of the app.
+  }
+}
+
+async function load(epoch: number): Promise<OrgList> {
+  const owner = api.sessionOwner();
+  let orgs: Org[];
+  if (api.isDemo()) {
+    orgs = BUILTIN_ORGS.map((org) => ({ ...org }));
+  } else {
+    const raw = await api.getOrgs();
+    if (raw === null) return { orgs: [], activeId: null, unavailable: true };
+    orgs = raw.map(mapOrg);
+  }
+  const { byOwner, shared } = await storedChoices();
+  const stored = byOwner[owner] ?? shared;
+  const activeId = orgs.some((org) => org.id === stored) ? stored : (orgs[0]?.id ?? null);
+  const list = { epoch, orgs, activeId };
+  // Signed in or out meanwhile: this list belongs to a session that has ended.
+  if (api.sessionEpoch() === epoch) loaded = list;
+  return copy(list);
+}
+
+/** The organisations of the current session and the active one. */
+export function getOrgs(): Promise<OrgList> {
+  const list = current();
+  if (list) return Promise.resolve(copy(list));
+  const epoch = api.sessionEpoch();
+  if (loading?.epoch !== epoch) {
+    const promise = load(epoch).finally(() => {
+      if (loading?.promise === promise) loading = null;
+    });
+    loading = { epoch, promise };
+  }
+  return loading.promise;
+}
+
+/** Without waiting: the active organisation once the list is loaded, else null. */
+export function getActiveOrgSync(): Org | null {
+  const list = current();
+  if (!list) return null;
+  const org = list.orgs.find((o) => o.id === list.activeId) ?? list.orgs[0];
+  return org ? { ...org } : null;
+}
+
+/**
+ * Makes an organisation the active one. In a real session the service must take the switch
+ * first, and actions waiting in the outbox go out before it, so that nothing taken in one
+ * organisation lands in another. Copies of the previous organisation's figures are dropped.
+ * Null when the id names no organisation, or the service did not take the switch.
+ */
+export async function setActiveOrg(id: string): Promise<Org | null> {
+  const epoch = api.sessionEpoch();
+  const { orgs, activeId } = await getOrgs();
+  const org = orgs.find((o) => o.id === String(id));
+  if (!org) return null;
+  if (org.id === activeId) return org;
+  if (!api.isDemo()) {
+    if (!(await flush()) || !(await api.switchOrg(org.id))) return null;
+  }
+  const list = current();
+  if (!list || api.sessionEpoch() !== epoch) return null;
+  list.activeId = org.id;
+  await storeChoice(api.sessionOwner(), org.id);
+  await clearCache();
+  return org;
+}
+
+/** The team of the current session; null when a real session's service gave no list. */
+export async function getTeam(): Promise<Member[] | null> {
+  if (api.isDemo()) return BUILTIN_TEAM.map((member) => ({ ...member }));
+  const raw = await api.getTeam();
+  return raw === null ? null : raw.map(mapMember);
+}
+
+/** What became of an invitation; "demo" is one the demo session only pretends to send. */
+export type InviteResult = 'sent' | 'demo' | 'invalid' | 'refused' | 'offline';
+
+const ADDRESS = /^[^\s@]+@[^\s@]+$/;
+
+export async function inviteMember(email: string, role: string = DEFAULT_ROLE): Promise<InviteResult> {
+  const address = String(email ?? '');
+  if (!ADDRESS.test(address)) return 'invalid';
+  if (api.isDemo()) return 'demo';
+  return api.inviteTeamMember(address, role);
+}
