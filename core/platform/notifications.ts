@@ -15,6 +15,8 @@ Notifications.setNotificationHandler({
   }),
 });
 
+const CHANNEL_ID = 'kovra';
+
 function dataOf(response: Notifications.NotificationResponse | null): NotificationData | null {
   const data: unknown = response?.notification.request.content.data;
   return data !== null && typeof data === 'object' ? (data as NotificationData) : null;
@@ -31,7 +33,7 @@ export const pushNotifications = {
   isPhysicalDevice: () => Device.isDevice,
   async ensureChannel() {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync('kovra', {
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'KOVRA',
       importance: Notifications.AndroidImportance.HIGH,
       lightColor: '#2f6bff',
@@ -50,6 +52,16 @@ export const pushNotifications = {
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: afterSeconds },
+    });
+  },
+  canScheduleLocal: true,
+  async scheduleAt({ id, title, body, data, at }) {
+    // Cancelled first: not every platform replaces a pending notification of the same id.
+    await Notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
     });
   },
 } satisfies PushNotifications;

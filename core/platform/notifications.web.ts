@@ -16,4 +16,8 @@ export const pushNotifications = {
   onTap: () => () => undefined,
   launchTap: async () => null,
   schedule: async () => undefined,
+  canScheduleLocal: false,
+  scheduleAt: async () => {
+    throw new Error('no local notifications on the web');
+  },
 } satisfies PushNotifications;

@@ -117,6 +117,15 @@ export interface LocalNotification {
   afterSeconds: number;
 }
 
+/** A local notification for a moment in time, kept under an id of the app's choosing. */
+export interface DatedNotification {
+  id: string;
+  title: string;
+  body: string;
+  data: NotificationData;
+  at: Date;
+}
+
 export interface PushNotifications {
   /** The device's own platform, as the service knows it. */
   readonly platform: 'ios' | 'android' | 'web';
@@ -133,6 +142,10 @@ export interface PushNotifications {
   /** The data of the notification whose tap opened the app, if any. */
   launchTap(): Promise<NotificationData | null>;
   schedule(notification: LocalNotification): Promise<void>;
+  /** False where no local notification can be scheduled (the web build). */
+  readonly canScheduleLocal: boolean;
+  /** Schedules a notification for its moment, replacing one scheduled before under the same id. */
+  scheduleAt(notification: DatedNotification): Promise<void>;
 }
 
 /** Hands an address ("tel:…", "mailto:…") to the app that handles it; rejects when none does. */

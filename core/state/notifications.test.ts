@@ -37,6 +37,10 @@ jest.mock('@/core/platform/notifications', () => ({
     schedule: async (n: unknown) => {
       device.scheduled.push(n);
     },
+    canScheduleLocal: true,
+    scheduleAt: async (n: unknown) => {
+      device.scheduled.push(n);
+    },
   } satisfies PushNotifications,
 }));
 

@@ -1,0 +1,13 @@
+import { boardTotals, dealToast } from './pipelineText';
+
+describe('pipeline', () => {
+  it('shows the money in work and closed, 0 before the board arrives', () => {
+    expect(boardTotals({ total: 2_980_000, wonSum: 780_000 })).toEqual({ inWork: '2,2 млн ₽', won: '780 000 ₽' });
+    expect(boardTotals(undefined)).toEqual({ inWork: '0 ₽', won: '0 ₽' });
+  });
+
+  it('toasts the deal and its company, nothing after the dot without one', () => {
+    expect(dealToast({ title: 'Годовой сервис', company: 'Корт Арена' })).toBe('Годовой сервис · Корт Арена');
+    expect(dealToast({ title: 'Без клиента', company: null })).toBe('Без клиента · ');
+  });
+});

@@ -1,0 +1,34 @@
+import type { IconName } from '@/components/icons';
+import { fmtRub, type MoneyOp } from '@/core/money';
+import { plural } from '@/core/texts/plural';
+
+import { DEALS } from '@/components/money/nouns';
+
+/** "5 сделок" under the receivable; 0 before the figures arrive. */
+export const receivableNote = (count: number | undefined): string => plural(count ?? 0, DEALS);
+
+/** The overdue part of the payable, or "без просрочки" (also before the figures arrive). */
+export const payableNote = (overdue: number | undefined): string =>
+  overdue !== undefined && overdue > 0 ? `${fmtRub(overdue)} просрочено` : 'без просрочки';
+
+/** The revenue chip: "+24%" with a rising trend; a fall keeps its own hyphen-minus, "-8%". */
+export function trendChip(trendPct: number): { icon: IconName; text: string } {
+  const rising = !(trendPct < 0);
+  return { icon: rising ? 'trending-up' : 'trending-down', text: `${rising ? '+' : ''}${trendPct}%` };
+}
+
+export type OpTone = 'good' | 'danger' | 'faint' | 'text' | 'brand';
+
+/** The amount of an operation: money in with a plus, money out with a minus sign. */
+export function opAmount(op: Pick<MoneyOp, 'kind' | 'amount'>): { text: string; tone: OpTone } {
+  return op.kind === 'in' ? { text: `+${fmtRub(op.amount)}`, tone: 'good' } : { text: `\u2212${fmtRub(op.amount)}`, tone: 'text' };
+}
+
+export function opState(status: string): { text: string; tone: OpTone } {
+  if (status === 'overdue') return { text: 'просрочен', tone: 'danger' };
+  if (status === 'paid') return { text: 'оплачен', tone: 'good' };
+  return { text: 'ожидает', tone: 'faint' };
+}
+
+/** "{company} · {date}"; an empty company leaves the line starting with " · ". */
+export const opLine = (op: Pick<MoneyOp, 'company' | 'date'>): string => `${op.company ?? ''} · ${op.date ?? ''}`;
