@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ClientsScreen } from '@/components/clients/ClientsScreen';
 
 export default function Clients() {
-  return <PendingScreen title="Клиенты" />;
+  return <ClientsScreen />;
 }

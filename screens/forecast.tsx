@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ForecastScreen } from '@/components/forecast/ForecastScreen';
 
 export default function Forecast() {
-  return <PendingScreen title="Прогноз денег" />;
+  return <ForecastScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { InsightsScreen } from '@/components/insights/InsightsScreen';
 
 export default function Insights() {
-  return <PendingScreen title="Пульс бизнеса" />;
+  return <InsightsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { PipelineScreen } from '@/components/pipeline/PipelineScreen';
 
 export default function Pipeline() {
-  return <PendingScreen title="Воронка сделок" />;
+  return <PipelineScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ProfitScreen } from '@/components/profit/ProfitScreen';
 
 export default function Profit() {
-  return <PendingScreen title="Прибыль" />;
+  return <ProfitScreen />;
 }

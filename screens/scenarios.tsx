@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ScenariosScreen } from '@/components/scenarios/ScenariosScreen';
 
 export default function Scenarios() {
-  return <PendingScreen title="Что если…" />;
+  return <ScenariosScreen />;
 }

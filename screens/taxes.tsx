@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { TaxesScreen } from '@/components/taxes/TaxesScreen';
 
 export default function Taxes() {
-  return <PendingScreen title="Налоги" />;
+  return <TaxesScreen />;
 }

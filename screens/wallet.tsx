@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { WalletScreen } from '@/components/wallet/WalletScreen';
 
 export default function Wallet() {
-  return <PendingScreen title="Деньги" />;
+  return <WalletScreen />;
 }

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,11 @@ import { cinematicTokens } from '@/theme/tokens';
 
 const { displayType, space } = cinematicTokens;
 
-/** The title row of a screen, with a back button on screens pushed onto the stack. */
-export function ScreenHeader({ title, back = false }: { title: string; back?: boolean }) {
+/**
+ * The title row of a screen, with a back button on screens pushed onto the stack and, at the
+ * end, the screen's own controls (`right`).
+ */
+export function ScreenHeader({ title, back = false, right }: { title: string; back?: boolean; right?: ReactNode }) {
   const router = useRouter();
   const ink = useInkColors();
   const { row, backIcon } = useRTL();
@@ -21,6 +25,7 @@ export function ScreenHeader({ title, back = false }: { title: string; back?: bo
       <Text accessibilityRole="header" style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
         {title}
       </Text>
+      {right ? <View style={styles.end}>{right}</View> : null}
     </View>
   );
 }
@@ -28,4 +33,5 @@ export function ScreenHeader({ title, back = false }: { title: string; back?: bo
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingBottom: space.sm },
   title: { ...displayType.titleBold, fontSize: 28, lineHeight: 34, flexShrink: 1 },
+  end: { marginStart: 'auto' },
 });

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { useInkColors } from '@/components/glass';
+import type { MonthFlow } from '@/core/money';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { REVENUE_CHART, revenueBars, revenueChartLabel } from './revenueBars';
+
+const { cinematic } = cinematicTokens;
+const { height, barWidth } = REVENUE_CHART;
+
+/** Six months of revenue as bars; the latest month stands out in the brand colour. */
+export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const bars = revenueBars(months);
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={revenueChartLabel(bars)} style={[styles.chart, { flexDirection: row }]}>
+      {bars.map((bar, i) => (
+        <View key={i} style={styles.column}>
+          <Svg width={barWidth} height={height}>
+            <Rect
+              x={0}
+              y={height - bar.height}
+              width={barWidth}
+              height={bar.height}
+              rx={6}
+              fill={bar.last ? cinematic.brand : cinematic.brandSoft}
+            />
+          </Svg>
+          <Text style={[styles.month, bar.last ? styles.lastMonth : { color: ink.faint }]}>{bar.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
+  column: { alignItems: 'center', gap: 6 },
+  month: { fontSize: 12, fontWeight: '600' },
+  lastMonth: { color: cinematic.brand, fontWeight: '800' },
+});

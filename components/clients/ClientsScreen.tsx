@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { twoLetters } from '@/components/money/initials';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { Tile, Tiles } from '@/components/money/parts';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getClients, type Client } from '@/core/money';
+import { routeWithId } from '@/core/state/routes';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { clientLine, debtorsNote, emptyText, owesPill } from './clientText';
+import { useSettled } from './useSettled';
+
+const { accent, cinematic, radius, space } = cinematicTokens;
+
+/** The search waits this long after the last key. */
+export const SEARCH_WAIT_MS = 250;
+
+function ClientRow({ client, onPress }: { client: Client; onPress: () => void }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const pill = owesPill(client.owes);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, pressed && styles.pressed]}>
+      <View style={styles.square}>
+        <Text style={styles.squareText}>{twoLetters(client.logo || client.name)}</Text>
+      </View>
+      <View style={styles.grow}>
+        <View style={[styles.nameLine, { flexDirection: row }]}>
+          <Text style={[styles.name, { color: ink.primary }]} numberOfLines={1}>
+            {client.name}
+          </Text>
+          {client.hot ? <View style={styles.hot} accessibilityLabel="Идут переговоры" /> : null}
+        </View>
+        <Text style={[styles.line, { color: ink.faint }]} numberOfLines={1}>
+          {clientLine(client)}
+        </Text>
+      </View>
+      {pill ? (
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{pill}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.noDebt, { color: ink.faint }]}>нет долга</Text>
+      )}
+      <Onward />
+    </Pressable>
+  );
+}
+
+/** The counterparties with their deals and debts, largest debt first, with a search. */
+export function ClientsScreen() {
+  const router = useRouter();
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
+  const search = useSettled(typed, SEARCH_WAIT_MS);
+  const load = useCallback(() => getClients(search), [search]);
+  const clients = useResource(`clients:${search}`, load);
+  const list = clients.data;
+  const rows = Array.isArray(list?.clients) ? list.clients : [];
+  const owed = list?.totalOwed ?? 0;
+
+  return (
+    <MoneyScreen title="Клиенты" refresh={{ refreshing: clients.refreshing, onRefresh: clients.refresh }}>
+      <Tiles>
+        <Tile caption="КЛИЕНТОВ" figure={String(list?.count ?? 0)} />
+        <Tile caption="ДОЛЖНЫ ВАМ" figure={fmtRub(owed)} color={owed > 0 ? RED : accent.good} sub={debtorsNote(list?.debtorsCount)} />
+      </Tiles>
+
+      <View style={[styles.search, { flexDirection: row, borderColor: focused ? cinematic.glow : cinematic.glassEdgeHi }]}>
+        <Ionicons name="search" size={18} color={focused ? cinematic.glow : ink.faint} />
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder="Поиск клиента или ИНН"
+          placeholderTextColor={ink.faint}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { color: ink.primary }]}
+        />
+        {typed !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Очистить поиск" hitSlop={8} onPress={() => setTyped('')}>
+            <Ionicons name="close-circle" size={18} color={ink.faint} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      {rows.length > 0 ? (
+        <HomeCard>
+          {rows.map((client, i) => (
+            <ClientRow key={`${i}:${client.id}`} client={client} onPress={() => router.push(routeWithId('/company', client.id))} />
+          ))}
+        </HomeCard>
+      ) : (
+        <View style={styles.empty}>
+          <Ionicons name="people-outline" size={28} color={ink.faint} />
+          <Text style={[styles.emptyText, { color: ink.faint }]}>{emptyText(typed)}</Text>
+        </View>
+      )}
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  search: {
+    alignItems: 'center',
+    gap: space.xs,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    paddingHorizontal: space.sm,
+    height: 46,
+    backgroundColor: cinematic.glassFillHi,
+  },
+  input: { flex: 1, fontSize: SIZE.body, paddingVertical: 0 },
+  row: { alignItems: 'center', gap: space.sm, paddingVertical: 8 },
+  pressed: { opacity: 0.75 },
+  square: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
+  squareText: { fontSize: SIZE.small, fontWeight: '800', color: cinematic.brand },
+  nameLine: { alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: SIZE.body, fontWeight: '700' },
+  hot: { width: 7, height: 7, borderRadius: 4, backgroundColor: accent.warn },
+  line: { fontSize: SIZE.small },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(RED, 0.12) },
+  pillText: { fontSize: SIZE.tiny, fontWeight: '800', color: RED },
+  noDebt: { fontSize: SIZE.tiny },
+  empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xl },
+  emptyText: { fontSize: SIZE.body },
+});

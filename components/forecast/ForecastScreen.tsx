@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BalanceChart } from '@/components/charts/BalanceChart';
+import { GlassButton, useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { Divider, Footnote, ListRow } from '@/components/money/parts';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getForecast } from '@/core/money';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { eventAmount, eventsByWeek, eventWhen, statusText } from './forecastText';
+
+const { accent, space } = cinematicTokens;
+
+/** Whether the money lasts six weeks, the balance week by week and the coming movements. */
+export function ForecastScreen() {
+  const router = useRouter();
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const forecast = useResource('forecast', getForecast);
+  const data = forecast.data;
+  const tint = data?.ok ? accent.good : RED;
+
+  return (
+    <MoneyScreen title="Прогноз денег" refresh={{ refreshing: forecast.refreshing, onRefresh: forecast.refresh }}>
+      {data ? (
+        <HomeCard edge={withAlpha(tint, 0.55)}>
+          <View style={[styles.statusTop, { flexDirection: row }]}>
+            <Ionicons name={data.ok ? 'checkmark-circle' : 'warning'} size={22} color={tint} />
+            <Text style={[styles.runway, { color: tint }]}>{data.runwayLabel}</Text>
+          </View>
+          <Text style={[styles.status, { color: ink.secondary }]}>{statusText(data)}</Text>
+          <View style={[styles.figures, { flexDirection: row }]}>
+            <View style={styles.grow}>
+              <Eyebrow>СЕЙЧАС НА СЧЕТАХ</Eyebrow>
+              <Text style={[styles.figure, { color: ink.primary }]}>{fmtRub(data.startCash)}</Text>
+            </View>
+            <View style={styles.grow}>
+              <Eyebrow>МИНИМУМ ЗА 6 НЕД</Eyebrow>
+              <Text style={[styles.figure, { color: data.lowest < 0 ? RED : ink.primary }]}>{fmtRub(data.lowest)}</Text>
+            </View>
+          </View>
+        </HomeCard>
+      ) : null}
+
+      {data ? (
+        <HomeCard>
+          <Eyebrow>ОСТАТОК ПО НЕДЕЛЯМ</Eyebrow>
+          <BalanceChart weeks={data.weeks ?? []} />
+        </HomeCard>
+      ) : null}
+
+      <Eyebrow color={ink.secondary} style={styles.caption}>
+        БЛИЖАЙШИЕ ДВИЖЕНИЯ
+      </Eyebrow>
+      <HomeCard>
+        {eventsByWeek(data?.events ?? []).map((event, i) => {
+          const incoming = event.kind === 'in';
+          return (
+            <View key={`${i}:${event.id}`}>
+              {i > 0 ? <Divider /> : null}
+              <ListRow
+                icon={incoming ? 'arrow-down' : 'arrow-up'}
+                tint={incoming ? accent.good : RED}
+                title={event.label}
+                sub={eventWhen(event)}
+                end={<Text style={[styles.amount, { color: incoming ? accent.good : ink.primary }]}>{eventAmount(event)}</Text>}
+              />
+            </View>
+          );
+        })}
+      </HomeCard>
+
+      {data && !data.ok ? (
+        <GlassButton
+          icon="flash"
+          label="Напомнить должникам — закрыть разрыв"
+          variant="accent"
+          fullWidth
+          onPress={() => router.push('/debtors')}
+        />
+      ) : null}
+
+      <Footnote>{'Прогноз ориентировочный: ожидаемые оплаты от должников + плановые платежи.\nНе заменяет бухгалтера.'}</Footnote>
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  statusTop: { alignItems: 'center', gap: space.xs },
+  runway: { flex: 1, fontSize: SIZE.lead, fontWeight: '800' },
+  status: { fontSize: SIZE.body, lineHeight: 20 },
+  figures: { gap: space.md, marginTop: space.xs },
+  figure: { fontSize: SIZE.lead, fontWeight: '800', marginTop: 2 },
+  caption: { marginTop: space.xs, marginBottom: -2 },
+  amount: { fontSize: SIZE.body, fontWeight: '800' },
+});

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { Footnote } from '@/components/money/parts';
+import { useResource } from '@/core/api/useResource';
+import { getInsights, type Insight } from '@/core/money';
+import { isAppRoute } from '@/core/state/routes';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { statusLine } from './statusLine';
+
+const { accent, space } = cinematicTokens;
+
+function InsightCard({ insight, onOpen }: { insight: Insight; onOpen?: () => void }) {
+  const ink = useInkColors();
+  const { row, forwardIcon } = useRTL();
+  const tint = insightTint(insight.tone);
+  const link = insight.actionLabel && insight.route ? insight.actionLabel : null;
+  return (
+    <HomeCard onPress={onOpen} edge={insight.tone === 'danger' ? withAlpha(RED, 0.55) : undefined}>
+      <View style={[styles.top, { flexDirection: row }]}>
+        <IconTile icon={knownIcon(insight.icon, 'sparkles-outline')} color={tint} size={36} />
+        <Text style={[styles.title, { color: ink.primary }]}>{insight.title}</Text>
+      </View>
+      <Text style={[styles.body, { color: ink.secondary }]}>{insight.body}</Text>
+      {link ? (
+        <View style={[styles.link, { flexDirection: row }]}>
+          <Text style={[styles.linkText, { color: tint }]}>{link}</Text>
+          <Ionicons name={forwardIcon} size={14} color={tint} />
+        </View>
+      ) : null}
+    </HomeCard>
+  );
+}
+
+/** Everything KOVRA noticed about the money, most urgent first, each leading where to act. */
+export function InsightsScreen() {
+  const router = useRouter();
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const insights = useResource('insights', getInsights);
+  const report = insights.data;
+  const status = statusLine(report);
+  const list = Array.isArray(report?.insights) ? report.insights : [];
+
+  return (
+    <MoneyScreen title="Пульс бизнеса" refresh={{ refreshing: insights.refreshing, onRefresh: insights.refresh }}>
+      <View style={[styles.status, { flexDirection: row }]}>
+        <View style={[styles.dot, { backgroundColor: status.danger ? RED : accent.good }]} />
+        <Text style={[styles.statusText, { color: ink.secondary }]}>{status.text}</Text>
+      </View>
+
+      {list.map((insight, i) => (
+        <InsightCard
+          key={`${i}:${insight.id}`}
+          insight={insight}
+          // Only a path of the app opens; an insight without one stays where it is.
+          onOpen={isAppRoute(insight.route) ? () => router.push(insight.route) : undefined}
+        />
+      ))}
+
+      {report && list.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="sparkles-outline" size={28} color={ink.faint} />
+          <Text style={[styles.emptyText, { color: ink.faint }]}>Пока нечего отметить — данных мало</Text>
+        </View>
+      ) : null}
+
+      <Footnote>{'Наблюдения собраны из ваших денег, клиентов и сделок.\nОбновляются автоматически.'}</Footnote>
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { alignItems: 'center', gap: space.xs, paddingHorizontal: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { flex: 1, fontSize: SIZE.small, fontWeight: '600' },
+  top: { alignItems: 'center', gap: space.sm },
+  title: { flex: 1, fontSize: SIZE.lead, fontWeight: '700' },
+  body: { fontSize: SIZE.body, lineHeight: 20 },
+  link: { alignItems: 'center', gap: 4, marginTop: 2 },
+  linkText: { fontSize: SIZE.small, fontWeight: '700' },
+  empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xl },
+  emptyText: { fontSize: SIZE.body },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { cinematic, space } = cinematicTokens;
+
+export interface MoneyScreenProps {
+  title: string;
+  /** The header's own controls, after the title. */
+  right?: ReactNode;
+  /** Pull-to-refresh; screens without it pass nothing. */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
+  children?: ReactNode;
+}
+
+/** A money screen pushed over the tabs: its title row and a scroll of cards beneath it. */
+export function MoneyScreen({ title, right, refresh, children }: MoneyScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <ScreenHeader title={title} back right={right} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          refresh ? (
+            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.md, paddingTop: space.xs, gap: space.sm },
+});

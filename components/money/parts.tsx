@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from '@/components/home/parts';
+import type { IconName } from '@/components/icons';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { cinematic, radius, space } = cinematicTokens;
+
+export const BRAND_GRADIENT = [cinematic.brand, cinematic.orbCore[3]] as const;
+
+/** A large card on a gradient: the figure a screen is about. */
+export function GradientHero({ colors = BRAND_GRADIENT, children }: { colors?: readonly [string, string]; children: ReactNode }) {
+  return (
+    <View style={styles.heroShadow}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** Texts of a gradient hero: caption, figure, and a line with an icon. */
+export const hero = StyleSheet.create({
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: 'rgba(255,255,255,0.82)' },
+  figure: { fontSize: SIZE.money, fontWeight: '800', letterSpacing: -1, color: '#ffffff', lineHeight: SIZE.money + 6 },
+  line: { fontSize: SIZE.small, fontWeight: '600', color: 'rgba(255,255,255,0.92)', flexShrink: 1 },
+  label: { fontSize: SIZE.small, color: 'rgba(255,255,255,0.78)' },
+  value: { fontSize: SIZE.figure, fontWeight: '800', color: '#ffffff' },
+});
+
+export function HeroLine({ icon, children }: { icon: IconName; children: ReactNode }) {
+  const { row } = useRTL();
+  return (
+    <View style={[styles.heroLine, { flexDirection: row }]}>
+      <Ionicons name={icon} size={16} color="rgba(255,255,255,0.9)" />
+      <Text style={hero.line}>{children}</Text>
+    </View>
+  );
+}
+
+export interface TileProps {
+  caption: string;
+  figure: string;
+  color?: string;
+  sub?: string | null;
+  onPress?: () => void;
+}
+
+/** A small card with a caption and one figure; pressable tiles carry a chevron. */
+export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  return (
+    <View style={styles.tileSlot}>
+      <HomeCard onPress={onPress} style={styles.tile}>
+        <View style={[styles.tileTop, { flexDirection: row }]}>
+          <Eyebrow style={styles.grow}>{caption}</Eyebrow>
+          {onPress ? <Onward /> : null}
+        </View>
+        <Text style={[styles.tileFigure, { color: color ?? ink.primary }]} numberOfLines={1} adjustsFontSizeToFit>
+          {figure}
+        </Text>
+        {sub ? (
+          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
+            {sub}
+          </Text>
+        ) : null}
+      </HomeCard>
+    </View>
+  );
+}
+
+/** Tiles side by side, sharing the width. */
+export function Tiles({ children }: { children: ReactNode }) {
+  const { row } = useRTL();
+  return <View style={[styles.tiles, { flexDirection: row }]}>{children}</View>;
+}
+
+export interface ListRowProps {
+  icon: IconName;
+  tint: string;
+  title: string;
+  sub?: string;
+  /** The end of the row: an amount, a state. */
+  end?: ReactNode;
+  onward?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row of a list card: a tinted icon, a title with a line below, and its end. */
+export function ListRow({ icon, tint, title, sub, end, onward = false, style }: ListRowProps) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  return (
+    <View style={[styles.row, { flexDirection: row }, style]}>
+      <IconTile icon={icon} color={tint} size={36} />
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {sub !== undefined ? (
+          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
+            {sub}
+          </Text>
+        ) : null}
+      </View>
+      {end}
+      {onward ? <Onward /> : null}
+    </View>
+  );
+}
+
+/** A thin line between rows. */
+export function Divider({ strong = false }: { strong?: boolean }) {
+  return <View style={[styles.divider, strong && styles.dividerStrong]} />;
+}
+
+/** Small text at the foot of a screen. */
+export function Footnote({ children }: { children: ReactNode }) {
+  const ink = useInkColors();
+  return <Text style={[styles.footnote, { color: ink.faint }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  heroShadow: { borderRadius: radius.lg, ...cinematic.glowMd },
+  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.xs, overflow: 'hidden' },
+  heroLine: { alignItems: 'center', gap: 6, marginTop: 2 },
+  tileSlot: { flex: 1 },
+  tile: { gap: 4, minHeight: 84 },
+  tileTop: { alignItems: 'center', gap: 4 },
+  tileFigure: { fontSize: SIZE.lead, fontWeight: '800', letterSpacing: -0.3 },
+  tiles: { gap: space.sm },
+  grow: { flex: 1 },
+  row: { alignItems: 'center', gap: space.sm, paddingVertical: 8 },
+  rowTitle: { fontSize: SIZE.body, fontWeight: '600' },
+  small: { fontSize: SIZE.small, lineHeight: 17 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(28,42,71,0.12)' },
+  dividerStrong: { height: 2, backgroundColor: 'rgba(28,42,71,0.18)' },
+  footnote: { fontSize: SIZE.tiny, lineHeight: 16, textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.md },
+});

@@ -1,0 +1,116 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GlassButton, useInkColors } from '@/components/glass';
+import { HomeCard, SIZE, withAlpha } from '@/components/home/parts';
+import { twoLetters } from '@/components/money/initials';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { Tile, Tiles } from '@/components/money/parts';
+import type { Deal } from '@/core/api/types';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getPipeline, type PipelineColumn } from '@/core/money';
+import { useApp } from '@/core/state/AppState';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { boardTotals, dealToast } from './pipelineText';
+
+const { accent, cinematic, radius, space } = cinematicTokens;
+
+const COLUMN_WIDTH = 230;
+
+function DealCard({ deal, onPress }: { deal: Deal; onPress: () => void }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.deal, pressed && styles.pressed]}>
+      <Text style={[styles.dealAmount, { color: ink.primary }]}>{fmtRub(deal.amount ?? 0)}</Text>
+      <Text style={[styles.dealTitle, { color: ink.secondary }]} numberOfLines={1}>
+        {deal.title}
+      </Text>
+      <View style={[styles.company, { flexDirection: row }]}>
+        <View style={styles.square}>
+          <Text style={styles.squareText}>{twoLetters(deal.company)}</Text>
+        </View>
+        <Text style={[styles.companyName, { color: ink.faint }]} numberOfLines={1}>
+          {deal.company ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Column({ column, onDeal }: { column: PipelineColumn; onDeal: (deal: Deal) => void }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  return (
+    <HomeCard style={styles.column}>
+      <View style={[styles.columnTop, { flexDirection: row }]}>
+        <View style={[styles.dot, { backgroundColor: column.stage.color }]} />
+        <Text style={[styles.stage, { color: ink.primary }]} numberOfLines={1}>
+          {column.stage.label}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: withAlpha(column.stage.color, 0.16) }]}>
+          <Text style={[styles.badgeText, { color: column.stage.color }]}>{column.count}</Text>
+        </View>
+      </View>
+      <Text style={[styles.sum, { color: ink.primary }]}>{fmtRub(column.sum)}</Text>
+      {column.deals.length > 0 ? (
+        column.deals.map((deal, i) => <DealCard key={`${i}:${deal.id}`} deal={deal} onPress={() => onDeal(deal)} />)
+      ) : (
+        <View style={[styles.empty, { borderColor: ink.ghost }]}>
+          <Text style={[styles.emptyText, { color: ink.faint }]}>Пусто</Text>
+        </View>
+      )}
+    </HomeCard>
+  );
+}
+
+/** The deals as a board of four stage columns, with the money in work and closed. */
+export function PipelineScreen() {
+  const router = useRouter();
+  const { notify } = useApp();
+  const pipeline = useResource('pipeline', getPipeline);
+  const board = pipeline.data;
+  const totals = boardTotals(board);
+  const columns = Array.isArray(board?.columns) ? board.columns : [];
+
+  return (
+    <MoneyScreen title="Воронка сделок" refresh={{ refreshing: pipeline.refreshing, onRefresh: pipeline.refresh }}>
+      <Tiles>
+        <Tile caption="В РАБОТЕ" figure={totals.inWork} />
+        <Tile caption="ЗАКРЫТО" figure={totals.won} color={accent.good} />
+      </Tiles>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.board} contentContainerStyle={styles.boardContent}>
+        {columns.map((column) => (
+          <Column key={column.stage.key} column={column} onDeal={(deal) => notify(dealToast(deal))} />
+        ))}
+      </ScrollView>
+
+      <GlassButton icon="add" label="Новое предложение клиенту" variant="accent" fullWidth onPress={() => router.push('/proposal-new')} />
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { marginHorizontal: -space.md },
+  boardContent: { gap: space.sm, paddingHorizontal: space.md, alignItems: 'flex-start' },
+  column: { width: COLUMN_WIDTH, gap: space.xs },
+  columnTop: { alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  stage: { flex: 1, fontSize: SIZE.small, fontWeight: '700' },
+  badge: { borderRadius: 999, minWidth: 22, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center' },
+  badgeText: { fontSize: SIZE.tiny, fontWeight: '800' },
+  sum: { fontSize: SIZE.lead, fontWeight: '800' },
+  deal: { borderRadius: radius.sm, padding: space.sm, gap: 3, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  pressed: { opacity: 0.8 },
+  dealAmount: { fontSize: SIZE.body, fontWeight: '800' },
+  dealTitle: { fontSize: SIZE.small },
+  company: { alignItems: 'center', gap: 6, marginTop: 2 },
+  square: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
+  squareText: { fontSize: 10, fontWeight: '800', color: cinematic.brand },
+  companyName: { flex: 1, fontSize: SIZE.tiny },
+  empty: { borderWidth: 1, borderStyle: 'dashed', borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
+  emptyText: { fontSize: SIZE.small },
+});

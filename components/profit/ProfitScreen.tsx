@@ -1,0 +1,81 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useInkColors } from '@/components/glass';
+import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { Divider, Footnote, GradientHero, hero, HeroLine, Tile, Tiles } from '@/components/money/parts';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getProfit } from '@/core/money';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { accent, space } = cinematicTokens;
+
+const GREEN = [accent.good, '#137a52'] as const;
+const RED = ['#d64545', '#a52a36'] as const;
+
+export const PROFIT_FOOTNOTE = 'Структура расходов — ориентировочная. Подключите учёт расходов для точной прибыли.';
+
+function CascadeRow({ label, amount, color, strong = false }: { label: string; amount: string; color: string; strong?: boolean }) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  return (
+    <View style={[styles.row, { flexDirection: row }]}>
+      <Text style={[strong ? styles.strongLabel : styles.label, { color: strong ? ink.primary : ink.secondary }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[strong ? styles.strongAmount : styles.amount, { color }]}>{amount}</Text>
+    </View>
+  );
+}
+
+/** Net profit of the period as a cascade from revenue through expenses and taxes. */
+export function ProfitScreen() {
+  const router = useRouter();
+  const ink = useInkColors();
+  const profit = useResource('profit', getProfit);
+  const report = profit.data;
+  const net = report?.net ?? 0;
+  const margin = report?.marginPct ?? 0;
+
+  return (
+    <MoneyScreen title="Прибыль" refresh={{ refreshing: profit.refreshing, onRefresh: profit.refresh }}>
+      <GradientHero colors={net < 0 ? RED : GREEN}>
+        <Text style={hero.caption}>ЧИСТАЯ ПРИБЫЛЬ · 6 МЕС</Text>
+        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
+          {report ? fmtRub(net) : PENDING}
+        </Text>
+        <HeroLine icon="stats-chart-outline">{`Маржа ${margin}% · с каждого ₽ остаётся ${margin} коп.`}</HeroLine>
+      </GradientHero>
+
+      <HomeCard>
+        <CascadeRow label="Выручка" amount={`+${fmtRub(report?.revenue ?? 0)}`} color={accent.good} strong />
+        <Divider />
+        {(report?.expenseLines ?? []).map((line, i) => (
+          <CascadeRow key={`${i}:${line.id}`} label={line.label} amount={`\u2212${fmtRub(line.amount)}`} color={ink.faint} />
+        ))}
+        <Divider />
+        <CascadeRow label="Налоги (УСН + взносы)" amount={`\u2212${fmtRub(report?.taxes ?? 0)}`} color={ink.faint} />
+        <Divider strong />
+        <CascadeRow label="Чистая прибыль" amount={fmtRub(net)} color={net < 0 ? accent.danger : ink.primary} strong />
+      </HomeCard>
+
+      <Tiles>
+        <Tile caption="Выручка" figure={report ? fmtRub(report.revenue) : PENDING} />
+        <Tile caption="Расходы" figure={report ? fmtRub(report.expenses) : PENDING} onPress={() => router.push('/expenses')} />
+        <Tile caption="Налоги" figure={report ? fmtRub(report.taxes) : PENDING} onPress={() => router.push('/taxes')} />
+      </Tiles>
+
+      <Footnote>{PROFIT_FOOTNOTE}</Footnote>
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'space-between', gap: space.sm, paddingVertical: 7 },
+  label: { flex: 1, fontSize: SIZE.body },
+  amount: { fontSize: SIZE.body, fontWeight: '700' },
+  strongLabel: { flex: 1, fontSize: SIZE.lead, fontWeight: '800' },
+  strongAmount: { fontSize: SIZE.lead, fontWeight: '800' },
+});

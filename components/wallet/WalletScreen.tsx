@@ -1,0 +1,176 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RevenueChart } from '@/components/charts/RevenueChart';
+import { useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE, withAlpha } from '@/components/home/parts';
+import type { IconName } from '@/components/icons';
+import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { GradientHero, hero, ListRow } from '@/components/money/parts';
+import { toneColor } from '@/components/money/tones';
+import { useResource } from '@/core/api/useResource';
+import { fmtRub, getFinance, getTaxes } from '@/core/money';
+import { useRTL } from '@/theme/rtl';
+import { t } from '@/theme/strings';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { opAmount, opLine, opState, payableNote, receivableNote, trendChip, type OpTone } from './walletText';
+
+const { accent, cinematic, space } = cinematicTokens;
+
+const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
+
+export const QUICK_ACTIONS: readonly { icon: IconName; label: string; route: string }[] = [
+  { icon: 'add-circle-outline', label: 'Выставить счёт', route: '/invoice-new' },
+  { icon: 'document-text-outline', label: 'Создать КП', route: '/proposal-new' },
+  { icon: 'shield-checkmark-outline', label: 'Подписать', route: '/sign' },
+  { icon: 'notifications-outline', label: 'Напомнить', route: '/debtors' },
+];
+
+/** The wallet: net flow, quick actions, six months of revenue, the tax reserve, today and the operations. */
+export function WalletScreen() {
+  const router = useRouter();
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const money = useResource('money', getFinance);
+  const taxes = useResource('taxes', getTaxes);
+  const finance = money.data;
+
+  const inkOf = (tone: OpTone): string =>
+    tone === 'good' ? accent.good : tone === 'danger' ? accent.danger : tone === 'faint' ? ink.faint : ink.primary;
+  const chip = finance && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
+
+  return (
+    <MoneyScreen
+      title="Деньги"
+      right={
+        <View style={styles.monthPill}>
+          <Text style={styles.monthText}>Июнь</Text>
+        </View>
+      }
+      refresh={{ refreshing: money.refreshing, onRefresh: money.refresh }}
+    >
+      <GradientHero>
+        <Text style={hero.caption}>ЧИСТЫЙ ПОТОК · ИЮНЬ</Text>
+        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
+          {rub(finance?.net)}
+        </Text>
+        <View style={[styles.heroColumns, { flexDirection: row }]}>
+          <View style={styles.grow}>
+            <Text style={hero.label}>К получению</Text>
+            <Text style={hero.value} numberOfLines={1}>
+              {rub(finance?.receivable)}
+            </Text>
+            <Text style={hero.label}>{receivableNote(finance?.receivableCount)}</Text>
+          </View>
+          <View style={styles.grow}>
+            <Text style={hero.label}>К оплате</Text>
+            <Text style={hero.value} numberOfLines={1}>
+              {rub(finance?.payable)}
+            </Text>
+            <Text style={hero.label}>{payableNote(finance?.overdue)}</Text>
+          </View>
+        </View>
+      </GradientHero>
+
+      <View style={[styles.actions, { flexDirection: row }]}>
+        {QUICK_ACTIONS.map((action) => (
+          <Pressable key={action.route} accessibilityRole="button" onPress={() => router.push(action.route)} style={styles.action}>
+            <HomeCard style={styles.actionCard}>
+              <Ionicons name={action.icon} size={24} color={cinematic.brand} />
+              <Text style={[styles.actionLabel, { color: ink.secondary }]} numberOfLines={2}>
+                {action.label}
+              </Text>
+            </HomeCard>
+          </Pressable>
+        ))}
+      </View>
+
+      <HomeCard onPress={() => router.push('/profit')}>
+        <View style={[styles.cardTop, { flexDirection: row }]}>
+          <Text style={[styles.cardTitle, { color: ink.primary }]}>Выручка · 6 мес</Text>
+          {chip ? (
+            <View style={[styles.chip, { flexDirection: row }]}>
+              <Ionicons name={chip.icon} size={14} color={accent.good} />
+              <Text style={styles.chipText}>{chip.text}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.link}>прибыль ›</Text>
+        </View>
+        {finance && Array.isArray(finance.cashflow) ? <RevenueChart months={finance.cashflow} /> : null}
+      </HomeCard>
+
+      <HomeCard onPress={() => router.push('/taxes')}>
+        <View style={[styles.cardTop, { flexDirection: row }]}>
+          <IconTile icon="receipt-outline" color={cinematic.brand} size={40} />
+          <View style={styles.grow}>
+            <Eyebrow>ОТЛОЖИТЬ НА НАЛОГИ</Eyebrow>
+            <Text style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</Text>
+            <Text style={[styles.small, { color: ink.faint }]}>{`УСН + взносы · платёж ${taxes.data?.nextDeadline ?? PENDING}`}</Text>
+          </View>
+          <Onward />
+        </View>
+      </HomeCard>
+
+      <HomeCard>
+        <Text style={[styles.cardTitle, { color: ink.primary }]}>{t.today}</Text>
+        {(finance?.today ?? []).map((item, i) => (
+          <ListRow
+            key={`${i}:${item.id}`}
+            icon={knownIcon(item.icon, 'ellipse-outline')}
+            tint={toneColor(item.tone)}
+            title={item.label}
+            sub={item.sub}
+            onward
+          />
+        ))}
+      </HomeCard>
+
+      <HomeCard>
+        <Text style={[styles.cardTitle, { color: ink.primary }]}>Операции</Text>
+        {(finance?.ops ?? []).map((op, i) => {
+          const amount = opAmount(op);
+          const state = opState(op.status);
+          const incoming = op.kind === 'in';
+          return (
+            <ListRow
+              key={`${i}:${op.id}`}
+              icon={incoming ? 'arrow-down' : 'arrow-up'}
+              tint={incoming ? accent.good : cinematic.brand}
+              title={op.title}
+              sub={opLine(op)}
+              end={
+                <View style={styles.opEnd}>
+                  <Text style={[styles.opAmount, { color: inkOf(amount.tone) }]}>{amount.text}</Text>
+                  <Text style={[styles.opState, { color: inkOf(state.tone) }]}>{state.text}</Text>
+                </View>
+              }
+            />
+          );
+        })}
+      </HomeCard>
+    </MoneyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  monthPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: withAlpha(cinematic.brand, 0.12) },
+  monthText: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  heroColumns: { gap: space.md, marginTop: space.xs },
+  actions: { gap: space.xs },
+  action: { flex: 1 },
+  actionCard: { alignItems: 'center', gap: 6, paddingHorizontal: 4, paddingVertical: space.sm, minHeight: 84 },
+  actionLabel: { fontSize: SIZE.tiny, fontWeight: '600', textAlign: 'center' },
+  cardTop: { alignItems: 'center', gap: space.xs },
+  cardTitle: { flex: 1, fontSize: SIZE.body, fontWeight: '700' },
+  chip: { alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.good, 0.12) },
+  chipText: { fontSize: SIZE.tiny, fontWeight: '800', color: accent.good },
+  link: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  taxFigure: { fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
+  small: { fontSize: SIZE.small },
+  opEnd: { alignItems: 'flex-end', gap: 2 },
+  opAmount: { fontSize: SIZE.body, fontWeight: '800' },
+  opState: { fontSize: SIZE.tiny, fontWeight: '600' },
+});
