@@ -1,3 +1,6 @@
+import { fileName } from '@/core/files/fileName';
+import type { BuiltFile } from '@/core/platform/types';
+
 /** The text editor's docx file: one paragraph a line, short lines in capitals as headings. */
 
 export interface DocxBlock {
@@ -22,7 +25,8 @@ export function docxBlocks(text: string): DocxBlock[] {
 
 export const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
-export async function buildDocx(text: string, title: string): Promise<Uint8Array> {
+/** The file is named after the title: "Договор поставки.docx". */
+export async function buildDocx(text: string, title: string): Promise<BuiltFile> {
   const { Document, HeadingLevel, Packer, Paragraph, TextRun } = await import('docx');
   const paragraphs = docxBlocks(text).map((block) =>
     block.heading
@@ -30,5 +34,5 @@ export async function buildDocx(text: string, title: string): Promise<Uint8Array
       : new Paragraph({ children: [new TextRun(block.text)] }),
   );
   const document = new Document({ creator: 'KOVRA', title, sections: [{ children: paragraphs }] });
-  return new Uint8Array(await Packer.toArrayBuffer(document));
+  return { name: fileName(title, 'docx'), mime: DOCX_MIME, bytes: new Uint8Array(await Packer.toArrayBuffer(document)) };
 }

@@ -1,11 +1,13 @@
-import fs from 'node:fs';
-
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
+
+import { handedFiles, next, resetFiles } from '@/tests/fakes/files';
+import { readPdf } from '@/tests/pdf';
 
 import { buildDocx, docxBlocks } from './docxFile';
-import { buildPdf, wrapText } from './pdfFile';
+import { exportFile } from './exportFile';
+import { buildPdf } from './pdfFile';
 import { XLSX_SHEET_NAME, buildXlsx } from './xlsxFile';
 
 describe('docx', () => {
@@ -32,8 +34,9 @@ describe('docx', () => {
   });
 
   it('writes a document whose paragraphs and headings read back in order', async () => {
-    const bytes = await buildDocx('ДОГОВОР ПОСТАВКИ\n1.1. Поставщик передаёт товар.\n\nЦена — 640 000 ₽ <без НДС> & "скидка"', 'Договор');
-    const zip = await JSZip.loadAsync(bytes);
+    const file = await buildDocx('ДОГОВОР ПОСТАВКИ\n1.1. Поставщик передаёт товар.\n\nЦена — 640 000 ₽ <без НДС> & "скидка"', 'Договор');
+    expect(file.name).toBe('Договор.docx');
+    const zip = await JSZip.loadAsync(file.bytes);
     const xml = await zip.file('word/document.xml')!.async('string');
     const paragraphs = [...xml.matchAll(/<w:p>([\s\S]*?)<\/w:p>|<w:p [^>]*>([\s\S]*?)<\/w:p>/g)].map((m) => m[1] ?? m[2]);
     const read = paragraphs.map((p) => ({
@@ -55,8 +58,8 @@ describe('docx', () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
-      const bytes = await buildDocx('Текст', 'Т');
-      expect(bytes.byteLength).toBeGreaterThan(1000);
+      const file = await buildDocx('Текст', 'Т');
+      expect(file.bytes.byteLength).toBeGreaterThan(1000);
     } finally {
       if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
     }
@@ -70,9 +73,10 @@ describe('xlsx', () => {
       ['Мяч', '2', '=B2*1900'],
       ['Итого', '', '=СУММ(C2:C2)'],
     ];
-    const bytes = await buildXlsx(rows, 'Счёт');
+    const file = await buildXlsx(rows, 'Счёт');
+    expect(file.name).toBe('Счёт.xlsx');
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(Buffer.from(bytes) as never);
+    await workbook.xlsx.load(Buffer.from(file.bytes) as never);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual([XLSX_SHEET_NAME]);
     const sheet = workbook.getWorksheet(XLSX_SHEET_NAME)!;
     const read = rows.map((row, r) => row.map((_, col) => sheet.getCell(r + 1, col + 1)));
@@ -83,39 +87,46 @@ describe('xlsx', () => {
 });
 
 describe('pdf', () => {
-  const fontFile = (weight: string) =>
-    new Uint8Array(fs.readFileSync(require.resolve(`@expo-google-fonts/pt-sans/${weight}/PTSans_${weight}.ttf`)));
-  const fonts = { regular: fontFile('400Regular'), bold: fontFile('700Bold') };
-
-  it.each([
-    ['a short line', 'Итого к оплате', 100, ['Итого к оплате']],
-    ['at word ends', 'раз два три четыре', 9, ['раз два', 'три', 'четыре']],
-    ['a word wider than the line', 'абвгдежз', 3, ['абв', 'где', 'жз']],
-    ['line breaks and a blank line', 'один\n\nдва', 100, ['один', '', 'два']],
-  ])('wraps %s', (_, text, width, lines) => {
-    expect(wrapText(text, width, (line) => line.length)).toEqual(lines);
-  });
-
-  it('lays one A4 sheet a page out, with the title and a Cyrillic font embedded', async () => {
+  it('lays one A4 sheet a page out: header, title, subtitle, body cut above the footer, footer', async () => {
     const pages = [
-      { title: 'Договор поставки', subtitle: 'между ООО «Корт Арена» и ИП', body: 'Цена — 640 000 ₽.\n'.repeat(200), pageNum: '01' },
+      { title: 'Договор поставки', subtitle: 'между ООО «Корт Арена» и ИП', body: 'Цена — 640 000 ₽.\n'.repeat(200), pageNum: '07' },
       { body: 'Без заголовка' },
       {},
     ];
-    const bytes = await buildPdf(pages, 'Договор поставки.pdf', fonts, 'kovra.ru');
-    const doc = await PDFDocument.load(bytes);
-    expect(doc.getPageCount()).toBe(3);
+    const file = await buildPdf(pages, 'Договор поставки', 'kovra.ru');
+    expect(file).toMatchObject({ name: 'Договор поставки.pdf', mime: 'application/pdf' });
+    const pdf = await readPdf(file.bytes);
+    expect(pdf.pageCount).toBe(3);
+    expect(pdf.title).toBe('Договор поставки');
+    const [first, second, third] = pdf.pages;
+    expect(first.lines.slice(0, 5)).toEqual(['KOVRA · 07', 'Договор поставки', 'Договор поставки', 'между ООО «Корт Арена» и ИП', 'Цена — 640 000 ₽.']);
+    const bodyLines = first.lines.filter((line) => line === 'Цена — 640 000 ₽.').length;
+    expect(bodyLines).toBeGreaterThan(40);
+    expect(bodyLines).toBeLessThan(200);
+    expect(first.lines.slice(-2)).toEqual(['kovra.ru', 'стр. 1 / 3']);
+    expect(second.lines).toEqual(['KOVRA · 02', 'Договор поставки', 'Без заголовка', 'kovra.ru', 'стр. 2 / 3']);
+    expect(third.lines).toEqual(['KOVRA · 03', 'Договор поставки', 'kovra.ru', 'стр. 3 / 3']);
+    const doc = await PDFDocument.load(file.bytes);
     for (const page of doc.getPages()) {
       expect(page.getWidth()).toBeCloseTo(595.28, 1);
       expect(page.getHeight()).toBeCloseTo(841.89, 1);
     }
-    expect(doc.getTitle()).toBe('Договор поставки.pdf');
-    const embedded = doc.context
-      .enumerateIndirectObjects()
-      .map(([, object]) => object)
-      .filter((object): object is PDFDict => object instanceof PDFDict && object.get(PDFName.of('FontFile2')) !== undefined)
-      .map((descriptor) => String(descriptor.get(PDFName.of('FontName'))));
-    expect(embedded).toHaveLength(2);
-    expect(embedded.some((name) => name.includes('PTSans-Bold'))).toBe(true);
+    expect(pdf.fonts.every((font) => font.file !== null)).toBe(true);
+  });
+});
+
+describe('exportFile', () => {
+  afterEach(resetFiles);
+  const file = { name: 'Смета.xlsx', mime: 'x', bytes: new Uint8Array([1]) };
+
+  it.each([
+    ['a built file that was downloaded', async () => file, 'downloaded' as const, '«Смета.xlsx» скачан', 1],
+    ['a built file the device cannot take', async () => file, new Error('disk'), 'Не удалось сохранить «Смета.xlsx»', 1],
+    ['a failed build', async () => Promise.reject(new Error('нет шрифта')), 'downloaded' as const, 'Ошибка экспорта: нет шрифта', 0],
+    ['a failure without a message', async () => Promise.reject('x'), 'downloaded' as const, 'Ошибка экспорта: unknown', 0],
+  ])('tells of %s', async (_, build, handOff, notice, handed) => {
+    next.handOff = handOff;
+    await expect(exportFile(build)).resolves.toBe(notice);
+    expect(handedFiles).toHaveLength(handed);
   });
 });

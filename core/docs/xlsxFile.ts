@@ -1,3 +1,5 @@
+import { fileName } from '@/core/files/fileName';
+import type { BuiltFile } from '@/core/platform/types';
 import type { Sheet } from '@/core/sheet';
 
 /** The spreadsheet's xlsx file: one sheet of text cells, formulas kept as their texts. */
@@ -7,7 +9,8 @@ export const XLSX_SHEET_NAME = 'Лист1';
 
 type ExcelModule = typeof import('exceljs');
 
-export async function buildXlsx(rows: Sheet, title: string): Promise<Uint8Array> {
+/** The file is named after the title: "Смета.xlsx". */
+export async function buildXlsx(rows: Sheet, title: string): Promise<BuiltFile> {
   const loaded = (await import('exceljs')) as ExcelModule & { default?: ExcelModule };
   const { Workbook } = loaded.default ?? loaded;
   const workbook = new Workbook();
@@ -20,5 +23,5 @@ export async function buildXlsx(rows: Sheet, title: string): Promise<Uint8Array>
       if (typeof text === 'string' && text !== '') sheet.getCell(r + 1, col + 1).value = text;
     });
   });
-  return new Uint8Array(await workbook.xlsx.writeBuffer());
+  return { name: fileName(title, 'xlsx'), mime: XLSX_MIME, bytes: new Uint8Array(await workbook.xlsx.writeBuffer()) };
 }
