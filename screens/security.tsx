@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { SecurityScreen } from '@/components/security/SecurityScreen';
 
 export default function Security() {
-  return <PendingScreen title="Безопасность" />;
+  return <SecurityScreen />;
 }

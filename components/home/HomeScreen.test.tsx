@@ -18,7 +18,6 @@ import { AppContext, useApp } from '@/core/state/AppState';
 import * as kv from '@/tests/fakes/kvStore';
 
 import { HomeScreen } from './HomeScreen';
-import { SECURITY_TEXT } from './SecurityChip';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -140,7 +139,7 @@ describe('in demo mode', () => {
 
   it.each([
     ['ДЕНЬГИ · ЧИСТЫЙ ПОТОК', '/wallet'],
-    [SECURITY_TEXT, '/security'],
+    [/^Защита включена · \d из \d$/, '/security'],
     ['ВОРОНКА СДЕЛОК', '/pipeline'],
     ['КЛИЕНТЫ', '/clients'],
     ['ПРОГНОЗ ДЕНЕГ', '/forecast'],

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GlassPanel, useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
+import { postureShort } from '@/components/security/postureText';
+import { useResource } from '@/core/api/useResource';
+import { getPosture } from '@/core/security/posture';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -10,11 +13,12 @@ import { Onward, SIZE } from './parts';
 
 const { accent, radius, space } = cinematicTokens;
 
-export const SECURITY_TEXT = 'Защищено · двухфакторная авторизация';
-
+/** The state of protection in a word, as the security screen tells it in full. */
 export function SecurityChip({ onPress }: { onPress: () => void }) {
   const ink = useInkColors();
   const { row } = useRTL();
+  const posture = useResource('posture', getPosture).data;
+  const ok = posture?.ok === true;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,9 +29,9 @@ export function SecurityChip({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.chip, { flexDirection: row }, pressed && styles.pressed]}
     >
       <GlassPanel level="lo" radius={radius.pill} style={StyleSheet.absoluteFill} />
-      <Ionicons name="shield-checkmark" size={16} color={accent.good} />
+      <Ionicons name={ok ? 'shield-checkmark' : 'shield-half'} size={16} color={ok ? accent.good : accent.warn} />
       <Text style={[styles.text, { color: ink.secondary }]} numberOfLines={1}>
-        {SECURITY_TEXT}
+        {postureShort(posture)}
       </Text>
       <Onward />
     </Pressable>

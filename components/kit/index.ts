@@ -11,3 +11,4 @@ export { Pill } from './Pill';
 export { SectionHeader } from './SectionHeader';
 export { Shimmer, SkeletonList, SkeletonRow } from './Skeleton';
 export { TONES, toneColors, type Tone } from './tones';
+export { TabTitle } from './TabTitle';

@@ -55,7 +55,7 @@ it('shows the title and starts one check by itself once the label is known', asy
   const unlock = jest.fn(async () => false);
   showLock(['fingerprint'], unlock);
   expect(screen.getByText('KOVRA защищён')).toBeTruthy();
-  expect(screen.getByText('Двухфакторная авторизация и биометрия')).toBeTruthy();
+  expect(screen.getByText('Откроется после проверки биометрии')).toBeTruthy();
   await screen.findByText('Разблокировать · отпечаток');
   expect(unlock).toHaveBeenCalledTimes(1);
 });

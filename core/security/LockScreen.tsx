@@ -55,7 +55,7 @@ export function LockScreen() {
         <Ionicons name="lock-closed" size={38} color={c.accentInk} />
       </View>
       <Text style={[styles.title, { color: c.text }]}>KOVRA защищён</Text>
-      <Text style={[styles.line, { color: c.textDim }]}>Двухфакторная авторизация и биометрия</Text>
+      <Text style={[styles.line, { color: c.textDim }]}>Откроется после проверки биометрии</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action}

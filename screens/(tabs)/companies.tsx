@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { CompaniesScreen } from '@/components/companies/CompaniesScreen';
 
 export default function Companies() {
-  return <PendingScreen title="Контакты" back={false} />;
+  return <CompaniesScreen />;
 }

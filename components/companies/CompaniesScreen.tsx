@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CinematicBg, TabTitle } from '@/components/kit';
+import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
+import { getCompanies } from '@/core/api/client';
+import type { Company } from '@/core/api/types';
+import { useResource } from '@/core/api/useResource';
+import { routeWithId } from '@/core/state/routes';
+import { t } from '@/theme/strings';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { CompanyRow } from './CompanyRow';
+import { SearchField } from './SearchField';
+import { useSearchQuery } from './useSearchQuery';
+
+const { cinematic, space } = cinematicTokens;
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+
+/** The counterparties, searched as the user types. */
+export function CompaniesScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const query = useSearchQuery(text);
+  const load = useCallback(() => getCompanies(query), [query]);
+  const companies = useResource(`companies:${query}`, load);
+
+  const bottom = insets.bottom + TAB_BAR.height + space.lg + space.sm;
+  return (
+    <CinematicBg>
+      <View style={[styles.top, { paddingTop: insets.top + space.sm }]}>
+        <TabTitle eyebrow="CONTACTS" title={t.tabCompanies} />
+        <SearchField value={text} onChange={setText} placeholder={t.searchCompanies} />
+      </View>
+      {companies.loading ? (
+        <View style={[styles.list, styles.stack]} accessibilityLabel={t.loading}>
+          {PLACEHOLDERS.map((i) => (
+            <View key={i} style={[styles.placeholder, { opacity: 0.6 - 0.05 * i }]} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={companies.data ?? []}
+          keyExtractor={(company: Company) => String(company.id)}
+          renderItem={({ item }) => <CompanyRow company={item} onPress={() => router.push(routeWithId('/company', item.id))} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={companies.refreshing} onRefresh={companies.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+          ListEmptyComponent={<Nothing searched={text !== ''} />}
+        />
+      )}
+    </CinematicBg>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Nothing({ searched }: { searched: boolean }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="business-outline" size={32} color={cinematic.inkGhost} />
+      <Text style={styles.emptyText}>{searched ? 'Ничего не найдено' : t.empty}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: space.sm },
+  list: { paddingHorizontal: space.md, paddingTop: space.xs },
+  stack: { gap: space.xs },
+  gap: { height: space.xs },
+  placeholder: { height: 64, borderRadius: cinematic.rXl - 8, backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdge },
+  empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xxl },
+  emptyText: { fontSize: 14, color: cinematic.inkFaint, textAlign: 'center' },
+});

@@ -1,0 +1,31 @@
+import type { Posture } from '@/core/security/posture';
+import { plural } from '@/core/texts/plural';
+
+/** The words the app uses for a posture: on the security screen, the home chip and the More tab. */
+
+export const CHECKING = 'Проверяем защиту…';
+
+/** "Защита включена · 3 из 5", or "Всё защищено" when nothing is left to advise. */
+export function postureShort(posture: Posture | undefined): string {
+  if (!posture) return CHECKING;
+  if (posture.ok) return posture.headline;
+  return `${posture.headline} · ${posture.protectedCount} из ${posture.totalCount}`;
+}
+
+/** The line under the headline of the security screen. */
+export function postureLine(posture: Posture | undefined): string {
+  if (!posture) return CHECKING;
+  const on = plural(posture.protectedCount, ['защита включена', 'защиты включены', 'защит включено']);
+  if (posture.ok) return `${on}. Ваши документы и деньги под присмотром — без лишних слов.`;
+  return `${on}. Ниже — что можно усилить и как.`;
+}
+
+/** The footnote of the security screen: what is known of the service, and what is kept on the device. */
+export function postureFootnote(posture: Posture): string[] {
+  const lines: string[] = [];
+  if (posture.service === 'demo') lines.push('Демо-режим: защиту сервиса покажем после входа в аккаунт');
+  if (posture.service === 'unavailable') lines.push('Сервис сейчас не ответил — его защиту покажем, когда связь вернётся');
+  if (posture.items.some((item) => item.id === 'rf')) lines.push('Данные хранятся в России · 152-ФЗ');
+  lines.push('Черновики и копии для работы без сети хранятся на этом устройстве без отдельного шифрования');
+  return lines;
+}
