@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ExpensesScreen } from '@/components/expenses/ExpensesScreen';
 
 export default function Expenses() {
-  return <PendingScreen title="Расходы" />;
+  return <ExpensesScreen />;
 }

@@ -12,5 +12,14 @@ export function readAmount(text: string): number {
   return digits === '' ? 0 : Number(digits);
 }
 
-/** What the field shows for an amount: the number, nothing for 0. */
-export const amountField = (amount: number): string => (amount > 0 ? String(amount) : '');
+/**
+ * What the amount field keeps of a keystroke: the rouble digits, and after a first comma or
+ * point up to two kopeck digits. Keeping the separator is what stops kopecks typed after it
+ * from joining the roubles ("1500," then "5" stays 1 500, not 15 005).
+ */
+export function typedAmount(text: string): string {
+  const [roubles, ...rest] = String(text ?? '').split(/[.,]/);
+  const whole = roubles.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
+  if (rest.length === 0) return whole;
+  return `${whole},${rest.join('').replace(/[^0-9]/g, '').slice(0, 2)}`;
+}

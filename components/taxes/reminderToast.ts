@@ -1,6 +1,4 @@
-import type { ReminderOutcome } from '@/core/state/taxReminder';
-
-const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+import { MONTHS_GENITIVE, type ReminderOutcome } from '@/core/state/taxReminder';
 
 const time = (date: Date): string => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
@@ -8,7 +6,7 @@ const time = (date: Date): string => `${String(date.getHours()).padStart(2, '0')
 export function reminderToast(outcome: ReminderOutcome): string {
   switch (outcome.kind) {
     case 'scheduled':
-      return `Напомним ${outcome.at.getDate()} ${MONTHS[outcome.at.getMonth()]} в ${time(outcome.at)}`;
+      return `Напомним ${outcome.at.getDate()} ${MONTHS_GENITIVE[outcome.at.getMonth()]} в ${time(outcome.at)}`;
     case 'refused':
       return 'Уведомления выключены — разрешите их KOVRA в настройках телефона';
     case 'unsupported':

@@ -13,7 +13,7 @@ export const TAX_REMINDER_ROUTE = '/taxes';
 const DAYS_BEFORE = 3;
 const AT_HOUR = 10;
 
-const MONTHS_GENITIVE = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+export const MONTHS_GENITIVE = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 /** "28 июля" → day 28, month 6 (months from 0); null for any other text. */
 export function parseDayMonth(text: string): { day: number; month: number } | null {

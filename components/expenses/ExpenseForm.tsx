@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GlassButton, useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, SIZE } from '@/components/home/parts';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { readAmount, typedAmount } from './amount';
+import { EXPENSE_CATEGORIES } from './expenseRows';
+
+/** The form as typed: the amount is kept as the field shows it. */
+export interface ExpenseFormState {
+  category: string;
+  amountText: string;
+  note: string;
+}
+
+export const emptyForm = (category: string): ExpenseFormState => ({ category, amountText: '', note: '' });
+
+const { cinematic, radius, space } = cinematicTokens;
+
+export interface ExpenseFormProps {
+  draft: ExpenseFormState;
+  onChange: (draft: ExpenseFormState) => void;
+  onSubmit: () => void;
+}
+
+/** A category, an amount in whole roubles and an optional note. */
+export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
+  const ink = useInkColors();
+  const { row } = useRTL();
+  const field = [styles.field, { color: ink.primary, borderColor: cinematic.glassEdgeHi }];
+  return (
+    <HomeCard style={styles.card}>
+      <Eyebrow>КАТЕГОРИЯ</Eyebrow>
+      <View style={[styles.chips, { flexDirection: row }]}>
+        {EXPENSE_CATEGORIES.map(({ category }) => {
+          const chosen = category === draft.category;
+          return (
+            <Pressable
+              key={category}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChange({ ...draft, category })}
+              style={[styles.chip, chosen ? styles.chipChosen : { borderColor: cinematic.glassEdgeHi }]}
+            >
+              <Text style={[styles.chipText, { color: chosen ? '#ffffff' : ink.secondary }]}>{category}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.amountRow, { flexDirection: row }]}>
+        <TextInput
+          value={draft.amountText}
+          onChangeText={(text) => onChange({ ...draft, amountText: typedAmount(text) })}
+          placeholder="Сумма"
+          placeholderTextColor={ink.faint}
+          keyboardType="number-pad"
+          accessibilityLabel="Сумма"
+          style={[field, styles.grow]}
+        />
+        <Text style={[styles.rub, { color: ink.secondary }]}>₽</Text>
+      </View>
+      <TextInput
+        value={draft.note}
+        onChangeText={(note) => onChange({ ...draft, note })}
+        placeholder="Заметка (необязательно)"
+        placeholderTextColor={ink.faint}
+        accessibilityLabel="Заметка"
+        style={field}
+      />
+      <GlassButton icon="checkmark" label="Добавить расход" variant="accent" fullWidth disabled={readAmount(draft.amountText) === 0} onPress={onSubmit} />
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.sm },
+  grow: { flex: 1 },
+  chips: { flexWrap: 'wrap', gap: space.xs },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  chipChosen: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
+  chipText: { fontSize: SIZE.small, fontWeight: '700' },
+  amountRow: { alignItems: 'center', gap: space.xs },
+  field: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space.sm, height: 46, fontSize: SIZE.body, backgroundColor: cinematic.glassFillHi },
+  rub: { fontSize: SIZE.lead, fontWeight: '700' },
+});
