@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { InvoiceScreen } from '@/components/invoice/InvoiceScreen';
 
 export default function InvoiceNew() {
-  return <PendingScreen title="Новый счёт" />;
+  return <InvoiceScreen />;
 }

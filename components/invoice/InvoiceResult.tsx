@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassButton } from '@/components/glass';
+import { mailClient, mailNotice } from '@/core/api/clientMail';
+import type { Company, Invoice } from '@/core/api/types';
+import { fmtRub } from '@/core/money/fmtRub';
+import { PAYEE } from '@/core/money/invoice';
+import { useApp } from '@/core/state/AppState';
+import { invoiceMail } from '@/core/texts/invoiceMail';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { saveInvoicePdf, shareInvoice } from './invoiceFiles';
+import { QRView } from './QRView';
+
+const { accent, cinematic, radius, space } = cinematicTokens;
+
+export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
+
+type Busy = 'send' | 'pdf' | 'share' | null;
+
+/** The created invoice: its QR code and figures, sending, the PDF and the way out. */
+export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; payer: Company; onDone: () => void }) {
+  const { notify } = useApp();
+  const [busy, setBusy] = useState<Busy>(null);
+  const [notSent, setNotSent] = useState(false);
+  const mail = invoiceMail(invoice);
+
+  const run = async (what: Exclude<Busy, null>, action: () => Promise<string>) => {
+    if (busy) return;
+    setBusy(what);
+    try {
+      notify(await action());
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const send = () =>
+    run('send', async () => {
+      const outcome = await mailClient(payer.email, mail.subject, mail.body, invoice.id);
+      setNotSent(outcome !== 'sent');
+      return mailNotice('invoice', outcome, payer.email);
+    });
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.card}>
+        <View style={styles.done}>
+          <Ionicons name="checkmark-circle" size={20} color={accent.good} />
+          <Text style={styles.doneText}>Счёт №{invoice.no ?? ''} сформирован</Text>
+        </View>
+        {invoice.qr ? <QRView value={invoice.qr} /> : <Text style={styles.noQr}>Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF</Text>}
+        <Text style={styles.amount}>{invoice.amount === null ? '—' : fmtRub(invoice.amount)}</Text>
+        <Text style={styles.payer} numberOfLines={2}>
+          {invoice.payer} · ИНН {invoice.payerInn || '—'}
+        </Text>
+        {invoice.purpose ? <Text style={styles.purpose}>{invoice.purpose}</Text> : null}
+        <View style={styles.chip}>
+          <Ionicons name="qr-code-outline" size={14} color={cinematic.glow} />
+          <Text style={styles.chipText} numberOfLines={1}>
+            ГОСТ-QR · СБП · {PAYEE.name}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.pair}>
+        <GlassButton label={busy === 'send' ? 'Отправляю…' : 'Отправить'} icon="paper-plane-outline" variant="accent" fullWidth style={styles.half} onPress={() => void send()} />
+        <GlassButton
+          label={busy === 'pdf' ? 'Готовлю PDF…' : 'Скачать PDF'}
+          icon="download-outline"
+          fullWidth
+          style={styles.half}
+          onPress={() => void run('pdf', () => saveInvoicePdf(invoice))}
+        />
+      </View>
+      {notSent ? (
+        <View style={styles.share}>
+          <Text style={styles.shareText}>Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:</Text>
+          <GlassButton
+            label={busy === 'share' ? 'Готовлю…' : 'Поделиться счётом'}
+            icon="share-outline"
+            fullWidth
+            onPress={() => void run('share', () => shareInvoice(invoice, mail))}
+          />
+        </View>
+      ) : null}
+      <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(NO_ONLINE_PAYMENT)} />
+      <GlassButton label="Готово" variant="ghost" onPress={onDone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: space.sm, paddingHorizontal: space.md },
+  card: {
+    alignItems: 'center',
+    gap: space.sm,
+    padding: space.lg,
+    backgroundColor: cinematic.bgElevated,
+    borderRadius: radius.xl,
+    ...cinematic.glowSm,
+  },
+  done: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  doneText: { fontSize: 15, fontWeight: '700', color: accent.good },
+  noQr: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center', paddingVertical: space.lg },
+  amount: { fontSize: 30, fontWeight: '900', color: cinematic.ink },
+  payer: { fontSize: 14, fontWeight: '600', color: cinematic.ink, textAlign: 'center' },
+  purpose: { fontSize: 12, color: cinematic.inkFaint, textAlign: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: cinematic.glowSoft,
+  },
+  chipText: { fontSize: 12, fontWeight: '700', color: cinematic.glow, flexShrink: 1 },
+  pair: { flexDirection: 'row', gap: space.sm },
+  half: { flex: 1 },
+  share: { gap: space.xs, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
+  shareText: { fontSize: 13, color: cinematic.inkMuted },
+});

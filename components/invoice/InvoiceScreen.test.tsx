@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as client from '@/core/api/client';
+import { makeInvoice } from '@/core/money/invoice';
+import { openLink } from '@/core/platform/links';
+import * as files from '@/tests/fakes/files';
+import * as kv from '@/tests/fakes/kvStore';
+import { readPdf } from '@/tests/pdf';
+import { renderScreen } from '@/tests/renderScreen';
+
+import { InvoiceScreen } from './InvoiceScreen';
+import { NO_ONLINE_PAYMENT } from './InvoiceResult';
+
+const mockParams: { current: Record<string, string> } = { current: {} };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams.current }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
+
+const OLIMP = 'Спортшкола «Олимп»';
+const OLIMP_MAIL = 'zakupki@olimp-kazan.ru';
+
+beforeAll(() => client.initApi());
+beforeEach(() => {
+  kv.resetKvStore();
+  mockParams.current = {};
+  jest.mocked(openLink).mockClear();
+});
+afterEach(() => {
+  files.resetFiles();
+  jest.restoreAllMocks();
+});
+
+const create = () => screen.getByRole('button', { name: 'Выставить счёт' });
+const amountField = () => screen.getByLabelText('Сумма счёта');
+
+async function opened(params: Record<string, string> = {}) {
+  mockParams.current = params;
+  const view = renderScreen(<InvoiceScreen />);
+  await screen.findByText(OLIMP);
+  return view;
+}
+
+/** Picks the payer and amount and creates the invoice; resolves once it is shown. */
+async function issued(params: Record<string, string> = {}) {
+  const view = await opened(params);
+  if (!params.payerId) fireEvent.press(screen.getByRole('button', { name: OLIMP }));
+  if (!params.amount) fireEvent.press(screen.getByText('250к'));
+  fireEvent.press(create());
+  await screen.findByText('Счёт готов');
+  return view;
+}
+
+describe('the invoice form', () => {
+  it('opens with the payer, amount and purpose it was given', async () => {
+    await opened({ payerId: 'c3', amount: '250000', purpose: 'монтаж' });
+    expect(screen.getByRole('button', { name: 'Теннисная академия «Корт Арена»' })).toBeSelected();
+    expect(amountField().props.value).toBe('250000');
+    expect(screen.getByDisplayValue('монтаж')).toBeOnTheScreen();
+    expect(create()).toBeEnabled();
+  });
+
+  it('selects no payer for an id the account does not have', async () => {
+    await opened({ payerId: 'nobody', amount: '5000' });
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(create()).toBeDisabled();
+  });
+
+  it('offers the account’s own counterparties, with grey cards until they arrive', async () => {
+    let answer: (list: Awaited<ReturnType<typeof client.getCompanies>>) => void = () => {};
+    jest.spyOn(client, 'getCompanies').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mockParams.current = {};
+    renderScreen(<InvoiceScreen />);
+    expect(screen.getAllByTestId('company-placeholder')).toHaveLength(3);
+    const own = { ...(await jest.requireActual<typeof client>('@/core/api/client').getCompany('c1'))!, id: 'k9', name: 'ООО «Своя»', inn: '7700000001' };
+    await act(async () => answer([own]));
+    expect(screen.getByText('ООО «Своя»')).toBeOnTheScreen();
+    expect(screen.getByText('ИНН 7700000001')).toBeOnTheScreen();
+    expect(screen.queryByText(OLIMP)).toBeNull();
+  });
+
+  it.each([
+    ['1a2b3', '123', true],
+    ['1 500,50', '1500', true],
+    ['640.99', '640', true],
+    ['абв', '', false],
+    ['', '', false],
+  ])('typing %j shows %j', async (typed, shown, enabled) => {
+    await opened({ payerId: 'c1' });
+    fireEvent.changeText(amountField(), typed);
+    expect(amountField().props.value).toBe(shown);
+    expect(create()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
+  });
+});
+
+describe('the created invoice', () => {
+  it('is made locally in demo mode, with its number, QR code and figures', async () => {
+    await issued();
+    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '');
+    expect(screen.getByText(`Счёт №${invoice.no} сформирован`)).toBeOnTheScreen();
+    expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
+    expect(screen.getByText(`${OLIMP} · ИНН 1655123450`)).toBeOnTheScreen();
+    expect(screen.getByText(`Оплата по счёту ${invoice.no}`)).toBeOnTheScreen();
+    expect(screen.getByText('ГОСТ-QR · СБП · ООО «Атлет Снаб»')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('QR-код для оплаты')).toBeOnTheScreen();
+  });
+
+  it('is the service’s invoice in a real session', async () => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    const made = jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
+      id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1655123450', amount: 250_000, purpose: 'Корты', qr: null, date: 'сегодня', pdfUrl: null,
+    });
+    await issued();
+    expect(made).toHaveBeenCalledWith(OLIMP, '1655123450', 250_000, '');
+    expect(screen.getByText('Счёт №INV-77 сформирован')).toBeOnTheScreen();
+    expect(screen.getByText('Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['demo mode', true, OLIMP_MAIL, false, 'Демо-режим: письмо не отправлено'],
+    ['a payer without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail'],
+    ['a refused letter', false, OLIMP_MAIL, false, 'Не отправлено: нет связи или сервис отказал'],
+    ['a sent letter', false, OLIMP_MAIL, true, `Счёт отправлен на ${OLIMP_MAIL}`],
+  ])('sending with %s says what happened', async (_case, demo, email, sent, notice) => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(demo);
+    const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
+    jest.spyOn(client, 'getCompanies').mockResolvedValue(companies.map((c) => (c.id === 'c1' ? { ...c, email } : c)));
+    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    expect(mail).toHaveBeenCalledTimes(!demo && email ? 1 : 0);
+    expect(screen.queryByRole('button', { name: 'Поделиться счётом' }) !== null).toBe(!sent);
+  });
+
+  it('hands the letter and the PDF to the share sheet when the letter did not go', async () => {
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Поделиться счётом' }));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    const [shared] = files.sharedContents;
+    expect(shared.title).toMatch(/^Счёт № А-\d+ на оплату$/);
+    expect(shared.text).toContain('Направляем счёт № А-');
+    expect(shared.file?.name).toMatch(/^Счёт А-\d+\.pdf$/);
+  });
+
+  it('"Скачать PDF" hands over a real invoice PDF and only then says so', async () => {
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
+    const [file] = files.handedFiles;
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`));
+    const pdf = await readPdf(file.bytes);
+    expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
+    expect(pdf.pages[0].images).toHaveLength(1);
+  });
+
+  it('says so when the file could not be saved', async () => {
+    files.next.handOff = new Error('disk full');
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(expect.stringMatching(/^Не удалось сохранить «Счёт А-\d+\.pdf»$/)));
+  });
+
+  it('opens the service’s own PDF when the invoice carries one', async () => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
+      id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1', amount: 1, purpose: '', qr: 'ST00012|Name=x', date: 'сегодня', pdfUrl: 'https://files.kovra.test/inv-1.pdf',
+    });
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('PDF счёта открыт'));
+    expect(openLink).toHaveBeenCalledWith('https://files.kovra.test/inv-1.pdf');
+    expect(files.handedFiles).toEqual([]);
+  });
+
+  it('does not claim an online payment link', async () => {
+    const { notify } = await issued();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
+    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT);
+  });
+});

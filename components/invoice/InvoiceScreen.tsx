@@ -1,0 +1,119 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassButton } from '@/components/glass';
+import { AmountField } from '@/components/kit/AmountField';
+import { CinematicBg } from '@/components/kit/CinematicBg';
+import { CompanyCards } from '@/components/kit/CompanyCards';
+import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { createClientInvoice, getCompanies } from '@/core/api/client';
+import type { Company, Invoice } from '@/core/api/types';
+import { useResource } from '@/core/api/useResource';
+import { makeInvoice } from '@/core/money/invoice';
+import { typedAmount } from '@/core/money/typedAmount';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { InvoiceResult } from './InvoiceResult';
+
+const { cinematic, displayType, space } = cinematicTokens;
+
+export const INVOICE_PRESETS = [50_000, 100_000, 250_000, 640_000] as const;
+
+const loadCompanies = () => getCompanies('');
+
+const param = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+/** A new invoice to a counterparty of the account, then the invoice with its payment QR code. */
+export function InvoiceScreen() {
+  const params = useLocalSearchParams<{ payerId?: string; amount?: string; purpose?: string }>();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const companies = useResource('companies:', loadCompanies);
+
+  const [payerId, setPayerId] = useState<string | null>(param(params.payerId) || null);
+  const [amount, setAmount] = useState(() => typedAmount(param(params.amount)));
+  const [purpose, setPurpose] = useState(() => param(params.purpose));
+  const [creating, setCreating] = useState(false);
+  const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company } | null>(null);
+
+  const payer = companies.data?.find((company) => company.id === payerId) ?? null;
+  const ready = payer !== null && amount > 0 && !creating;
+
+  const create = async () => {
+    if (!payer || amount <= 0 || creating) return;
+    setCreating(true);
+    const inn = payer.inn ?? '';
+    const made = (await createClientInvoice(payer.name, inn, amount, purpose)) ?? makeInvoice(payer.name, inn, amount, purpose);
+    setCreating(false);
+    setInvoice({ invoice: made, payer });
+  };
+
+  const bottom = { paddingBottom: insets.bottom + space.xl };
+  if (invoice) {
+    return (
+      <CinematicBg>
+        <ScreenHeader title="Счёт готов" back />
+        <ScrollView contentContainerStyle={[styles.content, bottom]} showsVerticalScrollIndicator={false}>
+          <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
+        </ScrollView>
+      </CinematicBg>
+    );
+  }
+
+  return (
+    <CinematicBg>
+      <ScreenHeader title="Новый счёт" back />
+      <ScrollView contentContainerStyle={[styles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <Text style={styles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
+        <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
+        {companies.data?.length === 0 ? <Text style={styles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
+
+        <Text style={styles.eyebrow}>СУММА</Text>
+        <AmountField amount={amount} onChange={setAmount} presets={INVOICE_PRESETS} label="Сумма счёта" />
+
+        <Text style={styles.eyebrow}>ЗА ЧТО · НЕОБЯЗАТЕЛЬНО</Text>
+        <TextInput
+          value={purpose}
+          onChangeText={setPurpose}
+          placeholder="Оборудование, услуги, аренда…"
+          placeholderTextColor={cinematic.inkGhost}
+          accessibilityLabel="Назначение платежа"
+          style={styles.purpose}
+        />
+
+        <GlassButton
+          label={creating ? 'Выставляю…' : 'Выставить счёт'}
+          icon="flash"
+          variant="accent"
+          size="lg"
+          fullWidth
+          disabled={!ready}
+          onPress={() => void create()}
+          style={styles.action}
+        />
+        <Text style={styles.hint}>Счёт с ГОСТ-QR · оплата по СБП в один скан</Text>
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.sm, paddingTop: space.xs },
+  eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint, paddingHorizontal: space.md, marginTop: space.sm },
+  note: { fontSize: 13, color: cinematic.inkMuted, paddingHorizontal: space.md },
+  purpose: {
+    marginHorizontal: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: cinematic.ink,
+    backgroundColor: cinematic.glassFillHi,
+    borderRadius: cinematicTokens.radius.md,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+  },
+  action: { marginHorizontal: space.md, marginTop: space.md },
+  hint: { fontSize: 13, color: cinematic.inkFaint, textAlign: 'center' },
+});

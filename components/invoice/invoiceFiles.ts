@@ -1,0 +1,53 @@
+import { apiBase } from '@/core/api/client';
+import type { Invoice } from '@/core/api/types';
+import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
+import { PAYEE } from '@/core/money/invoice';
+import { openLink } from '@/core/platform/links';
+import type { BuiltFile } from '@/core/platform/types';
+
+/**
+ * The invoice as a file for the payer. The service's own PDF, when it made one, is opened
+ * from its address; otherwise the PDF is built on the device (pdf-lib and the font are loaded
+ * only now). Each returns the notice that says what happened.
+ */
+
+/** The service's PDF address as an absolute web address, or null when there is no usable one. */
+export function servicePdfAddress(pdfUrl: string | null | undefined): string | null {
+  if (!pdfUrl) return null;
+  try {
+    const url = new URL(pdfUrl, apiBase());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+async function buildInvoicePdf(invoice: Invoice): Promise<BuiltFile> {
+  const { invoicePdf } = await import('@/core/pdf/invoicePdf');
+  return invoicePdf(invoice, PAYEE);
+}
+
+export async function saveInvoicePdf(invoice: Invoice): Promise<string> {
+  const address = servicePdfAddress(invoice.pdfUrl);
+  if (address) {
+    try {
+      await openLink(address);
+      return 'PDF счёта открыт';
+    } catch {
+      return 'Не удалось открыть PDF счёта';
+    }
+  }
+  let file: BuiltFile;
+  try {
+    file = await buildInvoicePdf(invoice);
+  } catch {
+    return 'Не удалось собрать PDF счёта';
+  }
+  return deliveryNotice(await deliverFile(file));
+}
+
+/** The letter's text through the share sheet, with the PDF where it can be built. */
+export async function shareInvoice(invoice: Invoice, mail: { subject: string; body: string }): Promise<string> {
+  const file = await buildInvoicePdf(invoice).catch(() => undefined);
+  return shareNotice(await share({ title: mail.subject, text: mail.body, file }));
+}

@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Company } from '@/core/api/types';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { cinematic, radius, space } = cinematicTokens;
+
+export interface CompanyCardsProps {
+  companies: Company[] | undefined;
+  selectedId: string | null;
+  onSelect: (company: Company) => void;
+  /** The second line of a card: "ИНН 1655…", the city. */
+  detail: (company: Company) => string;
+}
+
+const PLACEHOLDERS = [0, 1, 2];
+
+/** A horizontal row of counterparty cards to pick one from; grey cards until the list arrives. */
+export function CompanyCards({ companies, selectedId, onSelect, detail }: CompanyCardsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {companies === undefined
+        ? PLACEHOLDERS.map((i) => <View key={i} testID="company-placeholder" style={[styles.card, styles.placeholder]} />)
+        : companies.map((company) => {
+            const selected = company.id === selectedId;
+            const ink = selected ? '#ffffff' : cinematic.ink;
+            return (
+              <Pressable
+                key={company.id}
+                onPress={() => onSelect(company)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                accessibilityLabel={company.name}
+                style={[styles.card, selected && styles.selected]}
+              >
+                <View style={[styles.logo, { backgroundColor: selected ? 'rgba(255,255,255,0.22)' : cinematic.brandSoft }]}>
+                  <Text style={[styles.logoText, { color: selected ? '#ffffff' : cinematic.brand }]}>{company.logo}</Text>
+                </View>
+                <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
+                  {company.name}
+                </Text>
+                <Text numberOfLines={1} style={[styles.detail, { color: selected ? 'rgba(255,255,255,0.8)' : cinematic.inkMuted }]}>
+                  {detail(company)}
+                </Text>
+              </Pressable>
+            );
+          })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: space.xs, paddingHorizontal: space.md },
+  card: {
+    width: 130,
+    minHeight: 104,
+    padding: space.sm,
+    gap: 6,
+    borderRadius: radius.lg,
+    backgroundColor: cinematic.glassFill,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdge,
+  },
+  placeholder: { backgroundColor: cinematic.glassEdge },
+  selected: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
+  logo: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  logoText: { fontSize: 13, fontWeight: '800' },
+  name: { fontSize: 14, fontWeight: '700' },
+  detail: { fontSize: 12 },
+});

@@ -1,0 +1,100 @@
+'use strict';
+const fs = require('node:fs');
+const path = require('node:path');
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { PDFDocument } = require('pdf-lib');
+const { register } = require('tsx/cjs/api');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { readQr } = require('../qr.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+// The app's own payment payload builder, to know what the code on screen must hold.
+const { makeInvoice } = register({ namespace: 'e2e-invoice' }).require('../../core/money/invoice.ts', path.join(__dirname, 'invoice.test.js'));
+
+const OLIMP = 'Спортшкола «Олимп»';
+
+async function inDemo() {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByText('Войти в демо').click();
+  await session.page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  return session;
+}
+
+async function issue(page, payer) {
+  await page.goto(`${APP}/invoice-new`);
+  await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-form');
+  await page.getByRole('button', { name: payer }).click();
+  await page.getByText('250к', { exact: true }).click();
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText('Счёт готов').waitFor();
+  const qr = page.getByLabel('QR-код для оплаты');
+  await qr.locator('rect').first().waitFor();
+  return qr;
+}
+
+test('demo: payer, "250к", "Выставить счёт" → a QR code holding exactly the invoice payload, and a real PDF', async () => {
+  const { page, context, errors } = await inDemo();
+  const qr = await issue(page, OLIMP);
+  const expected = makeInvoice(OLIMP, '1655123450', 250000, '');
+  await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-created');
+  assert.equal(await readQr(page, qr), expected.qr);
+
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Скачать PDF' }).click()]);
+  assert.equal(download.suggestedFilename(), `Счёт ${expected.no}.pdf`);
+  const bytes = fs.readFileSync(await download.path());
+  assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+  const pdf = await PDFDocument.load(bytes);
+  assert.equal(pdf.getPageCount(), 1);
+  assert.equal(pdf.getTitle(), `Счёт ${expected.no}`);
+  await page.getByText(`«Счёт ${expected.no}.pdf» скачан`).waitFor();
+
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByText('Демо-режим: письмо не отправлено').waitFor();
+  await page.getByRole('button', { name: 'Поделиться счётом' }).waitFor();
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-created-scrolled');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('real session: the service makes the invoice, its code is on screen, and the letter is sent', async () => {
+  const { page, context } = await phonePage(browser());
+  await page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await page.goto(APP);
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Марина').waitFor();
+
+  await page.goto(`${APP}/invoice-new`);
+  await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
+  const first = page.getByRole('button').filter({ hasText: 'ИНН' }).first();
+  await first.waitFor();
+  const payer = (await first.getAttribute('aria-label')) ?? '';
+  assert.ok(payer && payer !== OLIMP, `a counterparty of the account, not a demo company: ${payer}`);
+  const qr = await issue(page, payer);
+  const made = (await stub.received()).find((r) => r.path === '/userapi/client-invoice');
+  assert.equal(made.body.buyer_name, payer);
+  assert.equal(made.body.amount_rub, 250000);
+  const decoded = await readQr(page, qr);
+  assert.match(decoded, /^ST00012\|Name=ООО «Лесная поляна»\|.*\|Sum=25000000\|Purpose=С-\d+$/);
+  await screenshot(page, 'invoice-created-real');
+
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByText(/^Счёт отправлен на \S+@\S+$/).waitFor();
+  const mail = (await stub.received()).find((r) => r.path === '/userapi/notify-client');
+  assert.match(mail.body.subject, /^Счёт № С-\d+ на оплату$/);
+  assert.ok(mail.body.invoice_id, 'the letter names the service invoice');
+  await context.close();
+});
