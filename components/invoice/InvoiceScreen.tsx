@@ -12,7 +12,7 @@ import { createClientInvoice, getCompanies } from '@/core/api/client';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
 import { makeInvoice } from '@/core/money/invoice';
-import { typedAmount } from '@/core/money/typedAmount';
+import { readAmount } from '@/components/expenses/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { InvoiceResult } from './InvoiceResult';
@@ -33,7 +33,7 @@ export function InvoiceScreen() {
   const companies = useResource('companies:', loadCompanies);
 
   const [payerId, setPayerId] = useState<string | null>(param(params.payerId) || null);
-  const [amount, setAmount] = useState(() => typedAmount(param(params.amount)));
+  const [amount, setAmount] = useState(() => readAmount(param(params.amount)));
   const [purpose, setPurpose] = useState(() => param(params.purpose));
   const [creating, setCreating] = useState(false);
   const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company } | null>(null);

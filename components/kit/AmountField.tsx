@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { presetLabel, typedAmount } from '@/core/money/typedAmount';
+import { amountField, readAmount } from '@/components/expenses/amount';
+import { presetLabel } from '@/core/money/presetLabel';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, radius, space } = cinematicTokens;
@@ -19,8 +20,8 @@ export function AmountField({ amount, onChange, presets, label }: AmountFieldPro
     <View style={styles.wrap}>
       <View style={styles.field}>
         <TextInput
-          value={amount > 0 ? String(amount) : ''}
-          onChangeText={(text) => onChange(typedAmount(text))}
+          value={amountField(amount)}
+          onChangeText={(text) => onChange(readAmount(text))}
           placeholder="0"
           placeholderTextColor={cinematic.inkGhost}
           keyboardType="number-pad"
