@@ -11,9 +11,9 @@ const DEEP_LINKS = [
   ['/wallet', 'Деньги'],
   ['/debtors', 'Должники'],
   ['/company/c2', 'Компания'],
-  ['/document/d1', 'Документ'],
+  ['/document/d1', 'КП — Спортшкола «Олимп»'],
   ['/editor/xls/d3', 'Редактор'],
-  ['/documents', 'Документы'],
+  ['/documents', '6 документов'],
   ['/more', 'Ещё'],
 ];
 

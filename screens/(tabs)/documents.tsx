@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { DocumentsScreen } from '@/components/documents/DocumentsScreen';
 
 export default function Documents() {
-  return <PendingScreen title="Документы" back={false} />;
+  return <DocumentsScreen />;
 }

@@ -1,5 +1,8 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function DocumentCard() {
-  return <PendingScreen title="Документ" />;
+import { DocumentCard } from '@/components/document/DocumentCard';
+
+export default function DocumentRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <DocumentCard id={String(Array.isArray(id) ? id[0] : (id ?? ''))} />;
 }

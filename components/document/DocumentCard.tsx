@@ -1,0 +1,230 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
+import { CinematicBg, Loader } from '@/components/kit';
+import { askAI, getCompanies, getDocument, isDemo } from '@/core/api/client';
+import { enqueue } from '@/core/api/outbox';
+import type { Doc } from '@/core/api/types';
+import { aiActionQuestion, docShareText, pickCompany, sendNotice } from '@/core/docs/card';
+import { editorRoute, editorTypeFor } from '@/core/docs/editorType';
+import { share, shareNotice } from '@/core/files/deliver';
+import { useApp } from '@/core/state/AppState';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { Fab } from '@/components/documents/Fab';
+
+import { AiActions } from './AiActions';
+import { DocBtn } from './DocBtn';
+import { DocHero } from './DocHero';
+
+const { cinematic, cinematicSprings, displayType, radius, space } = cinematicTokens;
+
+/** The progress row stays this long after the answer has come. */
+const AI_SETTLE_MS = 700;
+
+export const SIGN_NOTICE = 'Подписание только через Госключ — подключите его в Настройках';
+export const HISTORY_NOTICE = 'История версий — в веб-кабинете';
+export const TRASH_NOTICE = 'Удалить документ можно в веб-кабинете';
+
+type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; doc: Doc };
+const LOADING: Loaded = { state: 'loading' };
+
+/** The card of one document: what it is, and what can be done with it. */
+export function DocumentCard({ id }: { id: string }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { notify } = useApp();
+  const { row, backIcon } = useRTL();
+  const [answered, setAnswered] = useState<{ id: string; loaded: Loaded } | null>(null);
+  const [running, setRunning] = useState('');
+  const [answer, setAnswer] = useState('');
+  const [sheet, setSheet] = useState(false);
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    void getDocument(id).then((doc) => {
+      // The service's list answers an unknown id with its first document; that is not this one.
+      if (current) setAnswered({ id, loaded: doc && doc.id === id ? { state: 'shown', doc } : { state: 'missing' } });
+    });
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  // Until the answer for this id has come, the card waits.
+  const loaded = answered?.id === id ? answered.loaded : LOADING;
+
+  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents')), [router]);
+
+  const reveal = useSharedValue(0);
+  const shown = loaded.state === 'shown';
+  useEffect(() => {
+    if (shown) reveal.value = withSpring(1, cinematicSprings.reveal);
+  }, [shown, reveal]);
+  const entrance = useAnimatedStyle(() => ({
+    opacity: reveal.value,
+    transform: [{ translateY: (1 - reveal.value) * 12 }, { scale: 0.96 + 0.04 * reveal.value }],
+  }));
+
+  if (loaded.state === 'loading') {
+    return (
+      <CinematicBg style={{ paddingTop: insets.top }}>
+        <Loader />
+      </CinematicBg>
+    );
+  }
+
+  if (loaded.state === 'missing') {
+    return (
+      <CinematicBg style={[styles.missing, { paddingTop: insets.top }]}>
+        <Ionicons name="document-outline" size={56} color={cinematic.inkGhost} />
+        <Text style={styles.missingTitle}>Документ не найден</Text>
+        <Text style={styles.missingText}>Его нет среди документов этого аккаунта.</Text>
+        <DocBtn label="Назад" icon={backIcon} kind="soft" onPress={goBack} />
+      </CinematicBg>
+    );
+  }
+
+  const { doc } = loaded;
+  const openEditor = () => router.push(editorRoute(editorTypeFor(doc), doc.id));
+
+  const act = async (type: string, label: string) => {
+    if (type === 'sign') {
+      notify(SIGN_NOTICE);
+      return;
+    }
+    const demo = isDemo();
+    const delivered = await enqueue({ type, label, payload: { doc_id: doc.id, name: doc.name } });
+    notify(sendNotice(label, delivered, demo));
+  };
+
+  const shareDoc = async () => notify(shareNotice(await share({ title: doc.name, text: docShareText(doc) })));
+
+  const openCompany = async () => {
+    if (!doc.company) return;
+    const company = pickCompany(await getCompanies(doc.company), doc.company);
+    if (company && live.current) router.push(`/company/${encodeURIComponent(company.id)}`);
+  };
+
+  const runAI = async (label: string) => {
+    setRunning(label);
+    const reply = await askAI(aiActionQuestion(label, doc.name));
+    if (!live.current) return;
+    setAnswer(reply.text.trim());
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (live.current) setRunning('');
+    }, AI_SETTLE_MS);
+    timers.current.add(timer);
+  };
+
+  /** Every row of the sheet closes it first. */
+  const fromSheet = (action: () => void) => () => {
+    setSheet(false);
+    action();
+  };
+
+  return (
+    <CinematicBg>
+      <GlassPanel level="mid" style={[styles.header, { paddingTop: insets.top + space.xs, flexDirection: row }]}>
+        <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
+        <View style={styles.headerText}>
+          <Text style={styles.eyebrow}>ДОКУМЕНТ</Text>
+          <Text accessibilityRole="header" style={styles.headerName} numberOfLines={1}>
+            {doc.name}
+          </Text>
+        </View>
+      </GlassPanel>
+
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 140 + insets.bottom }]} showsVerticalScrollIndicator={false}>
+        <Animated.View style={[styles.column, entrance]}>
+          <DocHero doc={doc} />
+
+          {doc.company ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Контрагент ${doc.company}`}
+              onPress={() => void openCompany()}
+              style={({ pressed }) => [styles.company, pressed && styles.companyPressed]}
+            >
+              <Ionicons name="business-outline" size={16} color={cinematic.glow} />
+              <Text style={styles.companyText} numberOfLines={1}>
+                {doc.company}
+              </Text>
+              <Ionicons name="chevron-forward" size={16} color={cinematic.inkFaint} />
+            </Pressable>
+          ) : null}
+
+          <View style={styles.buttons}>
+            <DocBtn label="Редактировать" icon="create-outline" kind="soft" flex onPress={openEditor} />
+            <DocBtn label="Подписать" icon="lock-closed-outline" flex disabled />
+          </View>
+          <View style={styles.buttons}>
+            <DocBtn label="Отправить" icon="paper-plane-outline" kind="ghost" flex onPress={() => void act('send', 'Отправить')} />
+            <DocBtn label="Поделиться" icon="share-outline" kind="ghost" flex onPress={() => void shareDoc()} />
+          </View>
+
+          <AiActions running={running} answer={answer} onRun={(label) => void runAI(label)} />
+        </Animated.View>
+      </ScrollView>
+
+      <Fab icon="ellipsis-horizontal" label="Действия с документом" onPress={() => setSheet(true)} />
+
+      <BottomSheet visible={sheet} onClose={() => setSheet(false)} title="Действия">
+        <ScrollView>
+          <SheetAction icon="create-outline" label="Редактировать" sub="Открыть в редакторе" onPress={fromSheet(openEditor)} />
+          <SheetAction icon="share-outline" label="Поделиться" sub="Отправить сведения о документе" onPress={fromSheet(() => void shareDoc())} />
+          <SheetAction icon="shield-checkmark-outline" label="Подписать" sub="Подключите Госключ, чтобы подписать" disabled />
+          <SheetAction icon="paper-plane-outline" label="Отправить" sub="Контрагенту по email" onPress={fromSheet(() => void act('send', 'Отправить'))} />
+          <SheetAction icon="time-outline" label="История версий" sub="В веб-кабинете" onPress={fromSheet(() => notify(HISTORY_NOTICE))} />
+          <SheetAction icon="trash-outline" label="В корзину" sub="В веб-кабинете" danger onPress={fromSheet(() => notify(TRASH_NOTICE))} />
+        </ScrollView>
+      </BottomSheet>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingBottom: space.sm },
+  headerText: { flex: 1 },
+  eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint },
+  headerName: { fontSize: 16, fontWeight: '800', color: cinematic.ink },
+  content: { paddingHorizontal: space.md },
+  column: { gap: space.sm },
+  company: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: radius.pill,
+    backgroundColor: cinematic.glassFill,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdge,
+    maxWidth: '100%',
+  },
+  companyPressed: { backgroundColor: cinematic.glassFillHi },
+  companyText: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: cinematic.ink },
+  buttons: { flexDirection: 'row', gap: space.xs },
+  missing: { alignItems: 'center', justifyContent: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  missingTitle: { fontSize: 22, fontWeight: '800', color: cinematic.ink },
+  missingText: { fontSize: 14, color: cinematic.inkMuted, textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as client from '@/core/api/client';
+import { normalizeDoc } from '@/core/api/normalize';
+import { AppContext, useApp } from '@/core/state/AppState';
+
+import { CREATE_NOTICE, DocumentsScreen } from './DocumentsScreen';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+const notify = jest.fn();
+function WithToast({ children }: { children: ReactNode }) {
+  const app = useApp();
+  return <AppContext.Provider value={{ ...app, notify }}>{children}</AppContext.Provider>;
+}
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+const DOCS = [
+  { id: 7, name: 'Контракт с поставщиком', kind: 'Договор', meta: 'вчера · 1 МБ', status: 'Подписан' },
+  { id: 'x2', name: 'Смета.xlsx', kind: 'Документ', meta: '', status: '' },
+  { id: 'x3', name: 'Акт сверки за квартал', kind: 'Акт', meta: '2 дн', status: 'На согласовании' },
+].map(normalizeDoc);
+
+async function show(docs: Promise<ReturnType<typeof normalizeDoc>[]>) {
+  jest.spyOn(client, 'getDocuments').mockReturnValue(docs);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <WithToast>
+        <DocumentsScreen />
+      </WithToast>
+    </SafeAreaProvider>,
+  );
+  // The list renders its rows in batches after the first frame.
+  await act(async () => {});
+}
+
+const rowNames = () => screen.queryAllByLabelText(/^Открыть документ /).map((row) => row.props.accessibilityLabel.replace('Открыть документ ', ''));
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows six fading placeholders until the list arrives', async () => {
+  await show(new Promise(() => {}));
+  expect(screen.getAllByTestId('doc-placeholder').map((block) => block.props.style.at(-1).opacity)).toEqual([0.6, 0.55, 0.5, 0.45, 0.4, 0.35].map((o) => expect.closeTo(o, 5)));
+});
+
+it('counts every document and filters the rows by the chip pressed', async () => {
+  await show(Promise.resolve(DOCS));
+  expect(await screen.findByText('3')).toBeTruthy();
+  expect(screen.getByText(' документа')).toBeTruthy();
+  expect(rowNames()).toEqual(['Контракт с поставщиком', 'Смета.xlsx', 'Акт сверки за квартал']);
+
+  for (const [chip, names] of [
+    ['Акты', ['Контракт с поставщиком', 'Акт сверки за квартал']],
+    ['Таблицы', ['Смета.xlsx', 'Акт сверки за квартал']],
+    ['Договоры', ['Контракт с поставщиком']],
+  ] as const) {
+    fireEvent.press(screen.getByText(chip));
+    expect(rowNames()).toEqual(names);
+  }
+
+  fireEvent.press(screen.getByText('КП'));
+  expect(rowNames()).toEqual([]);
+  expect(screen.getByText('Пока пусто')).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+it('draws status pills and level badges, and opens the card of a row', async () => {
+  await show(Promise.resolve(DOCS));
+  fireEvent.press(await screen.findByLabelText('Открыть документ Контракт с поставщиком'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/document/7');
+  expect(screen.getByText('Подписан')).toBeTruthy();
+  expect(screen.getByText('На согласовании')).toBeTruthy();
+  expect(screen.getAllByText(/^L\d$/).map((badge) => badge.props.children)).toEqual(['L3', 'L1', 'L2']);
+  expect(screen.getByText('вчера · 1 МБ')).toBeTruthy();
+});
+
+it('shows the empty block for an account without documents, and says where documents are created', async () => {
+  await show(Promise.resolve([]));
+  expect(await screen.findByText('Пока пусто')).toBeTruthy();
+  expect(screen.getByText(' документов')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Новый документ'));
+  expect(notify).toHaveBeenCalledWith(CREATE_NOTICE);
+});

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CinematicBg } from '@/components/kit';
+import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
+import { getDocuments } from '@/core/api/client';
+import type { Doc } from '@/core/api/types';
+import { useResource } from '@/core/api/useResource';
+import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter } from '@/core/docs/list';
+import { useApp } from '@/core/state/AppState';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { DocRow } from './DocRow';
+import { Fab } from './Fab';
+
+const { cinematic, displayType, space } = cinematicTokens;
+
+const loadDocuments = () => getDocuments();
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+
+export const CREATE_NOTICE = 'Создать или загрузить документ можно в веб-кабинете';
+
+/** The documents tab: greeting, count, category chips and the virtualised list of documents. */
+export function DocumentsScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { notify } = useApp();
+  const docs = useResource('documents', loadDocuments);
+  const [filter, setFilter] = useState(ALL_FILTER);
+
+  const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : []), [docs.data]);
+  const shown = useMemo(() => all.filter((doc) => passesFilter(doc, filter)), [all, filter]);
+  const open = useCallback((doc: Doc) => router.push(`/document/${encodeURIComponent(doc.id)}`), [router]);
+  const bottom = insets.bottom + TAB_BAR.height + space.xxl + 64;
+
+  return (
+    <CinematicBg>
+      <View style={[styles.head, { paddingTop: insets.top + space.sm }]}>
+        <Text style={styles.greeting}>{docsGreeting(new Date().getHours()).toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={styles.count}>
+          <Text style={styles.countNumber}>{docs.loading ? '…' : all.length}</Text>
+          <Text style={styles.countNoun}> {docNoun(all.length)}</Text>
+        </Text>
+      </View>
+
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {DOC_FILTERS.map(({ label }) => {
+            const selected = label === filter;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => setFilter(label)}
+                style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+              >
+                <Text style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      {docs.loading ? (
+        <View style={styles.list}>
+          {PLACEHOLDERS.map((i) => (
+            <View key={i} testID="doc-placeholder" style={[styles.placeholder, { opacity: 0.6 - i * 0.05 }]} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(doc) => String(doc.id)}
+          renderItem={({ item }) => <DocRow doc={item} onOpen={open} />}
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={9}
+          removeClippedSubviews
+          contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+          refreshControl={<RefreshControl refreshing={docs.refreshing} onRefresh={docs.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
+              <Text style={styles.emptyTitle}>Пока пусто</Text>
+              <Text style={styles.emptyText}>Создайте первый документ или загрузите файл с устройства.</Text>
+            </View>
+          }
+        />
+      )}
+
+      <Fab icon="add" label="Новый документ" onPress={() => notify(CREATE_NOTICE)} />
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: 4 },
+  greeting: { ...displayType.eyebrow, color: cinematic.inkFaint },
+  count: { color: cinematic.ink },
+  countNumber: { ...displayType.titleBold, color: cinematic.ink },
+  countNoun: { ...displayType.title, color: cinematic.inkMuted },
+  chips: { paddingHorizontal: space.md, gap: space.xs, paddingBottom: space.sm },
+  chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 999, borderWidth: 1 },
+  chipOn: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
+  chipOff: { backgroundColor: cinematic.glassFill, borderColor: cinematic.glassEdge },
+  chipText: { fontSize: 14 },
+  chipTextOn: { color: '#ffffff', fontWeight: '800' },
+  chipTextOff: { color: cinematic.inkMuted, fontWeight: '600' },
+  list: { paddingHorizontal: space.md, paddingTop: space.xs },
+  placeholder: { height: 72, borderRadius: 18, marginBottom: space.xs, backgroundColor: cinematic.glassFillHi },
+  empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xxl, paddingHorizontal: space.lg },
+  emptyTitle: { fontSize: 18, fontWeight: '800', color: cinematic.ink },
+  emptyText: { fontSize: 14, textAlign: 'center', color: cinematic.inkMuted },
+});

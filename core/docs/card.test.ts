@@ -1,0 +1,28 @@
+import { normalizeCompany } from '@/core/api/normalize';
+
+import { docShareText, pickCompany, sendNotice } from './card';
+
+it.each([
+  [true, false, 'Отправить · готово'],
+  [false, false, 'Отправить · отправится при сети'],
+  [true, true, 'Отправить (демо) · ничего не отправлено'],
+  [false, true, 'Отправить (демо) · ничего не отправлено'],
+])('send delivered=%s demo=%s: %s', (delivered, demo, notice) => {
+  expect(sendNotice('Отправить', delivered, demo)).toBe(notice);
+});
+
+it('shares the name and the known details, one a line, leaving out what is empty', () => {
+  expect(docShareText({ name: 'Счёт № 5', kind: 'Счёт', meta: 'вчера', status: 'Оплачен', company: 'ООО «Пульс»' })).toBe(
+    'Счёт № 5\nСчёт\nОплачен\nКонтрагент: ООО «Пульс»\nвчера',
+  );
+  expect(docShareText({ name: 'Заметка', kind: '', meta: '', status: '', company: null })).toBe('Заметка');
+});
+
+it.each([
+  [['ООО «Пульс» Казань', 'ООО «Пульс»'], 'c2'],
+  [['ООО «Пульс» Казань', 'Пульс-М'], 'c1'],
+  [[], null],
+])('picks the counterparty among %j: %s', (names, id) => {
+  const found = names.map((name, i) => normalizeCompany({ id: `c${i + 1}`, name }));
+  expect(pickCompany(found, 'ООО «Пульс»')?.id ?? null).toBe(id);
+});
