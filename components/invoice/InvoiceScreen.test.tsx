@@ -81,8 +81,9 @@ describe('the invoice form', () => {
 
   it.each([
     ['1a2b3', '123', true],
-    ['1 500,50', '1500', true],
-    ['640.99', '640', true],
+    ['1 500,50', '1500,50', true],
+    ['640.99', '640,99', true],
+    [',5', ',5', false],
     ['абв', '', false],
     ['', '', false],
   ])('typing %j shows %j', async (typed, shown, enabled) => {
@@ -90,6 +91,21 @@ describe('the invoice form', () => {
     fireEvent.changeText(amountField(), typed);
     expect(amountField().props.value).toBe(shown);
     expect(create()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
+  });
+
+  it('keeps kopecks typed after the comma out of the roubles', async () => {
+    await opened({ payerId: 'c1' });
+    // Key by key, each keystroke added to what the field shows, as on a keyboard.
+    for (const key of '1 500,50') fireEvent.changeText(amountField(), `${amountField().props.value}${key}`);
+    fireEvent.press(create());
+    expect(await screen.findByText('1 500 ₽')).toBeOnTheScreen();
+  });
+
+  it('a preset chip replaces what was typed', async () => {
+    await opened({ payerId: 'c1' });
+    fireEvent.changeText(amountField(), '77,5');
+    fireEvent.press(screen.getByText('640к'));
+    expect(amountField().props.value).toBe('640000');
   });
 });
 

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { amountField, readAmount } from '@/components/expenses/amount';
+import { readAmount, typedAmount } from '@/components/expenses/amount';
 import { presetLabel } from '@/core/money/presetLabel';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -16,12 +17,21 @@ export interface AmountFieldProps {
 
 /** A large whole-rouble field with the sign "₽" and chips of preset amounts under it. */
 export function AmountField({ amount, onChange, presets, label }: AmountFieldProps) {
+  // The field keeps what was typed ("1500,"), so kopecks typed after the comma never join the
+  // roubles; an amount set from outside (a preset chip) replaces it.
+  const [text, setText] = useState(() => (amount > 0 ? String(amount) : ''));
+  const shown = readAmount(text) === amount ? text : amount > 0 ? String(amount) : '';
+  const type = (typed: string) => {
+    const kept = typedAmount(typed);
+    setText(kept);
+    onChange(readAmount(kept));
+  };
   return (
     <View style={styles.wrap}>
       <View style={styles.field}>
         <TextInput
-          value={amountField(amount)}
-          onChangeText={(text) => onChange(readAmount(text))}
+          value={shown}
+          onChangeText={type}
           placeholder="0"
           placeholderTextColor={cinematic.inkGhost}
           keyboardType="number-pad"
@@ -34,7 +44,10 @@ export function AmountField({ amount, onChange, presets, label }: AmountFieldPro
         {presets.map((preset) => (
           <Pressable
             key={preset}
-            onPress={() => onChange(preset)}
+            onPress={() => {
+              setText(String(preset));
+              onChange(preset);
+            }}
             accessibilityRole="button"
             accessibilityState={{ selected: preset === amount }}
             style={[styles.chip, preset === amount && styles.chipOn]}
