@@ -1,27 +1,31 @@
 /**
- * Evaluating every cell of a 1 000 × 10 sheet (numbers, row sums, growing and sliding ranges
- * of all four functions, a running total chained down 999 rows) with the app's formula
- * engine, next to HyperFormula building and computing the same sheet (English function
- * names). Both start from the raw texts each run, as the editor does after a keystroke.
+ * The formula engine next to HyperFormula, in plain Node, at growing sheet sizes:
+ * - every shown value of a 10-column sheet (numbers, row sums, growing and sliding ranges of
+ *   all four functions, a running total chained down the rows);
+ * - growing ranges: a number and "=СУММ(A2:An)" in every row;
+ * - one number edited at the bottom and at the top of the 10-column sheet, until every shown
+ *   value is current: our `setCell` against HyperFormula's `setCellContents`.
+ * Cold runs keep no cache between runs (a fresh HyperFormula, our parse cache emptied); warm
+ * runs keep them (one HyperFormula whose content is replaced, our parse cache kept). Both
+ * engines start from the raw texts and must agree on sampled values before any time counts.
  */
-import { HyperFormula } from 'hyperformula';
+import { HyperFormula, type RawCellContent } from 'hyperformula';
 
-import { evaluateSheet, readNumber } from '@/core/sheet';
+import { forgetFormulas } from '../core/sheet/compile';
+import { evaluateSheet, readNumber, type Sheet, type SheetValues } from '../core/sheet';
 
-import { report } from './print';
+import { fmtMs, fmtRatio, printTable, timeRuns } from './measure';
 
-const ROWS = 1000;
-const WARM_UP = 3;
-const RUNS = 11;
-
+const SIZES = (process.env.SHEET_SIZES ?? '250,1000,4000,16000').split(',').map(Number);
+const CONFIG = { licenseKey: 'gpl-v3' };
 const NAMES: Record<string, string> = { СУММ: 'SUM', МАКС: 'MAX', МИН: 'MIN', СРЗНАЧ: 'AVERAGE' };
 
-function buildSheet(): string[][] {
-  const rows: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J']];
-  for (let r = 1; r < ROWS; r += 1) {
+function mixedSheet(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J']];
+  for (let r = 1; r < rows; r += 1) {
     const n = r + 1;
     const lo = Math.max(2, n - 9);
-    rows.push([
+    sheet.push([
       String((r * 37) % 1000),
       String((r * 11) % 97),
       String((r % 13) - 6),
@@ -34,59 +38,114 @@ function buildSheet(): string[][] {
       `=E${n}-G${n}+H${n}*2-МИН(C${lo}:F${n})`,
     ]);
   }
-  return rows;
+  return sheet;
 }
 
-const toEnglish = (sheet: string[][]) =>
+function growingSheet(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B']];
+  for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=СУММ(A2:A${r + 1})`]);
+  return sheet;
+}
+
+const toEnglish = (sheet: Sheet): string[][] =>
   sheet.map((row) => row.map((text) => text.replace(/СУММ|МАКС|МИН|СРЗНАЧ/g, (name) => NAMES[name])));
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const allShownOf = (values: SheetValues, sheet: Sheet) => sheet.map((row, r) => row.map((_, col) => values.shown(r, col)));
+const allShown = (sheet: Sheet) => allShownOf(evaluateSheet(sheet), sheet);
 
-function time(run: () => void): number {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Throws unless our shown values match HyperFormula's numbers on every 7th formula row. */
+function checkAgreement(shown: (r: number, col: number) => string, theirs: (r: number, col: number) => unknown, sheet: Sheet): void {
+  for (let r = 1; r < sheet.length; r += 7) {
+    sheet[r].forEach((text, col) => {
+      if (!text.startsWith('=')) return;
+      const expected = Number(theirs(r, col));
+      const actual = readNumber(shown(r, col));
+      // Cells show two decimals; only averages have any.
+      if (!(Math.abs(actual - expected) < 0.005 + 1e-9 * Math.abs(expected))) {
+        throw new Error(`engines disagree at row ${r + 1}, column ${col + 1}: ${actual} vs ${expected}`);
+      }
+    });
   }
-  return median(times);
 }
 
-it('evaluates a 1 000 × 10 sheet next to HyperFormula', () => {
-  const sheet = buildSheet();
-  const english = toEnglish(sheet);
-  const config = { licenseKey: 'gpl-v3' };
+type Row = string[];
 
-  const ours = () => {
-    const values = evaluateSheet(sheet);
-    return sheet.map((row, r) => row.map((_, col) => values.shown(r, col)));
-  };
-  const theirs = () => {
-    const hf = HyperFormula.buildFromArray(english, config);
-    const values = hf.getSheetValues(0);
-    hf.destroy();
-    return values;
-  };
+/** Every shown value from the raw texts, cold and warm. */
+function wholeSheet(label: string, build: (rows: number) => string[][]): Row[] {
+  const out: Row[] = [];
+  for (const rows of SIZES) {
+    const sheet = build(rows);
+    const english = toEnglish(sheet);
+    const built = HyperFormula.buildFromArray(english, CONFIG);
+    checkAgreement(evaluateSheet(sheet).shown, (r, col) => built.getCellValue({ sheet: 0, row: r, col }), sheet);
 
-  // Both engines must agree before their times mean anything.
-  const shown = ours();
-  const computed = theirs();
-  let compared = 0;
-  for (let r = 1; r < ROWS; r += 37) {
-    for (let col = 3; col < 10; col += 1) {
-      const expected = Number(computed[r][col]);
-      const actual = readNumber(shown[r][col]);
-      // Cells show two decimals; only averages have any.
-      expect(Math.abs(actual - expected)).toBeLessThan(0.005 + 1e-9 * Math.abs(expected));
-      compared += 1;
-    }
+    const oursCold = timeRuns(() => allShown(sheet), { prepare: forgetFormulas });
+    const oursWarm = timeRuns(() => allShown(sheet));
+    const theirsCold = timeRuns(() => {
+      const hf = HyperFormula.buildFromArray(english, CONFIG);
+      hf.getSheetValues(0);
+      hf.destroy();
+    });
+    const theirsWarm = timeRuns(() => {
+      built.setSheetContent(0, english);
+      built.getSheetValues(0);
+    });
+    built.destroy();
+    out.push([`${label}, cold`, String(rows), fmtMs(oursCold.ms), fmtMs(theirsCold.ms), fmtRatio(oursCold.ms, theirsCold.ms)]);
+    out.push([`${label}, warm`, String(rows), fmtMs(oursWarm.ms), fmtMs(theirsWarm.ms), fmtRatio(oursWarm.ms, theirsWarm.ms)]);
   }
+  return out;
+}
 
-  const oursMs = time(ours);
-  const theirsMs = time(theirs);
-  report(`Sheet of ${ROWS} × 10 cells, every cell evaluated (median of ${RUNS} runs after ${WARM_UP} warm-up):`);
-  report(`  KOVRA evaluateSheet   ${oursMs.toFixed(1)} ms`);
-  report(`  HyperFormula          ${theirsMs.toFixed(1)} ms`);
-  report(`  ratio                 ${(oursMs / theirsMs).toFixed(2)} × HyperFormula's time  (${compared} sampled values agree)`);
-});
+/** Edits per timed run: an even number, so the sheet ends as it began; fewer on large sheets. */
+const editsFor = (rows: number): number => 2 * Math.max(1, Math.round(10_000 / rows));
+
+/**
+ * One number of column A changed back and forth `editsFor(rows)` times; after each edit every value it
+ * changed is current (ours: the cells `setCell` names, read; HyperFormula recomputes them
+ * inside `setCellContents`). Times are per edit.
+ */
+function edits(label: string, rowOf: (rows: number) => number): Row[] {
+  const out: Row[] = [];
+  for (const rows of SIZES) {
+    const sheet = mixedSheet(rows);
+    const r = rowOf(rows);
+    const count = editsFor(rows);
+    const texts = [String(Number(sheet[r][0]) + 500), sheet[r][0]];
+
+    const ours = evaluateSheet(sheet);
+    allShownOf(ours, sheet);
+    const hf = HyperFormula.buildFromArray(toEnglish(sheet), CONFIG);
+    const oursTime = timeRuns(() => {
+      for (let i = 0; i < count; i += 1) for (const cell of ours.setCell(r, 0, texts[i % 2])) ours.shown(cell.r, cell.col);
+    });
+    const theirsTime = timeRuns(() => {
+      for (let i = 0; i < count; i += 1) hf.setCellContents({ sheet: 0, row: r, col: 0 }, texts[i % 2] as RawCellContent);
+    });
+
+    // One more edit each: the values must then agree with a fresh evaluation and with each other.
+    const edited = sheet.map((row) => [...row]);
+    edited[r][0] = texts[0];
+    ours.setCell(r, 0, texts[0]);
+    hf.setCellContents({ sheet: 0, row: r, col: 0 }, texts[0] as RawCellContent);
+    const fresh = evaluateSheet(edited);
+    edited.forEach((row, rr) =>
+      row.forEach((_, col) => {
+        if (ours.shown(rr, col) !== fresh.shown(rr, col)) throw new Error(`edit left row ${rr + 1}, column ${col + 1} stale`);
+      }),
+    );
+    checkAgreement(ours.shown, (rr, col) => hf.getCellValue({ sheet: 0, row: rr, col }), edited);
+    hf.destroy();
+    out.push([label, String(rows), fmtMs(oursTime.ms / count), fmtMs(theirsTime.ms / count), fmtRatio(oursTime.ms, theirsTime.ms)]);
+  }
+  return out;
+}
+
+const HEADER = ['work', 'rows', 'KOVRA', 'HyperFormula', 'KOVRA / HF'];
+process.stdout.write('Sheet engine in plain Node, medians (ratio below 1: ahead of HyperFormula)\n\n');
+printTable('Every shown value from the raw texts', HEADER, wholeSheet('10 columns', mixedSheet));
+printTable('Growing ranges', HEADER, wholeSheet('=СУММ(A2:An) in every row', growingSheet));
+printTable('One number edited, until every shown value is current', HEADER, [
+  ...edits('10 columns, at the bottom', (rows) => rows - 1),
+  ...edits('10 columns, at the top', () => 1),
+]);

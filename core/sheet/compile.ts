@@ -101,22 +101,32 @@ function replaceReferences(expr: Expression): Expression {
 
 /**
  * Reading depends on the text alone, and the editor re-evaluates the same formulas on every
- * keystroke: keep the readings of ordinary-sized formulas of a few large sheets.
+ * keystroke: keep the readings of ordinary-sized formulas of a few large sheets. When the
+ * recent generation is full it becomes the older one, so the cache never empties at once.
  */
-const CACHE_SIZE = 50_000;
+const GENERATION_SIZE = 50_000;
 const CACHED_LENGTH = 1000;
-const cache = new Map<string, Compiled>();
+let recent = new Map<string, Compiled>();
+let older = new Map<string, Compiled>();
 
 /** Reads a formula ("=" and the expression) into operands and an arithmetic program. */
 export function compileFormula(formula: string): Compiled {
   if (formula.length > CACHED_LENGTH) return readFormula(formula);
-  let compiled = cache.get(formula);
-  if (!compiled) {
-    if (cache.size >= CACHE_SIZE) cache.clear();
-    compiled = readFormula(formula);
-    cache.set(formula, compiled);
+  let compiled = recent.get(formula);
+  if (compiled) return compiled;
+  compiled = older.get(formula) ?? readFormula(formula);
+  if (recent.size >= GENERATION_SIZE) {
+    older = recent;
+    recent = new Map();
   }
+  recent.set(formula, compiled);
   return compiled;
+}
+
+/** Forgets every reading, as after a fresh start. */
+export function forgetFormulas(): void {
+  recent = new Map();
+  older = new Map();
 }
 
 function readFormula(formula: string): Compiled {

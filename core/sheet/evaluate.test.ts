@@ -70,6 +70,21 @@ function chain(n: number): string[][] {
   return Array.from({ length: n }, (_, r) => [r < 2 ? String(r + 1) : `=A${r - 1}+A${r}`]);
 }
 
+const cellArb = (rows: number, cols: number) => {
+  const ref = fc
+    .tuple(fc.integer({ min: 0, max: cols }), fc.integer({ min: 0, max: rows }))
+    .map(([c, r]) => `${'ABCDE'[c]}${r + 1}`);
+  return fc.oneof(
+    { weight: 3, arbitrary: fc.constantFrom('', '1', '-2', '2,5', 'x', '1 000') },
+    { weight: 2, arbitrary: fc.tuple(ref, fc.constantFrom('+', '-', '*', '/'), ref).map(([a, op, b]) => `=${a}${op}${b}`) },
+    { weight: 2, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), ref, ref).map(([f, a, b]) => `=${f}(${a}:${b})+1`) },
+    { weight: 1, arbitrary: ref.map((a) => `=${a}/3`) },
+  );
+};
+const sheetArb = fc
+  .tuple(fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 4 }))
+  .chain(([rows, cols]) => fc.array(fc.array(cellArb(rows, cols), { minLength: cols, maxLength: cols }), { minLength: rows, maxLength: rows }));
+
 describe('evaluateSheet', () => {
   it('computes every cell of a chain once, where on-demand evaluation doubles per row', () => {
     const counts = [10, 20, 30].map((n) => {
@@ -106,21 +121,6 @@ describe('evaluateSheet', () => {
     const values = evaluateSheet(sheet);
     expect(allShown(sheet, values.shown)).toEqual(allShown(sheet, (r, col) => onDemand(sheet, r, col)));
   });
-
-  const cellArb = (rows: number, cols: number) => {
-    const ref = fc
-      .tuple(fc.integer({ min: 0, max: cols }), fc.integer({ min: 0, max: rows }))
-      .map(([c, r]) => `${'ABCDE'[c]}${r + 1}`);
-    return fc.oneof(
-      { weight: 3, arbitrary: fc.constantFrom('', '1', '-2', '2,5', 'x', '1 000') },
-      { weight: 2, arbitrary: fc.tuple(ref, fc.constantFrom('+', '-', '*', '/'), ref).map(([a, op, b]) => `=${a}${op}${b}`) },
-      { weight: 2, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), ref, ref).map(([f, a, b]) => `=${f}(${a}:${b})+1`) },
-      { weight: 1, arbitrary: ref.map((a) => `=${a}/3`) },
-    );
-  };
-  const sheetArb = fc
-    .tuple(fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 4 }))
-    .chain(([rows, cols]) => fc.array(fc.array(cellArb(rows, cols), { minLength: cols, maxLength: cols }), { minLength: rows, maxLength: rows }));
 
   it('equals on-demand evaluation on random sheets, cycles included', () => {
     const SHOWN = /^(#ERR|#FORMULA|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?|1 000|x|)$/;
@@ -212,5 +212,116 @@ describe('bad input', () => {
     expect(values.shown(r, col)).toBe(shown);
     expect(values.shown(0, 0)).toBe(shown);
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
+
+describe('setCell', () => {
+  const places = (changed: { r: number; col: number }[]) => changed.map(({ r, col }) => `${r}:${col}`);
+
+  it('recomputes only the cells that read the edited one', () => {
+    const sheet = chain(30);
+    const values = evaluateSheet(sheet);
+    allShown(sheet, values.shown);
+    const before = values.evaluations;
+    expect(places(values.setCell(27, 0, '5'))).toEqual(['27:0', '28:0', '29:0']);
+    const edited = sheet.map((row) => [...row]);
+    edited[27][0] = '5';
+    expect(allShown(edited, values.shown)).toEqual(allShown(edited, evaluateSheet(edited).shown));
+    expect(values.evaluations - before).toBe(2);
+    expect(values.setCell(27, 0, '5')).toEqual([]);
+  });
+
+  it.each<[string, string[][], [number, number, string], string[][]]>([
+    ['a formula edited into a cycle', [['1', '=A1+1', '=B1*2']], [0, 0, '=C1'], [['2', '1', '2']]],
+    ['a cycle broken', [['=C1', '=A1+1', '=B1*2']], [0, 0, '3'], [['3', '4', '8']]],
+    ['a number inside a growing range', [['A'], ...Array.from({ length: 40 }, (_, r) => [String(r), `=СУММ(A2:A${r + 2})`])].map((row) => row.slice(0, 2)), [20, 0, '1000'], []],
+    ['a place below the sheet', [['1', '=СУММ(A1:A5)']], [3, 0, '4'], [['1', '5'], [], [], ['4']]],
+  ])('keeps every value equal to a fresh evaluation: %s', (_, sheet, [r, col, text], expected) => {
+    const values = evaluateSheet(sheet);
+    allShown(sheet, values.shown);
+    values.setCell(r, col, text);
+    const edited = sheet.map((row) => [...row]);
+    while (edited.length <= r) edited.push([]);
+    while (edited[r].length < col) edited[r].push('');
+    edited[r][col] = text;
+    const shown = allShown(edited, values.shown);
+    expect(shown).toEqual(reference(edited));
+    if (expected.length) expect(shown).toEqual(expected);
+  });
+
+  const editArb = (rows: number, cols: number) =>
+    fc.tuple(fc.integer({ min: 0, max: rows }), fc.integer({ min: 0, max: cols }), cellArb(rows, cols), fc.array(fc.nat(), { maxLength: 6 }));
+
+  it('equals a fresh evaluation after any edits, whichever cells were read between them', () => {
+    fc.assert(
+      fc.property(
+        sheetArb.chain((sheet) => fc.tuple(fc.constant(sheet), fc.array(editArb(sheet.length, sheet[0].length), { minLength: 1, maxLength: 6 }))),
+        ([sheet, edits]) => {
+          const current = sheet.map((row) => [...row]);
+          const values = evaluateSheet(sheet);
+          for (const [r, col, text, reads] of edits) {
+            const cells = current.flatMap((row, rr) => row.map((_, cc) => [rr, cc] as const));
+            for (const read of reads) if (cells.length) values.shown(...cells[read % cells.length]);
+            const before = allShown(current, values.shown);
+            const changed = new Set(places(values.setCell(r, col, text)));
+            while (current.length <= r) current.push([]);
+            while (current[r].length < col) current[r].push('');
+            current[r][col] = text;
+            const after = allShown(current, values.shown);
+            expect(after).toEqual(allShown(current, evaluateSheet(current).shown));
+            after.forEach((row, rr) => row.forEach((shown, cc) => {
+              if (shown !== (before[rr]?.[cc] ?? '')) expect(changed.has(`${rr}:${cc}`)).toBe(true);
+            }));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  // Growing ranges long enough to be summed from running figures, against plain evaluation.
+  const ROWS = 30;
+  const tallArb = fc.array(
+    fc.tuple(
+      fc.constantFrom('', '1', '0,1', '0,2', '-3', '1e16', 'x', '=A2*2', '=A3+0,01'),
+      fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), fc.constantFrom(1, 2, 3), fc.constantFrom('A', 'B')),
+    ),
+    { minLength: ROWS, maxLength: ROWS },
+  );
+  const tallSheet = (cells: [string, [string, number, string]][]) =>
+    cells.map(([a, [fn, top, last]], r) => [a, `=A${r + 1}/3`, `=${fn}(A${top}:${last}${r + 1})`, r > 0 ? `=C${r + 1}-C${r}` : '0']);
+
+  it('sums growing ranges exactly as plain evaluation does, before and after edits', () => {
+    fc.assert(
+      fc.property(tallArb, fc.array(fc.tuple(fc.integer({ min: 0, max: ROWS - 1 }), fc.constantFrom('7', '', '0,3', '=A1+1')), { maxLength: 4 }), (cells, edits) => {
+        const sheet = tallSheet(cells);
+        const values = evaluateSheet(sheet);
+        expect(allShown(sheet, values.shown)).toEqual(reference(sheet));
+        for (const [r, text] of edits) {
+          values.setCell(r, 0, text);
+          sheet[r][0] = text;
+          expect(allShown(sheet, values.shown)).toEqual(reference(sheet));
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each<[string, number, number]>([
+    ['a negative row', -1, 0],
+    ['a fractional column', 0, 0.5],
+    ['a row that is no number', Number.NaN, 0],
+  ])('ignores %s', (_, r, col) => {
+    const values = evaluateSheet([['1', '=A1']]);
+    expect(values.setCell(r, col, '5')).toEqual([]);
+    expect(values.shown(0, 1)).toBe('1');
+  });
+});
+
+describe('compileFormula', () => {
+  it('keeps recent readings when many others come after them', () => {
+    const first = compileFormula('=A1+1');
+    for (let i = 0; i < 60_000; i += 1) compileFormula(`=B${i}`);
+    expect(compileFormula('=A1+1')).toBe(first);
   });
 });

@@ -1,6 +1,7 @@
 import { runArithmetic } from './arithmetic';
 import { compileFormula, findBlock, type Aggregate, type Block, type Compiled, type Operand } from './compile';
 import { fmtNum } from './fmtNum';
+import { createReaderIndex, type ReaderIndex } from './readers';
 import { readNumber } from './readNumber';
 import { cellText, isFormula, type Sheet } from './sheet';
 
@@ -25,7 +26,10 @@ export function runCompiled(compiled: Compiled, operandValue: (operand: Operand)
   return compiled.program ? fmtNum(runArithmetic(compiled.program, values)) : CALC_ERROR;
 }
 
-/** Values of one version of a sheet; every formula cell is computed at most once. */
+/** A cell whose shown value may have changed. */
+export type CellPlace = { r: number; col: number };
+
+/** Values of a sheet; every formula cell is computed at most once per version of the sheet. */
 export type SheetValues = {
   /** What a cell shows: a formula's result, otherwise the cell's own text. */
   shown(r: number, col: number): string;
@@ -35,6 +39,14 @@ export type SheetValues = {
   evalFormula(formula: string): string;
   /** The values of the first cell range in a text. */
   rangeValues(text: string): number[];
+  /**
+   * Writes the text of one cell; the values then stand for the edited sheet. Only the formula
+   * cells that read the edited cell, directly or through others, are computed afresh (when
+   * next asked); every other value is kept. Returns the cells whose shown value may have
+   * changed, the edited one first. A place outside the sheet grows it: empty rows below, empty
+   * cells to the right in its row.
+   */
+  setCell(r: number, col: number, text: string): CellPlace[];
   /** How many formulas have been computed so far. */
   readonly evaluations: number;
 };
@@ -54,15 +66,43 @@ const EMPTY = 0;
 const PLAIN = 1;
 const FORMULA = 2;
 
+const kindOf = (text: string) => (text === '' ? EMPTY : isFormula(text) ? FORMULA : PLAIN);
+
+/** References name 26 column letters, so only the first 26 columns can be read by formulas. */
+const COLUMNS = 26;
+
+/**
+ * Ranges that share their first row and columns and end further down each row (running
+ * totals) are summed from running figures: the count, sum, maximum and minimum after each row,
+ * added up in the same order as a range is read, so the results are the same to the last bit.
+ * Kept for blocks of at least this many rows once a second end is asked, up to a total size.
+ */
+const RUN_MIN_ROWS = 16;
+const RUN_ROWS_LIMIT = 1 << 22;
+
+type Run = { top: number; c1: number; c2: number; count: number[]; sum: number[]; max: number[]; min: number[] };
+
 type Frame = {
   id: number;
   operands: readonly Operand[];
-  /** Next operand to look at; the block being walked, its row and the place in that row. */
+  /** Next operand to look at; the block being walked, its column and the place in that column's formula rows (−1: not looked up yet). */
   next: number;
   block: Block | null;
-  row: number;
+  col: number;
   at: number;
 };
+
+/** The first index of an ascending list whose entry is not below `value`. */
+function lowerBound(list: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
 
 /**
  * Evaluates a sheet on demand with memoisation. Formula cells form a graph through their
@@ -72,59 +112,97 @@ type Frame = {
  * value wherever it is reached from, so it is computed once. Results equal those of plain
  * recursive evaluation, cycles included.
  *
- * The sheet is read as it is when asked: make a new evaluator for each version of the sheet.
+ * The texts are copied when the evaluator is made; `setCell` edits that copy. An edit finds
+ * the formulas that read the edited cell through an index of what each formula reads (made
+ * at the first edit) and forgets their values and those of their own readers, transitively;
+ * they are computed again when asked.
  */
 export function evaluateSheet(sheet: Sheet): SheetValues {
-  const rows = sheet.length;
-  const offset = new Int32Array(rows + 1);
-  for (let r = 0; r < rows; r += 1) {
-    const row = sheet[r];
-    offset[r + 1] = offset[r] + (Array.isArray(row) ? row.length : 0);
-  }
-  const total = offset[rows];
-  const texts: string[] = new Array(total);
-  const kind = new Uint8Array(total);
-  /** Columns holding formulas, per row: what Tarjan's walk over a range has to look at. */
-  const formulaCols: number[][] = [];
-  for (let r = 0; r < rows; r += 1) {
-    const cols: number[] = [];
-    for (let col = 0, id = offset[r]; id < offset[r + 1]; col += 1, id += 1) {
-      const text = cellText(sheet, r, col);
-      texts[id] = text;
-      kind[id] = text === '' ? EMPTY : isFormula(text) ? FORMULA : PLAIN;
-      if (kind[id] === FORMULA) cols.push(col);
-    }
-    formulaCols.push(cols);
-  }
-
-  const memo: (string | undefined)[] = new Array(total);
-  const numbers = new Float64Array(total);
-  const hasNumber = new Uint8Array(total);
-  const order = new Int32Array(total); // Tarjan's visiting order, from 1; 0 is not visited
-  const low = new Int32Array(total);
-  const onStack = new Uint8Array(total);
-  const component = new Int32Array(total); // number of the cycle a cell belongs to, 0 for none
-  const selfLoop = new Uint8Array(total);
-  const inProgress = new Uint8Array(total);
+  let rows = 0;
+  let offset = new Int32Array(1);
+  let texts: string[] = [];
+  let kind = new Uint8Array(0);
+  let rowOf = new Int32Array(0);
+  /** Rows holding formulas, per column, ascending: what Tarjan's walk over a range looks at. */
+  let formulaRows: number[][] = [];
+  /** Each formula cell's reading, kept for the evaluator's life whatever the shared cache does. */
+  let readings: (Compiled | undefined)[] = [];
+  let memo: (string | undefined)[] = [];
+  let numbers = new Float64Array(0);
+  let hasNumber = new Uint8Array(0);
+  let order = new Int32Array(0); // Tarjan's visiting order, from 1; 0 is not visited
+  let low = new Int32Array(0);
+  let onStack = new Uint8Array(0);
+  let component = new Int32Array(0); // number of the cycle a cell belongs to, 0 for none
+  let selfLoop = new Uint8Array(0);
+  let inProgress = new Uint8Array(0);
+  /** Bumped on every edit of a cell's text; entries of the reader index name the version they were made for. */
+  let version = new Int32Array(0);
+  let readers: ReaderIndex | null = null;
+  let runs = new Map<number, Run>();
+  /** The last end asked for each block start that has no running figures yet. */
+  let lastEnd = new Map<number, number>();
+  let runRows = 0;
   const costByText = new Map<string, number>();
   let visited = 0;
   let cycles = 0;
   let evaluations = 0;
 
+  const load = (source: Sheet) => {
+    rows = source.length;
+    offset = new Int32Array(rows + 1);
+    for (let r = 0; r < rows; r += 1) {
+      const row = source[r];
+      offset[r + 1] = offset[r] + (Array.isArray(row) ? row.length : 0);
+    }
+    const total = offset[rows];
+    texts = new Array(total);
+    kind = new Uint8Array(total);
+    rowOf = new Int32Array(total);
+    formulaRows = Array.from({ length: COLUMNS }, () => []);
+    for (let r = 0; r < rows; r += 1) {
+      for (let col = 0, id = offset[r]; id < offset[r + 1]; col += 1, id += 1) {
+        texts[id] = cellText(source, r, col);
+        kind[id] = kindOf(texts[id]);
+        rowOf[id] = r;
+        if (kind[id] === FORMULA && col < COLUMNS) formulaRows[col].push(r);
+      }
+    }
+    readings = new Array(total);
+    memo = new Array(total);
+    numbers = new Float64Array(total);
+    hasNumber = new Uint8Array(total);
+    order = new Int32Array(total);
+    low = new Int32Array(total);
+    onStack = new Uint8Array(total);
+    component = new Int32Array(total);
+    selfLoop = new Uint8Array(total);
+    inProgress = new Uint8Array(total);
+    version = new Int32Array(total);
+    readers = null;
+    runs = new Map();
+    lastEnd = new Map();
+    runRows = 0;
+  };
+  load(sheet);
+
   /** Id of a cell of the sheet, or −1 outside it. */
   const idAt = (r: number, col: number): number =>
     r >= 0 && r < rows && col >= 0 && col < offset[r + 1] - offset[r] ? offset[r] + col : -1;
 
+  const placeOf = (id: number): CellPlace => ({ r: rowOf[id], col: id - offset[rowOf[id]] });
+
+  const readingOf = (id: number): Compiled => (readings[id] ??= compileFormula(texts[id]));
+
   const operandsOf = (id: number): readonly Operand[] => {
-    const compiled = compileFormula(texts[id]);
+    const compiled = readingOf(id);
     return compiled.kind === 'ok' ? compiled.operands : [];
   };
 
   /** Cells a formula reads when computed once: the unit of the cycle budget. */
-  const costOf = (text: string): number => {
+  const costOf = (text: string, compiled: Compiled): number => {
     let cost = costByText.get(text);
     if (cost === undefined) {
-      const compiled = compileFormula(text);
       cost = 1;
       for (const operand of compiled.kind === 'ok' ? compiled.operands : []) {
         const b = operand.kind === 'call' ? operand.block : null;
@@ -157,10 +235,51 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
     inProgress[id] = 1;
     cycle.depth += 1;
     try {
-      return readNumber(compute(texts[id], cycle));
+      return readNumber(computeCell(id, cycle));
     } finally {
       inProgress[id] = 0;
       cycle.depth -= 1;
+    }
+  };
+
+  /** Running figures for a block start, once it has been asked with two different ends. */
+  const runOf = (top: number, c1: number, c2: number, bottom: number): Run | null => {
+    const key = (top * COLUMNS + c1) * COLUMNS + c2;
+    const run = runs.get(key);
+    if (run) return run;
+    const end = lastEnd.get(key);
+    if (end === undefined || end === bottom || runRows >= RUN_ROWS_LIMIT) {
+      lastEnd.set(key, bottom);
+      return null;
+    }
+    const made: Run = { top, c1, c2, count: [], sum: [], max: [], min: [] };
+    runs.set(key, made);
+    return made;
+  };
+
+  /** Extends running figures down to `bottom`; read only outside cycles, where every cell is final. */
+  const extendRun = (run: Run, bottom: number) => {
+    let k = run.sum.length;
+    if (run.top + k > bottom) return;
+    let count = k ? run.count[k - 1] : 0;
+    let sum = k ? run.sum[k - 1] : 0;
+    let max = k ? run.max[k - 1] : -Infinity;
+    let min = k ? run.min[k - 1] : Infinity;
+    for (let r = run.top + k; r <= bottom; r += 1, k += 1) {
+      const end = offset[r] + Math.min(run.c2, offset[r + 1] - offset[r] - 1);
+      for (let id = offset[r] + run.c1; id <= end; id += 1) {
+        if (kind[id] === EMPTY) continue;
+        const value = numberOf(id);
+        count += 1;
+        sum += value;
+        if (value > max) max = value;
+        if (value < min) min = value;
+      }
+      run.count.push(count);
+      run.sum.push(sum);
+      run.max.push(max);
+      run.min.push(min);
+      runRows += 1;
     }
   };
 
@@ -171,12 +290,21 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
     }
     const b = operand.block;
     if (!b) return 0;
+    const top = Math.max(0, b.r1);
+    const bottom = Math.min(rows - 1, b.r2);
+    if (!cycle && bottom - top >= RUN_MIN_ROWS) {
+      const run = runOf(top, b.c1, b.c2, bottom);
+      if (run) {
+        extendRun(run, bottom);
+        const k = bottom - top;
+        return aggregateOf(operand.fn, run.count[k], run.sum[k], run.max[k], run.min[k]);
+      }
+    }
     let count = 0;
     let sum = 0;
     let max = -Infinity;
     let min = Infinity;
-    const last = Math.min(rows - 1, b.r2);
-    for (let r = Math.max(0, b.r1); r <= last; r += 1) {
+    for (let r = top; r <= bottom; r += 1) {
       const end = offset[r] + Math.min(b.c2, offset[r + 1] - offset[r] - 1);
       for (let id = offset[r] + b.c1; id <= end; id += 1) {
         if (kind[id] === EMPTY) continue;
@@ -190,27 +318,23 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
     return aggregateOf(operand.fn, count, sum, max, min);
   };
 
-  const compute = (text: string, cycle: Cycle | null): string => {
+  const compute = (compiled: Compiled, text: string, cycle: Cycle | null): string => {
     evaluations += 1;
-    if (cycle && (cycle.budget -= costOf(text)) < 0) throw CYCLE_LIMIT;
-    return runCompiled(compileFormula(text), (operand) => operandValue(operand, cycle));
+    if (cycle && (cycle.budget -= costOf(text, compiled)) < 0) throw CYCLE_LIMIT;
+    return runCompiled(compiled, (operand) => operandValue(operand, cycle));
   };
+
+  const computeCell = (id: number, cycle: Cycle | null) => compute(readingOf(id), texts[id], cycle);
 
   /** The next formula cell the frame's formula reads, or −1 when there is none. */
   const nextNeighbour = (f: Frame): number => {
     for (;;) {
       const b = f.block;
       if (b) {
-        const last = Math.min(rows - 1, b.r2);
-        while (f.row <= last) {
-          const cols = formulaCols[f.row];
-          while (f.at < cols.length && cols[f.at] < b.c1) f.at += 1;
-          if (f.at < cols.length && cols[f.at] <= b.c2) {
-            f.at += 1;
-            return offset[f.row] + cols[f.at - 1];
-          }
-          f.row += 1;
-          f.at = 0;
+        for (; f.col <= b.c2; f.col += 1, f.at = -1) {
+          const list = formulaRows[f.col];
+          if (f.at < 0) f.at = lowerBound(list, b.r1);
+          if (f.at < list.length && list[f.at] <= b.r2) return offset[list[f.at++]] + f.col;
         }
         f.block = null;
       }
@@ -222,15 +346,15 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
         if (id >= 0 && kind[id] === FORMULA) return id;
       } else if (operand.block) {
         f.block = operand.block;
-        f.row = Math.max(0, operand.block.r1);
-        f.at = 0;
+        f.col = operand.block.c1;
+        f.at = -1;
       }
     }
   };
 
   const evaluateComponent = (members: number[]) => {
     if (members.length === 1 && !selfLoop[members[0]]) {
-      memo[members[0]] = compute(texts[members[0]], null);
+      memo[members[0]] = computeCell(members[0], null);
       return;
     }
     cycles += 1;
@@ -241,7 +365,7 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
       for (const id of members) {
         inProgress[id] = 1;
         try {
-          memo[id] = compute(texts[id], cycle);
+          memo[id] = computeCell(id, cycle);
         } finally {
           inProgress[id] = 0;
         }
@@ -262,7 +386,7 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
       low[id] = visited;
       onStack[id] = 1;
       stack.push(id);
-      frames.push({ id, operands: operandsOf(id), next: 0, block: null, row: 0, at: 0 });
+      frames.push({ id, operands: operandsOf(id), next: 0, block: null, col: 0, at: -1 });
     };
     open(root);
     while (frames.length > 0) {
@@ -292,6 +416,76 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
     }
   };
 
+  /** Notes in the index every cell the formula in `id` reads. */
+  const addReader = (index: ReaderIndex, id: number) => {
+    for (const operand of operandsOf(id)) {
+      if (operand.kind === 'ref') index.add(id, version[id], operand.col, operand.r, operand.r);
+      else if (operand.block) {
+        for (let col = operand.block.c1; col <= operand.block.c2; col += 1) {
+          index.add(id, version[id], col, operand.block.r1, operand.block.r2);
+        }
+      }
+    }
+  };
+
+  const readerIndex = (): ReaderIndex => {
+    if (!readers) {
+      readers = createReaderIndex(rows);
+      for (let id = 0; id < texts.length; id += 1) if (kind[id] === FORMULA) addReader(readers, id);
+    }
+    return readers;
+  };
+
+  /** Forgets the values of an edited cell and of every formula that reads it, transitively. */
+  const invalidate = (index: ReaderIndex, edited: number): number[] => {
+    const changed = [edited];
+    const seen = new Set(changed);
+    for (let i = 0; i < changed.length; i += 1) {
+      const { r, col } = placeOf(changed[i]);
+      if (col >= COLUMNS) continue;
+      index.forEach(col, r, (reader, made) => {
+        if (made === version[reader] && !seen.has(reader)) {
+          seen.add(reader);
+          changed.push(reader);
+        }
+      });
+    }
+    const firstRow = new Array<number>(COLUMNS).fill(Infinity);
+    for (const id of changed) {
+      memo[id] = undefined;
+      hasNumber[id] = 0;
+      order[id] = 0;
+      low[id] = 0;
+      component[id] = 0;
+      selfLoop[id] = 0;
+      const { r, col } = placeOf(id);
+      if (col < COLUMNS) firstRow[col] = Math.min(firstRow[col], r);
+    }
+    for (const run of runs.values()) {
+      let keep = run.sum.length;
+      for (let col = run.c1; col <= run.c2; col += 1) keep = Math.min(keep, Math.max(0, firstRow[col] - run.top));
+      runRows -= run.sum.length - keep;
+      run.count.length = keep;
+      run.sum.length = keep;
+      run.max.length = keep;
+      run.min.length = keep;
+    }
+    return changed;
+  };
+
+  /** Writes a cell outside the sheet: the sheet grows to hold it and is evaluated afresh. */
+  const grow = (r: number, col: number, text: string): CellPlace[] => {
+    const grown: string[][] = [];
+    for (let rr = 0; rr < Math.max(rows, r + 1); rr += 1) grown.push(rr < rows ? texts.slice(offset[rr], offset[rr + 1]) : []);
+    while (grown[r].length < col) grown[r].push('');
+    grown[r][col] = text;
+    load(grown);
+    const edited = idAt(r, col);
+    const changed = [edited];
+    for (let id = 0; id < texts.length; id += 1) if (kind[id] === FORMULA && id !== edited) changed.push(id);
+    return changed.map(placeOf);
+  };
+
   return {
     shown(r, col) {
       const id = idAt(r, col);
@@ -303,7 +497,7 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
     },
     evalFormula(formula) {
       const id = isFormula(formula) ? texts.indexOf(formula) : -1;
-      return id >= 0 ? shownOf(id) : compute(formula, null);
+      return id >= 0 ? shownOf(id) : compute(compileFormula(formula), formula, null);
     },
     rangeValues(text) {
       const block = findBlock(text);
@@ -316,6 +510,28 @@ export function evaluateSheet(sheet: Sheet): SheetValues {
         }
       }
       return values;
+    },
+    setCell(r, col, text) {
+      if (!Number.isInteger(r) || !Number.isInteger(col) || r < 0 || col < 0) return [];
+      const written = typeof text === 'string' ? text : '';
+      const id = idAt(r, col);
+      if (id < 0) return grow(r, col, written);
+      if (texts[id] === written) return [];
+      const index = readerIndex(); // made from the texts before the edit
+      const wasFormula = kind[id] === FORMULA;
+      texts[id] = written;
+      kind[id] = kindOf(written);
+      version[id] += 1;
+      readings[id] = undefined;
+      const isFormulaNow = kind[id] === FORMULA;
+      if (col < COLUMNS && wasFormula !== isFormulaNow) {
+        const list = formulaRows[col];
+        const at = lowerBound(list, r);
+        if (isFormulaNow) list.splice(at, 0, r);
+        else list.splice(at, 1);
+      }
+      if (isFormulaNow) addReader(index, id);
+      return invalidate(index, id).map(placeOf);
     },
     get evaluations() {
       return evaluations;
