@@ -23,7 +23,7 @@ const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => true) }));
+jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => 'delivered') }));
 jest.mock('@/core/platform/notifications', () => ({
   pushNotifications: {
     platform: 'ios',
@@ -168,7 +168,8 @@ describe('before the data arrives', () => {
     expect(screen.getByText('К получению … · К оплате …')).toBeOnTheScreen();
     expect(screen.getByText('в работе · закрыто …')).toBeOnTheScreen();
     expect(screen.getByText('минимум за 6 нед · …')).toBeOnTheScreen();
-    expect(screen.getByText('все рассчитались')).toBeOnTheScreen();
+    // Nobody is said to have paid before the clients are known.
+    expect(screen.queryByText('все рассчитались')).toBeNull();
     expect(screen.getByLabelText('Загрузка…')).toBeOnTheScreen();
     expect(screen.queryByText(/ПУЛЬС БИЗНЕСА/)).toBeNull();
     expect(screen.queryByText('СЕЙЧАС ВАЖНО')).toBeNull();
@@ -295,25 +296,32 @@ describe('event cards', () => {
   });
 
   it.each([
-    [true, 'Сделка создана'],
-    [false, 'Сделка создаётся · при сети'],
-  ])('"Создать сделку" queues the deal; delivered %s → "%s"', async (delivered, toast) => {
-    jest.mocked(enqueue).mockReset().mockResolvedValue(delivered);
+    ['delivered', 'Сделка создана'],
+    ['queued', 'Сделка создаётся · при сети'],
+    ['unsaved', 'Сделка ждёт сети · только до закрытия приложения'],
+    ['refused', 'Сделка не создана · сервис отклонил'],
+    ['demo', 'Демо-режим · сделка не создана'],
+  ] as const)('"Создать сделку" queues the deal; %s → "%s"', async (outcome, toast) => {
+    jest.mocked(enqueue).mockReset().mockResolvedValue(outcome);
     await shown();
     fireEvent.press(screen.getAllByText('Создать сделку')[0]);
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
     expect(enqueue).toHaveBeenCalledTimes(1);
-    expect(enqueue).toHaveBeenCalledWith({ type: 'createDeal', label: 'Создать сделку', payload: { company: 'Спортшкола «Олимп»' } });
+    expect(enqueue).toHaveBeenCalledWith({
+      type: 'createDeal',
+      label: 'Создать сделку · Спортшкола «Олимп»',
+      payload: { company: 'Спортшкола «Олимп»' },
+    });
   });
 
   it('a second press while the deal is being queued queues nothing more', async () => {
-    let finish: (value: boolean) => void = () => {};
+    let finish: (value: 'delivered') => void = () => {};
     jest.mocked(enqueue).mockReset().mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await shown();
     const button = screen.getAllByText('Создать сделку')[0];
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => finish(true));
+    await act(async () => finish('delivered'));
     expect(enqueue).toHaveBeenCalledTimes(1);
   });
 });

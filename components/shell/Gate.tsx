@@ -9,6 +9,7 @@ import { gateRedirect, shouldMarkSeen } from '@/core/state/gate';
 import { addNotificationRouter } from '@/core/state/notifications';
 import { markOnboardingSeen, onOnboardingSeen, readOnboardingSeen } from '@/core/state/onboarding';
 
+import { screenBoundary } from './ScreenBoundary';
 import { Toast } from './Toast';
 
 // Every screen lies on the wallpaper: the navigators draw no background of their own.
@@ -96,7 +97,7 @@ export function Gate() {
   return (
     <ThemeProvider value={SEE_THROUGH}>
       {statusBar}
-      <Stack screenOptions={SCREEN_OPTIONS} />
+      <Stack screenOptions={SCREEN_OPTIONS} screenLayout={screenBoundary} />
       <Toast />
     </ThemeProvider>
   );

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { clearCache } from '@/core/api/cache';
-import { isDemo, KEY_ACCESS, login, loginDemo, logout } from '@/core/api/client';
+import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type SessionEnd } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { secureStore } from '@/core/platform/secureStore';
@@ -72,8 +72,17 @@ export const useApp = (): AppContextValue => useContext(AppContext);
 
 export const useColors = (): Palette => useContext(AppContext).c;
 
-/** Delivery runs behind the screens; its outcome is the outbox's own business. */
-const startFlush = () => void flush().catch(() => false);
+/** What the owner is told when the session ended without their sign-out. */
+export const SESSION_END_TEXT: Record<SessionEnd, string> = {
+  expired: 'Сессия истекла — войдите снова',
+  'server-changed': 'Сервер изменён — войдите снова',
+};
+
+/**
+ * Delivery runs behind the screens; its outcome is the outbox's own business. At start-up
+ * every waiting action is tried; on a return to the foreground those still in their pause wait.
+ */
+const startFlush = (force = false) => void flush({ force }).catch(() => false);
 const announceSession = () => void sessionChanged().catch(() => false);
 
 /**
@@ -105,7 +114,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       setLocked(first.locked);
       setReady(true);
       started = true;
-      startFlush();
+      startFlush(true);
     });
     return () => {
       live = false;
@@ -142,14 +151,29 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     announceSession();
   }, []);
 
-  const signOut = useCallback(async () => {
-    await logout();
+  // After the client has dropped the tokens: nothing of the account stays on screen.
+  const leave = useCallback(async () => {
     // The next person on this phone must not see this account's money, clients or documents.
     await clearCache();
     setLocked(false);
     setSession(SIGNED_OUT);
     announceSession();
   }, []);
+
+  const signOut = useCallback(async () => {
+    await logout();
+    await leave();
+  }, [leave]);
+
+  // The service would not renew the session, or the server address changed: back to the login
+  // screen, with the reason. The account's queued actions wait for its next sign-in.
+  useEffect(
+    () =>
+      onSessionEnded((reason) => {
+        void leave().then(() => notify(SESSION_END_TEXT[reason]));
+      }),
+    [leave, notify],
+  );
 
   // A sign-out in another window of the app (another browser tab) ends this one's session too;
   // otherwise this window would keep the account open and write its tokens back.

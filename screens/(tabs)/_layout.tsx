@@ -1,12 +1,13 @@
 import { Tabs } from 'expo-router';
 
+import { screenBoundary } from '@/components/shell/ScreenBoundary';
 import { GlassTabBar } from '@/components/tabbar/GlassTabBar';
 
 const OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
 
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={OPTIONS} tabBar={(props) => <GlassTabBar {...props} />}>
+    <Tabs screenOptions={OPTIONS} screenLayout={screenBoundary} tabBar={(props) => <GlassTabBar {...props} />}>
       <Tabs.Screen name="index" />
       <Tabs.Screen name="documents" />
       <Tabs.Screen name="ai" />
