@@ -79,10 +79,11 @@ export const SESSION_END_TEXT: Record<SessionEnd, string> = {
 };
 
 /**
- * Delivery runs behind the screens; its outcome is the outbox's own business. At start-up
- * every waiting action is tried; on a return to the foreground those still in their pause wait.
+ * Delivery runs behind the screens; its outcome is the outbox's own business. Start-up and a
+ * return to the foreground try every waiting action, paused or not: they are rare, and the
+ * owner expects the app to try when they come back to it.
  */
-const startFlush = (force = false) => void flush({ force }).catch(() => false);
+const startFlush = () => void flush({ force: true }).catch(() => false);
 const announceSession = () => void sessionChanged().catch(() => false);
 
 /**
@@ -114,7 +115,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       setLocked(first.locked);
       setReady(true);
       started = true;
-      startFlush(true);
+      startFlush();
     });
     return () => {
       live = false;
