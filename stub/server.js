@@ -68,7 +68,7 @@ function dataset() {
       { id: 903, type: 'kp_replied', counterparty: 'Лесная поляна', who: 'Лесная поляна', text: 'ответила на КП', actions: ['write', 'createDeal'], created_at: hoursAgo(0.5) },
     ],
     counterparties: [
-      { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test' },
+      { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test', phone: '+7 (8172) 55-01-02' },
       { id: 7002, legal_name: 'ИП Громов Пётр Ильич', inn: '352500112233', address: 'Череповец, ул. Ленина, 5' },
       { inn: '3525987657', short_name: 'Лесная поляна', stage: 'Ответили' },
     ],
