@@ -117,7 +117,7 @@ export function CompanyCard({ id }: { id: string }) {
               <Pressable
                 key={label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === tab }}
+                aria-selected={i === tab}
                 onPress={() => setTab(i)}
                 style={[styles.chip, i === tab && styles.chipOn]}
               >
