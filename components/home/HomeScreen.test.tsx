@@ -122,8 +122,8 @@ describe('in demo mode', () => {
     expect(screen.getByText(BANNER_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(money.fmtRub(finance.net))).toBeOnTheScreen();
     expect(screen.getByText(`К получению ${money.fmtRub(finance.receivable)} · К оплате ${money.fmtRub(finance.payable)}`)).toBeOnTheScreen();
-    expect(screen.getByText('должны вам 1,8 млн ₽ · 3 должников')).toBeOnTheScreen();
-    for (const label of ['новых контактов', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи AI']) {
+    expect(screen.getByText('должны вам 1,8 млн ₽ · 3 должника')).toBeOnTheScreen();
+    for (const label of ['новых контакта', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи ИИ']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
     const order = ['e1', 'e3', 'e4', 'e2'].map(titleOf);
@@ -182,19 +182,19 @@ describe('today card', () => {
     jest.spyOn(client, 'getSummary').mockResolvedValue(normalizeSummary({ stats: { newContacts: 0 } }));
     await shown();
     expect(screen.getByText('На сегодня всё спокойно.')).toBeOnTheScreen();
-    expect(screen.queryByText('задачи AI')).toBeNull();
+    expect(screen.queryByText('задачи ИИ')).toBeNull();
   });
 });
 
 describe('insights', () => {
   it.each([
-    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', RED],
-    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '#2f6bff'],
-  ])('%s', async (_, list, count, color) => {
+    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', '2 важных', RED],
+    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '1 важный', '#2f6bff'],
+  ])('%s', async (_, list, count, pill, color) => {
     withInsights(...list);
     await shown();
     expect(within(screen.getByLabelText('Уведомления')).getByText(count)).toBeOnTheScreen();
-    expect(screen.getByText(`${count} важных`)).toHaveStyle({ color });
+    expect(screen.getByText(pill)).toHaveStyle({ color });
     expect(screen.getByText(`ПУЛЬС БИЗНЕСА · ${list.length}`)).toBeOnTheScreen();
     expect(screen.getByText(list[0].title)).toBeOnTheScreen();
   });
@@ -204,7 +204,7 @@ describe('insights', () => {
     await shown();
     expect(screen.getByText('ПУЛЬС БИЗНЕСА · 2')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Уведомления')).queryByText(/\d/)).toBeNull();
-    expect(screen.queryByText(/важных/)).toBeNull();
+    expect(screen.queryByText(/важн/)).toBeNull();
   });
 
   it('with no insights at all there is no pulse card', async () => {

@@ -10,6 +10,7 @@ import { isDemo } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
+import { plural } from '@/core/texts/plural';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -147,7 +148,7 @@ export function HomeScreen() {
           !clients.data
             ? PENDING
             : owed > 0
-              ? `должны вам ${fmtRub(owed)} · ${clients.data.debtorsCount ?? 0} должников`
+              ? `должны вам ${fmtRub(owed)} · ${plural(clients.data.debtorsCount ?? 0, t.debtors)}`
               : 'все рассчитались'
         }
         onPress={() => router.push('/clients')}

@@ -34,7 +34,7 @@ describe('session', () => {
   it('reports a wrong password as a failure and stays signed out', async () => {
     const { client, keychain } = freshApp();
     await client.setApiBase(stub.url);
-    expect(await client.login(STUB_USER.username, 'wrong')).toEqual({ ok: false, error: 'http 401' });
+    expect(await client.login(STUB_USER.username, 'wrong')).toEqual({ ok: false, error: 'http 401', reason: 'refused' });
     expect(client.isAuthed()).toBe(false);
     expect(keychain.entries.has('kovra.access')).toBe(false);
   });
@@ -45,6 +45,20 @@ describe('session', () => {
     const result = await client.login(STUB_USER.username, STUB_USER.password);
     expect(result.ok).toBe(false);
     expect(result.ok === false && result.error).toBeTruthy();
+    expect(result).toMatchObject({ reason: 'offline' });
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'offline'],
+    ['a server error', { status: 503 }, 'server'],
+    ['a success that is not JSON', { body: 'not-json' }, 'server'],
+    ['a refusal of the request', { status: 429 }, 'refused'],
+  ])('tells why a sign-in failed: %s', async (_, fault, reason) => {
+    const { client, keychain } = freshApp();
+    await client.setApiBase(stub.url);
+    stub.fault({ path: '/api/auth/login', ...fault });
+    expect(await client.login(STUB_USER.username, STUB_USER.password)).toMatchObject({ ok: false, reason });
+    expect(keychain.entries.has('kovra.access')).toBe(false);
   });
 
   it('a login answer without refresh_token deletes the stored one', async () => {

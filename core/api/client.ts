@@ -192,7 +192,13 @@ async function endSession(reason: SessionEnd): Promise<void> {
   announceEnd(reason);
 }
 
-type LoginResult = { ok: true; user: unknown } | { ok: false; error: string };
+/**
+ * Why a sign-in failed: the service refused the credentials (a 4xx), it answered but could not
+ * sign in (a 5xx, or a reply without a token), or no answer came at all.
+ */
+export type LoginFailure = 'refused' | 'server' | 'offline';
+
+type LoginResult = { ok: true; user: unknown } | { ok: false; error: string; reason: LoginFailure };
 
 function accountOf(user: unknown, username: string): string {
   const record = asRecord(user);
@@ -204,6 +210,7 @@ function accountOf(user: unknown, username: string): string {
 }
 
 export async function login(username: string, password: string): Promise<LoginResult> {
+  let status: number | null = null;
   try {
     const response = await http(`${session.base}/api/auth/login`, {
       method: 'POST',
@@ -211,6 +218,7 @@ export async function login(username: string, password: string): Promise<LoginRe
       body: JSON.stringify({ username, password }),
       timeoutMs: requestTimeoutMs,
     });
+    status = response.status;
     if (!isOk(response)) throw new Error(`http ${response.status}`);
     const body = asRecord(parseJson(response.text));
     const access = tokenOf(body.access_token) ?? tokenOf(body.token);
@@ -219,7 +227,8 @@ export async function login(username: string, password: string): Promise<LoginRe
     await setTokens(access, tokenOf(body.refresh_token) ?? null, true);
     return { ok: true, user: body.user };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    const reason: LoginFailure = status === null ? 'offline' : status >= 400 && status < 500 ? 'refused' : 'server';
+    return { ok: false, error: error instanceof Error ? error.message : String(error), reason };
   }
 }
 

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { clearCache } from '@/core/api/cache';
-import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type SessionEnd } from '@/core/api/client';
+import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type LoginFailure, type SessionEnd } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { secureStore } from '@/core/platform/secureStore';
@@ -12,6 +12,8 @@ import { storeScheme } from './scheme';
 import { startUp } from './startup';
 import { useAutoLock } from './useAutoLock';
 import { useToast } from './useToast';
+
+export type SignInOutcome = 'ok' | LoginFailure;
 
 /** Who is signed in. `user` is the service's user record from a real sign-in. */
 export interface Session {
@@ -38,8 +40,8 @@ export interface AppContextValue {
   /** The one message on screen, or null. */
   toast: string | null;
   notify: (text: string) => void;
-  /** Real sign-in; resolves whether it succeeded. */
-  signIn: (username: string, password: string) => Promise<boolean>;
+  /** Real sign-in; resolves "ok", or why it failed. */
+  signIn: (username: string, password: string) => Promise<SignInOutcome>;
   signInDemo: () => Promise<void>;
   signOut: () => Promise<void>;
 }
@@ -61,7 +63,7 @@ export const DEFAULT_CONTEXT: AppContextValue = {
   unlock: async () => false,
   toast: null,
   notify: () => {},
-  signIn: async () => false,
+  signIn: async () => 'offline',
   signInDemo: async () => {},
   signOut: async () => {},
 };
@@ -139,11 +141,11 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (username: string, password: string) => {
     const result = await login(username, password);
-    if (!result.ok) return false;
+    if (!result.ok) return result.reason;
     // The client decides demo mode from the token the service handed out.
     setSession({ authed: true, demo: isDemo(), user: result.user });
     announceSession();
-    return true;
+    return 'ok' as const;
   }, []);
 
   const signInDemo = useCallback(async () => {
