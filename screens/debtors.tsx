@@ -1,5 +1,5 @@
-import { DebtorsScreen } from '@/components/debtors/DebtorsScreen';
+import { PendingScreen } from '@/components/shell/PendingScreen';
 
 export default function Debtors() {
-  return <DebtorsScreen />;
+  return <PendingScreen title="Должники" />;
 }

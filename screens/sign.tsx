@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { SignScreen } from '@/components/sign/SignScreen';
 
-export default function SignQueue() {
-  return <PendingScreen title="На подпись" />;
+export default function Sign() {
+  return <SignScreen />;
 }

@@ -1,39 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import { normalizeCompany, normalizeDoc } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
-import { AppContext, useApp } from '@/core/state/AppState';
 import { resetFiles, sharedContents } from '@/tests/fakes/files';
+import { renderScreen } from '@/tests/renderScreen';
 
 import { DocumentCard, HISTORY_NOTICE, TRASH_NOTICE } from './DocumentCard';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => 'delivered') }));
+jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => true) }));
 
-const notify = jest.fn();
-function WithToast({ children }: { children: ReactNode }) {
-  const app = useApp();
-  return <AppContext.Provider value={{ ...app, notify }}>{children}</AppContext.Provider>;
-}
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+let notify: jest.Mock = jest.fn();
 
 const CONTRACT = normalizeDoc({ id: 'd9', name: 'Договор поставки.pdf', kind: 'Договор', meta: 'вчера · 1 МБ', status: 'На согласовании', company: 'ООО «Пульс»' });
 
 async function show(id = 'd9', demo = false) {
   jest.spyOn(client, 'getDocument').mockImplementation(async (wanted) => (wanted === 'd9' ? CONTRACT : normalizeDoc({ id: 'd1', name: 'Другой' })));
   jest.spyOn(client, 'isDemo').mockReturnValue(demo);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <WithToast>
-        <DocumentCard id={id} />
-      </WithToast>
-    </SafeAreaProvider>,
-  );
+  notify = renderScreen(<DocumentCard id={id} />).notify;
   await act(async () => {});
 }
 
@@ -66,12 +53,11 @@ it('says a document of an unknown id is not found, with the way back', async () 
 });
 
 it.each([
-  ['delivered', false, 'Отправить · готово'],
-  ['queued', false, 'Отправить · отправится при сети'],
-  ['refused', false, 'Отправить · не выполнено · сервис отклонил'],
-  ['demo', true, 'Отправить (демо) · ничего не отправлено'],
-] as const)('sends through the outbox (%s, demo %s): %s', async (outcome, demo, notice) => {
-  jest.mocked(enqueue).mockResolvedValueOnce(outcome);
+  [true, false, 'Отправить · готово'],
+  [false, false, 'Отправить · отправится при сети'],
+  [true, true, 'Отправить (демо) · ничего не отправлено'],
+])('sends through the outbox (delivered %s, demo %s): %s', async (delivered, demo, notice) => {
+  jest.mocked(enqueue).mockResolvedValueOnce(delivered);
   await show('d9', demo);
   fireEvent.press(screen.getByText('Отправить'));
   await act(async () => {});

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import { normalizeDoc } from '@/core/api/normalize';
-import { AppContext, useApp } from '@/core/state/AppState';
+import { renderScreen } from '@/tests/renderScreen';
 
 import { CREATE_NOTICE, DocumentsScreen } from './DocumentsScreen';
 
@@ -12,12 +10,7 @@ const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
-const notify = jest.fn();
-function WithToast({ children }: { children: ReactNode }) {
-  const app = useApp();
-  return <AppContext.Provider value={{ ...app, notify }}>{children}</AppContext.Provider>;
-}
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+let notify: jest.Mock = jest.fn();
 
 const DOCS = [
   { id: 7, name: 'Контракт с поставщиком', kind: 'Договор', meta: 'вчера · 1 МБ', status: 'Подписан' },
@@ -27,13 +20,7 @@ const DOCS = [
 
 async function show(docs: Promise<ReturnType<typeof normalizeDoc>[]>) {
   jest.spyOn(client, 'getDocuments').mockReturnValue(docs);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <WithToast>
-        <DocumentsScreen />
-      </WithToast>
-    </SafeAreaProvider>,
-  );
+  notify = renderScreen(<DocumentsScreen />).notify;
   // The list renders its rows in batches after the first frame.
   await act(async () => {});
 }

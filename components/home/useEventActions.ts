@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
 import type { Company, Event, EventAction } from '@/core/api/types';
-import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
+import { enqueue } from '@/core/api/outbox';
 import { openLink } from '@/core/platform/links';
 import { useApp } from '@/core/state/AppState';
 import { routeWithId } from '@/core/state/routes';
@@ -10,14 +10,8 @@ import { t } from '@/theme/strings';
 
 import { findCompany, mailLink, telLink } from './companyLinks';
 
-/** The message of "Создать сделку", by what became of the queued action. */
-export const DEAL_OUTCOME: Record<OutboxOutcome, string> = {
-  delivered: 'Сделка создана',
-  queued: 'Сделка создаётся · при сети',
-  unsaved: 'Сделка ждёт сети · только до закрытия приложения',
-  refused: 'Сделка не создана · сервис отклонил',
-  demo: 'Демо-режим · сделка не создана',
-};
+export const DEAL_CREATED = 'Сделка создана';
+export const DEAL_QUEUED = 'Сделка создаётся · при сети';
 
 export interface EventHandlers {
   /** The card itself: the company's card, for an event that names a company. */
@@ -71,11 +65,10 @@ export function useEventActions(): EventHandlers {
           return;
         }
         case 'createDeal': {
-          const label = event.company ? `${t.createDeal} · ${event.company}` : t.createDeal;
-          const outcome = await enqueue({ type: 'createDeal', label, payload: { company: event.company } }).catch(
-            (): OutboxOutcome => 'unsaved',
+          const delivered = await enqueue({ type: 'createDeal', label: t.createDeal, payload: { company: event.company } }).catch(
+            () => false,
           );
-          notify(DEAL_OUTCOME[outcome]);
+          notify(delivered ? DEAL_CREATED : DEAL_QUEUED);
         }
       }
     };

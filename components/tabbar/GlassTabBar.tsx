@@ -40,8 +40,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
               onPress={press}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              // aria-selected reaches both the phone's screen reader and the web page.
-              aria-selected={focused}
+              accessibilityState={{ selected: focused }}
               style={styles.tab}
             >
               <Ionicons name={icon} size={22} color={focused ? '#ffffff' : cinematic.inkMuted} />

@@ -203,8 +203,7 @@ export function normalizeSummary(value: unknown): Summary {
   const email = text(user.email);
   const fromEmail = email && email.includes('@') ? email.slice(0, email.indexOf('@')) : email;
   return {
-    // Without a name the owner stays unnamed: the demo owner's name is not theirs.
-    userName: firstNonEmpty(user, 'name') || fromEmail || '',
+    userName: firstNonEmpty(user, 'name') || fromEmail || DEMO_FIRST_NAME,
     documents: asRecord(raw.counts).documents ?? null,
     storage: usage.storage ?? null,
     tokensUsed: asRecord(usage.tokens).used ?? null,

@@ -2,9 +2,9 @@ import Constants from 'expo-constants';
 
 import type { BuildConfig } from './types';
 
-function readApiBase(): string | undefined {
-  const value: unknown = Constants.expoConfig?.extra?.apiBase;
+function readExtra(name: string): string | undefined {
+  const value: unknown = Constants.expoConfig?.extra?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-export const buildConfig = { apiBase: readApiBase() } satisfies BuildConfig;
+export const buildConfig = { apiBase: readExtra('apiBase'), webAddress: readExtra('webAddress') ?? 'kovra.ru' } satisfies BuildConfig;

@@ -10,9 +10,9 @@ const browser = sharedBrowser();
 const DEEP_LINKS = [
   ['/wallet', 'Деньги'],
   ['/debtors', 'Должники'],
-  ['/company/c2', 'Фитнес-клуб «Пульс»'],
+  ['/company/c2', 'Компания'],
   ['/document/d1', 'КП — Спортшкола «Олимп»'],
-  ['/editor/xls/d3', 'Редактор'],
+  ['/editor/xls/d3', 'Счёт № А-5521'],
   ['/documents', '6 документов'],
   ['/more', 'Ещё'],
 ];

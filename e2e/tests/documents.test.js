@@ -1,6 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
+const { Buffer } = require('node:buffer');
 const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
@@ -60,6 +61,111 @@ test('a link to a document that does not exist says so and leads back', async ()
   await screenshot(page, 'document-missing');
   await page.getByText('Назад').click();
   await page.getByRole('heading', { name: '6 документов' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signing in demo mode asks for consent and says it is a demo', async () => {
+  const { page, errors, context } = await demoPage();
+  await page.goto(`${APP}/sign`);
+  await page.getByText('ЖДУТ ВАШЕЙ ПОДПИСИ').waitFor();
+  await page.getByText('2', { exact: true }).waitFor();
+  await page.getByText('Подписать (ПЭП)').first().click();
+  const sign = page.getByRole('button', { name: 'Подписать', exact: true });
+  assert.equal(await sign.isDisabled(), true, 'no signing without consent');
+  await page.getByText('Подтверждаю подписание документа простой электронной подписью (ПЭП).').click();
+  await screenshot(page, 'sign-consent');
+  await sign.click();
+  await page.getByText('Подписано (демо) · Акт сверки за II квартал').waitFor();
+  await page.getByText('1', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Clicks and returns the file the page hands over as a download. */
+async function download(page, buttonName) {
+  const [file] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: buttonName }).click()]);
+  const stream = await file.createReadStream();
+  const chunks = [];
+  for await (const chunk of stream) chunks.push(chunk);
+  return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) };
+}
+
+test('text editor: typing and leaving at once keeps the text; docx is a download', async () => {
+  const { page, errors, context } = await demoPage();
+  await page.goto(`${APP}/document/d2`);
+  await page.getByText('Редактировать', { exact: true }).first().click();
+  const text = page.getByLabel('Текст документа');
+  await text.waitFor();
+  await page.waitForTimeout(1000);
+  await text.fill('ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('heading', { name: 'Договор поставки № 14/26' }).waitFor();
+  await page.getByText('Редактировать', { exact: true }).first().click();
+  await page.getByLabel('Текст документа').waitFor();
+  assert.equal(await page.getByLabel('Текст документа').inputValue(), 'ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
+  await page.reload();
+  await page.getByLabel('Текст документа').waitFor();
+  await page.waitForFunction(() => document.querySelector('[aria-label="Текст документа"]')?.value === 'ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
+  await screenshot(page, 'editor-text');
+
+  const file = await download(page, 'Скачать docx');
+  assert.equal(file.name, 'Договор поставки № 14 26.docx');
+  assert.equal(file.bytes.subarray(0, 2).toString(), 'PK');
+  await page.getByText('«Договор поставки № 14 26.docx» скачан').waitFor();
+
+  await page.getByRole('button', { name: 'Улучшить текст с ИИ' }).click();
+  await page.getByText('или быстрый пресет:').waitFor();
+  await screenshot(page, 'editor-text-ai');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting, xlsx download', async () => {
+  const { page, errors, context } = await demoPage();
+  await page.goto(`${APP}/editor/excel/new-sheet`);
+  await page.getByLabel('Ячейка A2').waitFor();
+  await page.getByRole('button', { name: 'Добавить строку' }).click();
+  await page.getByRole('button', { name: 'Добавить строку' }).click();
+  await page.getByLabel('Ячейка A3').fill('30');
+  await page.getByLabel('Ячейка A4').fill('5');
+  await page.getByLabel('Ячейка A2').click();
+  await page.getByLabel('Строка формул').fill('=СУММ(A2:A4)');
+  assert.equal(await page.getByLabel('Ячейка A2').inputValue(), '35');
+  await page.getByLabel('Ячейка A4').fill('12');
+  assert.equal(await page.getByLabel('Ячейка A2').inputValue(), '42');
+  await page.getByLabel('Ячейка A2').click();
+  await page.getByText('= 42').waitFor();
+
+  await page.getByRole('button', { name: 'Сортировать по столбцу A' }).click();
+  // The formula keeps its text and now stands in the last row, where it reads A2:A4 again.
+  assert.deepEqual(await Promise.all(['A2', 'A3', 'A4'].map((a) => page.getByLabel(`Ячейка ${a}`).inputValue())), ['12', '30', '42']);
+  await screenshot(page, 'editor-sheet');
+
+  const file = await download(page, 'Скачать xlsx');
+  assert.equal(file.name, 'Таблица.xlsx');
+  const ExcelJS = require('exceljs');
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(file.bytes);
+  const sheet = workbook.getWorksheet('Лист1');
+  assert.deepEqual([1, 2, 3, 4].map((r) => sheet.getCell(r, 1).value), ['A', '12', '30', '=СУММ(A2:A4)']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('PDF viewer: pages, the assistant dialog and a PDF download', async () => {
+  const { page, errors, context } = await demoPage();
+  await page.goto(`${APP}/editor/pdf/d10`);
+  await page.getByText('1 / 6', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Следующая страница' }).click();
+  await page.getByText('2 / 6', { exact: true }).waitFor();
+  await screenshot(page, 'editor-pdf');
+  const file = await download(page, 'Скачать pdf');
+  assert.equal(file.name, 'PDF.pdf');
+  assert.equal(file.bytes.subarray(0, 5).toString(), '%PDF-');
+  await page.getByRole('button', { name: 'Спросить ИИ по документу' }).click();
+  await page.getByText('Краткое содержание').waitFor();
+  await screenshot(page, 'editor-pdf-ai');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,9 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { CompanyCard } from '@/components/company/CompanyCard';
+import { PendingScreen } from '@/components/shell/PendingScreen';
 
 export default function Company() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const key = String(id ?? '');
-  return <CompanyCard key={key} id={key} />;
+  return <PendingScreen title="Компания" />;
 }

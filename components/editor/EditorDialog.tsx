@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { IconName } from '@/components/icons';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { cinematic, radius, space } = cinematicTokens;
+
+/** A dialog of the editors over the dimmed editor: an icon, a title and a close button, then its content. */
+export function EditorDialog({
+  visible,
+  title,
+  icon = 'sparkles',
+  maxWidth,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  icon?: IconName;
+  maxWidth: number;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View accessibilityViewIsModal style={[styles.dialog, { maxWidth, maxHeight: Math.round(height * 0.85) }]}>
+          <View style={styles.head}>
+            <Ionicons name={icon} size={18} color={cinematic.glow} />
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.close}>
+              <Ionicons name="close" size={18} color={cinematic.inkMuted} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.md, backgroundColor: 'rgba(4,6,15,0.55)' },
+  dialog: { width: '100%', padding: space.md, gap: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.bgElevated, ...cinematicTokens.shadow.modal },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: cinematic.ink },
+  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glassFill },
+});
+
+/** A button inside an editor dialog: filled for the main action, plain for the others. */
+export function DialogButton({
+  label,
+  icon,
+  onPress,
+  disabled,
+  plain,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+  plain?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [buttons.btn, plain ? buttons.plain : buttons.filled, { opacity: disabled ? 0.45 : pressed ? 0.85 : 1 }]}
+    >
+      <Ionicons name={icon} size={16} color={plain ? cinematic.glow : '#ffffff'} />
+      <Text style={[buttons.label, { color: plain ? cinematic.glow : '#ffffff' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const buttons = StyleSheet.create({
+  btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 16 },
+  filled: { backgroundColor: cinematic.brand },
+  plain: { backgroundColor: cinematic.brandSoft },
+  label: { fontSize: 14, fontWeight: '700' },
+  caption: { fontSize: 12, fontWeight: '700', color: cinematic.inkFaint },
+});
+
+/** A small caption over a part of a dialog. */
+export function DialogCaption({ children }: { children: string }) {
+  return <Text style={buttons.caption}>{children}</Text>;
+}

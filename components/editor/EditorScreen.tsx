@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CinematicBg } from '@/components/kit';
+import { getDocument, isDemo } from '@/core/api/client';
+import { demoDocName } from '@/core/docs/drafts';
+import { EDITOR_TYPE_LABELS, isEditorType } from '@/core/docs/editorType';
+import { share, shareNotice } from '@/core/files/deliver';
+import { useApp } from '@/core/state/AppState';
+
+import { editorShareText } from './editorShareText';
+import { ExcelEditor } from './ExcelEditor';
+import { GlassHeader } from './GlassHeader';
+import { PdfViewer } from './PdfViewer';
+import { WordEditor } from './WordEditor';
+
+/**
+ * The title: the demo document's name in demo mode; in an account, the name of its document
+ * once it has come (an unknown id keeps the editor's label); otherwise the editor's label.
+ */
+function useEditorTitle(type: string, docId: string): string {
+  const fallback = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
+  const demoName = demoDocName(docId);
+  const [found, setFound] = useState<{ id: string; name: string } | null>(null);
+  useEffect(() => {
+    if (isDemo() || docId === '') return;
+    let current = true;
+    void getDocument(docId).then((doc) => {
+      if (current && doc && doc.id === docId && doc.name) setFound({ id: docId, name: doc.name });
+    });
+    return () => {
+      current = false;
+    };
+  }, [docId]);
+  return demoName ?? (found?.id === docId ? found.name : fallback);
+}
+
+/** The frame of every editor: the glass header and the body of the document's type. */
+export function EditorScreen({ type, docId }: { type: string; docId: string }) {
+  const router = useRouter();
+  const { notify } = useApp();
+  const title = useEditorTitle(type, docId);
+  const sub = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
+  const onSaved = useCallback(() => notify('Сохранено'), [notify]);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents'));
+  const onShare = async () => notify(shareNotice(await share({ title, text: await editorShareText(type, docId, title) })));
+
+  const body = (() => {
+    switch (type) {
+      case 'word':
+      case 'notes':
+        return <WordEditor docId={docId} docTitle={title} onSaved={onSaved} notify={notify} />;
+      case 'excel':
+        return <ExcelEditor docId={docId} docTitle={title} onSaved={onSaved} notify={notify} />;
+      case 'pdf':
+        return <PdfViewer docId={docId} title={title} notify={notify} />;
+      default:
+        return null;
+    }
+  })();
+
+  return (
+    <CinematicBg>
+      <GlassHeader title={title} sub={sub} onBack={goBack} onShare={() => void onShare()} />
+      <View style={styles.body}>{body}</View>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

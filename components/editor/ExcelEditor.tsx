@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GlassPanel, SaveStatus } from '@/components/glass';
+import { demoContent, draftKey, readDraft } from '@/core/docs/drafts';
+import { exportFile } from '@/core/docs/exportFile';
+import {
+  addCol,
+  addRow,
+  columnStats,
+  DEFAULT_SHEET,
+  nextSort,
+  parseStoredSheet,
+  setCell,
+  sortRows,
+  suggestFormulas,
+  sumFormula,
+  type Rows,
+  type Selection,
+  type SortState,
+} from '@/core/docs/sheetEdit';
+import { CALC_ERROR, cellAddress, evaluateSheet, FORMULA_ERROR, fmtNum, isFormula, type SheetValues } from '@/core/sheet';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { FormulaAssistant } from './FormulaAssistant';
+import { GlassToolBtn } from './GlassToolBtn';
+import { SheetGrid } from './SheetGrid';
+import { useAutosave } from './useAutosave';
+import type { EditorBodyProps } from './WordEditor';
+
+const { cinematic, space } = cinematicTokens;
+
+export function initialSheet(docId: string): Rows {
+  const demo = demoContent(docId);
+  return demo && 'rows' in demo ? demo.rows.map((row) => [...row]) : DEFAULT_SHEET.map((row) => [...row]);
+}
+
+/** The rows and the evaluator of exactly these rows, kept together. */
+interface SheetState {
+  rows: Rows;
+  values: SheetValues;
+}
+
+const sheetOf = (rows: Rows): SheetState => ({ rows, values: evaluateSheet(rows) });
+
+/** A small table of text cells with formulas, autosaved on the device, exported as xlsx. */
+export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps) {
+  const key = draftKey('xls', docId);
+  const [sheet, setSheet] = useState<SheetState>(() => sheetOf(initialSheet(docId)));
+  const [ready, setReady] = useState(false);
+  const [selection, setSelection] = useState<Selection>({ r: 1, col: 0 });
+  const [sort, setSort] = useState<SortState | null>(null);
+  const [assistant, setAssistant] = useState(false);
+  const [query, setQuery] = useState('');
+  const [barFocus, setBarFocus] = useState(false);
+  const autosave = useAutosave(key, onSaved);
+
+  // Nothing is saved before the stored sheet has been read, so opening never overwrites it.
+  useEffect(() => {
+    let current = true;
+    void readDraft(key).then((stored) => {
+      if (!current) return;
+      const rows = parseStoredSheet(stored) ?? initialSheet(docId);
+      setSheet(sheetOf(rows));
+      setReady(true);
+      autosave.change(JSON.stringify(rows));
+    });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per draft key
+  }, [key]);
+
+  const { rows, values } = sheet;
+
+  /** A new shape or order of the sheet: a new evaluator. */
+  const replace = (next: Rows) => {
+    setSheet(sheetOf(next));
+    if (ready) autosave.change(JSON.stringify(next));
+  };
+
+  /** One cell typed: the evaluator recomputes only what reads it. */
+  const editCell = (r: number, col: number, text: string) => {
+    const next = setCell(rows, r, col, text);
+    values.setCell(r, col, text);
+    setSheet({ rows: next, values });
+    if (ready) autosave.change(JSON.stringify(next));
+  };
+
+  const sortBy = (col: number) => {
+    const order = nextSort(sort, col);
+    setSort(order);
+    replace(sortRows(rows, order, values));
+  };
+
+  const stats = columnStats(rows, selection.col, values);
+  const raw = rows[selection.r]?.[selection.col] ?? '';
+  const result = isFormula(raw) ? values.shown(selection.r, selection.col) : '';
+  const suggestions = useMemo(() => suggestFormulas(query, rows, selection), [query, rows, selection]);
+
+  const exportXlsx = async () => {
+    const { buildXlsx } = await import('@/core/docs/xlsxFile');
+    notify(await exportFile(() => buildXlsx(rows, docTitle || `таблица-${docId}`)));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <GlassPanel level="mid" style={styles.toolbar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tools}>
+          <GlassToolBtn label="Строка" icon="add" accessibilityLabel="Добавить строку" onPress={() => replace(addRow(rows))} />
+          <GlassToolBtn label="Столбец" icon="add" accessibilityLabel="Добавить столбец" onPress={() => replace(addCol(rows))} />
+          <GlassToolBtn label="Σ" bold accentText accessibilityLabel="Сумма столбца" onPress={() => editCell(selection.r, selection.col, sumFormula(rows, selection))} />
+          <View style={styles.separator} />
+          <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Подобрать формулу" onPress={() => setAssistant(true)} />
+          <GlassToolBtn label="xlsx" icon="download-outline" accessibilityLabel="Скачать xlsx" onPress={() => void exportXlsx()} />
+          <View style={styles.status}>
+            <SaveStatus state={autosave.state} />
+          </View>
+        </ScrollView>
+      </GlassPanel>
+
+      <View style={styles.bar}>
+        <View style={styles.address}>
+          <Text style={styles.addressText}>{cellAddress(selection.r, selection.col)}</Text>
+        </View>
+        <Text style={styles.fx}>fx</Text>
+        <TextInput
+          accessibilityLabel="Строка формул"
+          value={raw}
+          onChangeText={(text) => editCell(selection.r, selection.col, text)}
+          onFocus={() => setBarFocus(true)}
+          onBlur={() => setBarFocus(false)}
+          placeholder="Значение или =A1+B1, =СУММ(A2:A5)"
+          placeholderTextColor={cinematic.inkFaint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.barInput, barFocus && styles.barInputOn]}
+        />
+      </View>
+
+      <ScrollView style={styles.fill} contentContainerStyle={styles.gridScroll} keyboardShouldPersistTaps="handled">
+        <SheetGrid rows={rows} values={values} selection={selection} sort={sort} onSelect={setSelection} onEdit={editCell} onSort={sortBy} />
+      </ScrollView>
+
+      <View style={styles.stats}>
+        <Text style={styles.stat}>Σ {fmtNum(stats.sum)}</Text>
+        <Text style={styles.stat}>Среднее {fmtNum(stats.count > 0 ? stats.sum / stats.count : 0)}</Text>
+        <Text style={styles.stat}>Кол-во {stats.count}</Text>
+        <View style={styles.fill} />
+        {result && result !== CALC_ERROR && result !== FORMULA_ERROR ? <Text style={styles.result}>= {result}</Text> : null}
+      </View>
+
+      <FormulaAssistant
+        visible={assistant}
+        address={cellAddress(selection.r, selection.col)}
+        query={query}
+        suggestions={suggestions}
+        onQuery={setQuery}
+        onPick={(formula) => {
+          editCell(selection.r, selection.col, formula);
+          setAssistant(false);
+          setQuery('');
+        }}
+        onClose={() => {
+          setAssistant(false);
+          setQuery('');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toolbar: { marginHorizontal: space.sm, marginTop: space.xs, borderRadius: 16 },
+  tools: { alignItems: 'center', gap: 6, padding: 6 },
+  separator: { width: 1, height: 22, marginHorizontal: 2, backgroundColor: cinematic.glassEdgeHi },
+  status: { marginLeft: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: space.sm, marginTop: space.xs },
+  address: { minWidth: 48, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: cinematic.glassFillHi, alignItems: 'center' },
+  addressText: { fontSize: 13, fontWeight: '800', color: cinematic.ink },
+  fx: { fontSize: 14, fontStyle: 'italic', fontWeight: '700', color: cinematic.brand },
+  barInput: { flex: 1, height: 38, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, borderColor: cinematic.glassEdgeHi, backgroundColor: cinematic.bgElevated, color: cinematic.ink, fontSize: 14 },
+  barInputOn: { borderColor: cinematic.brand },
+  gridScroll: { padding: space.sm, paddingBottom: 60 },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm, backgroundColor: cinematic.glassFillHi },
+  stat: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
+  result: { fontSize: 13, fontWeight: '800', color: cinematic.brand },
+});

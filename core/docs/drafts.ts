@@ -1,0 +1,47 @@
+import { isDemo, sessionOwner } from '@/core/api/client';
+import { demoDocContent, demoDocs, type DemoDocContent } from '@/core/api/demo';
+import { kvStore } from '@/core/platform/kvStore';
+
+/**
+ * Local drafts of the editors. A draft belongs to the session it was written in: the demo
+ * keeps "kovra.doc.{id}" and "kovra.xls.{id}", an account keeps its own keys, so that after a
+ * change of account nobody sees the other's drafts, and each finds its own again.
+ */
+
+export type DraftKind = 'doc' | 'xls';
+
+export function draftKey(kind: DraftKind, docId: string, owner: string = sessionOwner()): string {
+  return owner === 'demo' ? `kovra.${kind}.${docId}` : `kovra.${kind}.${owner}.${docId}`;
+}
+
+/** The latest content of every editor opened in this run, by draft key, ahead of the store. */
+export const editorMemory = new Map<string, string>();
+
+/** The draft under a key: this run's latest, else the stored one; null when none or unreadable. */
+export async function readDraft(key: string): Promise<string | null> {
+  const latest = editorMemory.get(key);
+  if (latest !== undefined) return latest;
+  try {
+    return await kvStore.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a draft; a failing store keeps what is on screen and in memory. */
+export async function writeDraft(key: string, content: string): Promise<void> {
+  try {
+    await kvStore.set(key, content);
+  } catch {
+    // The text stays on screen and in memory; the next change tries again.
+  }
+}
+
+/** The demo's own content of a document; an account never sees the demo company's texts. */
+export function demoContent(docId: string): DemoDocContent | undefined {
+  return isDemo() && Object.hasOwn(demoDocContent, docId) ? demoDocContent[docId] : undefined;
+}
+
+export function demoDocName(docId: string): string | undefined {
+  return isDemo() ? demoDocs.find((doc) => doc.id === docId)?.name : undefined;
+}

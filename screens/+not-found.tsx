@@ -1,5 +1,0 @@
-import { NotFoundScreen } from '@/components/shell/NotFoundScreen';
-
-export default function NotFound() {
-  return <NotFoundScreen />;
-}
