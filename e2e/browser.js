@@ -62,7 +62,19 @@ async function screenshot(page, name) {
   return file;
 }
 
-module.exports = { launch, sharedBrowser, phonePage, screenshot, PHONE };
+/**
+ * What the user sees: the headings that are visible and the text the page renders. Text of
+ * hidden screens (an idle tab, the screen under a pushed one) is not part of it.
+ */
+async function drawn(page) {
+  const headings = [];
+  for (const heading of await page.getByRole('heading').all()) {
+    if (await heading.isVisible()) headings.push((await heading.innerText()).trim());
+  }
+  return { headings, text: await page.locator('body').innerText() };
+}
+
+module.exports = { launch, sharedBrowser, phonePage, screenshot, drawn, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

@@ -5,9 +5,10 @@
  * Node's test runner.
  * E2E_SKIP_EXPORT=1 reuses an existing dist/.
  */
-const { spawnSync, spawn } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { exportWeb } = require('../scripts/export-web.js');
 const { startStub } = require('../stub/server.js');
 const { serveDist } = require('./serve.js');
 
@@ -31,28 +32,11 @@ function choosePort(preferred) {
   });
 }
 
-// --clear: the server address is inlined at transform time, and Metro's cache would keep an
-// earlier build's address.
-function exportWeb(stubPort) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      KOVRA_API_BASE: `http://127.0.0.1:${stubPort}`,
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
 async function main() {
   fs.mkdirSync(path.join(root, 'test-results'), { recursive: true });
   // A reused build was made for the preferred port; a fresh one for whichever port is free.
   const stubPort = process.env.E2E_SKIP_EXPORT ? PREFERRED_STUB_PORT : await choosePort(PREFERRED_STUB_PORT);
-  if (!process.env.E2E_SKIP_EXPORT) exportWeb(stubPort);
+  if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist', { ...process.env, KOVRA_API_BASE: `http://127.0.0.1:${stubPort}` });
   const stub = await startStub({ port: stubPort, accessTtlMs: 5 * 60_000 });
   const site = await serveDist(path.join(root, 'dist'));
   const files = process.argv.slice(2);

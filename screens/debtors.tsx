@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { DebtorsScreen } from '@/components/debtors/DebtorsScreen';
 
 export default function Debtors() {
-  return <PendingScreen title="Должники" />;
+  return <DebtorsScreen />;
 }

@@ -68,7 +68,7 @@ function dataset() {
       { id: 903, type: 'kp_replied', counterparty: 'Лесная поляна', who: 'Лесная поляна', text: 'ответила на КП', actions: ['write', 'createDeal'], created_at: hoursAgo(0.5) },
     ],
     counterparties: [
-      { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test' },
+      { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test', phone: '+7 (8172) 55-01-02' },
       { id: 7002, legal_name: 'ИП Громов Пётр Ильич', inn: '352500112233', address: 'Череповец, ул. Ленина, 5' },
       { inn: '3525987657', short_name: 'Лесная поляна', stage: 'Ответили' },
     ],
@@ -109,6 +109,8 @@ async function startStub(options = {}) {
     refresh: new Map(), // token → user
     received: [], // actions and writes the stub has taken: { path, body }
     nextInvoice: 1300,
+    answered: new Map(), // user id + Idempotency-Key → the first answer [status, payload]
+    devices: new Map(), // push token → { user, platform, kind } while registered
   };
   const log = [];
   let faults = [];
@@ -220,7 +222,15 @@ async function startStub(options = {}) {
     }
     if (bare === '/userapi/notify-client') return take(200, { sent: true });
     if (bare === '/userapi/sign/simple') return take(200, { signed: true, doc_id: body.doc_id });
-    if (bare === '/userapi/devices') return take(201, { registered: true });
+    if (bare === '/userapi/devices') {
+      state.devices.set(String(body.token), { user: user.id, platform: body.platform, kind: body.kind });
+      return take(201, { registered: true });
+    }
+    if (bare === '/userapi/devices/unregister') {
+      const device = state.devices.get(String(body.token));
+      if (device && device.user === user.id) state.devices.delete(String(body.token));
+      return take(200, { unregistered: true });
+    }
     if (bare === '/userapi/agents/run') {
       return [200, { answer: `Сервис: по запросу «${body.question}» у вас 3 открытые сделки на 813 000 ₽.` }];
     }
@@ -246,6 +256,14 @@ async function startStub(options = {}) {
       res.end();
       return;
     }
+    if (fault && fault.body === 'truncated') {
+      // The headers promise the whole answer; the connection breaks off half-way through it.
+      const text = JSON.stringify(payload);
+      res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)) });
+      res.write(text.slice(0, Math.floor(text.length / 2)));
+      setTimeout(() => res.socket && res.socket.destroy(), 10);
+      return;
+    }
     if (fault && fault.body === 'not-json') {
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end('{"items": [1, 2');
@@ -258,7 +276,7 @@ async function startStub(options = {}) {
 
   async function handle(req, res, raw) {
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -292,7 +310,8 @@ async function startStub(options = {}) {
     }
 
     const authorization = req.headers.authorization || null;
-    log.push({ method: req.method, path, authorization, body, at: Date.now() });
+    const idempotencyKey = req.headers['idempotency-key'] || null;
+    log.push({ method: req.method, path, authorization, idempotencyKey, body, at: Date.now() });
 
     const fault = takeFault(req.method, path);
     if (fault && fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -316,7 +335,14 @@ async function startStub(options = {}) {
     if (path.startsWith('/userapi/')) {
       const user = authedUser(req);
       if (!user) return send(res, 401, { detail: 'token expired or invalid' }, fault);
-      const [status, payload] = routes(req.method, path, body, user);
+      // A repeated key gets the first answer again, and nothing is done twice.
+      const once = idempotencyKey ? `${user.id}\n${idempotencyKey}` : null;
+      const [status, payload] = (once && state.answered.get(once)) || routes(req.method, path, body, user);
+      if (once && req.method === 'POST') state.answered.set(once, [status, payload]);
+      if (fault && fault.dropAnswer) {
+        req.socket.destroy();
+        return;
+      }
       return send(res, status, payload, fault);
     }
     return send(res, 404, { detail: 'not found' }, fault);
@@ -351,7 +377,9 @@ async function startStub(options = {}) {
     settings,
     /**
      * Adds a fault rule: { method?, path? (prefix or RegExp), status?, body? ('html' | 'empty' |
-     * 'not-json'), json?, delayMs?, drop?, times? }. The first matching rule applies.
+     * 'not-json' | 'truncated'), json?, delayMs?, drop? (before the service acts), dropAnswer?
+     * (after it acted: the answer is lost), times? }. The first matching rule applies. A rule
+     * with a status answers at once; 'truncated' without a status cuts off the real answer.
      */
     fault(rule) {
       faults.push({ ...rule });
@@ -368,6 +396,8 @@ async function startStub(options = {}) {
       state.access.clear();
       state.refresh.clear();
       state.received.length = 0;
+      state.answered.clear();
+      state.devices.clear();
       log.length = 0;
       faults = [];
     },

@@ -8,8 +8,12 @@ type Keychain = typeof import('@/tests/fakes/secureStore');
 
 export interface Stub {
   url: string;
-  log: { method: string; path: string; authorization: string | null; body: unknown; at: number }[];
-  state: { received: { method: string; path: string; body: Record<string, unknown> }[]; data: Record<string, unknown> };
+  log: { method: string; path: string; authorization: string | null; idempotencyKey: string | null; body: unknown; at: number }[];
+  state: {
+    received: { method: string; path: string; body: Record<string, unknown> }[];
+    data: Record<string, unknown>;
+    devices: Map<string, unknown>;
+  };
   settings: Record<string, unknown>;
   fault(rule: Record<string, unknown>): void;
   clearFaults(): void;
@@ -19,6 +23,8 @@ export interface Stub {
 }
 
 export const STUB_USER = { username: 'owner@kovra.test', password: 'kovra-stub-2026' };
+/** The stub's second account. */
+export const OTHER_USER = { username: 'partner@kovra.test', password: 'kovra-stub-2026' };
 
 export async function startStub(options: Record<string, unknown> = {}): Promise<Stub> {
   const { startStub: start } = require('../stub/server.js');

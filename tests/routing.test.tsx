@@ -1,4 +1,4 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import * as keychain from '@/tests/fakes/secureStore';
 import * as kv from '@/tests/fakes/kvStore';
@@ -52,4 +52,12 @@ it.each(['/login', '/onboarding'])('the route tree has %s for a signed-out user'
   await waitFor(() => expect(screen.queryByLabelText('Загрузка…')).toBeNull());
   expect(screen).toHavePathname(path);
   expect(screen.queryByText(/Unmatched|This screen doesn't exist/i)).toBeNull();
+});
+
+it.each(['/nowhere', '/company'])('an unknown path %s shows the Russian not-found screen with the way home', async (path) => {
+  start(path, 'demo.session');
+  expect(await screen.findByText('Страница не найдена')).toBeTruthy();
+  expect(screen.queryByText(/Unmatched|sitemap/i)).toBeNull();
+  fireEvent.press(screen.getByText('На главную'));
+  await waitFor(() => expect(screen).toHavePathname('/'));
 });

@@ -23,3 +23,9 @@ jest.mock('@/core/platform/secureStore', () => require('@/tests/fakes/secureStor
 jest.mock('@/core/platform/pdfFonts', () => require('@/tests/fakes/pdfFonts'));
 jest.mock('@/core/platform/fileHandOff', () => require('@/tests/fakes/files'));
 jest.mock('@/core/platform/share', () => require('@/tests/fakes/files'));
+// The app runs as its own build, never inside Expo Go; without this, expo-notifications warns
+// about Expo Go's missing push support in every test that loads it.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));

@@ -1,9 +1,14 @@
-/** Interface texts that several screens share. */
+import type { PluralForms } from '@/core/texts/plural';
+
+/**
+ * Interface texts that several screens share. A noun that follows a count is given in its three
+ * forms for `plural` (core/texts/plural.ts): one, few, many.
+ */
 export const t = {
   appName: 'KOVRA',
   tabHome: 'Главная',
   tabCompanies: 'Компании',
-  tabAI: 'AI',
+  tabAI: 'ИИ',
   tabDocs: 'Документы',
   tabMore: 'Ещё',
   goodMorning: 'Доброе утро',
@@ -12,11 +17,16 @@ export const t = {
   goodNight: 'Доброй ночи',
   today: 'Сегодня',
   needsAttention: 'Требует внимания',
-  newContacts: 'новых контактов',
-  kpReplies: 'ответа на КП',
-  newDeals: 'новые сделки',
-  toSign: 'документ на подпись',
-  aiTasks: 'задачи AI',
+  newContacts: ['новый контакт', 'новых контакта', 'новых контактов'] satisfies PluralForms,
+  kpReplies: ['ответ на КП', 'ответа на КП', 'ответов на КП'] satisfies PluralForms,
+  newDeals: ['новая сделка', 'новые сделки', 'новых сделок'] satisfies PluralForms,
+  toSign: ['документ на подпись', 'документа на подпись', 'документов на подпись'] satisfies PluralForms,
+  aiTasks: ['задача ИИ', 'задачи ИИ', 'задач ИИ'] satisfies PluralForms,
+  documentCount: ['документ', 'документа', 'документов'] satisfies PluralForms,
+  dealCount: ['сделка', 'сделки', 'сделок'] satisfies PluralForms,
+  debtors: ['должник', 'должника', 'должников'] satisfies PluralForms,
+  /** Insights that need attention: "1 важный", "3 важных". */
+  important: ['важный', 'важных', 'важных'] satisfies PluralForms,
   call: 'Позвонить',
   write: 'Написать',
   createDeal: 'Создать сделку',

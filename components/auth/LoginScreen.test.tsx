@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ttfa } from '@/components/ttfa';
-import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
+import { AppContext, DEFAULT_CONTEXT, type AppContextValue, type SignInOutcome } from '@/core/state/AppState';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -12,7 +12,7 @@ const ERROR = 'Не удалось войти. Проверьте данные.'
 beforeEach(() => jest.spyOn(ttfa, 'fire').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-function showLogin(attempt: AppContextValue['signIn'] = async () => false) {
+function showLogin(attempt: AppContextValue['signIn'] = async () => 'refused') {
   const signIn = jest.fn(attempt);
   const signInDemo = jest.fn(async () => {});
   const app: AppContextValue = { ...DEFAULT_CONTEXT, ready: true, signIn, signInDemo };
@@ -28,9 +28,9 @@ function showLogin(attempt: AppContextValue['signIn'] = async () => false) {
 
 /** A sign-in the test ends by hand. */
 function pendingSignIn() {
-  let finish: (ok: boolean) => void = () => {};
-  const promise = new Promise<boolean>((resolve) => (finish = resolve));
-  return { promise, finish: (ok: boolean) => act(async () => finish(ok)) };
+  let finish: (outcome: SignInOutcome) => void = () => {};
+  const promise = new Promise<SignInOutcome>((resolve) => (finish = resolve));
+  return { promise, finish: (outcome: SignInOutcome) => act(async () => finish(outcome)) };
 }
 
 function type(email: string, password: string) {
@@ -63,9 +63,8 @@ it.each([
 it.each([
   ['  owner@kovra.ru \t', ' pass word ', 'owner@kovra.ru', ' pass word '],
   ['\u00a0owner@kovra.ru\n', 'x', 'owner@kovra.ru', 'x'],
-  ['', '', '', ''],
 ])('sends the e-mail %j trimmed and the password %j as typed', async (email, password, sentEmail, sentPassword) => {
-  const { signIn } = showLogin(async () => true);
+  const { signIn } = showLogin(async () => 'ok');
   type(email, password);
   enter();
   await act(async () => {});
@@ -83,7 +82,7 @@ it('while busy shows "…", ignores more taps and the keyboard\'s go key, then c
   fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
   expect(signIn).toHaveBeenCalledTimes(1);
 
-  await attempt.finish(true);
+  await attempt.finish('ok');
   expect(screen.queryByText('…')).toBeNull();
   expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
   expect(screen.queryByText(ERROR)).toBeNull();
@@ -94,7 +93,7 @@ it('a failure shows the one message and keeps the fields; a second attempt clear
   const { signIn } = showLogin(() => first.promise);
   type('owner@kovra.ru', 'wrong');
   enter();
-  await first.finish(false);
+  await first.finish('refused');
   expect(screen.getByText(ERROR)).toBeTruthy();
   expect(screen.getByLabelText('Email').props.value).toBe('owner@kovra.ru');
   expect(screen.getByLabelText('Пароль').props.value).toBe('wrong');
@@ -103,7 +102,7 @@ it('a failure shows the one message and keeps the fields; a second attempt clear
   signIn.mockReturnValue(second.promise);
   enter();
   expect(screen.queryByText(ERROR)).toBeNull();
-  await second.finish(false);
+  await second.finish('refused');
   expect(screen.getByText(ERROR)).toBeTruthy();
   expect(signIn).toHaveBeenCalledTimes(2);
 });
@@ -123,4 +122,57 @@ it('"Войти в демо" signs in to the demo without sending the fields', a
   await act(async () => {});
   expect(signInDemo).toHaveBeenCalledTimes(1);
   expect(signIn).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an empty form', '', '', ['Введите email', 'Введите пароль']],
+  ['spaces for an e-mail', '   ', 'secret', ['Введите email']],
+  ['an e-mail without "@"', 'owner.kovra.ru', 'secret', ['В адресе нет «@»']],
+  ['no password', 'owner@kovra.ru', '', ['Введите пароль']],
+])('%s is not sent: the hints say what is missing', async (_, email, password, hints) => {
+  const { signIn } = showLogin();
+  type(email, password);
+  enter();
+  await act(async () => {});
+  expect(signIn).not.toHaveBeenCalled();
+  for (const hint of hints) expect(screen.getByText(hint)).toBeTruthy();
+  expect(screen.queryAllByText(/^(Введите|В адресе)/)).toHaveLength(hints.length);
+  expect(screen.queryByText(ERROR)).toBeNull();
+});
+
+it('editing a field takes its hint away, and the next attempt goes once the form is complete', async () => {
+  const { signIn } = showLogin(async () => 'ok');
+  enter();
+  fireEvent.changeText(screen.getByLabelText('Email'), 'owner@kovra.ru');
+  expect(screen.queryByText('Введите email')).toBeNull();
+  expect(screen.getByText('Введите пароль')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Пароль'), 'secret');
+  enter();
+  await act(async () => {});
+  expect(signIn.mock.calls).toEqual([['owner@kovra.ru', 'secret']]);
+  expect(screen.queryByText(/^Введите/)).toBeNull();
+});
+
+it.each([
+  ['refused', ERROR],
+  ['offline', 'Нет связи с сервером. Проверьте интернет.'],
+  ['server', 'Сервер не смог выполнить вход. Попробуйте позже.'],
+] as const)('a sign-in that ends %s says so', async (outcome, message) => {
+  showLogin(async () => outcome);
+  type('owner@kovra.ru', 'secret');
+  enter();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryAllByText(/^(Не удалось войти|Нет связи|Сервер не смог)/)).toHaveLength(1);
+});
+
+it('the password is hidden until "Показать пароль", and hidden again by "Скрыть пароль"', () => {
+  showLogin();
+  type('owner@kovra.ru', 'secret');
+  const hidden = () => Boolean(screen.getByLabelText('Пароль').props.secureTextEntry);
+  expect(hidden()).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
+  expect(hidden()).toBe(false);
+  expect(screen.getByLabelText('Пароль').props.value).toBe('secret');
+  fireEvent.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
+  expect(hidden()).toBe(true);
 });

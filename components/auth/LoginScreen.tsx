@@ -1,9 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassCard } from '@/components/glass';
 import { CinematicBg } from '@/components/kit';
+import { usePageTitle } from '@/components/shell/usePageTitle';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
@@ -12,6 +14,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { AuthField } from './AuthField';
 import { BrandMark } from './BrandMark';
 import { ErrorBanner } from './ErrorBanner';
+import { loginHints, signInMessage, type LoginHints } from './loginForm';
 
 const { cinematic, displayType, space } = cinematicTokens;
 
@@ -19,36 +22,53 @@ const FORM_MAX_WIDTH = 420;
 
 /**
  * Sign-in with e-mail and password, or into the demo. The screen only changes the session;
- * the gate leaves it once someone is signed in. A failure shows one message, whatever its
- * cause, and the fields keep what was typed.
+ * the gate leaves it once someone is signed in. An incomplete form is not sent: hints under
+ * the fields say what is missing. A failure says whether the service refused or could not be
+ * reached, and the fields keep what was typed.
  */
 export function LoginScreen() {
   const { signIn, signInDemo } = useApp();
   const insets = useSafeAreaInsets();
   const { isRTL } = useRTL();
+  usePageTitle(t.login);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const [hints, setHints] = useState<LoginHints>({});
+  const [passwordShown, setPasswordShown] = useState(false);
   // The busy state reaches the button a render late; this stops a second tap before it does.
   const running = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
   const submit = async () => {
     if (running.current) return;
+    const found = loginHints(email, password);
+    setHints(found);
+    setError('');
+    if (found.email || found.password) return;
     running.current = true;
     setBusy(true);
-    setError('');
-    let ok = false;
+    let message: string = t.loginError;
     try {
-      ok = await signIn(email.trim(), password);
+      message = signInMessage(await signIn(email.trim(), password));
     } catch {
       // A thrown failure is still just a failed sign-in to the owner.
     } finally {
       running.current = false;
       setBusy(false);
     }
-    if (!ok) setError(t.loginError);
+    setError(message);
+  };
+
+  // Editing a field takes its hint away; the next attempt checks again.
+  const editEmail = (text: string) => {
+    setEmail(text);
+    setHints((now) => ({ ...now, email: undefined }));
+  };
+  const editPassword = (text: string) => {
+    setPassword(text);
+    setHints((now) => ({ ...now, password: undefined }));
   };
 
   return (
@@ -74,7 +94,8 @@ export function LoginScreen() {
                 icon="mail"
                 placeholder={t.email}
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={editEmail}
+                hint={hints.email}
                 keyboardType="email-address"
                 autoComplete="email"
                 textContentType="username"
@@ -87,8 +108,10 @@ export function LoginScreen() {
                 icon="lock-closed"
                 placeholder={t.password}
                 value={password}
-                onChangeText={setPassword}
-                secureTextEntry
+                onChangeText={editPassword}
+                hint={hints.password}
+                secureTextEntry={!passwordShown}
+                end={<PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((now) => !now)} />}
                 autoComplete="password"
                 textContentType="password"
                 returnKeyType="go"
@@ -116,8 +139,24 @@ export function LoginScreen() {
   );
 }
 
+/** Shows or hides the typed password; the label says what a press will do. */
+function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Скрыть пароль' : 'Показать пароль'}
+      onPress={onToggle}
+      style={styles.toggle}
+    >
+      <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={cinematic.inkMuted} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A 44-point touch area that overlaps the field's inner padding at the end.
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -space.xxs },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.lg },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center', gap: space.lg },
   brand: { alignItems: 'center' },

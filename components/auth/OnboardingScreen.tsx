@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassButton, GlassPanel } from '@/components/glass';
 import { haptics } from '@/components/haptics';
 import { CinematicBg } from '@/components/kit';
+import { usePageTitle } from '@/components/shell/usePageTitle';
 import { markOnboardingSeen } from '@/core/state/onboarding';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -40,6 +41,7 @@ export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { row, isRTL } = useRTL();
+  usePageTitle('Знакомство');
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   // Mirrors `index` for the web rest timer, which may fire after a newer render.

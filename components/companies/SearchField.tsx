@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { GlassPanel } from '@/components/glass';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -20,7 +19,6 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
   const { row, textAlign } = useRTL();
   return (
     <View style={[styles.field, { flexDirection: row }, focused && styles.focused]}>
-      <GlassPanel level="hi" forceTone="light" radius={radius.pill} style={[StyleSheet.absoluteFill, focused && styles.focusEdge]} />
       <Ionicons name="search" size={18} color={focused ? cinematic.glow : cinematic.inkFaint} />
       <TextInput
         value={value}
@@ -45,9 +43,17 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
 }
 
 const styles = StyleSheet.create({
-  field: { alignItems: 'center', gap: space.xs, height: 48, paddingHorizontal: space.md, borderRadius: radius.pill },
-  focused: { shadowColor: cinematic.glow, shadowOpacity: 0.35, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
-  focusEdge: { borderColor: cinematic.glow },
+  field: {
+    alignItems: 'center',
+    gap: space.xs,
+    height: 48,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    backgroundColor: cinematic.glassFillHi,
+  },
+  focused: { borderColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.35, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
   // A zero-width outline replaces the browser's focus ring: the glowing edge is the focus mark.
   input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: cinematic.ink, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -11,7 +11,7 @@ import { DocumentCard, HISTORY_NOTICE, TRASH_NOTICE } from './DocumentCard';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => true) }));
+jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => 'delivered') }));
 
 let notify: jest.Mock = jest.fn();
 
@@ -53,11 +53,12 @@ it('says a document of an unknown id is not found, with the way back', async () 
 });
 
 it.each([
-  [true, false, 'Отправить · готово'],
-  [false, false, 'Отправить · отправится при сети'],
-  [true, true, 'Отправить (демо) · ничего не отправлено'],
-])('sends through the outbox (delivered %s, demo %s): %s', async (delivered, demo, notice) => {
-  jest.mocked(enqueue).mockResolvedValueOnce(delivered);
+  ['delivered', false, 'Отправить · готово'],
+  ['queued', false, 'Отправить · отправится при сети'],
+  ['refused', false, 'Отправить · не выполнено · сервис отклонил'],
+  ['demo', true, 'Отправить (демо) · ничего не отправлено'],
+] as const)('sends through the outbox (%s, demo %s): %s', async (outcome, demo, notice) => {
+  jest.mocked(enqueue).mockResolvedValueOnce(outcome);
   await show('d9', demo);
   fireEvent.press(screen.getByText('Отправить'));
   await act(async () => {});

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
 import { CinematicBg, Loader } from '@/components/kit';
-import { askAI, getCompanies, getDocument, isDemo } from '@/core/api/client';
+import { askAI, getCompanies, getDocument } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
 import type { Doc } from '@/core/api/types';
 import { aiActionQuestion, docShareText, pickCompany, sendNotice } from '@/core/docs/card';
@@ -110,9 +110,8 @@ export function DocumentCard({ id }: { id: string }) {
       notify(SIGN_NOTICE);
       return;
     }
-    const demo = isDemo();
-    const delivered = await enqueue({ type, label, payload: { doc_id: doc.id, name: doc.name } });
-    notify(sendNotice(label, delivered, demo));
+    const outcome = await enqueue({ type, label, payload: { doc_id: doc.id, name: doc.name } });
+    notify(sendNotice(label, outcome));
   };
 
   const shareDoc = async () => notify(shareNotice(await share({ title: doc.name, text: docShareText(doc) })));

@@ -5,3 +5,4 @@ export { GlassPanel } from './GlassPanel';
 export { SaveStatus, type SaveState } from './SaveStatus';
 export { SheetAction } from './SheetAction';
 export { useInkColors } from './tone';
+export { GlassKV } from './GlassKV';

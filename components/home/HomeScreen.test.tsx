@@ -23,7 +23,7 @@ const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => true) }));
+jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => 'delivered') }));
 jest.mock('@/core/platform/notifications', () => ({
   pushNotifications: {
     platform: 'ios',
@@ -122,8 +122,8 @@ describe('in demo mode', () => {
     expect(screen.getByText(BANNER_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(money.fmtRub(finance.net))).toBeOnTheScreen();
     expect(screen.getByText(`К получению ${money.fmtRub(finance.receivable)} · К оплате ${money.fmtRub(finance.payable)}`)).toBeOnTheScreen();
-    expect(screen.getByText('должны вам 1,8 млн ₽ · 3 должников')).toBeOnTheScreen();
-    for (const label of ['новых контактов', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи AI']) {
+    expect(screen.getByText('должны вам 1,8 млн ₽ · 3 должника')).toBeOnTheScreen();
+    for (const label of ['новых контакта', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи ИИ']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
     const order = ['e1', 'e3', 'e4', 'e2'].map(titleOf);
@@ -168,7 +168,8 @@ describe('before the data arrives', () => {
     expect(screen.getByText('К получению … · К оплате …')).toBeOnTheScreen();
     expect(screen.getByText('в работе · закрыто …')).toBeOnTheScreen();
     expect(screen.getByText('минимум за 6 нед · …')).toBeOnTheScreen();
-    expect(screen.getByText('все рассчитались')).toBeOnTheScreen();
+    // Nobody is said to have paid before the clients are known.
+    expect(screen.queryByText('все рассчитались')).toBeNull();
     expect(screen.getByLabelText('Загрузка…')).toBeOnTheScreen();
     expect(screen.queryByText(/ПУЛЬС БИЗНЕСА/)).toBeNull();
     expect(screen.queryByText('СЕЙЧАС ВАЖНО')).toBeNull();
@@ -181,19 +182,19 @@ describe('today card', () => {
     jest.spyOn(client, 'getSummary').mockResolvedValue(normalizeSummary({ stats: { newContacts: 0 } }));
     await shown();
     expect(screen.getByText('На сегодня всё спокойно.')).toBeOnTheScreen();
-    expect(screen.queryByText('задачи AI')).toBeNull();
+    expect(screen.queryByText('задачи ИИ')).toBeNull();
   });
 });
 
 describe('insights', () => {
   it.each([
-    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', RED],
-    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '#2f6bff'],
-  ])('%s', async (_, list, count, color) => {
+    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', '2 важных', RED],
+    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '1 важный', '#2f6bff'],
+  ])('%s', async (_, list, count, pill, color) => {
     withInsights(...list);
     await shown();
     expect(within(screen.getByLabelText('Уведомления')).getByText(count)).toBeOnTheScreen();
-    expect(screen.getByText(`${count} важных`)).toHaveStyle({ color });
+    expect(screen.getByText(pill)).toHaveStyle({ color });
     expect(screen.getByText(`ПУЛЬС БИЗНЕСА · ${list.length}`)).toBeOnTheScreen();
     expect(screen.getByText(list[0].title)).toBeOnTheScreen();
   });
@@ -203,7 +204,7 @@ describe('insights', () => {
     await shown();
     expect(screen.getByText('ПУЛЬС БИЗНЕСА · 2')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Уведомления')).queryByText(/\d/)).toBeNull();
-    expect(screen.queryByText(/важных/)).toBeNull();
+    expect(screen.queryByText(/важн/)).toBeNull();
   });
 
   it('with no insights at all there is no pulse card', async () => {
@@ -295,25 +296,32 @@ describe('event cards', () => {
   });
 
   it.each([
-    [true, 'Сделка создана'],
-    [false, 'Сделка создаётся · при сети'],
-  ])('"Создать сделку" queues the deal; delivered %s → "%s"', async (delivered, toast) => {
-    jest.mocked(enqueue).mockReset().mockResolvedValue(delivered);
+    ['delivered', 'Сделка создана'],
+    ['queued', 'Сделка создаётся · при сети'],
+    ['unsaved', 'Сделка ждёт сети · только до закрытия приложения'],
+    ['refused', 'Сделка не создана · сервис отклонил'],
+    ['demo', 'Демо-режим · сделка не создана'],
+  ] as const)('"Создать сделку" queues the deal; %s → "%s"', async (outcome, toast) => {
+    jest.mocked(enqueue).mockReset().mockResolvedValue(outcome);
     await shown();
     fireEvent.press(screen.getAllByText('Создать сделку')[0]);
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
     expect(enqueue).toHaveBeenCalledTimes(1);
-    expect(enqueue).toHaveBeenCalledWith({ type: 'createDeal', label: 'Создать сделку', payload: { company: 'Спортшкола «Олимп»' } });
+    expect(enqueue).toHaveBeenCalledWith({
+      type: 'createDeal',
+      label: 'Создать сделку · Спортшкола «Олимп»',
+      payload: { company: 'Спортшкола «Олимп»' },
+    });
   });
 
   it('a second press while the deal is being queued queues nothing more', async () => {
-    let finish: (value: boolean) => void = () => {};
+    let finish: (value: 'delivered') => void = () => {};
     jest.mocked(enqueue).mockReset().mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await shown();
     const button = screen.getAllByText('Создать сделку')[0];
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => finish(true));
+    await act(async () => finish('delivered'));
     expect(enqueue).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
+import { ResourceStatus } from '@/components/shell/ResourceStatus';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { isDemo } from '@/core/api/client';
-import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
+import { plural } from '@/core/texts/plural';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -33,6 +34,8 @@ const rub = (amount: number | undefined): string => (amount === undefined ? PEND
 
 const PLACEHOLDER_EVENTS = [0, 1, 2];
 
+export const NO_EVENTS = 'Пока нет событий';
+
 /** Entrances of the event cards follow one another by this much. */
 const STAGGER_MS = 60;
 
@@ -41,7 +44,7 @@ export function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const ink = useInkColors();
-  const events = useEventActions();
+  const actions = useEventActions();
 
   const home = useResource('home', loadHome);
   const money = useResource('money', getFinance);
@@ -51,6 +54,12 @@ export function HomeScreen() {
   const insights = useResource('insights', getInsights);
 
   const [bannerDismissed, setBannerDismissed] = useState(false);
+  const resources = [home, money, pipeline, clients, forecast, insights];
+  // Pull-to-refresh reloads the home resource, and every other one that could not load.
+  const refresh = () => {
+    home.refresh();
+    for (const resource of resources) if (resource !== home && resource.error) resource.refresh();
+  };
 
   const registered = useRef(false);
   useEffect(() => {
@@ -67,7 +76,8 @@ export function HomeScreen() {
   const board = pipeline.data;
   const owed = clients.data?.totalOwed ?? 0;
   const push = pickDemoPush(0);
-  const name = home.data ? home.data.summary?.userName || DEMO_FIRST_NAME : PENDING;
+  const name = home.data ? home.data.summary?.userName ?? '' : PENDING;
+  const events = home.data?.events ?? [];
 
   return (
     <ScrollView
@@ -77,7 +87,7 @@ export function HomeScreen() {
         { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + space.sm + space.lg },
       ]}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+      refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
     >
       <HomeHeader
         greeting={greetingFor(new Date().getHours())}
@@ -98,6 +108,8 @@ export function HomeScreen() {
           onClose={() => setBannerDismissed(true)}
         />
       ) : null}
+
+      <ResourceStatus resources={resources} />
 
       <SecurityChip onPress={() => router.push('/security')} />
 
@@ -132,7 +144,13 @@ export function HomeScreen() {
         eyebrow="КЛИЕНТЫ"
         figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
         large
-        line={owed > 0 ? `должны вам ${fmtRub(owed)} · ${clients.data?.debtorsCount ?? 0} должников` : 'все рассчитались'}
+        line={
+          !clients.data
+            ? PENDING
+            : owed > 0
+              ? `должны вам ${fmtRub(owed)} · ${plural(clients.data.debtorsCount ?? 0, t.debtors)}`
+              : 'все рассчитались'
+        }
         onPress={() => router.push('/clients')}
       />
 
@@ -159,18 +177,22 @@ export function HomeScreen() {
         {t.needsAttention.toUpperCase()}
       </Eyebrow>
 
-      {home.data
-        ? (home.data.events ?? []).map((event, i) => (
-            <EventCard
-              key={`${i}:${event.id}`}
-              event={event}
-              hero={i === 0}
-              delay={i * STAGGER_MS}
-              onOpen={event.company ? () => void events.open(event) : undefined}
-              onAction={(action) => events.run(action, event)}
-            />
-          ))
-        : PLACEHOLDER_EVENTS.map((i) => <EventPlaceholder key={i} />)}
+      {!home.data ? (
+        PLACEHOLDER_EVENTS.map((i) => <EventPlaceholder key={i} />)
+      ) : events.length === 0 ? (
+        <Text style={[styles.empty, { color: ink.secondary }]}>{NO_EVENTS}</Text>
+      ) : (
+        events.map((event, i) => (
+          <EventCard
+            key={`${i}:${event.id}`}
+            event={event}
+            hero={i === 0}
+            delay={i * STAGGER_MS}
+            onOpen={event.company ? () => void actions.open(event) : undefined}
+            onAction={(action) => actions.run(action, event)}
+          />
+        ))
+      )}
     </ScrollView>
   );
 }
@@ -179,4 +201,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: space.md, gap: space.sm },
   section: { marginTop: space.sm, marginBottom: -2 },
+  empty: { textAlign: 'center', paddingVertical: space.lg, fontSize: cinematicTokens.font.small },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import type { Insight } from '@/core/money';
+import { plural } from '@/core/texts/plural';
 import { useRTL } from '@/theme/rtl';
+import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE, withAlpha } from './parts';
@@ -29,7 +31,7 @@ export function PulseCard({ first, count, important, danger, onPress }: PulseCar
         <Eyebrow style={styles.shrink}>{`ПУЛЬС БИЗНЕСА · ${count}`}</Eyebrow>
         {important > 0 ? (
           <View style={[styles.pill, { backgroundColor: withAlpha(pillColor, 0.14) }]}>
-            <Text style={[styles.pillText, { color: pillColor }]}>{`${important} важных`}</Text>
+            <Text style={[styles.pillText, { color: pillColor }]}>{plural(important, t.important)}</Text>
           </View>
         ) : null}
       </View>

@@ -5,11 +5,11 @@ import type { Deal, Event, SignItem } from '@/core/api/types';
 import { digestOf, greetingFor, loadHome } from './loadHome';
 
 const DEMO_DIGEST = [
-  { n: 23, label: 'новых контактов' },
+  { n: 23, label: 'новых контакта' },
   { n: 4, label: 'ответа на КП' },
   { n: 2, label: 'новые сделки' },
   { n: 1, label: 'документ на подпись' },
-  { n: 3, label: 'задачи AI' },
+  { n: 3, label: 'задачи ИИ' },
 ];
 
 const summary = (raw: Record<string, unknown>) => normalizeSummary(raw);
@@ -36,12 +36,12 @@ describe('digestOf', () => {
       3,
       2,
       [
-        { n: 12, label: 'документы' },
+        { n: 12, label: 'документов' },
         { n: 3, label: 'сделки' },
-        { n: 2, label: 'документ на подпись' },
+        { n: 2, label: 'документа на подпись' },
       ],
     ],
-    ['no stats: a zero count drops its row, missing documents count as 0', summary({}), 0, 5, [{ n: 5, label: 'документ на подпись' }]],
+    ['no stats: a zero count drops its row, missing documents count as 0', summary({}), 0, 5, [{ n: 5, label: 'документов на подпись' }]],
     ['no stats and nothing to count: no rows', summary({ counts: { documents: 0 } }), 0, 0, []],
   ])('%s', (_, input, deals, signs, rows) => {
     expect(digestOf(input, deals, signs)).toEqual(rows);

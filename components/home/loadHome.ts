@@ -1,9 +1,10 @@
 import { getDeals, getEvents, getSignQueue, getSummary } from '@/core/api/client';
 import { sortByPriority } from '@/core/api/normalize';
 import type { Event, Summary, SummaryStats } from '@/core/api/types';
+import { pluralForm, type PluralForms } from '@/core/texts/plural';
 import { t } from '@/theme/strings';
 
-/** One counter of the today card. */
+/** One counter of the today card; the label agrees with the number. */
 export interface DigestRow {
   n: number;
   label: string;
@@ -16,7 +17,7 @@ export interface HomeData {
   digest: DigestRow[];
 }
 
-const STAT_ROWS: readonly (readonly [keyof SummaryStats, string])[] = [
+const STAT_ROWS: readonly (readonly [keyof SummaryStats, PluralForms])[] = [
   ['newContacts', t.newContacts],
   ['kpReplies', t.kpReplies],
   ['newDeals', t.newDeals],
@@ -35,14 +36,14 @@ function countOf(value: unknown): number {
  * count itself. Zero rows are left out.
  */
 export function digestOf(summary: Summary, dealCount: number, signCount: number): DigestRow[] {
-  const rows: DigestRow[] = summary.stats
-    ? STAT_ROWS.map(([field, label]) => ({ n: countOf(summary.stats?.[field]), label }))
+  const counts: (readonly [number, PluralForms])[] = summary.stats
+    ? STAT_ROWS.map(([field, forms]) => [countOf(summary.stats?.[field]), forms] as const)
     : [
-        { n: countOf(summary.documents), label: t.documents.toLowerCase() },
-        { n: dealCount, label: t.deals.toLowerCase() },
-        { n: signCount, label: t.toSign },
+        [countOf(summary.documents), t.documentCount],
+        [dealCount, t.dealCount],
+        [signCount, t.toSign],
       ];
-  return rows.filter((row) => row.n !== 0);
+  return counts.filter(([n]) => n !== 0).map(([n, forms]) => ({ n, label: pluralForm(n, forms) }));
 }
 
 export async function loadHome(): Promise<HomeData> {

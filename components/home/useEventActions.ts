@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
 import type { Company, Event, EventAction } from '@/core/api/types';
-import { enqueue } from '@/core/api/outbox';
+import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
 import { openLink } from '@/core/platform/links';
 import { useApp } from '@/core/state/AppState';
 import { routeWithId } from '@/core/state/routes';
@@ -10,8 +10,14 @@ import { t } from '@/theme/strings';
 
 import { findCompany, mailLink, telLink } from './companyLinks';
 
-export const DEAL_CREATED = 'Сделка создана';
-export const DEAL_QUEUED = 'Сделка создаётся · при сети';
+/** The message of "Создать сделку", by what became of the queued action. */
+export const DEAL_OUTCOME: Record<OutboxOutcome, string> = {
+  delivered: 'Сделка создана',
+  queued: 'Сделка создаётся · при сети',
+  unsaved: 'Сделка ждёт сети · только до закрытия приложения',
+  refused: 'Сделка не создана · сервис отклонил',
+  demo: 'Демо-режим · сделка не создана',
+};
 
 export interface EventHandlers {
   /** The card itself: the company's card, for an event that names a company. */
@@ -65,10 +71,11 @@ export function useEventActions(): EventHandlers {
           return;
         }
         case 'createDeal': {
-          const delivered = await enqueue({ type: 'createDeal', label: t.createDeal, payload: { company: event.company } }).catch(
-            () => false,
+          const label = event.company ? `${t.createDeal} · ${event.company}` : t.createDeal;
+          const outcome = await enqueue({ type: 'createDeal', label, payload: { company: event.company } }).catch(
+            (): OutboxOutcome => 'unsaved',
           );
-          notify(delivered ? DEAL_CREATED : DEAL_QUEUED);
+          notify(DEAL_OUTCOME[outcome]);
         }
       }
     };

@@ -49,7 +49,7 @@ function Stepper({ lever, value, onChange }: { lever: Lever; value: number; onCh
     <View style={[styles.stepper, { flexDirection: row }]}>
       <IconTile icon={lever.icon} color={cinematic.brand} size={36} />
       <View style={styles.grow}>
-        <Text style={[styles.leverLabel, { color: ink.primary }]} numberOfLines={1}>
+        <Text style={[styles.leverLabel, { color: ink.primary }]} numberOfLines={2}>
           {lever.label}
         </Text>
         <Text style={[styles.hint, { color: ink.faint }]} numberOfLines={1}>

@@ -7,8 +7,12 @@ import { LockScreen } from '@/core/security/LockScreen';
 import { useApp } from '@/core/state/AppState';
 import { gateRedirect, shouldMarkSeen } from '@/core/state/gate';
 import { addNotificationRouter } from '@/core/state/notifications';
+import { setPageTitle } from '@/core/platform/pageTitle';
 import { markOnboardingSeen, onOnboardingSeen, readOnboardingSeen } from '@/core/state/onboarding';
+import { t } from '@/theme/strings';
 
+import { CodeLoading } from './CodeLoading';
+import { screenBoundary } from './ScreenBoundary';
 import { Toast } from './Toast';
 
 // Every screen lies on the wallpaper: the navigators draw no background of their own.
@@ -60,6 +64,11 @@ export function Gate() {
     [],
   );
 
+  // The lock screen hides the app, the name of the screen behind it included.
+  useEffect(() => {
+    if (!showRoutes) setPageTitle(t.appName);
+  }, [showRoutes]);
+
   const segment = segments[0] as string | undefined;
   useEffect(() => {
     if (!showRoutes || !flag.read || !navigatorKey) return;
@@ -96,7 +105,8 @@ export function Gate() {
   return (
     <ThemeProvider value={SEE_THROUGH}>
       {statusBar}
-      <Stack screenOptions={SCREEN_OPTIONS} />
+      <Stack screenOptions={SCREEN_OPTIONS} screenLayout={screenBoundary} />
+      <CodeLoading />
       <Toast />
     </ThemeProvider>
   );

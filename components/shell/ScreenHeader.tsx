@@ -7,17 +7,21 @@ import { GlassButton, useInkColors } from '@/components/glass';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { usePageTitle } from './usePageTitle';
+
 const { displayType, space } = cinematicTokens;
 
 /**
  * The title row of a screen, with a back button on screens pushed onto the stack and, at the
- * end, the screen's own controls (`right`).
+ * end, the screen's own controls (`right`). The page (a browser tab) is named after the title
+ * while the screen is in front.
  */
 export function ScreenHeader({ title, back = false, right }: { title: string; back?: boolean; right?: ReactNode }) {
   const router = useRouter();
   const ink = useInkColors();
   const { row, backIcon } = useRTL();
   const insets = useSafeAreaInsets();
+  usePageTitle(title);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   return (
     <View style={[styles.header, { flexDirection: row, paddingTop: insets.top + space.sm }]}>

@@ -40,7 +40,8 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
               onPress={press}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
+              // aria-selected reaches both the phone's screen reader and the web page.
+              aria-selected={focused}
               style={styles.tab}
             >
               <Ionicons name={icon} size={22} color={focused ? '#ffffff' : cinematic.inkMuted} />

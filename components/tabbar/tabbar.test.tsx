@@ -71,6 +71,7 @@ describe('GlassTabBar', () => {
     renderBar(1);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Дом', 'Документы', 'ИИ', 'Контакты', 'Ещё']);
     expect(screen.getByRole('tab', { name: 'Документы' })).toBeSelected();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 
   it('navigates to a pressed tab after a tabPress nobody cancelled', () => {

@@ -50,6 +50,15 @@ export async function saveCache(key: string, data: unknown, since: number = gene
   }
 }
 
+/** Removes the copy of one key (a copy that a screen failed to show). */
+export async function dropCache(key: string): Promise<void> {
+  try {
+    await kvStore.remove(CACHE_PREFIX + key);
+  } catch {
+    // Left behind, it is replaced by the next load of the key.
+  }
+}
+
 /** Removes every cached copy and nothing else. */
 export async function clearCache(): Promise<void> {
   generation += 1;

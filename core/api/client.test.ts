@@ -1,5 +1,5 @@
-import { demoCompanies, demoDocs, demoEvents, demoSignQueue } from './demo';
-import { freshApp, signedIn, startStub, STUB_USER, type Stub, userapiCalls } from '@/tests/harness';
+import { demoCompanies, demoSignQueue } from './demo';
+import { freshApp, OTHER_USER, signedIn, startStub, STUB_USER, type Stub, userapiCalls } from '@/tests/harness';
 
 let stub: Stub;
 
@@ -34,7 +34,7 @@ describe('session', () => {
   it('reports a wrong password as a failure and stays signed out', async () => {
     const { client, keychain } = freshApp();
     await client.setApiBase(stub.url);
-    expect(await client.login(STUB_USER.username, 'wrong')).toEqual({ ok: false, error: 'http 401' });
+    expect(await client.login(STUB_USER.username, 'wrong')).toEqual({ ok: false, error: 'http 401', reason: 'refused' });
     expect(client.isAuthed()).toBe(false);
     expect(keychain.entries.has('kovra.access')).toBe(false);
   });
@@ -45,6 +45,20 @@ describe('session', () => {
     const result = await client.login(STUB_USER.username, STUB_USER.password);
     expect(result.ok).toBe(false);
     expect(result.ok === false && result.error).toBeTruthy();
+    expect(result).toMatchObject({ reason: 'offline' });
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'offline'],
+    ['a server error', { status: 503 }, 'server'],
+    ['a success that is not JSON', { body: 'not-json' }, 'server'],
+    ['a refusal of the request', { status: 429 }, 'refused'],
+  ])('tells why a sign-in failed: %s', async (_, fault, reason) => {
+    const { client, keychain } = freshApp();
+    await client.setApiBase(stub.url);
+    stub.fault({ path: '/api/auth/login', ...fault });
+    expect(await client.login(STUB_USER.username, STUB_USER.password)).toMatchObject({ ok: false, reason });
+    expect(keychain.entries.has('kovra.access')).toBe(false);
   });
 
   it('a login answer without refresh_token deletes the stored one', async () => {
@@ -131,6 +145,50 @@ describe('server address', () => {
   );
 });
 
+describe('ending a session', () => {
+  it('a new server address signs out at the old server first; the tokens never reach the new one', async () => {
+    const other = await startStub();
+    try {
+      const { client, keychain } = await signedIn(stub);
+      expect(await client.registerDevice('ExponentPushToken[a]', 'ios')).toBe(true);
+      const ended: string[] = [];
+      client.onSessionEnded((reason) => ended.push(reason));
+
+      expect(await client.setApiBase(other.url)).toBe(true);
+      await client.getDeals();
+
+      expect(ended).toEqual(['server-changed']);
+      expect(client.isAuthed()).toBe(false);
+      expect(keychain.entries.has('kovra.access')).toBe(false);
+      expect(stub.log.map((r) => r.path)).toEqual(['/userapi/devices', '/userapi/devices/unregister']);
+      expect(other.log).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('sign-out unregisters the device’s push token, so the account’s pushes stop', async () => {
+    const { client, keychain } = await signedIn(stub);
+    await client.registerDevice('ExponentPushToken[b]', 'android');
+    expect([...stub.state.devices.keys()]).toEqual(['ExponentPushToken[b]']);
+
+    await client.logout();
+
+    expect(stub.state.devices.size).toBe(0);
+    expect(keychain.entries.has('kovra.pushToken')).toBe(false);
+    const unregister = stub.log.find((r) => r.path === '/userapi/devices/unregister');
+    expect(unregister?.body).toEqual({ token: 'ExponentPushToken[b]', platform: 'android', kind: 'expo' });
+  });
+
+  it('a sign-out without network still signs out, without waiting long', async () => {
+    const { client } = await signedIn(stub);
+    await client.registerDevice('ExponentPushToken[c]', 'ios');
+    stub.fault({ path: '/userapi/devices/unregister', drop: true });
+    await client.logout();
+    expect(client.isAuthed()).toBe(false);
+  });
+});
+
 describe('refresh', () => {
   it('401 → one refresh → one retry, with rotated tokens stored', async () => {
     const { client, keychain } = await signedIn(stub);
@@ -166,20 +224,92 @@ describe('refresh', () => {
     expect(keychain.entries.get('kovra.refresh')).toBe(oldRefresh);
   });
 
-  it('a second 401 fails the call: the getter falls back', async () => {
+  it('a second 401 fails the call; the session stays', async () => {
     const { client } = await signedIn(stub);
     stub.fault({ path: '/userapi/summary', status: 401 });
-    expect((await client.getSummary()).userName).toBe('Алексей');
+    await expect(client.getSummary()).rejects.toThrow('http 401');
     expect(stub.log.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(1);
     expect(userapiCalls(stub)).toHaveLength(2);
+    expect(client.isDemo()).toBe(false);
   });
 
-  it('a 401 without a refresh token gives the fallback', async () => {
+  it.each([
+    ['a refused refresh token (401)', { status: 401 }, true],
+    ['a bad refresh request (400)', { status: 400 }, true],
+    ['an answer without tokens', { status: 200, json: { ok: true } }, true],
+    ['a service in trouble (503)', { status: 503 }, false],
+    ['no network', { drop: true }, false],
+  ])('%s: the session ends = %s', async (_label, fault, ends) => {
+    const { client, keychain } = await signedIn(stub);
+    const ended: string[] = [];
+    client.onSessionEnded((reason) => ended.push(reason));
+    stub.expireAccess();
+    stub.fault({ path: '/api/auth/refresh', ...fault });
+
+    await expect(client.getDeals()).rejects.toThrow();
+
+    expect(ended).toEqual(ends ? ['expired'] : []);
+    expect(client.isAuthed()).toBe(!ends);
+    expect(keychain.entries.has('kovra.access')).toBe(!ends);
+    expect(keychain.entries.has('kovra.refresh')).toBe(!ends);
+  });
+
+  it('a 401 with no refresh token to renew it ends the session', async () => {
     stub.settings.loginShape = 'no-refresh';
     const { client } = await signedIn(stub);
+    const ended: string[] = [];
+    client.onSessionEnded((reason) => ended.push(reason));
     stub.expireAccess();
-    expect(await client.getDeals()).toEqual([]);
+    await expect(client.getDeals()).rejects.toThrow('http 401');
     expect(stub.log.some((r) => r.path === '/api/auth/refresh')).toBe(false);
+    expect(ended).toEqual(['expired']);
+  });
+
+  it('a refresh that finishes after a sign-out writes no tokens back', async () => {
+    const { client, keychain } = await signedIn(stub);
+    stub.expireAccess();
+    stub.fault({ path: '/api/auth/refresh', delayMs: 120 });
+    const loading = client.getDeals();
+    await until(() => stub.log.some((r) => r.path === '/api/auth/refresh'));
+    await client.logout();
+
+    await expect(loading).rejects.toBeInstanceOf(client.ServiceError);
+    expect(client.isAuthed()).toBe(false);
+    expect([...keychain.entries.keys()]).toEqual(['kovra.apiBase']);
+    // The next start opens no account.
+    const { client: next } = freshApp(Object.fromEntries(keychain.entries));
+    expect(await next.initApi()).toEqual({ token: null, demo: true });
+  });
+
+  it('a refresh that finishes after a sign-in to another account leaves that account as it is', async () => {
+    const { client, keychain } = await signedIn(stub);
+    stub.expireAccess();
+    stub.fault({ path: '/api/auth/refresh', delayMs: 120 });
+    const loading = client.getDeals();
+    await until(() => stub.log.some((r) => r.path === '/api/auth/refresh'));
+    await client.logout();
+    expect(await client.login(OTHER_USER.username, OTHER_USER.password)).toMatchObject({ ok: true });
+    const theirs = keychain.entries.get('kovra.access');
+
+    await expect(loading).rejects.toBeInstanceOf(client.ServiceError);
+    expect(keychain.entries.get('kovra.access')).toBe(theirs);
+    expect(client.sessionOwner()).toBe('account:u-502');
+    expect((await client.getSummary()).userName).toBe('Марина');
+  });
+
+  it('a request of one account is never repeated with another account’s token', async () => {
+    const { client, keychain } = await signedIn(stub);
+    const first = `Bearer ${keychain.entries.get('kovra.access')}`;
+    stub.fault({ path: '/userapi/sign/simple', status: 401, delayMs: 120, times: 1 });
+    const signing = client.dispatchAction('sign', { doc_id: 'doc-11' }, 'k-1');
+    await until(() => stub.log.some((r) => r.path === '/userapi/sign/simple'));
+    await client.logout();
+    await client.login(OTHER_USER.username, OTHER_USER.password);
+
+    expect(await signing).toEqual({ outcome: 'retry' });
+    const signs = stub.log.filter((r) => r.path === '/userapi/sign/simple');
+    expect(signs.map((r) => r.authorization)).toEqual([first]);
+    expect(stub.state.received).toEqual([]);
   });
 
   it('requests that meet a 401 together share one refresh (refresh tokens are spent once)', async () => {
@@ -257,35 +387,43 @@ describe('getters', () => {
 
   it.each([
     ['500', { status: 500 }],
+    ['503', { status: 503 }],
     ['an HTML error page', { status: 502, body: 'html' }],
     ['a 200 with an HTML page', { status: 200, body: 'html' }],
     ['a broken JSON body', { status: 200, body: 'not-json' }],
+    ['a body cut off half-way', { body: 'truncated' }],
+    ['an empty 200 body', { status: 200, body: 'empty' }],
     ['a dropped connection', { drop: true }],
-  ])('on %s every getter answers its fallback', async (_label, fault) => {
+  ])('on %s every getter of a real session fails, with no demo record and no empty list', async (_label, fault) => {
     const { client } = await signedIn(stub);
     stub.fault({ path: '/userapi', ...fault });
-
-    expect((await client.getSummary()).userName).toBe('Алексей');
-    expect(await client.getEvents()).toEqual(demoEvents);
-    expect((await client.getCompanies()).map((c) => c.id)).toEqual(demoCompanies.map((c) => c.id));
-    expect((await client.getDocuments()).map((d) => d.id)).toEqual(demoDocs.map((d) => d.id));
-    expect(await client.getDeals()).toEqual([]);
-    expect(await client.getExpenses()).toEqual([]);
-    expect(await client.getClientInvoices()).toEqual([]);
-    expect((await client.getOrg()).name).toBe('Атлет Снаб');
-    expect(await client.getCompany('7001')).toEqual(expect.objectContaining({ id: 'c1' }));
+    const getters = [
+      client.getSummary(),
+      client.getEvents(),
+      client.getCompanies(),
+      client.getCompany('7001'),
+      client.getDocuments(),
+      client.getDocument('doc-11'),
+      client.getDeals(),
+      client.getExpenses(),
+      client.getClientInvoices(),
+      client.getOrg(),
+      client.getSignQueue(),
+      client.getCompanyThread({ name: 'Северный ветер' }),
+    ];
+    const results = await Promise.allSettled(getters);
+    expect(results.map((r) => r.status)).toEqual(getters.map(() => 'rejected'));
+    for (const r of results) expect(r.status === 'rejected' && r.reason).toBeInstanceOf(client.ServiceError);
   });
 
   it.each([
-    ['null', { json: null }],
-    ['empty', { body: 'empty' }],
     ['a number', { json: 42 }],
     ['a list holding null and numbers', { json: [null, 7, 'x', [], { id: 12345678901234567890, title: 'Большая', extra: { a: 1 } }] }],
     ['an object without items', { json: { unknown: true } }],
-  ])('survives a body that is %s', async (_label, fault) => {
+  ])('a JSON body that is %s gives records of the declared shapes', async (_label, fault) => {
     const { client } = await signedIn(stub);
     stub.fault({ path: '/userapi', status: 200, ...fault });
-    await expect(client.getSummary()).resolves.toEqual(expect.objectContaining({ userName: 'Алексей' }));
+    await expect(client.getSummary()).resolves.toEqual(expect.objectContaining({ userName: '' }));
     await expect(client.getEvents()).resolves.toEqual(expect.any(Array));
     await expect(client.getCompanies('a')).resolves.toEqual(expect.any(Array));
     await expect(client.getDocuments()).resolves.toEqual(expect.any(Array));
@@ -294,17 +432,17 @@ describe('getters', () => {
       expect(record).toEqual(expect.any(Object));
       expect(record).not.toBeNull();
     }
-    await expect(client.getOrg()).resolves.toEqual(expect.any(Object));
     await expect(client.getSignQueue()).resolves.toEqual(expect.any(Array));
     await expect(client.getCompanyThread({ name: 'Большая' })).resolves.toEqual(expect.any(Object));
   });
 
-  it('an empty activity list gives the demo events; an empty deal list stays empty', async () => {
+  it('in a real session an empty activity list stays empty, and so do deals and companies', async () => {
     const { client } = await signedIn(stub);
     stub.fault({ path: '/userapi', json: { items: [] }, status: 200 });
-    expect(await client.getEvents()).toEqual(demoEvents);
+    expect(await client.getEvents()).toEqual([]);
     expect(await client.getDeals()).toEqual([]);
     expect(await client.getCompanies()).toEqual([]);
+    expect(await client.getCompanyThread({ name: 'Северный ветер' })).toEqual({ docs: [], deals: [], history: [] });
   });
 
   it('identical GETs in flight share one request; a finished one is never reused', async () => {
@@ -325,8 +463,8 @@ describe('getters', () => {
     client.setRequestTimeout(150);
     stub.fault({ path: '/userapi', delayMs: 1000 });
     const started = Date.now();
-    expect(await client.getDeals()).toEqual([]);
-    expect(await client.dispatchAction('sign', { doc_id: 'doc-11' })).toBe(false);
+    await expect(client.getDeals()).rejects.toThrow('no-answer');
+    expect(await client.dispatchAction('sign', { doc_id: 'doc-11' }, 'k-1')).toEqual({ outcome: 'retry' });
     expect(Date.now() - started).toBeLessThan(900);
   });
 
@@ -488,42 +626,68 @@ describe('dispatchAction', () => {
     ['createDeal', { company: 'Лесная поляна' }, '/userapi/deals', { company: 'Лесная поляна' }],
     ['createDeal', {}, '/userapi/deals', {}],
     ['approve', { id: 'ap 1' }, '/userapi/approvals/ap%201/decision', { decision: 'approve' }],
-  ])('%s %j posts to %s', async (type, payload, path, body) => {
+  ])('%s %j posts to %s with its idempotency key', async (type, payload, path, body) => {
     const { client } = await signedIn(stub);
-    expect(await client.dispatchAction(type, payload)).toBe(true);
-    expect(userapiCalls(stub).map((r) => [r.method, r.path, r.body])).toEqual([['POST', path, body]]);
+    expect(await client.dispatchAction(type, payload, 'key-7')).toEqual({ outcome: 'delivered' });
+    expect(userapiCalls(stub).map((r) => [r.method, r.path, r.body, r.idempotencyKey])).toEqual([['POST', path, body, 'key-7']]);
   });
 
   it.each([
-    ['a 500 answer counts as delivered', { status: 500 }, true],
-    ['a 401 that cannot be refreshed counts as delivered', { status: 401 }, true],
-    ['a dropped connection is not delivered', { drop: true }, false],
-  ])('%s', async (_label, fault, delivered) => {
+    ['500', { status: 500 }, { outcome: 'retry' }],
+    ['503', { status: 503 }, { outcome: 'retry' }],
+    ['408', { status: 408 }, { outcome: 'retry' }],
+    ['425', { status: 425 }, { outcome: 'retry' }],
+    ['429', { status: 429 }, { outcome: 'retry' }],
+    ['401 that a refresh cannot cure', { status: 401 }, { outcome: 'retry' }],
+    ['a dropped connection', { drop: true }, { outcome: 'retry' }],
+    ['an answer cut off', { body: 'truncated' }, { outcome: 'retry' }],
+    ['400', { status: 400 }, { outcome: 'refused', status: 400 }],
+    ['403', { status: 403 }, { outcome: 'refused', status: 403 }],
+    ['404', { status: 404 }, { outcome: 'refused', status: 404 }],
+    ['409', { status: 409 }, { outcome: 'refused', status: 409 }],
+    ['422', { status: 422 }, { outcome: 'refused', status: 422 }],
+  ])('an answer of %s is read as %j', async (_label, fault, delivery) => {
     const { client } = await signedIn(stub);
-    stub.fault({ path: '/userapi/sign', ...fault, times: 2 });
-    expect(await client.dispatchAction('sign', { doc_id: 'doc-11' })).toBe(delivered);
+    stub.fault({ path: '/userapi/deals', ...fault, times: 2 });
+    expect(await client.dispatchAction('createDeal', { company: 'Лесная поляна' }, 'k-1')).toEqual(delivery);
   });
 
-  it('repeats once after a refresh when the token has expired', async () => {
+  it('repeats once after a refresh when the token has expired, with the same key', async () => {
     const { client } = await signedIn(stub);
     stub.expireAccess();
-    expect(await client.dispatchAction('approve', { id: '7' })).toBe(true);
-    expect(stub.log.map((r) => r.path)).toEqual([
-      '/userapi/approvals/7/decision',
-      '/api/auth/refresh',
-      '/userapi/approvals/7/decision',
+    expect(await client.dispatchAction('approve', { id: '7' }, 'k-9')).toEqual({ outcome: 'delivered' });
+    expect(stub.log.map((r) => [r.path, r.idempotencyKey])).toEqual([
+      ['/userapi/approvals/7/decision', 'k-9'],
+      ['/api/auth/refresh', null],
+      ['/userapi/approvals/7/decision', 'k-9'],
     ]);
     expect(stub.state.received).toHaveLength(1);
   });
 
-  it('an unknown type is delivered without a request; demo mode delivers after 250 ms', async () => {
+  it('an answer lost after the service acted: the repeat with the same key creates nothing twice', async () => {
     const { client } = await signedIn(stub);
-    expect(await client.dispatchAction('teleport', {})).toBe(true);
+    stub.fault({ path: '/userapi/deals', dropAnswer: true, times: 1 });
+    expect(await client.dispatchAction('createDeal', { company: 'Лесная поляна' }, 'k-1')).toEqual({ outcome: 'retry' });
+    expect(await client.dispatchAction('createDeal', { company: 'Лесная поляна' }, 'k-1')).toEqual({ outcome: 'delivered' });
+    expect(await client.dispatchAction('createDeal', { company: 'Лесная поляна' }, 'k-2')).toEqual({ outcome: 'delivered' });
+    expect(stub.state.received.map((r) => r.path)).toEqual(['/userapi/deals', '/userapi/deals']);
+  });
+
+  it('an unknown type is refused without a request; demo mode delivers after 250 ms', async () => {
+    const { client } = await signedIn(stub);
+    expect(await client.dispatchAction('teleport', {}, 'k-1')).toEqual({ outcome: 'refused', status: null });
     expect(stub.log).toEqual([]);
     await client.loginDemo();
     const started = Date.now();
-    expect(await client.dispatchAction('sign', { doc_id: 'd1' })).toBe(true);
+    expect(await client.dispatchAction('sign', { doc_id: 'd1' }, 'k-2')).toEqual({ outcome: 'delivered' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     expect(stub.log).toEqual([]);
   });
 });
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

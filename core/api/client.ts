@@ -3,6 +3,7 @@ import { http } from '@/core/platform/http';
 import { secureStore } from '@/core/platform/secureStore';
 import type { HttpResponse } from '@/core/platform/types';
 
+import { actionRequest, type ActionPayload, type Delivery, deliveryOf, expenseBody } from './actions';
 import { isAllowedBase, trimBase } from './baseAddress';
 import {
   DEMO_ORG_NAME,
@@ -20,10 +21,11 @@ import { normalizeCompany, normalizeDeal, normalizeDoc, normalizeEvent, normaliz
 import type { Company, CompanyThread, Deal, Doc, Event, Invoice, RawRecord, SignItem, Summary } from './types';
 
 /**
- * The one gateway to the service. It holds the session (tokens, server address, demo flag),
- * performs every request, and turns every failure into a fallback value: getters always answer,
- * writers answer false or null. Without a session, or with a "demo." token, it answers from the
- * built-in demo data and never touches the network.
+ * The one gateway to the service. It holds the session (tokens, server address, demo flag) and
+ * performs every request. Without a session, or with a "demo." token, getters answer from the
+ * built-in demo data and never touch the network. In a real session a getter answers the
+ * service's records or rejects with a `ServiceError`: it never makes up records, and a failure
+ * never poses as an empty list. Writers answer false or null on failure.
  */
 
 export const KEY_ACCESS = 'kovra.access';
@@ -48,7 +50,39 @@ const session = {
   base: DEFAULT_BASE,
   demo: false,
   account: null as string | null,
+  /**
+   * Changes at every sign-in, sign-out and end of a session, not at a refresh. Work begun in
+   * one epoch (a refresh, a request about to be repeated) must not touch the next one.
+   */
+  epoch: 0,
 };
+
+/** Why a real session ended without the user signing out. */
+export type SessionEnd = 'expired' | 'server-changed';
+const endListeners = new Set<(reason: SessionEnd) => void>();
+
+/** Calls back when the service refuses to renew the session; returns the unsubscribe. */
+export function onSessionEnded(listener: (reason: SessionEnd) => void): () => void {
+  endListeners.add(listener);
+  return () => {
+    endListeners.delete(listener);
+  };
+}
+
+/**
+ * A failed service call: "no-token", "http {status}", "no-answer" (network error, time-out, a
+ * body cut off), "bad-body" (not the JSON asked for) or "session-changed" (the user signed out
+ * or in while it ran; its answer belongs to the previous session).
+ */
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
 
 /** Sets the time limit of every request (the default is 20 s). */
 export function setRequestTimeout(ms: number): void {
@@ -66,24 +100,33 @@ async function persist(key: string, value: string | null): Promise<void> {
   }
 }
 
-async function setTokens(access: string | null, refresh: string | null = null, forceDemo = false): Promise<void> {
+let writes: Promise<void> = Promise.resolve();
+
+/**
+ * Mirrors the session to the keychain. Writes run one after another and each writes what
+ * memory holds when it runs, so the keychain always ends with the latest session: a refresh
+ * finishing during a sign-out cannot leave its tokens behind.
+ */
+function storeSession(): Promise<void> {
+  writes = writes.then(async () => {
+    await persist(KEY_ACCESS, session.access);
+    await persist(KEY_REFRESH, session.refresh);
+    await persist(KEY_ACCOUNT, session.account);
+  });
+  return writes;
+}
+
+/** Sets the tokens in memory; `newEpoch` for a sign-in or sign-out, not for a refresh. */
+function setTokens(access: string | null, refresh: string | null, newEpoch: boolean, forceDemo = false): Promise<void> {
   session.access = access;
   session.refresh = refresh;
   session.demo = forceDemo || !access || access.startsWith('demo.');
-  await persist(KEY_ACCESS, access);
-  await persist(KEY_REFRESH, refresh);
+  if (newEpoch) session.epoch += 1;
+  return storeSession();
 }
 
-/** Counts sign-ins and sign-outs, so that what belongs to one session is not kept for the next. */
-let sessionSerial = 0;
-
-export const sessionEpoch = (): number => sessionSerial;
-
-async function setAccount(account: string | null): Promise<void> {
-  sessionSerial += 1;
-  session.account = account;
-  await persist(KEY_ACCOUNT, account);
-}
+/** Changes at every sign-in and sign-out, so that what belongs to one session is not kept for the next. */
+export const sessionEpoch = (): number => session.epoch;
 
 // ── Session and configuration ────────────────────────────────────────────────────────────
 
@@ -117,17 +160,45 @@ export function sessionOwner(): string {
  * Sets the server address: trailing slashes go, an empty entry restores the default. An
  * address that would send tokens in clear (plain http:// to another host) or is not an
  * address at all is refused and the current one stays. Returns whether it was taken.
+ * The tokens of a real session belong to the old server: a new address signs out first
+ * (at the old server), so they are never sent to the new one.
  */
 export async function setApiBase(value: string): Promise<boolean> {
   const trimmed = trimBase(String(value ?? ''));
   const next = trimmed === '' ? DEFAULT_BASE : trimmed;
   if (next !== DEFAULT_BASE && !isAllowedBase(next)) return false;
+  const ends = next !== session.base && Boolean(session.access) && !session.demo;
+  if (ends) await logout();
   session.base = next;
   await persist(KEY_BASE, next === DEFAULT_BASE ? null : next);
+  if (ends) announceEnd('server-changed');
   return true;
 }
 
-type LoginResult = { ok: true; user: unknown } | { ok: false; error: string };
+function announceEnd(reason: SessionEnd): void {
+  for (const listener of [...endListeners]) {
+    try {
+      listener(reason);
+    } catch {
+      // One broken listener must not keep the others from hearing it.
+    }
+  }
+}
+
+/** The service no longer accepts this session: it ends here, as a sign-out would. */
+async function endSession(reason: SessionEnd): Promise<void> {
+  session.account = null;
+  await setTokens(null, null, true);
+  announceEnd(reason);
+}
+
+/**
+ * Why a sign-in failed: the service refused the credentials (a 4xx), it answered but could not
+ * sign in (a 5xx, or a reply without a token), or no answer came at all.
+ */
+export type LoginFailure = 'refused' | 'server' | 'offline';
+
+type LoginResult = { ok: true; user: unknown } | { ok: false; error: string; reason: LoginFailure };
 
 function accountOf(user: unknown, username: string): string {
   const record = asRecord(user);
@@ -139,6 +210,7 @@ function accountOf(user: unknown, username: string): string {
 }
 
 export async function login(username: string, password: string): Promise<LoginResult> {
+  let status: number | null = null;
   try {
     const response = await http(`${session.base}/api/auth/login`, {
       method: 'POST',
@@ -146,27 +218,34 @@ export async function login(username: string, password: string): Promise<LoginRe
       body: JSON.stringify({ username, password }),
       timeoutMs: requestTimeoutMs,
     });
+    status = response.status;
     if (!isOk(response)) throw new Error(`http ${response.status}`);
     const body = asRecord(parseJson(response.text));
     const access = tokenOf(body.access_token) ?? tokenOf(body.token);
     if (!access) throw new Error('no-token');
-    await setTokens(access, tokenOf(body.refresh_token) ?? null);
-    await setAccount(accountOf(body.user, username));
+    session.account = accountOf(body.user, username);
+    await setTokens(access, tokenOf(body.refresh_token) ?? null, true);
     return { ok: true, user: body.user };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    const reason: LoginFailure = status === null ? 'offline' : status >= 400 && status < 500 ? 'refused' : 'server';
+    return { ok: false, error: error instanceof Error ? error.message : String(error), reason };
   }
 }
 
 export async function loginDemo(): Promise<{ ok: true }> {
-  await setTokens(DEMO_TOKEN, null, true);
-  await setAccount(null);
+  session.account = null;
+  await setTokens(DEMO_TOKEN, null, true, true);
   return { ok: true };
 }
 
+/**
+ * Signs out. The device's push token is unregistered at the service first (while the tokens
+ * still open it), so the next person on this phone gets no pushes of this account.
+ */
 export async function logout(): Promise<void> {
-  await setTokens(null, null);
-  await setAccount(null);
+  await unregisterDevice();
+  session.account = null;
+  await setTokens(null, null, true);
 }
 
 // ── Requests ─────────────────────────────────────────────────────────────────────────────
@@ -221,7 +300,7 @@ let refreshInFlight: Promise<boolean> | null = null;
 /**
  * Exchanges the refresh token for new tokens. The service rotates refresh tokens, so requests
  * that meet a 401 at the same time share one refresh: a second exchange with the already-spent
- * token would fail and push its request onto a fallback.
+ * token would fail.
  */
 function tryRefresh(): Promise<boolean> {
   refreshInFlight ??= refreshTokens().finally(() => {
@@ -230,43 +309,88 @@ function tryRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
+/** A refresh answer that refuses the token: the session is over, not just out of reach. */
+const refusesRefresh = (status: number) => status >= 400 && status < 500 && ![408, 425, 429].includes(status);
+
 async function refreshTokens(): Promise<boolean> {
+  const epoch = session.epoch;
+  const refresh = session.refresh;
+  if (!refresh) {
+    // Nothing can renew this session any more.
+    if (session.access && !session.demo) await endSession('expired');
+    return false;
+  }
+  let access: string | undefined;
+  let rotated: string | undefined;
   try {
-    const refresh = session.refresh;
-    if (!refresh) return false;
     const response = await http(`${session.base}/api/auth/refresh`, {
       method: 'POST',
       headers: JSON_HEADERS,
       body: JSON.stringify({ refresh_token: refresh }),
       timeoutMs: requestTimeoutMs,
     });
-    if (!isOk(response)) return false;
+    // Signed out or in meanwhile: these tokens belong to a session that is gone.
+    if (session.epoch !== epoch) return false;
+    if (!isOk(response)) {
+      if (refusesRefresh(response.status)) await endSession('expired');
+      return false;
+    }
     const body = asRecord(parseJson(response.text));
-    const access = tokenOf(body.access_token) ?? tokenOf(body.token);
-    if (!access) return false;
-    await setTokens(access, tokenOf(body.refresh_token) ?? refresh);
-    return true;
+    access = tokenOf(body.access_token) ?? tokenOf(body.token);
+    rotated = tokenOf(body.refresh_token);
   } catch {
+    // No network, a time-out or an unreadable answer: the session may well still be good.
     return false;
   }
+  if (session.epoch !== epoch) return false;
+  if (!access) {
+    await endSession('expired');
+    return false;
+  }
+  await setTokens(access, rotated ?? refresh, false);
+  return true;
 }
 
 /**
  * Sends a request; on a 401 refreshes once and repeats it. When another request has already
  * renewed the tokens since this one was sent, it is repeated with them without a new refresh.
+ * A request is repeated only within the session it was sent in, never with another account's
+ * token, and an answer that arrives after the session changed is not taken.
  */
-async function sendWithRefresh(path: string, options: RequestOptions): Promise<HttpResponse> {
+async function sendWithRefresh(path: string, options: RequestOptions, lateAnswerCounts = false): Promise<HttpResponse> {
+  const epoch = session.epoch;
   const sentWith = session.access;
-  const response = await rawUapi(path, options);
-  if (response.status !== 401) return response;
+  const sameSession = () => {
+    if (session.epoch !== epoch) throw new ServiceError('session-changed');
+  };
+  const taken = (response: HttpResponse) => {
+    // An action's answer tells what the service did, whoever is signed in by now; data that
+    // arrives late belongs to the previous session.
+    if (!lateAnswerCounts) sameSession();
+    return response;
+  };
+  const response = await send(path, options);
+  if (response.status !== 401) return taken(response);
+  sameSession();
   const renewed = session.access !== sentWith && Boolean(session.access) ? true : await tryRefresh();
-  return renewed ? rawUapi(path, options) : response;
+  if (!renewed) return response;
+  sameSession();
+  return taken(await send(path, options));
+}
+
+/** The raw request; failures without an answer become "no-answer". */
+async function send(path: string, options: RequestOptions): Promise<HttpResponse> {
+  try {
+    return await rawUapi(path, options);
+  } catch {
+    throw new ServiceError('no-answer');
+  }
 }
 
 async function uapiText(path: string, options: RequestOptions): Promise<string> {
-  if (!session.access) throw new Error('no-token');
+  if (!session.access) throw new ServiceError('no-token');
   const response = await sendWithRefresh(path, options);
-  if (!isOk(response)) throw new Error(`http ${response.status}`);
+  if (!isOk(response)) throw new ServiceError(`http ${response.status}`, response.status);
   return response.text;
 }
 
@@ -288,16 +412,22 @@ async function uapi(path: string, options: RequestOptions = {}): Promise<unknown
   const method = (options.method ?? 'GET').toUpperCase();
   const text = method === 'GET' && !options.body ? await sharedGet(path) : await uapiText(path, options);
   // Each caller parses its own copy, so no caller can change what another one sees.
-  return parseJson(text);
+  try {
+    return parseJson(text);
+  } catch {
+    throw new ServiceError('bad-body');
+  }
 }
 
-async function withFallback<T>(path: string, fallback: T): Promise<unknown> {
-  if (session.demo) return fallback;
-  try {
-    return await uapi(path);
-  } catch {
-    return fallback;
-  }
+/**
+ * What a getter reads: in demo mode the demo value, without a request; in a real session the
+ * service's answer, which must be JSON (an empty body is no answer to a question).
+ */
+async function read<T>(path: string, demo: () => T): Promise<unknown> {
+  if (session.demo) return demo();
+  const body = await uapi(path);
+  if (body === null) throw new ServiceError('bad-body');
+  return body;
 }
 
 /** The list a response carries: the body itself, its `items`, or nothing. */
@@ -316,12 +446,12 @@ function recordsOf(body: unknown): RawRecord[] {
 // ── Getters ──────────────────────────────────────────────────────────────────────────────
 
 export async function getSummary(): Promise<Summary> {
-  return normalizeSummary(await withFallback('/summary', demoSummary));
+  return normalizeSummary(await read('/summary', () => demoSummary));
 }
 
+/** The activity feed; in a real session an empty feed stays empty. */
 export async function getEvents(): Promise<Event[]> {
-  const list = listOf(await withFallback('/activity?limit=20', demoEvents));
-  return (list.length > 0 ? list : demoEvents).map((raw, i) => normalizeEvent(raw, i));
+  return listOf(await read('/activity?limit=20', () => demoEvents)).map((raw, i) => normalizeEvent(raw, i));
 }
 
 function companyMatches(company: Company, query: string): boolean {
@@ -335,9 +465,7 @@ function companyMatches(company: Company, query: string): boolean {
 
 async function companyList(query: string): Promise<Company[]> {
   const path = query ? `/counterparties?q=${encodeURIComponent(query)}` : '/counterparties';
-  let list = listOf(await withFallback(path, demoCompanies));
-  if (list.length === 0 && session.demo) list = [...demoCompanies];
-  return list.map(normalizeCompany);
+  return listOf(await read(path, () => demoCompanies)).map(normalizeCompany);
 }
 
 export async function getCompanies(query: string = ''): Promise<Company[]> {
@@ -351,9 +479,7 @@ export async function getCompany(id: string): Promise<Company | null> {
 }
 
 async function documentList(): Promise<Doc[]> {
-  let list = listOf(await withFallback('/documents?page_size=50', demoDocs));
-  if (list.length === 0 && session.demo) list = [...demoDocs];
-  return list.map(normalizeDoc);
+  return listOf(await read('/documents?page_size=50', () => demoDocs)).map(normalizeDoc);
 }
 
 export async function getDocuments(query: string = ''): Promise<Doc[]> {
@@ -367,17 +493,15 @@ export async function getDocument(id: string): Promise<Doc | null> {
 }
 
 export async function getDeals(): Promise<Deal[]> {
-  const body = await withFallback('/deals', session.demo ? demoDeals : []);
-  return listOf(body).map((raw, i) => normalizeDeal(raw, i));
+  return listOf(await read('/deals', () => demoDeals)).map((raw, i) => normalizeDeal(raw, i));
 }
 
 export async function getExpenses(): Promise<RawRecord[]> {
-  if (session.demo) return demoExpenses.map((expense) => ({ ...expense }));
-  return recordsOf(await withFallback('/expenses', []));
+  return recordsOf(await read('/expenses', () => demoExpenses.map((expense) => ({ ...expense }))));
 }
 
 export async function getClientInvoices(): Promise<RawRecord[]> {
-  return recordsOf(await withFallback('/client-invoices', []));
+  return recordsOf(await read('/client-invoices', () => []));
 }
 
 export interface OrgRecord extends RawRecord {
@@ -387,10 +511,11 @@ export interface OrgRecord extends RawRecord {
 }
 
 export async function getOrg(): Promise<OrgRecord> {
-  const fallback = { name: DEMO_ORG_NAME, plan: DEFAULT_PLAN, legal: `ИП ${DEMO_ORG_NAME}` };
-  const body = await withFallback('/org', fallback);
+  const demo = { name: DEMO_ORG_NAME, plan: DEFAULT_PLAN, legal: `ИП ${DEMO_ORG_NAME}` };
+  const body = await read('/org', () => demo);
   // The record is passed on as the service sent it; a body that is not a record is no answer.
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as OrgRecord) : fallback;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('bad-body');
+  return body as OrgRecord;
 }
 
 const SIGNED = /подпис|signed/i;
@@ -398,21 +523,17 @@ const SIGNABLE = /договор|акт|счёт|счет|contract/i;
 
 export async function getSignQueue(): Promise<SignItem[]> {
   if (session.demo) return demoSignQueue.map((item) => ({ ...item }));
-  try {
-    return (await getDocuments())
-      .filter((doc) => !SIGNED.test(doc.status ?? '') && SIGNABLE.test(`${doc.kind} ${doc.name}`))
-      .slice(0, 20)
-      .map((doc) => ({
-        id: doc.id,
-        doc_name: doc.name,
-        doc_kind: doc.kind,
-        company: doc.company,
-        meta: doc.meta,
-        status: 'pending' as const,
-      }));
-  } catch {
-    return [];
-  }
+  return (await getDocuments())
+    .filter((doc) => !SIGNED.test(doc.status ?? '') && SIGNABLE.test(`${doc.kind} ${doc.name}`))
+    .slice(0, 20)
+    .map((doc) => ({
+      id: doc.id,
+      doc_name: doc.name,
+      doc_kind: doc.kind,
+      company: doc.company,
+      meta: doc.meta,
+      status: 'pending' as const,
+    }));
 }
 
 const sameName = (a: string | null | undefined, b: string | null | undefined): boolean => {
@@ -426,15 +547,15 @@ export async function getCompanyThread(company: Pick<Company, 'name'>): Promise<
   const [documents, allDeals] = await Promise.all([getDocuments(), getDeals()]);
   const docs = documents.filter((doc) => sameName(doc.company, name) || (name !== '' && doc.name.includes(name)));
   const deals = allDeals.filter((deal) => sameName(deal.company, name));
-  const stored = Object.prototype.hasOwnProperty.call(demoThread, name) ? demoThread[name] : demoThread.default;
-  let history = stored.map((entry) => ({ ...entry }));
-  if (!session.demo) {
-    const built = [
-      ...deals.map((deal) => ({ text: `Сделка: ${deal.title} · ${deal.stageLabel}`, time: deal.created ?? '' })),
-      ...docs.map((doc) => ({ text: `${doc.kind}: ${doc.name}`, time: doc.meta ?? '' })),
-    ];
-    if (built.length > 0) history = built;
+  if (session.demo) {
+    const stored = Object.prototype.hasOwnProperty.call(demoThread, name) ? demoThread[name] : demoThread.default;
+    return { docs, deals, history: stored.map((entry) => ({ ...entry })) };
   }
+  // A real company's history is what the service knows of it, never a made-up entry.
+  const history = [
+    ...deals.map((deal) => ({ text: `Сделка: ${deal.title} · ${deal.stageLabel}`, time: deal.created ?? '' })),
+    ...docs.map((doc) => ({ text: `${doc.kind}: ${doc.name}`, time: doc.meta ?? '' })),
+  ];
   return { docs, deals, history };
 }
 
@@ -495,7 +616,7 @@ export async function markInvoicePaid(id: string): Promise<boolean> {
 
 export async function addExpense(category: string, amount: number, note: string): Promise<boolean> {
   if (!canWrite()) return false;
-  return succeeds(() => post('/expense', { category, amount, note }));
+  return succeeds(() => post('/expense', expenseBody(category, amount, note)));
 }
 
 export async function sendClientEmail(
@@ -518,6 +639,11 @@ export async function signDocument(doc_id: string, reason: string): Promise<bool
   return succeeds(() => post('/sign/simple', { doc_id, reason, consent: true }));
 }
 
+/** Where the device's push token is kept while it is registered for the signed-in account. */
+const KEY_PUSH = 'kovra.pushToken';
+/** Sign-out waits this long at most for the service to forget the device. */
+const UNREGISTER_TIMEOUT_MS = 4_000;
+
 export async function registerDevice(token: string, platform: string): Promise<boolean> {
   if (!canWrite()) return false;
   try {
@@ -525,9 +651,34 @@ export async function registerDevice(token: string, platform: string): Promise<b
       method: 'POST',
       body: { token, platform, kind: PUSH_SERVICE },
     });
-    return isOk(response);
+    if (!isOk(response)) return false;
+    await persist(KEY_PUSH, JSON.stringify({ token, platform }));
+    return true;
   } catch {
     return false;
+  }
+}
+
+/** Tells the service to stop sending this account's pushes to this device; best effort. */
+async function unregisterDevice(): Promise<void> {
+  let stored: unknown = null;
+  try {
+    stored = JSON.parse((await secureStore.get(KEY_PUSH)) ?? 'null');
+  } catch {
+    // Unreadable: nothing known to unregister.
+  }
+  await persist(KEY_PUSH, null);
+  const { token, platform } = asRecord(stored);
+  if (typeof token !== 'string' || token === '' || !canWrite()) return;
+  try {
+    await http(`${session.base}/userapi/devices/unregister`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.access ?? ''}`, ...JSON_HEADERS },
+      body: JSON.stringify({ token, platform, kind: PUSH_SERVICE }),
+      timeoutMs: Math.min(requestTimeoutMs, UNREGISTER_TIMEOUT_MS),
+    });
+  } catch {
+    // Offline: the sign-out goes on; the service drops the token when pushes bounce.
   }
 }
 
@@ -593,40 +744,34 @@ export async function askIntent(text: string): Promise<IntentAnswer | null> {
 
 // ── Actions of the outbox ────────────────────────────────────────────────────────────────
 
-type ActionPayload = Record<string, unknown>;
-
-const idSegment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
-
-const ACTIONS: Record<string, (payload: ActionPayload) => { path: string; body: unknown }> = {
-  sign: (p) => ({ path: '/sign/simple', body: { doc_id: p.doc_id, reason: 'Подписано в KOVRA Mobile', consent: true } }),
-  send: (p) => ({ path: `/documents/${idSegment(p.doc_id)}/send`, body: p }),
-  createDeal: (p) => ({ path: '/deals', body: p.company === undefined ? {} : { company: p.company } }),
-  approve: (p) => ({ path: `/approvals/${idSegment(p.id)}/decision`, body: { decision: 'approve' } }),
-};
-
 /**
- * Delivers one queued action. True once the service answered, whatever the status (the
- * service has then seen the action); false only when no answer came.
+ * Delivers one queued action, with the item's id as its `Idempotency-Key`, so a repeat after
+ * a lost answer creates nothing twice. What the answer means is `deliveryOf`'s reading; an
+ * action no request is known for is refused without a request.
  */
-export async function dispatchAction(type: string, payload: unknown): Promise<boolean> {
+export async function dispatchAction(type: string, payload: unknown, key: string): Promise<Delivery> {
   if (session.demo) {
     await wait(ACTION_DEMO_DELAY_MS);
-    return true;
+    return { outcome: 'delivered' };
   }
-  const action = Object.prototype.hasOwnProperty.call(ACTIONS, type) ? ACTIONS[type] : undefined;
-  if (!action) return true;
-  const { path, body } = action(asRecord(payload));
-  let first: HttpResponse;
+  const request = actionRequest(type, asRecord(payload) as ActionPayload);
+  if (!request) return { outcome: 'refused', status: null };
+  if (!session.access) return { outcome: 'retry' };
   try {
-    first = await rawUapi(path, { method: 'POST', body });
+    const response = await sendWithRefresh(
+      request.path,
+      {
+        method: 'POST',
+        body: request.body,
+        headers: { 'Idempotency-Key': key },
+      },
+      true,
+    );
+    return deliveryOf(response.status);
   } catch {
-    return false;
+    // No answer, or the session changed under it: it waits for its own session.
+    return { outcome: 'retry' };
   }
-  if (first.status === 401 && (await tryRefresh())) {
-    // The service has answered already; the repeat is a courtesy whose outcome is not read.
-    await rawUapi(path, { method: 'POST', body }).catch(() => undefined);
-  }
-  return true;
 }
 
 // ── Own organisations, team and the service's protections ────────────────────────────────

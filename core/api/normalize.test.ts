@@ -159,7 +159,7 @@ describe('normalizeSummary', () => {
   it.each([
     [{ user: { name: 'Марина' } }, 'Марина'],
     [{ user: { email: 'ivan@firm.ru' } }, 'ivan'],
-    [{}, 'Алексей'],
+    [{}, ''],
   ])('user name of %j is %p', (raw, name) => {
     expect(normalizeSummary(raw).userName).toBe(name);
   });
@@ -167,7 +167,7 @@ describe('normalizeSummary', () => {
   it('reads the counters it knows', () => {
     expect(
       normalizeSummary({ counts: { documents: 4 }, usage: { storage: 9, tokens: { used: 3 } }, stats: { toSign: 1 } }),
-    ).toEqual({ userName: 'Алексей', documents: 4, storage: 9, tokensUsed: 3, stats: { toSign: 1 } });
+    ).toEqual({ userName: '', documents: 4, storage: 9, tokensUsed: 3, stats: { toSign: 1 } });
   });
 });
 

@@ -203,7 +203,8 @@ export function normalizeSummary(value: unknown): Summary {
   const email = text(user.email);
   const fromEmail = email && email.includes('@') ? email.slice(0, email.indexOf('@')) : email;
   return {
-    userName: firstNonEmpty(user, 'name') || fromEmail || DEMO_FIRST_NAME,
+    // Without a name the owner stays unnamed: the demo owner's name is not theirs.
+    userName: firstNonEmpty(user, 'name') || fromEmail || '',
     documents: asRecord(raw.counts).documents ?? null,
     storage: usage.storage ?? null,
     tokensUsed: asRecord(usage.tokens).used ?? null,

@@ -1,4 +1,4 @@
-import { freshApp, signedIn, startStub, STUB_USER, type Stub } from '@/tests/harness';
+import { freshApp, signedIn, startStub, STUB_USER, type Stub, userapiCalls } from '@/tests/harness';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -50,43 +50,112 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('queueing', () => {
-  it('numbers items as they are queued and stores them with the session they belong to', async () => {
+  it('gives each item an id of its own, sent as the Idempotency-Key, and stores it with its session', async () => {
     const app = await online();
     offline();
-    expect(await app.outbox.enqueue(deal('А'))).toBe(false);
-    await app.outbox.enqueue(deal('Б'));
+    expect(await app.outbox.enqueue(deal('А'))).toBe('queued');
     await app.outbox.enqueue({ type: 'send', label: 'Отправить', payload: { doc_id: 'doc-11', name: 'Договор' } });
 
-    const item = { type: 'createDeal', label: 'Создать сделку', owner: 'account:u-501' };
-    expect(stored(app)).toEqual([
-      { ...item, payload: { company: 'А' }, id: '0.1', ts: 1 },
-      { ...item, payload: { company: 'Б' }, id: '1.1', ts: 2 },
-      { type: 'send', label: 'Отправить', owner: 'account:u-501', payload: { doc_id: 'doc-11', name: 'Договор' }, id: '2.2', ts: 3 },
+    const items = stored(app) as { id: string; owner: string; type: string; payload: unknown; attempts: number }[];
+    expect(items).toEqual([
+      expect.objectContaining({ type: 'createDeal', label: 'Создать сделку', payload: { company: 'А' }, owner: 'account:u-501', attempts: 1 }),
+      expect.objectContaining({ type: 'send', payload: { doc_id: 'doc-11', name: 'Договор' }, owner: 'account:u-501', attempts: 1 }),
     ]);
-    expect(app.outbox.pendingCount()).toBe(3);
+    expect(items[0].id).toMatch(/^[0-9a-f]{32}$/);
+    expect(items[1].id).not.toBe(items[0].id);
+    expect(app.outbox.pendingCount()).toBe(2);
+
+    stub.clearFaults();
+    stub.log.length = 0;
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(userapiCalls(stub).filter((r) => r.method === 'POST').map((r) => r.idempotencyKey)).toEqual([items[0].id, items[1].id]);
   });
 
-  it.each([
-    ['a success', null],
-    ['an answer with status 500', { status: 500 }],
-  ])('%s delivers the item and empties the queue; numbering starts again', async (_label, fault) => {
+  type Case = [label: string, outcome: 'delivered' | 'queued' | 'refused', fault: Record<string, unknown> | null];
+  it.each<Case>([
+    ['a 2xx answer', 'delivered', null],
+    ['no network', 'queued', { drop: true }],
+    ['a time-out', 'queued', { delayMs: 400 }],
+    ['a cut-off answer', 'queued', { body: 'truncated' }],
+    ...[500, 502, 503, 408, 425, 429].map((status): Case => [`status ${status}`, 'queued', { status }]),
+    ...[400, 403, 404, 409, 422].map((status): Case => [`status ${status}`, 'refused', { status }]),
+  ])('%s: the action is %s', async (_label, outcome, fault) => {
     const app = await online();
-    if (fault) stub.fault({ path: '/userapi/deals', ...fault, times: 1 });
-    expect(await app.outbox.enqueue(deal('Лесная поляна'))).toBe(true);
-    expect(stub.log.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/userapi/deals', { company: 'Лесная поляна' }],
-    ]);
-    expect(stored(app)).toEqual([]);
-
-    offline();
-    await app.outbox.enqueue(deal('Б'));
-    expect(stored(app)).toEqual([expect.objectContaining({ id: '0.1', ts: 1 })]);
+    app.client.setRequestTimeout(150);
+    if (fault) stub.fault({ path: '/userapi/deals', ...fault });
+    expect(await app.outbox.enqueue(deal('Лесная поляна'))).toBe(outcome);
+    expect(app.outbox.pendingCount()).toBe(outcome === 'queued' ? 1 : 0);
+    expect(stored(app)).toHaveLength(outcome === 'queued' ? 1 : 0);
+    expect(app.outbox.refusedActions()).toEqual(
+      outcome === 'refused' ? [expect.objectContaining({ type: 'createDeal', label: 'Создать сделку', status: fault?.status })] : [],
+    );
   });
 
-  it('an action type the service does not know counts as delivered without a request', async () => {
+  it('a 401 that a refresh cannot cure keeps the action, bound to its account', async () => {
     const app = await online();
-    expect(await app.outbox.enqueue({ type: 'teleport', label: '', payload: {} })).toBe(true);
+    stub.expireAccess();
+    stub.fault({ path: '/api/auth/refresh', drop: true });
+    expect(await app.outbox.enqueue(deal('А'))).toBe('queued');
+    expect(stored(app)).toEqual([expect.objectContaining({ owner: 'account:u-501' })]);
+    expect(delivered()).toEqual([]);
+  });
+
+  it('an action whose answer was lost is sent again with its key, and the service creates it once', async () => {
+    const app = await online();
+    stub.fault({ path: '/userapi/deals', dropAnswer: true, times: 1 });
+    expect(await app.outbox.enqueue(deal('А'))).toBe('queued');
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    const posts = userapiCalls(stub).filter((r) => r.path === '/userapi/deals');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
+    expect(delivered()).toEqual(['А']);
+  });
+
+  it('waits longer after each attempt that got nowhere; a forced flush does not wait', async () => {
+    expect([1, 2, 3, 4, 8, 9, 40].map((n) => require('./outbox').pauseAfter(n))).toEqual([
+      2_000, 4_000, 8_000, 16_000, 256_000, 300_000, 300_000,
+    ]);
+    const app = await online();
+    stub.fault({ path: '/userapi/deals', status: 503 });
+    await app.outbox.enqueue(deal('А'));
+    const attempts = () => userapiCalls(stub).filter((r) => r.path === '/userapi/deals').length;
+    expect(await app.outbox.flush()).toBe(false);
+    expect(attempts()).toBe(1);
+    expect(await app.outbox.flush({ force: true })).toBe(false);
+    expect(attempts()).toBe(2);
+    expect(stored(app)).toEqual([expect.objectContaining({ attempts: 2, nextAt: expect.any(Number) })]);
+    const { nextAt } = stored(app)[0] as { nextAt: number };
+    expect(nextAt - Date.now()).toBeGreaterThan(3_000);
+  });
+
+  it('an action type nobody registered is refused without a request; a registered one is delivered', async () => {
+    const app = await online();
+    expect(await app.outbox.enqueue({ type: 'teleport', label: 'Телепорт', payload: {} })).toBe('refused');
     expect(stub.log).toEqual([]);
+    expect(app.outbox.refusedActions()).toEqual([expect.objectContaining({ label: 'Телепорт', status: null })]);
+
+    const actions: typeof import('./actions') = require('./actions');
+    actions.registerAction('teleport', (p) => ({ path: `/deals`, body: { company: p.to } }));
+    expect(await app.outbox.enqueue({ type: 'teleport', label: 'Телепорт', payload: { to: 'Марс' } })).toBe('delivered');
+    expect(delivered()).toEqual(['Марс']);
+  });
+
+  it('a stored item of a type not registered yet waits untried until its feature registers it', async () => {
+    const first = await online();
+    first.kv.entries.set('kovra.outbox', JSON.stringify([{ type: 'later', label: '', payload: { to: 'Б' }, id: 'k-1', ts: 1, owner: 'account:u-501' }]));
+    const app = await restart(first);
+    expect(await app.outbox.flush({ force: true })).toBe(false);
+    expect(stub.log).toEqual([]);
+    (require('./actions') as typeof import('./actions')).registerAction('later', (p) => ({ path: '/deals', body: { company: p.to } }));
+    expect(await app.outbox.flush()).toBe(true);
+    expect(delivered()).toEqual(['Б']);
+  });
+
+  it('an expense is delivered as the expense the service records', async () => {
+    const app = await online();
+    const payload = { category: 'Аренда', amount: 1200, note: 'склад' };
+    expect(await app.outbox.enqueue({ type: 'expense', label: 'Расход · Аренда', payload })).toBe('delivered');
+    expect(stub.state.received).toEqual([expect.objectContaining({ path: '/userapi/expense', body: payload })]);
   });
 
   it('tells a subscriber the count at once and after every change, until it unsubscribes', async () => {
@@ -100,7 +169,7 @@ describe('queueing', () => {
     await app.outbox.enqueue(deal('Б'));
     expect(counts.at(-1)).toBe(2);
     stub.clearFaults();
-    expect(await app.outbox.flush()).toBe(true);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
     expect(counts.filter((n, i) => n !== counts[i - 1])).toEqual([0, 1, 2, 1, 0]);
 
     off();
@@ -110,12 +179,33 @@ describe('queueing', () => {
     expect(counts).toHaveLength(seen);
   });
 
+  it('lists refused actions, latest first, to subscribers until the owner removes them', async () => {
+    const app = await online();
+    const lists: string[][] = [];
+    app.outbox.subscribeRefused((list) => lists.push(list.map((entry) => entry.label)));
+    stub.fault({ path: '/userapi/deals', status: 422 });
+    await app.outbox.enqueue({ ...deal('А'), label: 'Сделка · А' });
+    await app.outbox.enqueue({ ...deal('Б'), label: 'Сделка · Б' });
+    expect(lists.at(-1)).toEqual(['Сделка · Б', 'Сделка · А']);
+
+    const later = await restart(app);
+    const listed = await new Promise<ReturnType<Outbox['refusedActions']>>((resolve) =>
+      later.outbox.subscribeRefused((list) => {
+        if (list.length > 0) resolve(list);
+      }),
+    );
+    const entry = listed[1];
+    await later.outbox.dismissRefused(entry.id);
+    expect(later.outbox.refusedActions().map((e) => e.label)).toEqual(['Сделка · Б']);
+    expect(JSON.parse(String(later.kv.entries.get('kovra.outbox.refused')))).toHaveLength(1);
+  });
+
   it('a listener that throws does not stop the delivery', async () => {
     const app = await online();
     app.outbox.subscribe(() => {
       throw new Error('broken screen');
     });
-    expect(await app.outbox.enqueue(deal('А'))).toBe(true);
+    expect(await app.outbox.enqueue(deal('А'))).toBe('delivered');
     expect(delivered()).toEqual(['А']);
   });
 });
@@ -129,7 +219,7 @@ describe('nothing is lost', () => {
 
     stub.clearFaults();
     const app = await restart(first);
-    expect(await app.outbox.flush()).toBe(true);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
     expect(delivered()).toEqual(['А', 'Б']);
     expect(app.outbox.pendingCount()).toBe(0);
     expect(stored(app)).toEqual([]);
@@ -145,7 +235,7 @@ describe('nothing is lost', () => {
     const app = await restart(first);
     expect(await app.outbox.flush()).toBe(true);
     expect(delivered()).toEqual(['А']);
-    expect(await dying).toBe(false);
+    expect(await dying).toBe('queued');
   });
 
   it('a failed read keeps the stored items and adds the new ones after them', async () => {
@@ -155,17 +245,11 @@ describe('nothing is lost', () => {
     const app = await restart(first);
 
     app.kv.failNext('get', 2); // the read of the enqueue and that of its flush
-    expect(await app.outbox.enqueue(deal('Б'))).toBe(false);
-    expect(storedCompanies(app)).toEqual(['А']);
-
-    expect(await app.outbox.flush()).toBe(false);
-    expect(stored(app)).toEqual([
-      expect.objectContaining({ payload: { company: 'А' }, id: '0.1', ts: 1 }),
-      expect.objectContaining({ payload: { company: 'Б' }, id: '1.1', ts: 2 }),
-    ]);
+    expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
+    expect(storedCompanies(app)).toEqual(['А', 'Б']);
 
     stub.clearFaults();
-    expect(await app.outbox.flush()).toBe(true);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
     expect(delivered()).toEqual(['А', 'Б']);
   });
 
@@ -189,7 +273,7 @@ describe('nothing is lost', () => {
     const app = await online();
     app.kv.entries.set('kovra.outbox', 'garbage');
     app.kv.failNext('set', Infinity);
-    expect(await app.outbox.enqueue(deal('А'))).toBe(true);
+    expect(await app.outbox.enqueue(deal('А'))).toBe('delivered');
     expect(app.kv.entries.get('kovra.outbox')).toBe('garbage');
 
     app.kv.heal();
@@ -209,12 +293,12 @@ describe('nothing is lost', () => {
     stub.fault({ path: '/userapi/deals', drop: true, times: 1 }); // Б meets no answer
 
     app.kv.failNext('set', Infinity);
-    expect(await app.outbox.flush()).toBe(false);
+    expect(await app.outbox.flush({ force: true })).toBe(false);
     expect(app.outbox.pendingCount()).toBe(1);
     expect(storedCompanies(app)).toEqual(['А', 'Б', 'В']);
 
     app.kv.heal();
-    expect(await app.outbox.flush()).toBe(true);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
     expect(delivered()).toEqual(['А', 'В', 'Б']);
     expect(stored(app)).toEqual([]);
   });
@@ -228,13 +312,14 @@ describe('overlapping flushes', () => {
     stub.clearFaults();
     stub.fault({ path: '/userapi/deals', delayMs: 30, times: 3 });
 
-    const first = app.outbox.flush();
+    const first = app.outbox.flush({ force: true });
     const second = app.outbox.flush();
     await sleep(10);
     const queued = app.outbox.enqueue(deal('Г'));
     const third = app.outbox.flush();
 
-    expect(await Promise.all([first, second, queued, third])).toEqual([false, true, true, true]);
+    expect(await Promise.all([second, queued, third])).toEqual([true, 'delivered', true]);
+    await first;
     expect(delivered()).toEqual(['А', 'Б', 'В', 'Г']);
     expect(stored(app)).toEqual([]);
   });
@@ -258,14 +343,14 @@ describe('overlapping flushes', () => {
     for (const rule of rules) stub.fault({ path: '/userapi/deals', times: 1, ...rule });
 
     const names = Array.from({ length: 100 }, (_, i) => `item-${i}`);
-    const work: Promise<boolean>[] = [];
+    const work: Promise<unknown>[] = [];
     for (const name of names) {
       work.push(app.outbox.enqueue(deal(name)));
       if (random() < 0.3) work.push(app.outbox.flush());
       if (random() < 0.2) await sleep(random() * 5);
     }
     await Promise.all(work);
-    for (let round = 0; round < 20 && !(await app.outbox.flush()); round += 1);
+    for (let round = 0; round < 20 && !(await app.outbox.flush({ force: true })); round += 1);
 
     const attempts = stub.log.filter((r) => r.path === '/userapi/deals').map((r) => (r.body as { company: string }).company);
     const dropped = (k: number) => k < rules.length && rules[k].drop;
@@ -307,7 +392,7 @@ describe('sessions', () => {
     expect(storedCompanies(app)).toEqual(['А']);
 
     await app.client.loginDemo();
-    expect(await app.outbox.enqueue(deal('Демо'))).toBe(true);
+    expect(await app.outbox.enqueue(deal('Демо'))).toBe('demo');
     expect(stub.log).toEqual([]);
     expect(storedCompanies(app)).toEqual(['А']);
 
@@ -327,7 +412,7 @@ describe('sessions', () => {
       JSON.stringify([{ ...deal('Чужая'), id: '0.1', ts: 1, owner: 'account:u-777' }]),
     );
     const app = await restart(first);
-    expect(await app.outbox.enqueue(deal('Своя'))).toBe(true);
+    expect(await app.outbox.enqueue(deal('Своя'))).toBe('delivered');
     expect(delivered()).toEqual(['Своя']);
     expect(app.outbox.pendingCount()).toBe(0);
     expect(storedCompanies(app)).toEqual(['Чужая']);
@@ -339,9 +424,10 @@ describe('sessions', () => {
     await app.outbox.enqueue(deal('А'));
     await app.outbox.enqueue(deal('Б'));
     stub.clearFaults();
+    stub.log.length = 0;
     stub.fault({ path: '/userapi/deals', delayMs: 80, times: 1 });
 
-    const flushing = app.outbox.flush();
+    const flushing = app.outbox.flush({ force: true });
     await until(() => stub.log.length > 0);
     await app.client.logout();
     await flushing;

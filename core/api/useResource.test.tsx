@@ -1,10 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { appLifecycle } from '@/core/platform/appLifecycle';
+import type { AppLifecycleState } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
 
 import { type Resource, useResource } from './useResource';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+jest.mock('@/core/platform/appLifecycle', () => ({ appLifecycle: { subscribe: jest.fn() } }));
+const listening = new Set<(state: AppLifecycleState) => void>();
+jest.mocked(appLifecycle.subscribe).mockImplementation((listener) => {
+  listening.add(listener);
+  return () => listening.delete(listener);
+});
+/** Plays the app's return to the foreground to every screen listening now. */
+const foreground = () => listening.forEach((listener) => listener('foreground'));
 
 beforeEach(() => kv.resetKvStore());
 
@@ -28,7 +38,7 @@ const cached = (key: string) => {
 
 /** Renders the hook as a screen would and keeps every state the screen drew. */
 function screen<T>(key: string, loader: () => Promise<T>) {
-  const drawn: Omit<Resource<T>, 'refresh'>[] = [];
+  const drawn: Pick<Resource<T>, 'data' | 'loading' | 'refreshing'>[] = [];
   const view = renderHook(
     (props: { key: string; loader: () => Promise<T> }) => {
       const resource = useResource(props.key, props.loader);
@@ -82,8 +92,8 @@ describe('visits', () => {
   });
 
   it.each([
-    ['without a cached copy keeps the loading look', undefined, { data: undefined, loading: true }],
-    ['with a cached copy keeps it', ['cached'], { data: ['cached'], loading: false }],
+    ['without a cached copy keeps the loading look', undefined, { data: undefined, loading: true, error: true, ts: undefined }],
+    ['with a cached copy keeps it, marked with its time', ['cached'], { data: ['cached'], loading: false, error: true, ts: 1 }],
   ])('a failing loader %s', async (_label, copy, shown) => {
     if (copy) cache('clients:', copy);
     const { loader, calls } = answerable<string[]>();
@@ -98,6 +108,25 @@ describe('visits', () => {
     const again = screen('clients:', throwing);
     await waitFor(() => expect(throwing).toHaveBeenCalled());
     expect(again.result.current).toMatchObject({ ...shown, refreshing: false });
+  });
+
+  it('after a failure, a return to the foreground loads again; success clears the mark and caches', async () => {
+    cache('money', { net: 1 });
+    const { loader, calls } = answerable<{ net: number }>();
+    const { result } = screen('money', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ data: { net: 1 }, error: true });
+
+    act(() => foreground());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await answer(calls[1], { net: 2 });
+    expect(result.current).toMatchObject({ data: { net: 2 }, error: false, loading: false });
+    expect(result.current.ts).toBeGreaterThan(1);
+    await waitFor(() => expect(cached('money')).toEqual({ net: 2 }));
+
+    act(() => foreground());
+    expect(calls).toHaveLength(2);
   });
 
   it('a load that ends after the screen has gone still caches its result', async () => {

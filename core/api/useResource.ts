@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { appLifecycle } from '@/core/platform/appLifecycle';
 
 import { cacheGeneration, loadCache, saveCache } from './cache';
 
 /**
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
- * then a fresh one is loaded behind it and cached. Data on screen always belongs to the
- * current key: a slow load for a previous key (the search "a" after the user typed "ab")
- * still caches its own result but never replaces what the new key shows. Of two loads of
- * one key, the one started later has the last word.
+ * then a fresh one is loaded behind it and cached. A failing load never replaces a copy: the
+ * screen keeps what it shows and learns that it is not fresh (`error`, with the copy's time
+ * `ts`); it is tried again on pull-to-refresh and whenever the app returns to the foreground.
+ * Data on screen always belongs to the current key: a slow load for a previous key (the
+ * search "a" after the user typed "ab") still caches its own result but never replaces what
+ * the new key shows. Of two loads of one key, the one started later has the last word.
  */
 
 export interface Resource<T> {
@@ -17,13 +21,30 @@ export interface Resource<T> {
   loading: boolean;
   /** True while a refresh shown to the user runs. */
   refreshing: boolean;
+  /**
+   * The latest load of this key failed and none has succeeded since: `data`, if any, is an
+   * older copy; without data there is nothing to show but placeholders.
+   */
+  error: boolean;
+  /** When the data on screen was fetched, in ms since 1970; undefined without data. */
+  ts: number | undefined;
   /** Loads again as a visible refresh (pull-to-refresh). */
   refresh: () => void;
 }
 
+/**
+ * The resource keys a screen reads, collected by the screen's error boundary: when the screen
+ * fails to draw, the cached copies it was showing are dropped, so the next start does not
+ * fail on them again.
+ */
+export const ResourceKeysContext = createContext<Set<string> | null>(null);
+
 interface State<T> {
   data: T | undefined;
+  ts: number | undefined;
   loading: boolean;
+  /** The key whose latest load failed, if any. */
+  failed: string | null;
   /** Keys of the visible loads in flight, one entry per load. */
   running: string[];
 }
@@ -34,7 +55,15 @@ function withoutOne(list: string[], item: string): string[] {
 }
 
 export function useResource<T>(key: string, loader: () => T | Promise<T>): Resource<T> {
-  const [state, setState] = useState<State<T>>({ data: undefined, loading: true, running: [] });
+  // Registered while drawing: a screen that throws while drawing never gets to its effects.
+  useContext(ResourceKeysContext)?.add(key);
+  const [state, setState] = useState<State<T>>({
+    data: undefined,
+    ts: undefined,
+    loading: true,
+    failed: null,
+    running: [],
+  });
   const latest = useRef({ key, loader, live: true });
   // Every cache read and load takes the next number; a result older than the one shown is dropped.
   const order = useRef({ next: 0, shown: 0 });
@@ -52,11 +81,11 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
     };
   }, []);
 
-  const show = useCallback((forKey: string, seq: number, data: T) => {
+  const show = useCallback((forKey: string, seq: number, data: T, ts: number, fresh: boolean) => {
     const now = latest.current;
     if (!now.live || now.key !== forKey || seq < order.current.shown) return;
     order.current.shown = seq;
-    setState((s) => ({ ...s, data, loading: false }));
+    setState((s) => ({ ...s, data, ts, loading: false, failed: fresh ? null : s.failed }));
   }, []);
 
   const load = useCallback(
@@ -67,9 +96,11 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
       try {
         const result = await latest.current.loader();
         void saveCache(forKey, result, since);
-        show(forKey, seq, result);
+        show(forKey, seq, result, Date.now(), true);
       } catch {
-        // A failing loader changes nothing: what is on screen stays.
+        // What is on screen stays; the screen is told it is not fresh.
+        const now = latest.current;
+        if (now.live && now.key === forKey) setState((s) => ({ ...s, failed: forKey }));
       } finally {
         if (visible) setState((s) => ({ ...s, running: withoutOne(s.running, forKey) }));
       }
@@ -80,15 +111,31 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
   useEffect(() => {
     const seq = ++order.current.next;
     void loadCache(key).then((record) => {
-      if (record) show(key, seq, record.data as T);
+      if (record) show(key, seq, record.data as T, record.ts, false);
       // After a key change the current loader belongs to the new key, which loads itself.
       if (latest.current.live && latest.current.key === key) void load(key, record !== null);
     });
   }, [key, load, show]);
 
+  const failed = state.failed === key;
+  // Back in the foreground, a screen that could not load tries again, quietly.
+  useEffect(() => {
+    if (!failed) return;
+    return appLifecycle.subscribe((next) => {
+      if (next === 'foreground') void load(latest.current.key, false);
+    });
+  }, [failed, load]);
+
   const refresh = useCallback(() => {
     void load(latest.current.key, true);
   }, [load]);
 
-  return { data: state.data, loading: state.loading, refreshing: state.running.includes(key), refresh };
+  return {
+    data: state.data,
+    loading: state.loading,
+    refreshing: state.running.includes(key),
+    error: failed,
+    ts: state.data === undefined ? undefined : state.ts,
+    refresh,
+  };
 }

@@ -3,12 +3,13 @@ import { normalizeCompany } from '@/core/api/normalize';
 import { docShareText, pickCompany, sendNotice } from './card';
 
 it.each([
-  [true, false, 'Отправить · готово'],
-  [false, false, 'Отправить · отправится при сети'],
-  [true, true, 'Отправить (демо) · ничего не отправлено'],
-  [false, true, 'Отправить (демо) · ничего не отправлено'],
-])('send delivered=%s demo=%s: %s', (delivered, demo, notice) => {
-  expect(sendNotice('Отправить', delivered, demo)).toBe(notice);
+  ['delivered', 'Отправить · готово'],
+  ['queued', 'Отправить · отправится при сети'],
+  ['unsaved', 'Отправить · ждёт сети · только до закрытия приложения'],
+  ['refused', 'Отправить · не выполнено · сервис отклонил'],
+  ['demo', 'Отправить (демо) · ничего не отправлено'],
+] as const)('send %s: %s', (outcome, notice) => {
+  expect(sendNotice('Отправить', outcome)).toBe(notice);
 });
 
 it('shares the name and the known details, one a line, leaving out what is empty', () => {

@@ -1,3 +1,4 @@
+import type { OutboxOutcome } from '@/core/api/outbox';
 import type { Company, Doc } from '@/core/api/types';
 
 /** The document card's texts and choices that do not depend on the screen. */
@@ -6,10 +7,20 @@ export const DOC_AI_ACTIONS = ['Сократи на 30%', 'Переведи на
 
 export const aiActionQuestion = (label: string, name: string): string => `${label}: ${name}`;
 
-/** After the send action: whether it reached the service now; a demo says it sent nothing. */
-export function sendNotice(label: string, delivered: boolean, demo: boolean): string {
-  if (demo) return `${label} (демо) · ничего не отправлено`;
-  return delivered ? `${label} · готово` : `${label} · отправится при сети`;
+/** After the send action: what became of it; a demo says it sent nothing. */
+export function sendNotice(label: string, outcome: OutboxOutcome): string {
+  switch (outcome) {
+    case 'delivered':
+      return `${label} · готово`;
+    case 'queued':
+      return `${label} · отправится при сети`;
+    case 'unsaved':
+      return `${label} · ждёт сети · только до закрытия приложения`;
+    case 'refused':
+      return `${label} · не выполнено · сервис отклонил`;
+    case 'demo':
+      return `${label} (демо) · ничего не отправлено`;
+  }
 }
 
 /** What "Поделиться" hands to the share sheet: the name and what is known about the document. */

@@ -96,10 +96,9 @@ describe('getClients', () => {
     expect(list.debtorsCount).toBe(0);
   });
 
-  it('treats rejected fetches of deals and invoices as empty lists', async () => {
-    jest.spyOn(client, 'getDeals').mockRejectedValue(new Error('offline'));
-    jest.spyOn(client, 'getClientInvoices').mockRejectedValue(new Error('offline'));
-    expect(await getClients()).toMatchObject({ totalOwed: 0, count: 5, debtorsCount: 0 });
+  it.each(['getCompanies', 'getDeals', 'getClientInvoices'] as const)('fails, rather than show nobody owing, when %s fails', async (getter) => {
+    jest.spyOn(client, getter).mockRejectedValue(new Error('offline'));
+    await expect(getClients()).rejects.toThrow('offline');
   });
 });
 

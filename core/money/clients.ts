@@ -2,7 +2,7 @@ import { getClientInvoices, getCompanies, getDeals } from '@/core/api/client';
 import type { Company, Deal, RawRecord } from '@/core/api/types';
 
 import { isClosedStage } from './finance';
-import { isRecord, numberOf, safeList, sum } from './sources';
+import { isRecord, numberOf, fetchList, sum } from './sources';
 
 /**
  * Who owes the business how much. Deals and client invoices are tied to a counterparty by
@@ -67,9 +67,9 @@ const byMoneyThenName = (a: Client, b: Client): number =>
 
 export async function getClients(search: string = ''): Promise<ClientList> {
   const [companies, deals, invoices] = await Promise.all([
-    safeList(() => getCompanies(search)),
-    safeList(getDeals),
-    safeList(getClientInvoices),
+    fetchList(() => getCompanies(search)),
+    fetchList(getDeals),
+    fetchList(getClientInvoices),
   ]);
   const clients = companies.map((company) => clientOf(company, deals, invoices)).sort(byMoneyThenName);
   return {
@@ -81,6 +81,6 @@ export async function getClients(search: string = ''): Promise<ClientList> {
 }
 
 export async function getClientMoney(company: Pick<Company, 'name'>): Promise<ClientMoney> {
-  const [deals, invoices] = await Promise.all([safeList(getDeals), safeList(getClientInvoices)]);
+  const [deals, invoices] = await Promise.all([fetchList(getDeals), fetchList(getClientInvoices)]);
   return clientMoneyOf(company?.name ?? '', deals, invoices);
 }

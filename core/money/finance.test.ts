@@ -127,12 +127,9 @@ describe('getFinance', () => {
     });
   });
 
-  it('treats rejected fetches as empty lists', async () => {
-    jest.spyOn(client, 'getDeals').mockRejectedValue(new Error('offline'));
-    jest.spyOn(client, 'getClientInvoices').mockRejectedValue(new Error('offline'));
-    const f = await getFinance();
-    expect(f).toMatchObject({ receivable: 0, net: -516_000, receivableCount: 0 });
-    expect(f.ops.map((op) => op.id)).toEqual(PAYABLE_IDS);
+  it.each(['getDeals', 'getClientInvoices'] as const)('fails, rather than count nothing, when %s fails', async (getter) => {
+    jest.spyOn(client, getter).mockRejectedValue(new Error('offline'));
+    await expect(getFinance()).rejects.toThrow('offline');
   });
 
   it('in demo mode counts the three demo deals', async () => {
@@ -170,12 +167,13 @@ describe('getFinance in a real session', () => {
     ]);
   });
 
-  it('computes from the rest when the service fails', async () => {
+  it.each([
+    ['deals answer 500', { path: '/userapi/deals', status: 500 }],
+    ['invoices meet no network', { path: '/userapi/client-invoices', drop: true }],
+  ])('fails when the %s: no figure is made of a missing list', async (_label, fault) => {
     await signedIn(stub);
-    stub.fault({ path: '/userapi/deals', status: 500 });
-    stub.fault({ path: '/userapi/client-invoices', drop: true });
+    stub.fault(fault);
     const money: typeof import('./finance') = require('./finance');
-    const f = await money.getFinance();
-    expect(f).toMatchObject({ receivable: 0, net: -516_000, receivableCount: 0 });
+    await expect(money.getFinance()).rejects.toThrow();
   });
 });

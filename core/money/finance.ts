@@ -3,7 +3,7 @@ import { demoCompanies } from '@/core/api/demo';
 import type { RawRecord } from '@/core/api/types';
 
 import { fmtRub, roundHalfUp } from './fmtRub';
-import { isRecord, numberOf, safeList, sum, textOf } from './sources';
+import { isRecord, numberOf, fetchList, sum, textOf } from './sources';
 
 /**
  * The finance summary: what clients owe, what the business owes, the revenue series of the
@@ -132,7 +132,7 @@ function invoiceOp(invoice: RawRecord, i: number): MoneyOp {
 }
 
 export async function getFinance(): Promise<Finance> {
-  const deals = await safeList(getDeals);
+  const [deals, invoices] = await Promise.all([fetchList(getDeals), fetchList(getClientInvoices)]);
   const openDeals = deals.filter((deal) => !isClosedStage(deal.stage) && (deal.amount ?? 0) > 0);
   const dealOps: MoneyOp[] = openDeals.map((deal, i) => ({
     id: `r${i}`,
@@ -144,7 +144,6 @@ export async function getFinance(): Promise<Finance> {
     date: deal.created ?? '',
   }));
 
-  const invoices = await safeList(getClientInvoices);
   const unpaid = invoices.filter((invoice) => isRecord(invoice) && invoice.status !== 'paid');
   const invoiceOps = unpaid.map(invoiceOp);
 

@@ -1,3 +1,5 @@
+import { plural, type PluralForms } from '@/core/texts/plural';
+
 import { getClients, type ClientList } from './clients';
 import { getFinance, type Finance } from './finance';
 import { fmtRub, roundHalfUp } from './fmtRub';
@@ -83,6 +85,9 @@ function concentrationRule({ clients }: Inputs): Draft | null {
   };
 }
 
+/** "у 1 клиента", "у 3 клиентов". */
+const OF_CLIENTS: PluralForms = ['клиента', 'клиентов', 'клиентов'];
+
 function receivableRule({ clients, profit }: Inputs): Draft | null {
   const monthly = profit.revenue > 0 ? roundHalfUp(profit.revenue / 6) : 0;
   if (clients.totalOwed <= 0 || monthly <= 0) return null;
@@ -92,7 +97,7 @@ function receivableRule({ clients, profit }: Inputs): Draft | null {
     tone: weeks >= 2 ? 'warn' : 'info',
     icon: 'cash-outline',
     title: `Должники держат ${fmtRub(clients.totalOwed)}`,
-    body: `Это примерно ${weeks} нед. вашей выручки заморожено у ${clients.debtorsCount} клиентов. Напомните об оплате.`,
+    body: `Это примерно ${weeks} нед. вашей выручки заморожено у ${plural(clients.debtorsCount, OF_CLIENTS)}. Напомните об оплате.`,
     actionLabel: 'Напомнить',
     route: '/debtors',
   };

@@ -65,9 +65,9 @@ describe('getPipeline', () => {
     expect([board.total, board.wonSum]).toEqual([150, 150]);
   });
 
-  it('treats a rejected fetch as no deals', async () => {
+  it('fails, rather than show an empty board, when the deals cannot be fetched', async () => {
     jest.spyOn(client, 'getDeals').mockRejectedValue(new Error('offline'));
-    expect((await getPipeline()).total).toBe(0);
+    await expect(getPipeline()).rejects.toThrow('offline');
   });
 
   it('in demo mode shows the three demo deals and the four extra ones', async () => {

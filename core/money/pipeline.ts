@@ -2,7 +2,7 @@ import { getDeals, isDemo } from '@/core/api/client';
 import { demoCompanies } from '@/core/api/demo';
 import type { Deal } from '@/core/api/types';
 
-import { safeList, sum } from './sources';
+import { fetchList, sum } from './sources';
 
 /** The deal pipeline: every deal in one of four stage columns, by what its stage text says. */
 
@@ -59,7 +59,7 @@ export const DEMO_EXTRA_DEALS: readonly Deal[] = [
 const amountSum = (deals: Deal[]): number => sum(deals.map((deal) => deal.amount ?? 0));
 
 export async function getPipeline(): Promise<PipelineBoard> {
-  const fetched = await safeList(getDeals);
+  const fetched = await fetchList(getDeals);
   const deals = isDemo() ? [...fetched, ...DEMO_EXTRA_DEALS.map((deal) => ({ ...deal }))] : fetched;
   const columns = STAGES.map((stage) => {
     const inStage = deals.filter((deal) => stageKeyOf(deal.stage) === stage.key);

@@ -20,11 +20,13 @@ describe('getProfit', () => {
     ]);
   });
 
-  it.each([
-    ['no expenses', () => serve({ expenses: [] })],
-    ['a rejected fetch', () => jest.spyOn(client, 'getExpenses').mockRejectedValue(new Error('offline'))],
-  ])('with %s estimates the cost of goods', async (_label, arrange) => {
-    arrange();
+  it('fails when the expenses cannot be fetched, rather than estimate them', async () => {
+    jest.spyOn(client, 'getExpenses').mockRejectedValue(new Error('offline'));
+    await expect(getProfit()).rejects.toThrow('offline');
+  });
+
+  it('with no expenses estimates the cost of goods', async () => {
+    serve({ expenses: [] });
     expect(await getProfit()).toEqual({
       revenue: 10_300_000,
       expenses: 3_605_000,

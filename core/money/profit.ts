@@ -3,7 +3,7 @@ import type { RawRecord } from '@/core/api/types';
 
 import { roundHalfUp } from './fmtRub';
 import { getFinance, revenueOf } from './finance';
-import { isRecord, numberOf, safeList, sum } from './sources';
+import { isRecord, numberOf, fetchList, sum } from './sources';
 import { getTaxes } from './taxes';
 
 /** Net profit of the period: revenue less expenses (or a cost-of-goods estimate) and taxes. */
@@ -50,9 +50,9 @@ export const marginPctOf = (net: number, revenue: number): number =>
   revenue > 0 ? roundHalfUp((net / revenue) * 100) : 0;
 
 export async function getProfit(): Promise<ProfitReport> {
-  const [finance, taxEstimate] = await Promise.all([getFinance(), getTaxes()]);
+  const [finance, taxEstimate, fetched] = await Promise.all([getFinance(), getTaxes(), fetchList(getExpenses)]);
   const revenue = revenueOf(finance.cashflow);
-  const expenses = (await safeList(getExpenses)).filter(isRecord);
+  const expenses = fetched.filter(isRecord);
   const expenseLines =
     expenses.length > 0
       ? expenseLinesOf(expenses)

@@ -1,18 +1,15 @@
 import type { RawRecord } from '@/core/api/types';
 
 /**
- * Reading the backend client's lists for the money engine. The getters already answer with
- * fallbacks; these helpers also make a rejected or malformed answer an empty list, and read the
- * loosely typed fields of raw records.
+ * Reading the backend client's lists for the money engine. A list that could not be fetched
+ * fails the operation that needs it (a figure built on a missing list would be a made-up
+ * figure); a malformed answer is an empty list. The other helpers read the loosely typed
+ * fields of raw records.
  */
 
-export async function safeList<T>(fetch: () => Promise<T[]>): Promise<T[]> {
-  try {
-    const list = await fetch();
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
+export async function fetchList<T>(fetch: () => Promise<T[]>): Promise<T[]> {
+  const list = await fetch();
+  return Array.isArray(list) ? list : [];
 }
 
 export function isRecord(value: unknown): value is RawRecord {

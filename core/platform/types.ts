@@ -194,3 +194,18 @@ export type PdfFontWeight = 'regular' | 'bold';
 
 /** Reads the bytes of a TrueType font the app ships, for embedding into a PDF; rejects on failure. */
 export type PdfFontLoader = (weight: PdfFontWeight) => Promise<Uint8Array>;
+
+/**
+ * Runs a task while holding the named lock, one holder at a time; on the web the lock is
+ * shared by every tab of the app, so tabs never interleave changes of shared storage.
+ */
+export type ExclusiveLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+/** Shows the title of the screen in front where the platform has a place for it (a browser tab). */
+export type PageTitleSetter = (title: string) => void;
+
+/**
+ * Calls back with true while a part of the app's code is being fetched on demand, and with
+ * false once none is. Returns the unsubscribe.
+ */
+export type CodeLoadingWatch = (listener: (loading: boolean) => void) => () => void;

@@ -169,9 +169,9 @@ describe('with the service', () => {
   it('a real sign-in keeps the user and does not lock; a wrong password changes nothing', async () => {
     await start({}, 'enrolled');
     await act(() => setApiBase(stub.url).then(() => undefined));
-    await act(async () => expect(await app().signIn(STUB_USER.username, 'wrong')).toBe(false));
+    await act(async () => expect(await app().signIn(STUB_USER.username, 'wrong')).toBe('refused'));
     expect(app().session).toEqual({ authed: false, demo: true });
-    await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe(true));
+    await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe('ok'));
     expect(app().session).toMatchObject({ authed: true, demo: false, user: expect.anything() });
     expect(app().locked).toBe(false);
   });

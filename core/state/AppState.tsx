@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { clearCache } from '@/core/api/cache';
-import { isDemo, KEY_ACCESS, login, loginDemo, logout } from '@/core/api/client';
+import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type LoginFailure, type SessionEnd } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { secureStore } from '@/core/platform/secureStore';
@@ -12,6 +12,8 @@ import { storeScheme } from './scheme';
 import { startUp } from './startup';
 import { useAutoLock } from './useAutoLock';
 import { useToast } from './useToast';
+
+export type SignInOutcome = 'ok' | LoginFailure;
 
 /** Who is signed in. `user` is the service's user record from a real sign-in. */
 export interface Session {
@@ -38,8 +40,8 @@ export interface AppContextValue {
   /** The one message on screen, or null. */
   toast: string | null;
   notify: (text: string) => void;
-  /** Real sign-in; resolves whether it succeeded. */
-  signIn: (username: string, password: string) => Promise<boolean>;
+  /** Real sign-in; resolves "ok", or why it failed. */
+  signIn: (username: string, password: string) => Promise<SignInOutcome>;
   signInDemo: () => Promise<void>;
   signOut: () => Promise<void>;
 }
@@ -61,7 +63,7 @@ export const DEFAULT_CONTEXT: AppContextValue = {
   unlock: async () => false,
   toast: null,
   notify: () => {},
-  signIn: async () => false,
+  signIn: async () => 'offline',
   signInDemo: async () => {},
   signOut: async () => {},
 };
@@ -72,8 +74,18 @@ export const useApp = (): AppContextValue => useContext(AppContext);
 
 export const useColors = (): Palette => useContext(AppContext).c;
 
-/** Delivery runs behind the screens; its outcome is the outbox's own business. */
-const startFlush = () => void flush().catch(() => false);
+/** What the owner is told when the session ended without their sign-out. */
+export const SESSION_END_TEXT: Record<SessionEnd, string> = {
+  expired: 'Сессия истекла — войдите снова',
+  'server-changed': 'Сервер изменён — войдите снова',
+};
+
+/**
+ * Delivery runs behind the screens; its outcome is the outbox's own business. Start-up and a
+ * return to the foreground try every waiting action, paused or not: they are rare, and the
+ * owner expects the app to try when they come back to it.
+ */
+const startFlush = () => void flush({ force: true }).catch(() => false);
 const announceSession = () => void sessionChanged().catch(() => false);
 
 /**
@@ -129,11 +141,11 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (username: string, password: string) => {
     const result = await login(username, password);
-    if (!result.ok) return false;
+    if (!result.ok) return result.reason;
     // The client decides demo mode from the token the service handed out.
     setSession({ authed: true, demo: isDemo(), user: result.user });
     announceSession();
-    return true;
+    return 'ok' as const;
   }, []);
 
   const signInDemo = useCallback(async () => {
@@ -142,14 +154,29 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     announceSession();
   }, []);
 
-  const signOut = useCallback(async () => {
-    await logout();
+  // After the client has dropped the tokens: nothing of the account stays on screen.
+  const leave = useCallback(async () => {
     // The next person on this phone must not see this account's money, clients or documents.
     await clearCache();
     setLocked(false);
     setSession(SIGNED_OUT);
     announceSession();
   }, []);
+
+  const signOut = useCallback(async () => {
+    await logout();
+    await leave();
+  }, [leave]);
+
+  // The service would not renew the session, or the server address changed: back to the login
+  // screen, with the reason. The account's queued actions wait for its next sign-in.
+  useEffect(
+    () =>
+      onSessionEnded((reason) => {
+        void leave().then(() => notify(SESSION_END_TEXT[reason]));
+      }),
+    [leave, notify],
+  );
 
   // A sign-out in another window of the app (another browser tab) ends this one's session too;
   // otherwise this window would keep the account open and write its tokens back.

@@ -10,7 +10,7 @@ const browser = sharedBrowser();
 const DEEP_LINKS = [
   ['/wallet', 'Деньги'],
   ['/debtors', 'Должники'],
-  ['/company/c2', 'Компания'],
+  ['/company/c2', 'Фитнес-клуб «Пульс»'],
   ['/document/d1', 'КП — Спортшкола «Олимп»'],
   ['/editor/xls/d3', 'Счёт № А-5521'],
   ['/documents', '6 документов'],

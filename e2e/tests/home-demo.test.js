@@ -22,9 +22,9 @@ test('first launch: onboarding → skip → login → demo → the home tab with
   // The money card: net flow 1 770 000 − 516 000, in the money screens' format.
   await page.getByText('1,3 млн ₽', { exact: true }).first().waitFor();
   await page.getByText('ВОРОНКА СДЕЛОК').waitFor();
-  await page.getByText('должны вам 1,8 млн ₽ · 3 должников').waitFor();
+  await page.getByText('должны вам 1,8 млн ₽ · 3 должника').waitFor();
   await page.getByText('ПРОГНОЗ ДЕНЕГ').waitFor();
-  for (const label of ['новых контактов', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи AI']) {
+  for (const label of ['новых контакта', 'ответа на КП', 'новые сделки', 'документ на подпись', 'задачи ИИ']) {
     await page.getByText(label, { exact: true }).waitFor();
   }
   const text = await body.innerText();

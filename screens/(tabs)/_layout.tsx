@@ -1,12 +1,22 @@
 import { Tabs } from 'expo-router';
 
+import { ScreenBoundary } from '@/components/shell/ScreenBoundary';
+import { TabScene } from '@/components/shell/TabScene';
 import { GlassTabBar } from '@/components/tabbar/GlassTabBar';
 
 const OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
 
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={OPTIONS} tabBar={(props) => <GlassTabBar {...props} />}>
+    <Tabs
+      screenOptions={OPTIONS}
+      screenLayout={({ route, children }) => (
+        <TabScene routeName={route.name}>
+          <ScreenBoundary>{children}</ScreenBoundary>
+        </TabScene>
+      )}
+      tabBar={(props) => <GlassTabBar {...props} />}
+    >
       <Tabs.Screen name="index" />
       <Tabs.Screen name="documents" />
       <Tabs.Screen name="ai" />

@@ -1,5 +1,9 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { CompanyCard } from '@/components/company/CompanyCard';
 
 export default function Company() {
-  return <PendingScreen title="Компания" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const key = String(id ?? '');
+  return <CompanyCard key={key} id={key} />;
 }

@@ -1,0 +1,206 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassButton, GlassKV } from '@/components/glass';
+import { mailLink, telLink } from '@/components/home/companyLinks';
+import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
+import { getCompany, getCompanyThread } from '@/core/api/client';
+import { companyBadge } from '@/core/api/normalize';
+import type { Company, CompanyThread } from '@/core/api/types';
+import { fmtRub } from '@/core/money';
+import { type ClientMoney, getClientMoney } from '@/core/money/clients';
+import { openLink } from '@/core/platform/links';
+import { routeWithId } from '@/core/state/routes';
+import { useRTL } from '@/theme/rtl';
+import { t } from '@/theme/strings';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { contactRows, dealGood, dealLine, docLine, proposalsOf } from './cardLines';
+import { Bubble, CoBtn, MiniDoc, Timeline } from './parts';
+
+const { accent, cinematic, space } = cinematicTokens;
+
+const TABS = [t.contacts, t.documents, t.kp, t.correspondence, t.deals, t.history] as const;
+const EMPTY_THREAD: CompanyThread = { docs: [], deals: [], history: [] };
+
+/** A link the platform cannot open is its own business: the card stays as it is. */
+const open = (url: string | null) => {
+  if (url) openLink(url).catch(() => undefined);
+};
+
+/** One counterparty: who it is, what it owes, and what runs with it. Keyed by id, so another company starts afresh. */
+export function CompanyCard({ id }: { id: string }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { row, backIcon } = useRTL();
+  const [company, setCompany] = useState<Company | null>(null);
+  const [thread, setThread] = useState<CompanyThread>(EMPTY_THREAD);
+  const [money, setMoney] = useState<ClientMoney | null>(null);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void getCompany(id).then((found) => {
+      if (!live || !found) return;
+      setCompany(found);
+      void getCompanyThread(found).then((next) => live && setThread(next));
+      void getClientMoney(found).then((next) => live && setMoney(next));
+    });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/companies'));
+  const top = (
+    <View style={[styles.bar, { flexDirection: row, paddingTop: insets.top + space.xs }]}>
+      <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
+    </View>
+  );
+  if (!company) {
+    return (
+      <CinematicBg>
+        {top}
+        <Loader />
+      </CinematicBg>
+    );
+  }
+
+  const badge = companyBadge(company);
+  const tel = telLink(company.phone);
+  const mail = mailLink(company.email);
+  const owes = money?.owes ?? 0;
+  return (
+    <CinematicBg>
+      {top}
+      <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: 140 }}>
+        <View style={styles.head}>
+          <View style={styles.hero}>
+            <View style={styles.glow}>
+              <Avatar label={company.logo} size={84} />
+            </View>
+            <Text accessibilityRole="header" style={styles.name}>
+              {company.name}
+            </Text>
+            {company.subtitle !== '' ? <Text style={styles.subtitle}>{company.subtitle}</Text> : null}
+            {badge ? (
+              <View>
+                <Pill label={badge.label} tone={badge.tone} />
+              </View>
+            ) : null}
+          </View>
+          {money && (money.owes > 0 || money.dealsSum > 0) ? (
+            <View style={[styles.tiles, { flexDirection: row }]}>
+              <View style={[styles.tile, owes > 0 && styles.owesTile]}>
+                <Text style={styles.tileKey}>ДОЛЖЕН ВАМ</Text>
+                <Text style={[styles.tileValue, { color: owes > 0 ? accent.danger : cinematic.inkMuted }]}>{fmtRub(money.owes)}</Text>
+              </View>
+              <View style={styles.tile}>
+                <Text style={styles.tileKey}>СДЕЛОК</Text>
+                <Text style={styles.tileValue}>{fmtRub(money.dealsSum)}</Text>
+                {money.dealsCount > 0 ? <Text style={styles.tileSub}>{`${money.dealsCount} · ${money.openCount} в работе`}</Text> : null}
+              </View>
+            </View>
+          ) : null}
+          <View style={[styles.actions, { flexDirection: row }]}>
+            <CoBtn label="Выставить счёт" icon="document-text-outline" kind="primary" onPress={() => router.push('/invoice-new')} />
+            {owes > 0 ? <CoBtn label="Напомнить" icon="notifications-outline" kind="soft" onPress={() => router.push('/debtors')} /> : null}
+            {tel ? <CoBtn label={t.call} icon="call-outline" kind="soft" onPress={() => open(tel)} /> : null}
+            {mail ? <CoBtn label={t.write} icon="mail-outline" kind="soft" onPress={() => open(mail)} /> : null}
+          </View>
+        </View>
+        <View style={styles.tabsBack}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+            {TABS.map((label, i) => (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                aria-selected={i === tab}
+                onPress={() => setTab(i)}
+                style={[styles.chip, i === tab && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, i === tab && styles.chipTextOn]}>{label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.content}>
+          <TabContent tab={tab} company={company} thread={thread} onDoc={(docId) => router.push(routeWithId('/document', docId) as never)} />
+        </View>
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+function TabContent({ tab, company, thread, onDoc }: { tab: number; company: Company; thread: CompanyThread; onDoc: (id: string) => void }) {
+  switch (tab) {
+    case 0: {
+      const rows = contactRows(company);
+      return (
+        <View style={styles.card}>
+          {rows.length === 0 ? <Text style={styles.none}>Реквизиты не заполнены</Text> : rows.map((r) => <GlassKV key={r.k} k={r.k} v={r.v} icon={r.icon} />)}
+        </View>
+      );
+    }
+    case 1:
+      return thread.docs.length === 0 ? (
+        <Empty text="Документов по компании нет" />
+      ) : (
+        <>{thread.docs.map((doc) => <MiniDoc key={doc.id} title={doc.name} sub={docLine(doc)} onPress={() => onDoc(doc.id)} />)}</>
+      );
+    case 2: {
+      const proposals = proposalsOf(thread.docs);
+      return proposals.length === 0 ? (
+        <Empty text="КП пока не отправляли" />
+      ) : (
+        <>{proposals.map((doc) => <MiniDoc key={doc.id} title={doc.name} sub={docLine(doc)} icon="mail-outline" onPress={() => onDoc(doc.id)} />)}</>
+      );
+    }
+    case 3:
+      return (
+        <>
+          <Bubble side="in" text="Здравствуйте! Получили ваше КП, изучаем." />
+          <Bubble side="out" text="Отлично! Готов ответить на вопросы и подобрать условия." />
+        </>
+      );
+    case 4:
+      return thread.deals.length === 0 ? (
+        <Empty text="Сделок по компании нет" />
+      ) : (
+        <>
+          {thread.deals.map((deal) => (
+            <MiniDoc key={deal.id} title={deal.title} sub={dealLine(deal)} icon="briefcase-outline" tone={dealGood(deal) ? 'good' : undefined} />
+          ))}
+        </>
+      );
+    default:
+      return <>{thread.history.map((entry, i) => <Timeline key={`${i}-${entry.text}`} text={entry.text} time={entry.time} />)}</>;
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: space.md, paddingBottom: space.xs },
+  head: { paddingHorizontal: space.md, gap: space.md },
+  hero: { alignItems: 'center', gap: space.xs, paddingTop: space.xs },
+  glow: { borderRadius: 28, ...cinematic.glowSm },
+  name: { fontSize: 24, fontWeight: '800', color: cinematic.ink, textAlign: 'center' },
+  subtitle: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center' },
+  tiles: { gap: space.sm },
+  tile: { flex: 1, gap: 2, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  owesTile: { borderColor: 'rgba(210,59,72,0.35)' },
+  tileKey: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2, color: cinematic.inkFaint },
+  tileValue: { fontSize: 20, fontWeight: '800', color: cinematic.ink },
+  tileSub: { fontSize: 12, color: cinematic.inkFaint },
+  actions: { flexWrap: 'wrap', justifyContent: 'center', gap: space.xs },
+  tabsBack: { backgroundColor: cinematic.bgFlat, paddingVertical: space.xs, marginTop: space.sm },
+  tabs: { gap: space.xs, paddingHorizontal: space.md },
+  chip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 999, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  chipOn: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
+  chipText: { fontSize: 13, fontWeight: '600', color: cinematic.inkMuted },
+  chipTextOn: { color: '#ffffff', fontWeight: '700' },
+  content: { paddingHorizontal: space.md, paddingTop: space.sm, gap: space.xs },
+  card: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: cinematic.rXl, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  none: { fontSize: 14, color: cinematic.inkFaint, paddingVertical: space.sm },
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/icons';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { accent, cinematic, space } = cinematicTokens;
+
+/** A pill button of the card: "primary" is filled with the brand colour, any other kind is soft. */
+export function CoBtn({ label, icon, kind, onPress }: { label: string; icon: IconName; kind: 'primary' | 'soft'; onPress: () => void }) {
+  const primary = kind === 'primary';
+  const ink = primary ? '#ffffff' : cinematic.glow;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.btn, primary ? styles.primary : styles.soft, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={14} color={ink} />
+      <Text style={[styles.btnText, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface MiniDocProps {
+  title: string;
+  sub: string;
+  icon?: IconName;
+  tone?: 'good';
+  onPress?: () => void;
+}
+
+/** A glass row for a document or a deal; only a pressable one carries the chevron. */
+export function MiniDoc({ title, sub, icon = 'reader-outline', tone, onPress }: MiniDocProps) {
+  const { row, forwardIcon } = useRTL();
+  const good = tone === 'good';
+  const body = (
+    <>
+      <View style={[styles.tile, good && { backgroundColor: accent.goodSoft }]}>
+        <Ionicons name={icon} size={20} color={good ? accent.good : cinematic.glow} />
+      </View>
+      <View style={styles.docText}>
+        <Text style={styles.docTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        {sub !== '' ? (
+          <Text style={styles.docSub} numberOfLines={1}>
+            {sub}
+          </Text>
+        ) : null}
+      </View>
+      {onPress ? <Ionicons name={forwardIcon} size={16} color={cinematic.inkGhost} /> : null}
+    </>
+  );
+  const look = [styles.doc, { flexDirection: row }];
+  return onPress ? (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [look, pressed && styles.pressed]}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={look}>{body}</View>
+  );
+}
+
+export function Bubble({ side, text }: { side: 'in' | 'out'; text: string }) {
+  const out = side === 'out';
+  return (
+    <View style={[styles.bubble, out ? styles.out : styles.in]}>
+      <Text style={[styles.bubbleText, { color: out ? '#ffffff' : cinematic.ink }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function Timeline({ text, time }: { text: string; time: string }) {
+  const { row } = useRTL();
+  return (
+    <View style={[styles.event, { flexDirection: row }]}>
+      <View style={styles.dot} />
+      <View style={styles.docText}>
+        <Text style={styles.eventText}>{text}</Text>
+        {time !== '' ? <Text style={styles.eventTime}>{time}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  btn: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14 },
+  primary: { backgroundColor: cinematic.brand, borderColor: cinematic.brand, ...cinematic.glowSm },
+  soft: { backgroundColor: cinematic.brandSoft, borderColor: cinematic.brandGlow },
+  pressed: { opacity: 0.85 },
+  btnText: { fontSize: 13, fontWeight: '700' },
+  doc: { alignItems: 'center', gap: space.sm, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
+  docText: { flex: 1, gap: 2 },
+  docTitle: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
+  docSub: { fontSize: 12, color: cinematic.inkFaint },
+  bubble: { maxWidth: '85%', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 14 },
+  out: { alignSelf: 'flex-end', backgroundColor: cinematic.brand, ...cinematic.glowSm },
+  in: { alignSelf: 'flex-start', backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
+  bubbleText: { fontSize: 14, lineHeight: 20 },
+  event: { gap: space.sm, alignItems: 'flex-start', paddingVertical: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
+  eventText: { fontSize: 14, fontWeight: '600', color: cinematic.ink },
+  eventTime: { fontSize: 11, color: cinematic.inkFaint },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as client from '@/core/api/client';
+import * as finance from '@/core/money/finance';
+import type { Finance, MoneyOp } from '@/core/money/finance';
+import { reminderText } from '@/core/texts/reminder';
+import * as files from '@/tests/fakes/files';
+import * as kv from '@/tests/fakes/kvStore';
+import { renderScreen } from '@/tests/renderScreen';
+
+import { debtCount } from './debts';
+import { DebtorsScreen } from './DebtorsScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+const OLIMP = 'Спортшкола «Олимп»';
+const op = (fields: Partial<MoneyOp>): MoneyOp => ({ id: 'i1', title: 'Счёт А-5500', company: OLIMP, amount: 640_000, kind: 'in', status: 'pending', date: '', ...fields });
+const OPS: MoneyOp[] = [
+  op({ id: 'i1', status: 'overdue', refId: 'ci-1' }),
+  op({ id: 'd1', title: 'Сделка «Корты»', company: 'ООО «Чужие»', amount: 250_000, date: 'вчера' }),
+  op({ id: 'p1', title: 'Аренда', kind: 'out', amount: 99_000 }),
+  op({ id: 'i2', title: 'Счёт А-5501', status: 'paid' }),
+];
+const withOps = (ops: MoneyOp[]) => jest.spyOn(finance, 'getFinance').mockResolvedValue({ ops } as Finance);
+const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
+
+beforeAll(() => client.initApi());
+beforeEach(() => kv.resetKvStore());
+afterEach(() => {
+  files.resetFiles();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function shown(ops = OPS) {
+  withOps(ops);
+  const view = renderScreen(<DebtorsScreen />);
+  await screen.findByText('ВАМ ДОЛЖНЫ');
+  await waitFor(() => expect(screen.queryByLabelText('Загрузка…')).toBeNull());
+  return view;
+}
+
+async function openReminder(name = OLIMP) {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Напомнить' })[name === OLIMP ? 0 : 1]);
+  return screen.findByLabelText('Текст напоминания', {}, { timeout: 2000 });
+}
+
+it('shows placeholders, not an all-clear, until the summary arrives', async () => {
+  jest.spyOn(finance, 'getFinance').mockReturnValue(new Promise(() => {}));
+  renderScreen(<DebtorsScreen />);
+  expect(screen.getAllByText('…')).toHaveLength(2);
+  expect(screen.getByLabelText('Загрузка…')).toBeOnTheScreen();
+  expect(screen.queryByText('Долгов нет — все платят вовремя 🎉')).toBeNull();
+  expect(screen.queryByText('0 ₽')).toBeNull();
+});
+
+it('lists the unpaid money owed, with the total and the state of each', async () => {
+  await shown();
+  expect(screen.getByText('890 000 ₽')).toBeOnTheScreen();
+  expect(screen.getByText('2 позиции к получению')).toBeOnTheScreen();
+  expect(screen.getByText('Счёт А-5500 · просрочен')).toBeOnTheScreen();
+  expect(screen.getByText('Сделка «Корты» · вчера')).toBeOnTheScreen();
+  expect(screen.queryByText('Аренда · ожидает')).toBeNull();
+  expect(screen.queryByText('Счёт А-5501 · ожидает')).toBeNull();
+});
+
+it('says there are no debts once the summary has none', async () => {
+  await shown([OPS[2]]);
+  expect(screen.getByText('Долгов нет — все платят вовремя 🎉')).toBeOnTheScreen();
+  expect(screen.getByText('0 ₽')).toBeOnTheScreen();
+});
+
+it.each([
+  [1, '1 должник'],
+  [2, '2 позиции к получению'],
+  [5, '5 позиций к получению'],
+  [21, '21 позиция к получению'],
+])('%p debts read "%s"', (n, text) => {
+  expect(debtCount(n)).toBe(text);
+});
+
+describe('reminders', () => {
+  it('drafts the local text in demo mode', async () => {
+    await shown();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Напомнить' })[0]);
+    expect(screen.getByText('Готовлю напоминание…')).toBeOnTheScreen();
+    const field = await screen.findByLabelText('Текст напоминания', {}, { timeout: 2000 });
+    expect(field.props.value).toBe(reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+  });
+
+  it.each([
+    ['x'.repeat(40), false],
+    [`  ${'x'.repeat(41)}  `, true],
+  ])('takes an AI answer only past 40 characters: %j', async (answer, taken) => {
+    real();
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: answer, fromService: true });
+    await shown();
+    const field = await openReminder();
+    expect(field.props.value).toBe(taken ? answer.trim() : reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+  });
+
+  it('never takes the built-in offline answer as a reminder', async () => {
+    real();
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: 'y'.repeat(200), fromService: false });
+    await shown();
+    expect((await openReminder()).props.value).toBe(reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+  });
+
+  it.each([
+    ['demo mode', true, OLIMP, true, 'Демо-режим: письмо не отправлено'],
+    ['a client not among the counterparties', false, 'ООО «Чужие»', true, 'Не отправлено: у клиента нет e-mail'],
+    ['a refused letter', false, OLIMP, false, 'Не отправлено: нет связи или сервис отказал'],
+  ])('with %s it says the letter did not go and offers to share it', async (_case, demo, company, sent, notice) => {
+    if (!demo) real();
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
+    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+    const { notify } = await shown();
+    await openReminder(company);
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    expect(mail).toHaveBeenCalledTimes(!demo && company === OLIMP ? 1 : 0);
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    expect(files.sharedContents[0]).toMatchObject({ title: 'Напоминание об оплате', text: expect.stringContaining('Напоминаем об оплате') });
+  });
+
+  it('sends to the counterparty’s address and closes the editor', async () => {
+    real();
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
+    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(true);
+    const { notify } = await shown();
+    const field = await openReminder();
+    fireEvent.changeText(field, 'Добрый день! Ждём оплату.');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправлено на zakupki@olimp-kazan.ru'));
+    expect(mail).toHaveBeenCalledWith('zakupki@olimp-kazan.ru', 'Напоминание об оплате', 'Добрый день! Ждём оплату.', undefined);
+    expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
+  });
+});
+
+describe('marking paid', () => {
+  it('takes the row away at once; in demo mode it says it is a demo', async () => {
+    const { notify } = await shown();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[0]);
+    expect(screen.queryByText('Счёт А-5500 · просрочен')).toBeNull();
+    expect(screen.getByText('1 должник')).toBeOnTheScreen();
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Демо: отмечено оплаченным · ${OLIMP}`));
+  });
+
+  it.each([
+    [true, `Оплачено · ${OLIMP}`, false],
+    [false, `Не удалось отметить оплату · ${OLIMP}`, true],
+  ])('in a real session, the service answering %p: "%s"', async (ok, notice, back) => {
+    real();
+    let answer: (value: boolean) => void = () => {};
+    const mark = jest.spyOn(client, 'markInvoicePaid').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { notify } = await shown();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[0]);
+    expect(screen.queryByText('Счёт А-5500 · просрочен')).toBeNull();
+    expect(mark).toHaveBeenCalledWith('ci-1');
+    await act(async () => answer(ok));
+    expect(notify).toHaveBeenCalledWith(notice);
+    expect(screen.queryByText('Счёт А-5500 · просрочен') !== null).toBe(back);
+  });
+
+  it('says a deal is marked only on this screen in a real session', async () => {
+    real();
+    const mark = jest.spyOn(client, 'markInvoicePaid');
+    const { notify } = await shown();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[1]);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Отмечено оплаченным на этом экране · ООО «Чужие»'));
+    expect(mark).not.toHaveBeenCalled();
+  });
+});

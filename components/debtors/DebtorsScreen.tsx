@@ -1,0 +1,127 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CinematicBg } from '@/components/kit/CinematicBg';
+import { SkeletonList } from '@/components/kit/Skeleton';
+import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
+import { mailClient, mailNotice } from '@/core/api/clientMail';
+import { useResource } from '@/core/api/useResource';
+import { share, shareNotice } from '@/core/files/deliver';
+import { getFinance, type MoneyOp } from '@/core/money/finance';
+import { fmtRub } from '@/core/money/fmtRub';
+import { useApp } from '@/core/state/AppState';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { debtCount, debtName, debtRows, draftReminder, markNotice, type MarkOutcome } from './debts';
+import { DebtRow, type Reminder } from './DebtRow';
+
+const { accent, cinematic, displayType, radius, space } = cinematicTokens;
+
+const SUBJECT = 'Напоминание об оплате';
+const loadCompanies = () => getCompanies('');
+
+/** What clients owe, each debt one tap from a reminder or a paid mark. */
+export function DebtorsScreen() {
+  const { notify } = useApp();
+  const insets = useSafeAreaInsets();
+  const money = useResource('money', getFinance);
+  const companies = useResource('companies:', loadCompanies);
+
+  const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
+  const [open, setOpen] = useState<{ id: string; reminder: Reminder } | null>(null);
+  const [sending, setSending] = useState(false);
+  // Only the reminder opened last may fill the editor.
+  const drafting = useRef(0);
+
+  const rows = money.data ? debtRows(money.data.ops, paid) : null;
+  const total = rows?.reduce((sum, op) => sum + op.amount, 0);
+
+  const remind = async (op: MoneyOp) => {
+    const ticket = ++drafting.current;
+    setOpen({ id: op.id, reminder: { text: null, notSent: false } });
+    const text = await draftReminder(op);
+    if (drafting.current === ticket) setOpen({ id: op.id, reminder: { text, notSent: false } });
+  };
+
+  const close = () => {
+    drafting.current++;
+    setOpen(null);
+  };
+
+  const send = async (op: MoneyOp, text: string) => {
+    if (sending) return;
+    setSending(true);
+    const email = companies.data?.find((company) => company.name === op.company)?.email ?? null;
+    const outcome = await mailClient(email, SUBJECT, text);
+    setSending(false);
+    notify(mailNotice('reminder', outcome, email));
+    if (outcome === 'sent') close();
+    else setOpen((current) => (current?.id === op.id ? { id: op.id, reminder: { text, notSent: true } } : current));
+  };
+
+  const markPaid = async (op: MoneyOp) => {
+    setPaid((marks) => new Set(marks).add(op.id));
+    let outcome: MarkOutcome = isDemo() ? 'demo' : 'local';
+    if (op.refId !== undefined && !isDemo()) outcome = (await markInvoicePaid(String(op.refId))) ? 'confirmed' : 'failed';
+    if (outcome === 'failed') {
+      setPaid((marks) => {
+        const next = new Set(marks);
+        next.delete(op.id);
+        return next;
+      });
+    }
+    notify(markNotice(outcome, debtName(op)));
+  };
+
+  return (
+    <CinematicBg>
+      <ScreenHeader title="Должники" back />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]} showsVerticalScrollIndicator={false}>
+        <View style={styles.summary}>
+          <Text style={styles.eyebrow}>ВАМ ДОЛЖНЫ</Text>
+          <Text style={styles.total}>{total === undefined ? '…' : fmtRub(total)}</Text>
+          <Text style={styles.count}>{rows ? debtCount(rows.length) : '…'}</Text>
+        </View>
+        {rows === null ? (
+          <SkeletonList n={3} />
+        ) : rows.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="checkmark-done-circle-outline" size={44} color={accent.good} />
+            <Text style={styles.emptyText}>Долгов нет — все платят вовремя 🎉</Text>
+          </View>
+        ) : (
+          rows.map((op) => {
+            const reminder = open?.id === op.id ? open.reminder : null;
+            return (
+              <DebtRow
+                key={op.id}
+                op={op}
+                reminder={reminder}
+                sending={sending}
+                onRemind={() => void remind(op)}
+                onPaid={() => void markPaid(op)}
+                onText={(text) => setOpen({ id: op.id, reminder: { text, notSent: reminder?.notSent ?? false } })}
+                onSend={() => reminder?.text && void send(op, reminder.text)}
+                onShare={() => reminder?.text && void share({ title: SUBJECT, text: reminder.text }).then((result) => notify(shareNotice(result)))}
+                onCancel={close}
+              />
+            );
+          })
+        )}
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.sm, paddingHorizontal: space.md, paddingTop: space.xs },
+  summary: { gap: 4, padding: space.lg, borderRadius: radius.xl, backgroundColor: cinematic.bgElevated, ...cinematic.glowSm },
+  eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint },
+  total: { fontSize: 34, fontWeight: '900', color: cinematic.ink },
+  count: { fontSize: 14, color: cinematic.inkMuted },
+  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xl },
+  emptyText: { fontSize: 15, color: cinematic.inkMuted, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { askAI, isDemo } from '@/core/api/client';
+import type { MoneyOp } from '@/core/money/finance';
+import { plural } from '@/core/texts/plural';
+import { reminderPrompt, reminderText } from '@/core/texts/reminder';
+
+/** Unpaid money owed to the business, in the summary's order, without the rows marked paid here. */
+export function debtRows(ops: readonly MoneyOp[], paid: ReadonlySet<string>): MoneyOp[] {
+  return ops.filter((op) => op.kind === 'in' && op.status !== 'paid' && !paid.has(op.id));
+}
+
+/** "1 должник", "3 позиции к получению". */
+export function debtCount(n: number): string {
+  return n === 1 ? '1 должник' : `${plural(n, ['позиция', 'позиции', 'позиций'])} к получению`;
+}
+
+/** The second line of a row: "{title} · просрочен", "{title} · {date}" or "{title} · ожидает". */
+export function debtState(op: MoneyOp): string {
+  const state = op.status === 'overdue' ? 'просрочен' : op.date || 'ожидает';
+  return `${op.title} · ${state}`;
+}
+
+export const debtName = (op: MoneyOp): string => op.company || op.title;
+
+const DEMO_DELAY_MS = 400;
+/** The service's AI text is taken only when it is longer than this once trimmed. */
+const MIN_AI_REMINDER = 40;
+
+/** The reminder for a debt: the service's AI text when it wrote a real one, else the local text. */
+export async function draftReminder(op: MoneyOp): Promise<string> {
+  const company = op.company || 'Клиент';
+  const local = reminderText(company, op.amount, op.title);
+  if (isDemo()) {
+    await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
+    return local;
+  }
+  const answer = await askAI(reminderPrompt(company, op.amount, op.title)).catch(() => null);
+  const text = answer?.fromService ? answer.text.trim() : '';
+  return text.length > MIN_AI_REMINDER ? text : local;
+}
+
+export type MarkOutcome = 'confirmed' | 'demo' | 'local' | 'failed';
+
+export function markNotice(outcome: MarkOutcome, name: string): string {
+  switch (outcome) {
+    case 'confirmed':
+      return `Оплачено · ${name}`;
+    case 'demo':
+      return `Демо: отмечено оплаченным · ${name}`;
+    case 'local':
+      return `Отмечено оплаченным на этом экране · ${name}`;
+    case 'failed':
+      return `Не удалось отметить оплату · ${name}`;
+  }
+}

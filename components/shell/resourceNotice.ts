@@ -1,0 +1,37 @@
+import type { Resource } from '@/core/api/useResource';
+
+/** What a screen says about data it could not load. */
+export type ResourceNotice =
+  /** Older copies are on screen: a quiet mark with the time of the oldest. */
+  | { kind: 'stale'; text: string }
+  /** Nothing could be loaded at all: placeholders, the notice and a way to try again. */
+  | { kind: 'offline'; text: string }
+  | null;
+
+export const OFFLINE_TEXT = 'Нет связи с сервером';
+
+export type ResourceState = Pick<Resource<unknown>, 'data' | 'error' | 'ts'>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "нет связи · данные на 14:32"; a copy of an earlier day also names its date. */
+export function staleText(ts: number | undefined, now: number = Date.now()): string {
+  if (ts === undefined || !Number.isFinite(ts)) return 'нет связи';
+  const at = new Date(ts);
+  const today = new Date(now);
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const sameDay = at.toDateString() === today.toDateString();
+  return `нет связи · данные на ${sameDay ? time : `${pad(at.getDate())}.${pad(at.getMonth() + 1)} ${time}`}`;
+}
+
+/**
+ * The notice for the resources of one screen: offline when one that failed has nothing to
+ * show, stale when every failed one still shows a copy, none when all are fresh.
+ */
+export function resourceNotice(resources: readonly ResourceState[], now: number = Date.now()): ResourceNotice {
+  const failed = resources.filter((resource) => resource.error);
+  if (failed.length === 0) return null;
+  if (failed.some((resource) => resource.data === undefined)) return { kind: 'offline', text: OFFLINE_TEXT };
+  const times = failed.map((resource) => resource.ts).filter((ts): ts is number => ts !== undefined);
+  return { kind: 'stale', text: staleText(times.length > 0 ? Math.min(...times) : undefined, now) };
+}

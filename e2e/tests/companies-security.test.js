@@ -1,0 +1,97 @@
+'use strict';
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+/** A page past onboarding that records the links the app opens instead of leaving. */
+async function start() {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => {
+    localStorage.setItem('kovra.onboarding.seen', '1');
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+  // "tel:" links go to window.location, which a page script cannot watch: the browser reports them.
+  session.navigations = [];
+  const cdp = await session.context.newCDPSession(session.page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => session.navigations.push(event.url));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
+async function signIn(page) {
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Марина').first().waitFor();
+}
+
+/** The links the app opened, new windows and page navigations alike, apart from its own pages. */
+async function opened({ page, navigations }) {
+  const windows = await page.evaluate(() => window.__opened);
+  return [...navigations.filter((url) => !url.startsWith(APP)), ...windows];
+}
+
+test('demo: companies search → card → call link; the security screen says it is a demo', async () => {
+  const session = await start();
+  const { page, context, errors } = session;
+  await page.getByText('Войти в демо').click();
+  await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  await page.goto(`${APP}/companies`);
+  await page.getByText('Спортшкола «Олимп»').waitFor();
+  await screenshot(page, 'companies-demo');
+
+  await page.getByPlaceholder('Поиск компаний').fill('вол');
+  await page.getByText('Спортшкола «Олимп»').waitFor({ state: 'detached' });
+  await screenshot(page, 'companies-search');
+  await page.getByText('Бассейн «Волна»').click();
+  await page.getByText('Выставить счёт').waitFor();
+  await page.getByRole('heading', { name: 'Бассейн «Волна»' }).waitFor();
+  await screenshot(page, 'company-card-demo');
+  await page.getByText('Позвонить').click();
+  await page.getByText('Написать').click();
+  assert.deepEqual(await opened(session), ['tel:+73433852241', 'mailto:admin@volna-ekb.ru']);
+
+  await page.goto(`${APP}/security`);
+  await page.getByText('МОЖНО УСИЛИТЬ', { exact: true }).waitFor();
+  const text = await page.locator('body').innerText();
+  assert.match(text, /Демо-режим/);
+  assert.match(text, /Вход хранится в браузере/);
+  assert.ok(!/Двухфакторная|Сквозное шифрование|E2EE/.test(text), 'no protection the app does not have');
+  await screenshot(page, 'security-demo');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('real: the account\'s counterparties, a card with its call link, and the service\'s protections', async () => {
+  const session = await start();
+  const { page, context } = session;
+  await signIn(page);
+  await page.goto(`${APP}/companies`);
+  await page.getByText('Северный ветер').first().waitFor();
+  const list = await page.locator('body').innerText();
+  assert.ok(!list.includes('Спортшкола «Олимп»'), 'no demo companies in a real session');
+  await screenshot(page, 'companies-real');
+  await page.getByText('Северный ветер').first().click();
+  await page.getByText('buh@sever-veter.test').waitFor();
+  await page.getByText('Позвонить').click();
+  assert.deepEqual(await opened(session), ['tel:+78172550102']);
+  await screenshot(page, 'company-card-real');
+
+  await page.goto(`${APP}/security`);
+  await page.getByText('МОЖНО УСИЛИТЬ', { exact: true }).waitFor();
+  await page.getByText('Двухфакторная авторизация').waitFor();
+  await page.getByText('Включите в веб-кабинете: «Безопасность» → «Вход»').waitFor();
+  await page.getByText('Данные хранятся в России · 152-ФЗ').waitFor();
+  await screenshot(page, 'security-real');
+  await context.close();
+});

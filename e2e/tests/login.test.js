@@ -1,0 +1,73 @@
+'use strict';
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+async function atLogin() {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
+const loginRequests = async () => (await stub.log()).filter((entry) => entry.path === '/api/auth/login').length;
+
+test('an incomplete form is checked on the page and never sent', async () => {
+  const { page, context } = await atLogin();
+  const email = page.getByPlaceholder('Email');
+  assert.equal(await email.getAttribute('type'), 'email', 'the e-mail keyboard');
+  assert.equal(await email.getAttribute('autocapitalize'), 'none');
+
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByText('Введите email').waitFor();
+  await page.getByText('Введите пароль').waitFor();
+  await screenshot(page, 'login-hints');
+
+  await email.fill('owner.kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByText('В адресе нет «@»').waitFor();
+  assert.equal(await loginRequests(), 0);
+  await context.close();
+});
+
+test('the password can be shown and hidden again', async () => {
+  const { page, context } = await atLogin();
+  const password = page.getByPlaceholder('Пароль');
+  await password.fill('secret');
+  assert.equal(await password.getAttribute('type'), 'password');
+  await page.getByRole('button', { name: 'Показать пароль' }).click();
+  assert.equal((await password.getAttribute('type')) ?? 'text', 'text');
+  await screenshot(page, 'login-password-shown');
+  await page.getByRole('button', { name: 'Скрыть пароль' }).click();
+  assert.equal(await password.getAttribute('type'), 'password');
+  assert.equal(await password.inputValue(), 'secret');
+  await context.close();
+});
+
+for (const [what, fault, message] of [
+  ['no answer from the server', { path: '/api/auth/login', drop: true }, 'Нет связи с сервером. Проверьте интернет.'],
+  ['a server failure', { path: '/api/auth/login', status: 502 }, 'Сервер не смог выполнить вход. Попробуйте позже.'],
+  ['refused credentials', null, 'Не удалось войти. Проверьте данные.'],
+]) {
+  test(`${what} is told as such and keeps the fields`, async () => {
+    const { page, context } = await atLogin();
+    if (fault) await stub.fault(fault);
+    await page.getByPlaceholder('Email').fill('owner@kovra.test');
+    await page.getByPlaceholder('Пароль').fill(fault ? 'kovra-stub-2026' : 'wrong');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByText(message).waitFor();
+    // The browser itself may try a dropped connection once more.
+    if (fault?.drop) assert.ok((await loginRequests()) >= 1);
+    else assert.equal(await loginRequests(), 1);
+    assert.equal(await page.getByPlaceholder('Email').inputValue(), 'owner@kovra.test');
+    if (!fault) await screenshot(page, 'login-refused');
+    else if (fault.drop) await screenshot(page, 'login-offline');
+    await context.close();
+  });
+}

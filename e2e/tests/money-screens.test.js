@@ -1,0 +1,192 @@
+'use strict';
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+async function atLogin() {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
+async function inDemo() {
+  const session = await atLogin();
+  await session.page.getByText('Войти в демо').click();
+  await session.page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  return session;
+}
+
+async function signedIn() {
+  const session = await atLogin();
+  const { page } = session;
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Марина').waitFor();
+  return session;
+}
+
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function back(page) {
+  await page.getByLabel('Назад').filter({ visible: true }).first().click();
+}
+
+/** Waits until no figure on the page reads "…" (the data has arrived). */
+async function settled(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('div')].some((el) => el.children.length === 0 && el.textContent === '…' && el.offsetParent !== null));
+}
+
+/** The figure of a home card: the text right after its caption. */
+async function homeFigure(page, caption) {
+  await settled(page);
+  return page.evaluate((eyebrow) => {
+    // Icon glyphs are leaves too: the figure is the next leaf with words or digits.
+    const leaves = [...document.querySelectorAll('div')].filter((el) => el.children.length === 0 && el.offsetParent !== null);
+    const at = leaves.findIndex((el) => el.textContent === eyebrow);
+    const next = at >= 0 ? leaves.slice(at + 1).find((el) => /[\p{L}\d]/u.test(el.textContent)) : null;
+    return next ? next.textContent : null;
+  }, caption);
+}
+
+/** From the home tab, opens each card's screen and checks that it shows the card's figure. */
+async function everyCard(page, shotPrefix) {
+  const cards = [
+    { caption: 'ДЕНЬГИ · ЧИСТЫЙ ПОТОК', title: 'Деньги', shot: 'wallet' },
+    { caption: 'ВОРОНКА СДЕЛОК', title: 'Воронка сделок', shot: 'pipeline' },
+    { caption: 'КЛИЕНТЫ', title: 'Клиенты', shot: 'clients' },
+    { caption: 'ПРОГНОЗ ДЕНЕГ', title: 'Прогноз денег', shot: 'forecast' },
+    { caption: 'ЧТО ЕСЛИ…', title: 'Что если…', shot: 'scenarios' },
+  ];
+  const figures = {};
+  for (const card of cards) {
+    const figure = await homeFigure(page, card.caption);
+    assert.ok(figure, `the home card ${card.caption} shows a figure`);
+    figures[card.shot] = figure;
+    await visible(page, card.caption).click();
+    await page.getByRole('heading', { name: card.title }).filter({ visible: true }).waitFor();
+    await settled(page);
+    if (card.shot !== 'scenarios') await visible(page, figure).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `${shotPrefix}-${card.shot}`);
+    await back(page);
+    await visible(page, card.caption).waitFor();
+  }
+  return figures;
+}
+
+test('demo: every home card opens its screen with the figure of the card, and each screen its worked figures', async () => {
+  const { page, errors, context } = await inDemo();
+  await everyCard(page, 'demo');
+
+  // The money screen and what it links to.
+  await visible(page, 'ДЕНЬГИ · ЧИСТЫЙ ПОТОК').click();
+  await visible(page, 'ЧИСТЫЙ ПОТОК · ИЮНЬ').waitFor();
+  await visible(page, '+24%').waitFor();
+  await page.getByLabel(/^Выручка за 6 месяцев: январь 1,2 млн ₽/).waitFor();
+  await page.mouse.wheel(0, 900);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'demo-wallet-scrolled');
+  await page.mouse.wheel(0, -900);
+
+  await visible(page, 'ОТЛОЖИТЬ НА НАЛОГИ').click();
+  await visible(page, 'Ближайший платёж — 28 июля').waitFor();
+  await visible(page, '618 000 ₽').waitFor();
+  await visible(page, 'УСН 6%').waitFor();
+  await visible(page, 'Напомнить о платеже').click();
+  // The browser schedules nothing, and says so.
+  await visible(page, 'Напоминания работают в приложении на телефоне — в браузере их не поставить').waitFor();
+  await screenshot(page, 'demo-taxes');
+  await back(page);
+
+  await visible(page, 'прибыль ›').click();
+  await visible(page, 'Маржа 54% · с каждого ₽ остаётся 54 коп.').waitFor();
+  await visible(page, '5,6 млн ₽').waitFor();
+  await screenshot(page, 'demo-profit');
+  await visible(page, 'Расходы').click();
+  await visible(page, 'РАСХОДЫ ЗА ПЕРИОД').waitFor();
+  await visible(page, '4,1 млн ₽').waitFor();
+  await visible(page, '6 операций · влияет на прибыль').waitFor();
+  await page.getByLabel('Добавить расход').click();
+  await page.getByPlaceholder('Сумма').pressSequentially('2 500,50');
+  assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '2500,50');
+  await screenshot(page, 'demo-expense-form');
+  await page.getByRole('button', { name: 'Добавить расход' }).last().click();
+  await visible(page, 'Расход добавлен (демо)').waitFor();
+  await visible(page, '−2 500 ₽').waitFor();
+  await visible(page, '7 операций · влияет на прибыль').waitFor();
+  await screenshot(page, 'demo-expenses');
+  await back(page);
+  await back(page);
+  await back(page);
+
+  // Insights from the bell of the home tab.
+  await page.goto(`${APP}/insights`);
+  await visible(page, 'Всё спокойно · 6 наблюдений KOVRA').waitFor();
+  await screenshot(page, 'demo-insights');
+
+  await page.goto(`${APP}/forecast`);
+  for (const label of ['580к', '900к', '980к', '762к']) await visible(page, label).waitFor();
+  await page.getByLabel(/^Остаток по неделям: эта неделя 580 000 ₽/).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('demo: pipeline columns, client search, scenario steppers', async () => {
+  const { page, errors, context } = await inDemo();
+  await visible(page, 'ВОРОНКА СДЕЛОК').click();
+  await visible(page, 'В РАБОТЕ').waitFor();
+  await visible(page, '2,2 млн ₽').waitFor();
+  await visible(page, 'Новое предложение клиенту').waitFor();
+  await back(page);
+
+  await visible(page, 'КЛИЕНТЫ').click();
+  await visible(page, '1,8 млн ₽').waitFor();
+  await visible(page, '3 должника').waitFor();
+  const all = await page.getByText(/^должен |^нет долга$/).filter({ visible: true }).count();
+  assert.equal(all, 5);
+  await page.getByPlaceholder('Поиск клиента или ИНН').fill('смэ');
+  await page.waitForFunction(() => document.body.innerText.includes('Ничего не найдено') || document.body.innerText.split('нет долга').length + document.body.innerText.split('должен ').length - 2 < 5);
+  const found = await page.getByText(/^должен |^нет долга$/).filter({ visible: true }).count();
+  assert.ok(found < all, `the search narrows the list: ${found} of ${all}`);
+  await screenshot(page, 'demo-clients-search');
+  await page.getByPlaceholder('Поиск клиента или ИНН').fill('нет такого клиента');
+  await visible(page, 'Ничего не найдено').waitFor();
+  await page.getByLabel('Очистить поиск').click();
+  await page.waitForFunction((n) => document.body.innerText.split(/должен |нет долга/).length - 1 >= n, all);
+  await back(page);
+
+  await visible(page, 'ЧТО ЕСЛИ…').click();
+  await visible(page, 'ПРИБЫЛЬ В МЕСЯЦ').waitFor();
+  await page.getByLabel('Поднять цены: больше').click();
+  await page.getByLabel('Поднять цены: больше').click();
+  await visible(page, '+161 367 ₽/мес').waitFor();
+  await visible(page, 'Решение в плюс: +968 200 ₽ за полгода, маржа 58% (+4 п.п.).').waitFor();
+  await screenshot(page, 'demo-scenarios-changed');
+  await visible(page, 'Сбросить').click();
+  await page.getByLabel('Нанять в команду: больше').click();
+  await visible(page, '−80 000 ₽/мес').waitFor();
+  await visible(page, 'Решение в минус: −480 000 ₽ за полгода. Маржа 49%.').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('real session: every card opens its screen with the service figures; no demo records', async () => {
+  const { page, errors, context } = await signedIn();
+  await everyCard(page, 'real');
+  await page.goto(`${APP}/expenses`);
+  await visible(page, '300 000 ₽').waitFor();
+  await visible(page, '2 операции · влияет на прибыль').waitFor();
+  await visible(page, 'Фанера и крепёж · 2026-12-02').waitFor();
+  const text = await page.locator('body').innerText();
+  assert.ok(!text.includes('Кортовое покрытие'), 'no demo expense in a real session');
+  await screenshot(page, 'real-expenses');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
