@@ -11,5 +11,8 @@ module.exports = {
   // The first test of a screen suite also pays for transforming its imports on a cold cache;
   // on a loaded CI machine that alone can pass jest's 5 s default.
   testTimeout: 30000,
+  // Screen suites leave a large heap behind; a worker past this is replaced before its next
+  // suite instead of running out of memory halfway through the run.
+  workerIdleMemoryLimit: '1GB',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
