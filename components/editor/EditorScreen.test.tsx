@@ -34,6 +34,7 @@ async function open(type: string, docId: string) {
   });
   jest.spyOn(client, 'isDemo').mockImplementation(() => owner === 'demo');
   jest.spyOn(client, 'sessionOwner').mockImplementation(() => owner);
+  if (!jest.isMockFunction(client.getDocument)) jest.spyOn(client, 'getDocument').mockResolvedValue(null);
   const view = renderScreen(<EditorScreen type={type} docId={docId} />);
   notify = view.notify;
   await act(async () => {});
