@@ -73,13 +73,18 @@ describe('makeInvoice', () => {
     [1250, '125000'],
     [0, '0'],
     [0.5, '50'],
+    [0.004, '0'],
+    [0.005, '1'],
+    [1250.337, '125034'],
     [-100, '0'],
     [Number.NaN, '0'],
     [Number.POSITIVE_INFINITY, '0'],
     [90_000_000_000_000, '9000000000000000'],
     [1e22, '0'],
-  ])('amount %p gives Sum=%p', (amount, kopecks) => {
-    expect(fieldsOf(makeInvoice('Клиент', '', amount, 'x').qr!).Sum).toBe(kopecks);
+  ])('amount %p gives Sum=%p, and the invoice asks for just that', (amount, kopecks) => {
+    const invoice = makeInvoice('Клиент', '', amount, 'x');
+    expect(fieldsOf(invoice.qr!).Sum).toBe(kopecks);
+    expect(invoice.amount).toBe(Number(kopecks) / 100);
   });
 
   it('keeps the payer out of the payload', () => {
@@ -108,6 +113,15 @@ describe('payment payload', () => {
     expect(fieldsOf(payload)).toMatchObject({ Sum: '100000', Purpose: 'Оплата/Sum=1' });
   });
 
+  it.each([
+    ['C0 controls and line breaks', 'А\u0000Б\nВ\u001f', 'А Б В'],
+    ['C1 controls', 'А\u0080Б\u0085В\u009f', 'А Б В'],
+    ['line and paragraph separators', 'А\u2028Б\u2029В', 'А Б В'],
+    ['direction controls', '\u202eАБВ\u202c и \u2066Г\u2069\u202a\u202b\u202d\u2067\u2068', 'АБВ и Г'],
+  ])('turns %s in a value into nothing a bank app misreads', (_label, purpose, clean) => {
+    expect(fieldsOf(makeInvoice('Клиент', '', 1, purpose).qr!).Purpose).toBe(clean);
+  });
+
   it('cuts the purpose to 210 characters and the name to 160', () => {
     const payee: Payee = { ...PAYEE, name: 'Ю'.repeat(200) };
     const fields = fieldsOf(paymentPayload(payee, 1, '😀'.repeat(300)));
@@ -125,13 +139,13 @@ describe('payment payload', () => {
 
   it('for any purpose and amount parses back into exactly the specified fields', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), fc.double(), (purpose, amount) => {
+      fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' })), fc.double(), (purpose, amount) => {
         const fields = parse(makeInvoice('Клиент', '', amount, purpose).qr!).fields;
         expect(fields.map(([key]) => key)).toEqual(FIELDS);
         const values = Object.fromEntries(fields);
         expect(values.Sum).toMatch(/^\d+$/);
         expect(Array.from(values.Purpose).length).toBeLessThanOrEqual(210);
-        expect(values.Purpose).not.toMatch(/[\u0000-\u001f]/);
+        expect(values.Purpose).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/);
       }),
     );
   });

@@ -35,27 +35,31 @@ const MAX_NAME = 160;
 const MAX_PURPOSE = 210;
 
 /**
- * A value as the payload may carry it: "|" would open a new field and control characters
- * (line breaks) break bank apps' readers, so both become harmless characters; then the value is
- * cut to `max` characters, never inside a surrogate pair.
+ * A value as the payload may carry it: "|" would open a new field, and control characters and
+ * line or paragraph separators break bank apps' readers, so they become harmless characters;
+ * direction controls, invisible, could make the purpose read otherwise than it is, so they go.
+ * Then the value is cut to `max` characters, never inside a surrogate pair.
  */
 function fieldValue(value: string, max = Infinity): string {
   const clean = value
     .replace(/\|/g, '/')
-    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ')
+    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     .trim();
   const chars = Array.from(clean);
   return chars.length > max ? chars.slice(0, max).join('').trimEnd() : clean;
 }
 
-/**
- * The amount an invoice can carry: a positive number whose kopecks are exact integers (so they
- * print as plain digits); anything else is 0.
- */
-const payableAmount = (amount: number): number =>
-  Number.isFinite(amount) && amount > 0 && amount * 100 <= Number.MAX_SAFE_INTEGER ? amount : 0;
+/** The kopecks an invoice of this amount asks for: at least one, exact as digits; else 0. */
+function payableKopecks(amount: number): number {
+  if (!Number.isFinite(amount) || amount <= 0 || amount * 100 > Number.MAX_SAFE_INTEGER) return 0;
+  return roundHalfUp(amount * 100);
+}
 
-const kopecksText = (amount: number): string => String(roundHalfUp(payableAmount(amount) * 100));
+/** The amount an invoice carries: the one its payload asks for, so the two always agree. */
+const payableAmount = (amount: number): number => payableKopecks(amount) / 100;
+
+const kopecksText = (amount: number): string => String(payableKopecks(amount));
 
 /** Last four digits of a taxpayer number as a number; 0 when it has none. */
 function innTail(inn: string): number {
