@@ -23,10 +23,12 @@ export interface EventCardProps {
   /** The card itself was tapped; given only for events that name a company. */
   onOpen?: () => void;
   onAction: (action: EventAction) => Promise<void>;
+  /** Set once a deal was made from this event: what its "Создать сделку" says instead; it is no longer pressable. */
+  dealDone?: string;
   delay?: number;
 }
 
-export function EventCard({ event, hero = false, onOpen, onAction, delay }: EventCardProps) {
+export function EventCard({ event, hero = false, onOpen, onAction, dealDone, delay }: EventCardProps) {
   const ink = useInkColors();
   const { row } = useRTL();
   const size = hero ? 48 : 42;
@@ -74,7 +76,13 @@ export function EventCard({ event, hero = false, onOpen, onAction, delay }: Even
         {buttons.length > 0 ? (
           <View style={[styles.actions, { flexDirection: row }]}>
             {buttons.map((button) => (
-              <ActionBtn key={button.action} button={button} stacked={buttons.length > 2} onPress={() => onAction(button.action)} />
+              <ActionBtn
+                key={button.action}
+                button={button.action === 'createDeal' && dealDone ? { ...button, label: dealDone, icon: 'checkmark-circle' } : button}
+                done={button.action === 'createDeal' && Boolean(dealDone)}
+                stacked={buttons.length > 2}
+                onPress={() => onAction(button.action)}
+              />
             ))}
           </View>
         ) : null}
@@ -87,13 +95,23 @@ export function EventCard({ event, hero = false, onOpen, onAction, delay }: Even
  * One quick action; it takes no second press while the first is still being handled, so a
  * double tap cannot queue a deal twice.
  */
-function ActionBtn({ button, stacked, onPress }: { button: ActionButton; stacked: boolean; onPress: () => Promise<void> }) {
+function ActionBtn({
+  button,
+  done,
+  stacked,
+  onPress,
+}: {
+  button: ActionButton;
+  done: boolean;
+  stacked: boolean;
+  onPress: () => Promise<void>;
+}) {
   const ink = useInkColors();
   const { row } = useRTL();
   const [busy, setBusy] = useState(false);
   const color = button.ghost ? ink.primary : cinematic.glow;
   const press = () => {
-    if (busy) return;
+    if (busy || done) return;
     haptics.tap();
     setBusy(true);
     onPress()
@@ -103,13 +121,15 @@ function ActionBtn({ button, stacked, onPress }: { button: ActionButton; stacked
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled: done }}
+      disabled={done}
       onPress={press}
       style={({ pressed }) => [
         styles.action,
         stacked ? styles.stacked : { flexDirection: row },
         button.ghost ? styles.ghost : styles.soft,
         (pressed || busy) && styles.pressed,
+        done && styles.done,
       ]}
     >
       <Ionicons name={button.icon} size={16} color={color} />
@@ -158,6 +178,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   meta: { fontSize: SIZE.small },
   actions: { gap: space.xs, marginTop: space.xs },
+  done: { opacity: 0.7 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40, paddingHorizontal: 6, borderRadius: radius.sm, borderWidth: 1 },
   stacked: { flexDirection: 'column', gap: 3, paddingVertical: 7, paddingHorizontal: 2 },
   stackedText: { fontSize: font.tiny },

@@ -302,16 +302,38 @@ describe('event cards', () => {
     ['refused', 'Сделка не создана · сервис отклонил'],
     ['demo', 'Демо-режим · сделка не создана'],
   ] as const)('"Создать сделку" queues the deal; %s → "%s"', async (outcome, toast) => {
+    // Each case on an event of its own: a deal made from an event is remembered.
+    withEvents(event({ id: `deal-${outcome}`, company: 'Лесная поляна', actions: ['createDeal'] }));
     jest.mocked(enqueue).mockReset().mockResolvedValue(outcome);
     await shown();
-    fireEvent.press(screen.getAllByText('Создать сделку')[0]);
+    fireEvent.press(screen.getByText('Создать сделку'));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
     expect(enqueue).toHaveBeenCalledTimes(1);
     expect(enqueue).toHaveBeenCalledWith({
       type: 'createDeal',
-      label: 'Создать сделку · Спортшкола «Олимп»',
-      payload: { company: 'Спортшкола «Олимп»' },
+      label: 'Создать сделку · Лесная поляна',
+      payload: { company: 'Лесная поляна' },
     });
+  });
+
+  it.each([
+    ['delivered', 'Сделка создана'],
+    ['queued', 'Сделка ждёт сети'],
+    ['refused', null],
+    ['demo', null],
+  ] as const)('after "%s" the button says %p, and only a deal not made can be made again', async (outcome, done) => {
+    withEvents(event({ id: `again-${outcome}`, company: 'Лесная поляна', actions: ['createDeal'] }));
+    jest.mocked(enqueue).mockReset().mockResolvedValue(outcome);
+    await shown();
+    fireEvent.press(screen.getByText('Создать сделку'));
+    await waitFor(() => expect(notify).toHaveBeenCalled());
+    // Pressed again, also after the screen was left and opened anew.
+    screen.unmount();
+    await shown();
+    fireEvent.press(screen.getByText(done ?? 'Создать сделку'));
+    await act(async () => {});
+    expect(enqueue).toHaveBeenCalledTimes(done ? 1 : 2);
+    expect(screen.queryByText('Создать сделку') === null).toBe(done !== null);
   });
 
   it('a second press while the deal is being queued queues nothing more', async () => {

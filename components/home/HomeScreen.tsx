@@ -190,6 +190,7 @@ export function HomeScreen() {
             delay={i * STAGGER_MS}
             onOpen={event.company ? () => void actions.open(event) : undefined}
             onAction={(action) => actions.run(action, event)}
+            dealDone={actions.dealDone(event)}
           />
         ))
       )}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Company, Event, EventAction } from '@/core/api/types';
 import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
@@ -9,6 +9,7 @@ import { routeWithId } from '@/core/state/routes';
 import { t } from '@/theme/strings';
 
 import { findCompany, mailLink, telLink } from './companyLinks';
+import { dealState, type DealState, markDeal, onDealsChanged } from './dealsMade';
 
 /** The message of "Создать сделку", by what became of the queued action. */
 export const DEAL_OUTCOME: Record<OutboxOutcome, string> = {
@@ -19,17 +20,31 @@ export const DEAL_OUTCOME: Record<OutboxOutcome, string> = {
   demo: 'Демо-режим · сделка не создана',
 };
 
+/** What a deal made from an event says on its button instead of "Создать сделку". */
+export const DEAL_DONE: Record<DealState, string> = {
+  created: 'Сделка создана',
+  waiting: 'Сделка ждёт сети',
+};
+
+/** The outcomes after which the event has its deal, and how its button says so. */
+const MARK: Partial<Record<OutboxOutcome, DealState>> = { delivered: 'created', queued: 'waiting', unsaved: 'waiting' };
+
 export interface EventHandlers {
   /** The card itself: the company's card, for an event that names a company. */
   open: (event: Event) => Promise<void>;
   /** One quick action of the event. */
   run: (action: EventAction, event: Event) => Promise<void>;
+  /** What "Создать сделку" says once a deal was created or queued for the event; none before. */
+  dealDone: (event: Event) => string | undefined;
 }
 
 /** Where each quick action of an event card leads. */
 export function useEventActions(): EventHandlers {
   const router = useRouter();
   const { notify } = useApp();
+  // Redraws the cards when a deal is marked, here or by a stored mark read late.
+  const [marks, setMarks] = useState(0);
+  useEffect(() => onDealsChanged(() => setMarks((n) => n + 1)), []);
 
   const showCompany = useCallback((company: Company) => router.push(routeWithId('/company', company.id)), [router]);
 
@@ -71,15 +86,24 @@ export function useEventActions(): EventHandlers {
           return;
         }
         case 'createDeal': {
+          if (dealState(event)) return;
           const label = event.company ? `${t.createDeal} · ${event.company}` : t.createDeal;
           const outcome = await enqueue({ type: 'createDeal', label, payload: { company: event.company } }).catch(
             (): OutboxOutcome => 'unsaved',
           );
+          const mark = MARK[outcome];
+          if (mark) await markDeal(event, mark);
           notify(DEAL_OUTCOME[outcome]);
         }
       }
     };
 
-    return { open, run };
-  }, [contact, notify, router, showCompany]);
+    // A new set of handlers after every mark, so that the cards drawn with them redraw.
+    const dealDone = (event: Event) => {
+      const state = dealState(event);
+      return state ? DEAL_DONE[state] : undefined;
+    };
+    return { open, run, dealDone };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contact, marks, notify, router, showCompany]);
 }
