@@ -19,6 +19,7 @@ jest.mock('expo-font', () => ({
 }));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@/core/platform/secureStore', () => require('@/tests/fakes/secureStore'));
+jest.mock('@/core/platform/network', () => require('@/tests/fakes/network'));
 // Files are built for real in tests; handing them to the user is recorded (tests/fakes/files).
 jest.mock('@/core/platform/pdfFonts', () => require('@/tests/fakes/pdfFonts'));
 jest.mock('@/core/platform/fileHandOff', () => require('@/tests/fakes/files'));

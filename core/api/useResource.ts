@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { network } from '@/core/platform/network';
 
 import { cacheGeneration, loadCache, saveCache } from './cache';
 
@@ -8,7 +9,8 @@ import { cacheGeneration, loadCache, saveCache } from './cache';
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
  * then a fresh one is loaded behind it and cached. A failing load never replaces a copy: the
  * screen keeps what it shows and learns that it is not fresh (`error`, with the copy's time
- * `ts`); it is tried again on pull-to-refresh and whenever the app returns to the foreground.
+ * `ts`); it is tried again on pull-to-refresh, when the app returns to the foreground and when the
+ * network comes back.
  * Data on screen always belongs to the current key: a slow load for a previous key (the
  * search "a" after the user typed "ab") still caches its own result but never replaces what
  * the new key shows. Of two loads of one key, the one started later has the last word.
@@ -118,12 +120,18 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
   }, [key, load, show]);
 
   const failed = state.failed === key;
-  // Back in the foreground, a screen that could not load tries again, quietly.
+  // Back in the foreground or back online, a screen that could not load tries again, quietly.
   useEffect(() => {
     if (!failed) return;
-    return appLifecycle.subscribe((next) => {
-      if (next === 'foreground') void load(latest.current.key, false);
+    const again = () => void load(latest.current.key, false);
+    const offLifecycle = appLifecycle.subscribe((next) => {
+      if (next === 'foreground') again();
     });
+    const offNetwork = network.onReconnect(again);
+    return () => {
+      offLifecycle();
+      offNetwork();
+    };
   }, [failed, load]);
 
   const refresh = useCallback(() => {

@@ -209,3 +209,9 @@ export type PageTitleSetter = (title: string) => void;
  * false once none is. Returns the unsubscribe.
  */
 export type CodeLoadingWatch = (listener: (loading: boolean) => void) => () => void;
+
+/** The device's connection to the network. */
+export interface NetworkWatch {
+  /** Calls back each time the connection comes back after it was lost; returns the unsubscribe. */
+  onReconnect(listener: () => void): () => void;
+}

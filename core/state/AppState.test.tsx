@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setApiBase } from '@/core/api/client';
+import { getSummary, setApiBase } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { biometrics } from '@/core/platform/biometrics';
 import type { AppLifecycleState } from '@/core/platform/types';
 import { entries, failing, removeElsewhere, resetSecureStore } from '@/tests/fakes/secureStore';
+import { reconnect } from '@/tests/fakes/network';
 import { startStub, STUB_USER, type Stub } from '@/tests/harness';
 import { baseTheme } from '@/theme/tokens';
 
@@ -89,7 +90,7 @@ describe('start-up', () => {
     expect(readyFrames().every((frame) => frame.locked === locked)).toBe(true);
   });
 
-  it('delivers queued actions once ready and on every return to the foreground, until it ends', async () => {
+  it('delivers queued actions once ready, on every return to the foreground and when the network is back, until it ends', async () => {
     const view = await start();
     expect(flush).toHaveBeenCalledTimes(1);
     act(() => goTo('background'));
@@ -97,8 +98,14 @@ describe('start-up', () => {
     act(() => goTo('foreground'));
     act(() => goTo('foreground'));
     expect(flush).toHaveBeenCalledTimes(3);
+    act(() => reconnect());
+    expect(flush).toHaveBeenCalledTimes(4);
+    // Every one of these tries all waiting actions, whatever their pause.
+    expect(jest.mocked(flush).mock.calls.every(([options]) => options?.force === true)).toBe(true);
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+    act(() => reconnect());
+    expect(flush).toHaveBeenCalledTimes(4);
   });
 
   it('waits for the session before a foreground delivery, and survives a failing delivery', async () => {
@@ -174,6 +181,29 @@ describe('with the service', () => {
     await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe('ok'));
     expect(app().session).toMatchObject({ authed: true, demo: false, user: expect.anything() });
     expect(app().locked).toBe(false);
+  });
+
+  it.each([
+    ['the service refuses to renew it', 'expired', 'Сессия истекла — войдите снова'],
+    ['the server address changes', 'server-changed', 'Сервер изменён — войдите снова'],
+  ])('when %s the session ends: signed out, cached data gone, the reason told', async (_label, reason, text) => {
+    await start();
+    await act(() => setApiBase(stub.url).then(() => undefined));
+    await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe(true));
+    await AsyncStorage.setItem('kovra.cache.home', '{"data":{"cash":1}}');
+    if (reason === 'expired') {
+      stub.expireAccess();
+      stub.fault({ path: '/api/auth/refresh', status: 401 });
+      await act(async () => {
+        await getSummary().catch(() => null);
+      });
+    } else {
+      await act(() => setApiBase('https://other.kovra.test').then(() => undefined));
+    }
+    await waitFor(() => expect(app().toast).toBe(text));
+    expect(app().session).toMatchObject({ authed: false });
+    expect(await AsyncStorage.getItem('kovra.cache.home')).toBeNull();
+    expect(entries.has('kovra.access')).toBe(false);
   });
 });
 

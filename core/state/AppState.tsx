@@ -4,6 +4,7 @@ import { clearCache } from '@/core/api/cache';
 import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type LoginFailure, type SessionEnd } from '@/core/api/client';
 import { flush, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { network } from '@/core/platform/network';
 import { secureStore } from '@/core/platform/secureStore';
 import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
@@ -110,6 +111,10 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       autoLock(state);
       if (state === 'foreground' && started) startFlush();
     });
+    // Actions queued without network go out as soon as it is back.
+    const offReconnect = network.onReconnect(() => {
+      if (started) startFlush();
+    });
     void startUp().then((first) => {
       if (!live) return;
       setSchemeState(first.scheme);
@@ -122,6 +127,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
       unsubscribe();
+      offReconnect();
     };
     // The auto-lock listener is the same for the provider's life: start-up runs once.
   }, [autoLock]);
