@@ -130,8 +130,9 @@ describe('normalizeDeal', () => {
 });
 
 describe('normalizeEvent', () => {
-  it('keeps an event that is already in shape', () => {
-    expect(normalizeEvent(demoEvents[0])).toBe(demoEvents[0]);
+  it('keeps what an event already in shape says, as a copy of its own', () => {
+    expect(normalizeEvent(demoEvents[0])).toEqual(demoEvents[0]);
+    expect(normalizeEvent(demoEvents[0])).not.toBe(demoEvents[0]);
   });
 
   it.each([
@@ -279,6 +280,55 @@ describe('never throws', () => {
         timeAgo(value);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  const TEXT = (v: unknown) => typeof v === 'string';
+  const TEXT_OR_NULL = (v: unknown) => v === null || typeof v === 'string';
+  const NUMBER_OR_NULL = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v));
+  const TEXTS = (v: unknown) => Array.isArray(v) && v.every(TEXT);
+  const SHAPES: [string, (raw: unknown) => object, Record<string, (v: unknown) => boolean>][] = [
+    ['company', normalizeCompany, {
+      id: TEXT, name: TEXT, logo: TEXT, subtitle: TEXT, status: TEXT_OR_NULL, stage: TEXT_OR_NULL, inn: TEXT_OR_NULL,
+      kpp: TEXT_OR_NULL, ogrn: TEXT_OR_NULL, address: TEXT_OR_NULL, ceo: TEXT_OR_NULL, ceoPost: TEXT_OR_NULL,
+      phone: TEXT_OR_NULL, email: TEXT_OR_NULL, site: TEXT_OR_NULL,
+    }],
+    ['document', normalizeDoc, { id: TEXT, name: TEXT, kind: TEXT, meta: TEXT, status: TEXT_OR_NULL, company: TEXT_OR_NULL }],
+    ['deal', normalizeDeal, {
+      id: TEXT, company: TEXT_OR_NULL, title: TEXT, amount: NUMBER_OR_NULL, stage: TEXT_OR_NULL, stageLabel: TEXT, created: TEXT_OR_NULL,
+    }],
+    ['event', normalizeEvent, { id: TEXT, kind: TEXT, company: TEXT_OR_NULL, title: TEXT, meta: TEXT, actions: TEXTS }],
+    ['summary', normalizeSummary, {
+      userName: TEXT,
+      stats: (v) => v === null || Object.values(v as object).every((n) => typeof n === 'number' && Number.isFinite(n)),
+    }],
+  ];
+  /** Any JSON value, and records whose fields, known to the normalisers or not, hold any JSON value. */
+  const FIELDS = ['id', 'name', 'short_name', 'legal_name', 'inn', 'kpp', 'ogrn', 'city', 'category', 'address', 'ceo',
+    'ceo_post', 'ceoPost', 'phone', 'email', 'site', 'logo', 'title', 'filename', 'kind', 'type', 'state', 'size',
+    'created_at', 'updated_at', 'created', 'ts', 'time', 'amount', 'sum', 'total', 'stage', 'status', 'actions', 'user',
+    'usage', 'counts', 'stats', 'meta', 'who', 'actor', 'text', 'action', 'verb', 'object', 'target', 'company',
+    'counterparty', 'counterparty_name', 'subject', 'extra'];
+  const anyRecord = fc.oneof(
+    fc.jsonValue(),
+    fc.dictionary(fc.constantFrom(...FIELDS), fc.jsonValue({ maxDepth: 2 })),
+    fc.record({
+      title: fc.string({ minLength: 1 }),
+      actions: fc.array(fc.jsonValue({ maxDepth: 1 })),
+      user: fc.dictionary(fc.constantFrom('name', 'email'), fc.jsonValue({ maxDepth: 1 })),
+      stats: fc.dictionary(fc.constantFrom('newContacts', 'toSign', 'other'), fc.jsonValue({ maxDepth: 1 })),
+      meta: fc.jsonValue({ maxDepth: 2 }),
+      company: fc.jsonValue({ maxDepth: 2 }),
+    }),
+  );
+
+  it.each(SHAPES)('every field of a %s has its declared type, whatever JSON the service sends', (_label, normalize, shape) => {
+    fc.assert(
+      fc.property(anyRecord, (raw) => {
+        const record = normalize(raw) as Record<string, unknown>;
+        for (const [field, ok] of Object.entries(shape)) expect([field, ok(record[field])]).toEqual([field, true]);
+      }),
+      { numRuns: 400 },
     );
   });
 

@@ -173,10 +173,9 @@ export function normalizeDeal(value: unknown, position: number = 0): Deal {
 }
 
 export function normalizeEvent(value: unknown, position: number = 0): Event {
+  // Built field by field even when the record looks like an event already: one object where
+  // a text belongs would break every screen that draws the feed.
   const raw = asRecord(value);
-  if (typeof raw.title === 'string' && raw.title !== '' && Array.isArray(raw.actions)) {
-    return raw as unknown as Event;
-  }
   const headline = [
     firstNonEmpty(raw, 'who', 'actor'),
     firstNonEmpty(raw, 'text', 'action', 'verb'),
@@ -192,8 +191,18 @@ export function normalizeEvent(value: unknown, position: number = 0): Event {
   };
 }
 
+const STAT_FIELDS = ['newContacts', 'kpReplies', 'newDeals', 'toSign', 'aiTasks'] as const;
+
+/** The counters of a summary; a counter that is not a finite number is left out. */
 function statsOf(value: unknown): SummaryStats | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SummaryStats) : null;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const raw = value as Raw;
+  const stats: SummaryStats = {};
+  for (const field of STAT_FIELDS) {
+    const n = raw[field];
+    if (typeof n === 'number' && Number.isFinite(n)) stats[field] = n;
+  }
+  return stats;
 }
 
 export function normalizeSummary(value: unknown): Summary {
