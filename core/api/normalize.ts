@@ -193,14 +193,15 @@ export function normalizeEvent(value: unknown, position: number = 0): Event {
 
 const STAT_FIELDS = ['newContacts', 'kpReplies', 'newDeals', 'toSign', 'aiTasks'] as const;
 
-/** The counters of a summary; a counter that is not a finite number is left out. */
+/** The counters of a summary, as numbers; a counter that is neither a number nor numeric text is left out. */
 function statsOf(value: unknown): SummaryStats | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const raw = value as Raw;
   const stats: SummaryStats = {};
   for (const field of STAT_FIELDS) {
     const n = raw[field];
-    if (typeof n === 'number' && Number.isFinite(n)) stats[field] = n;
+    const count = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : Number.NaN;
+    if (Number.isFinite(count)) stats[field] = count;
   }
   return stats;
 }
