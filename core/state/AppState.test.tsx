@@ -189,7 +189,7 @@ describe('with the service', () => {
   ])('when %s the session ends: signed out, cached data gone, the reason told', async (_label, reason, text) => {
     await start();
     await act(() => setApiBase(stub.url).then(() => undefined));
-    await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe(true));
+    await act(async () => expect(await app().signIn(STUB_USER.username, STUB_USER.password)).toBe('ok'));
     await AsyncStorage.setItem('kovra.cache.home', '{"data":{"cash":1}}');
     if (reason === 'expired') {
       stub.expireAccess();
