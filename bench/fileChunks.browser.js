@@ -18,6 +18,8 @@ const MARKERS = {
   'QR encoder': 'getBCHDigit',
   'pdf-lib': 'PDFDocument',
   fontkit: 'glyphForCodePoint',
+  docx: 'w:pStyle',
+  exceljs: 'xl/sharedStrings.xml',
 };
 
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
