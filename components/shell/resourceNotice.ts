@@ -14,14 +14,17 @@ export type ResourceState = Pick<Resource<unknown>, 'data' | 'error' | 'ts'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** "14:32" today, "03.05 14:32" on an earlier day. */
+export function clockText(ts: number, now: number = Date.now()): string {
+  const at = new Date(ts);
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return at.toDateString() === new Date(now).toDateString() ? time : `${pad(at.getDate())}.${pad(at.getMonth() + 1)} ${time}`;
+}
+
 /** "нет связи · данные на 14:32"; a copy of an earlier day also names its date. */
 export function staleText(ts: number | undefined, now: number = Date.now()): string {
   if (ts === undefined || !Number.isFinite(ts)) return 'нет связи';
-  const at = new Date(ts);
-  const today = new Date(now);
-  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  const sameDay = at.toDateString() === today.toDateString();
-  return `нет связи · данные на ${sameDay ? time : `${pad(at.getDate())}.${pad(at.getMonth() + 1)} ${time}`}`;
+  return `нет связи · данные на ${clockText(ts, now)}`;
 }
 
 /**

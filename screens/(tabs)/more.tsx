@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { MoreScreen } from '@/components/more/MoreScreen';
 
-export default function More() {
-  return <PendingScreen title="Ещё" back={false} />;
-}
+export default MoreScreen;

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as client from '@/core/api/client';
+import * as outbox from '@/core/api/outbox';
+import type { RefusedAction } from '@/core/api/outbox';
+import * as posture from '@/core/security/posture';
+import { AppContext, DEFAULT_CONTEXT, type AppContextValue, type Session } from '@/core/state/AppState';
+import { resetKvStore } from '@/tests/fakes/kvStore';
+
+import { displayName, orgLine, outboxLine, refusedLine } from './moreText';
+import { MoreScreen } from './MoreScreen';
+import { SAVED_MS } from './ServerAddress';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const PHONE: posture.DeviceFacts = { demo: false, biometrics: true, biometricName: 'Face ID', keychain: true, tls: true };
+const NOON = new Date(2026, 4, 14, 12, 0).getTime();
+
+interface Setup {
+  session?: Session;
+  facts?: posture.DeviceFacts;
+  pending?: number;
+  refused?: RefusedAction[];
+}
+
+function show({ session = { authed: true, demo: true }, facts = { ...PHONE, demo: true }, pending = 0, refused = [] }: Setup = {}) {
+  jest.spyOn(posture, 'getPosture').mockResolvedValue(posture.buildPosture(facts, [], facts.demo ? 'demo' : 'answered'));
+  jest.spyOn(outbox, 'subscribe').mockImplementation((listener) => {
+    listener(pending);
+    return () => undefined;
+  });
+  jest.spyOn(outbox, 'subscribeRefused').mockImplementation((listener) => {
+    listener(refused);
+    return () => undefined;
+  });
+  const app: AppContextValue = { ...DEFAULT_CONTEXT, ready: true, session, setScheme: jest.fn(), lock: jest.fn(), signOut: jest.fn(async () => undefined), notify: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContext.Provider value={app}>
+        <MoreScreen />
+      </AppContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return app;
+}
+
+const address = () => screen.getByLabelText('Адрес сервера');
+
+beforeEach(async () => {
+  resetKvStore();
+  mockRouter.push.mockClear();
+  await client.loginDemo();
+  await client.setApiBase('');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('who is signed in', () => {
+  it('the demo shows its fixed owner, the demo organisation and the DEMO chip', async () => {
+    show();
+    await screen.findByText('Атлет Снаб · KOVRA Бизнес');
+    expect(screen.getByText('Алексей')).toBeTruthy();
+    expect(screen.getByText('DEMO')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Алексей, кабинет организации' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
+  });
+
+  it.each([
+    ['the user record of the sign-in', { name: 'Олег Северов' }, 'Марина', 'Олег Северов'],
+    ['the e-mail of a record without a name', { email: 'oleg@sever.test' }, 'Марина', 'oleg'],
+    ['the service summary for a restored session', undefined, 'Марина', 'Марина'],
+    ['a dash when the service names nobody', undefined, '', '—'],
+  ])('a real session names the user by %s', async (_, user, summaryName, shown) => {
+    jest.spyOn(client, 'getSummary').mockResolvedValue({ userName: summaryName } as never);
+    jest.spyOn(client, 'getOrg').mockResolvedValue({ name: 'Лесная поляна', plan: 'Старт' });
+    show({ session: { authed: true, demo: false, user }, facts: PHONE });
+    await screen.findByRole('button', { name: `${shown}, кабинет организации` });
+    expect(screen.getByText('Лесная поляна · Старт')).toBeTruthy();
+    expect(screen.queryByText('Алексей')).toBeNull();
+    expect(screen.queryByText('DEMO')).toBeNull();
+  });
+});
+
+it.each([
+  [{ name: 'Заря', plan: 'Про' }, 'Заря · Про'],
+  [{ name: 'Заря' }, 'Заря · KOVRA Бизнес'],
+  [{ plan: 'Про' }, '— · Про'],
+  [undefined, '…'],
+])('the organisation line of %j reads %s', (org, line) => {
+  expect(orgLine(org)).toBe(line);
+});
+
+it.each([
+  [true, 'Марина', 'Алексей'],
+  [false, undefined, '…'],
+  [false, '', '—'],
+  [false, 'Марина', 'Марина'],
+])('demo %s with the service name %j shows %s', (demo, name, shown) => {
+  expect(displayName(demo, name)).toBe(shown);
+});
+
+describe('security rows say what the posture says', () => {
+  it.each([
+    ['biometrics enrolled in a real session', PHONE, 'Вход по биометрии', true],
+    ['no biometrics', { ...PHONE, biometrics: false }, 'Включить биометрию', false],
+  ])('%s', async (_, facts, bioTitle, canLock) => {
+    const app = show({ session: { authed: true, demo: false, user: { name: 'Олег' } }, facts });
+    await screen.findByText(bioTitle);
+    expect(screen.getByText(posture.buildPosture(facts, [], 'answered').ok ? 'Всё защищено' : /^Защита включена · \d из \d$/)).toBeTruthy();
+    expect(screen.queryByText(/E2EE|Сквозное шифрование|passkey/)).toBeNull();
+    const lock = screen.queryByRole('button', { name: 'Заблокировать сейчас' });
+    expect(Boolean(lock)).toBe(canLock);
+    if (lock) {
+      fireEvent.press(lock);
+      expect(app.lock).toHaveBeenCalled();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Защита аккаунта' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/security');
+  });
+});
+
+describe('the outbox line', () => {
+  it.each([
+    [0, 'Всё синхронизировано'],
+    [1, '1 действие ждёт отправки'],
+    [3, '3 действия ждут отправки'],
+    [5, '5 действий ждут отправки'],
+    [21, '21 действие ждёт отправки'],
+    [112, '112 действий ждут отправки'],
+  ])('%i waiting: %s', (n, line) => {
+    expect(outboxLine(n)).toBe(line);
+  });
+
+  it('a press sends the waiting actions and says when the service did not answer', async () => {
+    const flush = jest.spyOn(outbox, 'flush').mockResolvedValue(false);
+    const app = show({ pending: 2 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Очередь синхронизации' }));
+    expect(screen.getByText('2 действия ждут отправки')).toBeTruthy();
+    await waitFor(() => expect(app.notify).toHaveBeenCalledWith('Сервис не ответил — отправим, когда связь вернётся'));
+    expect(flush).toHaveBeenCalledWith({ force: true });
+  });
+
+  it('lists the refused actions with time and status, and "Убрать" removes one', async () => {
+    const dismiss = jest.spyOn(outbox, 'dismissRefused').mockResolvedValue();
+    const at = new Date().setHours(9, 5, 0, 0);
+    show({
+      refused: [
+        { id: 'r1', type: 'createDeal', label: 'Сделка · Лесная поляна', at, status: 422, owner: 'demo' },
+        { id: 'r2', type: 'sign', label: '', at, status: null, owner: 'demo' },
+      ],
+    });
+    await screen.findByText('Сделка · Лесная поляна');
+    expect(screen.getByText('Не принято · 09:05 · код 422')).toBeTruthy();
+    expect(screen.getByText('Не принято · 09:05 · сервис отклонил')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать: Сделка · Лесная поляна' }));
+    expect(dismiss).toHaveBeenCalledWith('r1');
+  });
+
+  it.each([
+    [{ at: NOON - 60_000, status: 409 }, '11:59 · код 409'],
+    [{ at: new Date(2026, 4, 2, 8, 30).getTime(), status: null }, '02.05 08:30 · сервис отклонил'],
+    [{ at: 0, status: 400 }, 'код 400'],
+  ])('a refusal %j reads %s', (action, line) => {
+    expect(refusedLine(action, NOON)).toBe(line);
+  });
+});
+
+describe('the server address', () => {
+  it.each([
+    ['http://kovra.example.ru', 'Адрес не принят. Нужен https:// — http только для этого устройства'],
+    ['kovra.example.ru', 'Адрес не принят. Это не адрес сервера — нужен вид https://сервер'],
+  ])('%s is refused with the reason, kept as typed, and the old address stays', async (typed, reason) => {
+    show();
+    fireEvent.changeText(address(), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить адрес' }));
+    await screen.findByText(reason);
+    expect(screen.queryByText('Сохранено')).toBeNull();
+    expect(address().props.value).toBe(typed);
+    expect(client.apiBase()).toBe(client.DEFAULT_BASE);
+  });
+
+  it.each([
+    ['https://kovra.example.ru///', 'https://kovra.example.ru'],
+    ['   ', client.DEFAULT_BASE],
+  ])('%j is saved as %s and confirmed for a while', async (typed, kept) => {
+    jest.useFakeTimers();
+    try {
+      show();
+      fireEvent.changeText(address(), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить адрес' }));
+      await screen.findByText('Сохранено');
+      expect(address().props.value).toBe(kept);
+      expect(client.apiBase()).toBe(kept);
+      await act(() => jest.advanceTimersByTimeAsync(SAVED_MS));
+      expect(screen.getByText('Сохранить адрес')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('the dark theme switch sets the scheme, and sign-out signs out', async () => {
+  const app = show();
+  fireEvent(await screen.findByLabelText('Тёмная тема'), 'valueChange', true);
+  expect(app.setScheme).toHaveBeenCalledWith('dark');
+  fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+  expect(app.signOut).toHaveBeenCalled();
+});

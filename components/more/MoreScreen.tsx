@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CinematicBg, TabTitle } from '@/components/kit';
+import { postureShort } from '@/components/security/postureText';
+import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
+import { getOrg, getSummary } from '@/core/api/client';
+import { useResource } from '@/core/api/useResource';
+import { pushNotifications } from '@/core/platform/notifications';
+import { getPosture } from '@/core/security/posture';
+import { useApp } from '@/core/state/AppState';
+import { demoNotify } from '@/core/state/notifications';
+import { useRTL } from '@/theme/rtl';
+import { t } from '@/theme/strings';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { avatarLetter, displayName, orgLine, userRecordName } from './moreText';
+import { Item, Section } from './parts';
+import { ServerAddress } from './ServerAddress';
+import { SyncQueue } from './SyncQueue';
+
+const { cinematic, space } = cinematicTokens;
+
+const SIGN_OUT_INK = '#ff6b78';
+const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
+
+/** The settings hub: who is signed in, organisations, appearance, protection, connection, sign-out. */
+export function MoreScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { session, scheme, setScheme, lock, signOut, notify } = useApp();
+  const org = useResource('org', getOrg);
+  const posture = useResource('posture', getPosture);
+  // A fresh sign-in brings the user record; a session restored at start-up asks the service.
+  const loadName = useCallback(async () => userRecordName(session.user) || (await getSummary()).userName, [session.user]);
+  const name = useResource('userName', loadName);
+
+  const user = displayName(session.demo, name.data);
+  const facts = posture.data?.device;
+  const bio = posture.data?.items.find((item) => item.id === 'bio') ?? posture.data?.recommendations.find((item) => item.id === 'bio');
+  const openCabinet = () => router.push('/cabinet');
+  const openSecurity = () => router.push('/security');
+
+  const testNotice = () => {
+    void demoNotify();
+    notify(pushNotifications.canScheduleLocal ? 'Пример события придёт через 2 секунды' : 'В веб-версии уведомления не показываются — только в приложении на телефоне');
+  };
+
+  return (
+    <CinematicBg>
+      <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + 140 }]}>
+        <TabTitle eyebrow="SETTINGS" title={t.more} />
+        <UserCard name={user} line={orgLine(org.data)} demo={session.demo} onPress={openCabinet} />
+
+        <Section title={t.organizations}>
+          <Item first icon="business-outline" label={textOr(org.data?.legal, org.data ? 'Организация' : '…')} sub="Реквизиты · тариф · команда" onPress={openCabinet} />
+          <Item icon="swap-horizontal" label="Переключить организацию" sub="ИП · ООО · АО в одном профиле" onPress={openCabinet} />
+        </Section>
+
+        <Section title={t.notifications}>
+          <Item first icon="notifications-outline" label="Тест уведомления" sub="Показать пример события" onPress={testNotice} />
+        </Section>
+
+        <Section title={t.appearance}>
+          <DarkThemeRow on={scheme === 'dark'} onChange={(dark) => setScheme(dark ? 'dark' : 'light')} />
+        </Section>
+
+        <Section title={t.security}>
+          <Item first icon="shield-checkmark-outline" label="Защита аккаунта" sub={postureShort(posture.data)} onPress={openSecurity} />
+          {bio ? <Item icon="finger-print" label={bio.title} sub={bio.sub} onPress={openSecurity} /> : null}
+          {/* Locking is offered only where the biometric check can open the app again. */}
+          {facts?.biometrics ? <Item icon="lock-closed-outline" label="Заблокировать сейчас" sub={`Откроется после проверки: ${facts.biometricName}`} onPress={lock} /> : null}
+        </Section>
+
+        <Section title="Подключение">
+          <ServerAddress />
+          <SyncQueue />
+        </Section>
+
+        <SignOutButton onPress={() => void signOut()} />
+        <Text style={styles.footer}>KOVRA MOBILE · v1.0.0</Text>
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value.trim() !== '' ? value : fallback);
+
+function UserCard({ name, line, demo, onPress }: { name: string; line: string; demo: boolean; onPress: () => void }) {
+  const { row, forwardIcon } = useRTL();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${name}, кабинет организации`} onPress={onPress} style={({ pressed }) => [styles.card, { flexDirection: row }, pressed && styles.cardPressed]}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.userName} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.orgLine} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+      {demo ? (
+        <View style={styles.demoChip}>
+          <Text style={styles.demoText}>DEMO</Text>
+        </View>
+      ) : (
+        <Ionicons name={forwardIcon} size={18} color={cinematic.inkGhost} />
+      )}
+    </Pressable>
+  );
+}
+
+function DarkThemeRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const { row } = useRTL();
+  return (
+    <View style={[styles.switchRow, { flexDirection: row }]}>
+      <Ionicons name="moon-outline" size={18} color={cinematic.inkMuted} />
+      <Text style={styles.switchLabel}>{t.darkTheme}</Text>
+      <Switch
+        value={on}
+        onValueChange={onChange}
+        accessibilityLabel={t.darkTheme}
+        aria-checked={on}
+        trackColor={{ true: cinematic.brand, false: cinematic.glassEdgeHi }}
+        thumbColor="#ffffff"
+        // The web switch paints its knob with its own colour when on, unless told otherwise.
+        {...WEB_KNOB}
+      />
+    </View>
+  );
+}
+
+function SignOutButton({ onPress }: { onPress: () => void }) {
+  const { row } = useRTL();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t.signOut} onPress={onPress} style={({ pressed }) => [styles.signOut, { flexDirection: row }, pressed && styles.signOutPressed]}>
+      <Ionicons name="log-out-outline" size={18} color={SIGN_OUT_INK} />
+      <Text style={styles.signOutText}>{t.signOut}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: space.md, gap: space.lg },
+  card: {
+    alignItems: 'center',
+    gap: space.sm,
+    padding: space.md,
+    backgroundColor: cinematic.bgElevated,
+    borderRadius: cinematic.rXl,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    ...cinematic.glowSm,
+  },
+  cardPressed: { opacity: 0.92 },
+  avatar: { width: 54, height: 54, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
+  avatarText: { fontSize: 22, fontWeight: '800', color: cinematic.brand },
+  cardText: { flex: 1, gap: 2 },
+  userName: { fontSize: 18, fontWeight: '800', color: cinematic.ink },
+  orgLine: { fontSize: 13, color: cinematic.inkMuted },
+  demoChip: { borderRadius: 10, borderWidth: 1, borderColor: cinematic.glow, backgroundColor: cinematic.glowSoft, paddingHorizontal: 8, paddingVertical: 3 },
+  demoText: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: cinematic.glow },
+  switchRow: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: 12 },
+  switchLabel: { flex: 1, fontSize: 15, color: cinematic.ink },
+  signOut: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    paddingVertical: 14,
+    borderRadius: cinematic.rXl,
+    borderWidth: 1,
+    borderColor: 'rgba(210,59,72,0.35)',
+    backgroundColor: 'rgba(210,59,72,0.10)',
+  },
+  signOutPressed: { opacity: 0.7 },
+  signOutText: { fontSize: 15, fontWeight: '700', color: SIGN_OUT_INK },
+  footer: { fontSize: 11, color: cinematic.inkGhost, textAlign: 'center' },
+});

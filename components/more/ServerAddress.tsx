@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { baseRefusal } from './moreText';
+
+const { accent, cinematic, space } = cinematicTokens;
+
+export const SAVED_MS = 1800;
+
+/**
+ * The server address. What is in force goes back into the field after a save; an address the
+ * client refuses stays as typed, with the reason, and the one in force is unchanged.
+ */
+export function ServerAddress() {
+  const [text, setText] = useState(apiBase);
+  const [saved, setSaved] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+
+  const save = async () => {
+    const typed = text.trim();
+    clearTimeout(timer.current ?? undefined);
+    setSaved(false);
+    if (!(await setApiBase(typed))) {
+      setRefusal(baseRefusal(typed));
+      return;
+    }
+    setRefusal(null);
+    setText(apiBase());
+    setSaved(true);
+    timer.current = setTimeout(() => setSaved(false), SAVED_MS);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ ON-PREM УЗЕЛ)</Text>
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          setRefusal(null);
+        }}
+        placeholder={DEFAULT_BASE}
+        placeholderTextColor={cinematic.inkGhost}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        accessibilityLabel="Адрес сервера"
+        style={[styles.field, refusal !== null && styles.fieldRefused]}
+      />
+      {refusal !== null ? (
+        <Text accessibilityRole="alert" style={styles.refusal}>
+          {`Адрес не принят. ${refusal}`}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Сохранено' : 'Сохранить адрес'}
+        onPress={() => void save()}
+        style={({ pressed }) => [styles.button, saved && styles.buttonSaved, pressed && styles.pressed]}
+      >
+        <Ionicons name={saved ? 'checkmark' : 'save-outline'} size={16} color={saved ? cinematic.glow : '#ffffff'} />
+        <Text style={[styles.buttonText, saved && styles.savedText]}>{saved ? 'Сохранено' : 'Сохранить адрес'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.xs, padding: space.md },
+  caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: cinematic.inkFaint },
+  field: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    backgroundColor: cinematic.glassFillHi,
+    paddingHorizontal: space.sm,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: cinematic.ink,
+  },
+  fieldRefused: { borderColor: accent.danger },
+  refusal: { fontSize: 12, lineHeight: 16, color: accent.danger },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 14, paddingVertical: 11, backgroundColor: cinematic.brand, borderWidth: 1, borderColor: cinematic.brand },
+  buttonSaved: { backgroundColor: cinematic.glowSoft, borderColor: cinematic.glow },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
+  savedText: { color: cinematic.glow },
+});

@@ -1,0 +1,49 @@
+import { DEFAULT_PLAN, type OrgRecord } from '@/core/api/client';
+import { DEMO_FIRST_NAME } from '@/core/api/normalize';
+import type { RefusedAction } from '@/core/api/outbox';
+import { clockText } from '@/components/shell/resourceNotice';
+import { plural } from '@/core/texts/plural';
+
+/** The words of the More tab that depend on state. */
+
+const WAITING = ['действие ждёт отправки', 'действия ждут отправки', 'действий ждут отправки'] as const;
+
+/** "3 действия ждут отправки", or "Всё синхронизировано" when nothing of this session waits. */
+export function outboxLine(pending: number): string {
+  return pending > 0 ? plural(pending, WAITING) : 'Всё синхронизировано';
+}
+
+/** "14:32 · код 422": when the service refused the action, and how. */
+export function refusedLine(action: Pick<RefusedAction, 'at' | 'status'>, now: number = Date.now()): string {
+  const how = action.status === null ? 'сервис отклонил' : `код ${action.status}`;
+  return action.at > 0 ? `${clockText(action.at, now)} · ${how}` : how;
+}
+
+/** Why an address was not taken; the client takes https:// and http:// only to this device. */
+export function baseRefusal(text: string): string {
+  return /^http:\/\//i.test(text.trim()) ? 'Нужен https:// — http только для этого устройства' : 'Это не адрес сервера — нужен вид https://сервер';
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+
+/** The name the signed-in user's record gives: its name, else the part of its e-mail before the at sign. */
+export function userRecordName(user: unknown): string {
+  const record = user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>) : {};
+  return textOf(record.name) || textOf(record.email).split('@')[0];
+}
+
+/** The demo has its fixed owner; a real session only the name its service gives. */
+export function displayName(demo: boolean, serviceName: string | undefined): string {
+  if (demo) return DEMO_FIRST_NAME;
+  if (serviceName === undefined) return '…';
+  return serviceName === '' ? '—' : serviceName;
+}
+
+/** "Лесная поляна · KOVRA Бизнес" under the user's name; "…" until the record arrives. */
+export function orgLine(org: OrgRecord | undefined): string {
+  if (!org) return '…';
+  return `${textOf(org.name) || '—'} · ${textOf(org.plan) || DEFAULT_PLAN}`;
+}
+
+/** The first letter of the name for the avatar. */
+export const avatarLetter = (name: string): string => ([...name.trim()][0] ?? '?').toUpperCase();
