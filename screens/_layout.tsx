@@ -1,7 +1,7 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Gate } from '@/components/shell/Gate';
+import { GestureRoot } from '@/components/shell/GestureRoot';
 import { WallpaperProvider } from '@/components/wallpaper';
 import { AppStateProvider } from '@/core/state/AppState';
 import { initRTL } from '@/theme/rtl';
@@ -10,7 +10,7 @@ initRTL();
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppStateProvider>
           <WallpaperProvider>
@@ -18,6 +18,6 @@ export default function RootLayout() {
           </WallpaperProvider>
         </AppStateProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,0 +1,199 @@
+/**
+ * The web build next to a blank expo-router app, both exported in this run from the same
+ * installed packages (the blank one in a temporary folder), in headless Chromium at 390 × 844:
+ * - the scripts loaded until the home tab shows its money figure (demo mode), gzipped and raw,
+ *   against the blank app's scripts; which chunks are left to load on demand;
+ * - the app's first paint against the blank app's, and the time until the money figure against
+ *   the app's own first paint, on a first visit (no cached copies) and a second one, at normal
+ *   CPU speed and with the CPU throttled 4×.
+ * Medians leave out runs where a value never came; every figure stands next to its baseline.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage } from '../e2e/browser.js';
+import { serveDist } from '../e2e/serve.js';
+
+import { fmtKb, fmtMs, fmtRatio, median, printTable } from './measure';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.WEB_RUNS ?? 7);
+const MONEY_FIGURE = '1,3 млн ₽';
+const BLANK_TEXT = 'Пустое приложение';
+const RATES = [1, 4];
+
+function exportWeb(projectRoot: string, outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
+}
+
+/** A blank expo-router app with one screen, using the app's own node_modules. */
+function blankApp(dir: string): void {
+  fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', scheme: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(fs.realpathSync(path.join(root, 'node_modules')))}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'app/index.tsx': [
+      "import { Text, View } from 'react-native';",
+      'export default function Index() {',
+      `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
+      '}',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+type Visit = { paint: number; figure: number; scripts: string[] };
+
+// Runs in the page: notes the moment a text first appears.
+function watchText(text: string) {
+  const seen = () => {
+    const w = window as unknown as { __textAt?: number };
+    if (w.__textAt === undefined && document.body && document.body.innerText.includes(text)) w.__textAt = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function visit(page: Page, url: string): Promise<Visit> {
+  const scripts: string[] = [];
+  const onResponse = (response: { url(): string }) => {
+    if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
+  };
+  page.on('response', onResponse);
+  await page.goto(url);
+  const read = () =>
+    page.evaluate(() => ({
+      figure: (window as unknown as { __textAt?: number }).__textAt ?? NaN,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
+  try {
+    // The paint entry is written a little after the paint itself.
+    await page.waitForFunction(
+      () => (window as unknown as { __textAt?: number }).__textAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 30_000 },
+    );
+  } catch {
+    // A value that never came stays NaN and is left out of the medians.
+  }
+  const values = await read();
+  page.off('response', onResponse);
+  return { ...values, scripts };
+}
+
+type Sample = { first: Visit; second: Visit };
+
+async function sample(browser: Browser, url: string, text: string, rate: number, demo: boolean): Promise<Sample> {
+  const { page, context } = await phonePage(browser);
+  if (demo) {
+    await page.addInitScript(() => {
+      localStorage.setItem('kovra.onboarding.seen', '1');
+      localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
+    });
+  }
+  await page.addInitScript(watchText, text);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const first = await visit(page, url);
+  await page.waitForTimeout(300); // the fresh copies reach the cache
+  const second = await visit(page, url);
+  await context.close();
+  return { first, second };
+}
+
+async function samples(browser: Browser, url: string, text: string, rate: number, demo: boolean): Promise<Sample[]> {
+  const out: Sample[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    const one = await sample(browser, url, text, rate, demo);
+    if (run > 0) out.push(one); // the first run only warms the browser's own caches
+  }
+  return out;
+}
+
+const sizeOf = (dist: string, scripts: Iterable<string>) => {
+  let raw = 0;
+  let gzip = 0;
+  for (const script of new Set(scripts)) {
+    const bytes = fs.readFileSync(path.join(dist, script));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+};
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-web-bench-'));
+  try {
+    const appDist = path.join(work, 'app-dist');
+    const blankRoot = path.join(work, 'blank');
+    const blankDist = path.join(blankRoot, 'dist');
+    exportWeb(root, appDist);
+    blankApp(blankRoot);
+    exportWeb(blankRoot, blankDist);
+
+    const app = await serveDist(appDist);
+    const blank = await serveDist(blankDist);
+    const browser = await launch();
+    const results = new Map<number, { app: Sample[]; blank: Sample[] }>();
+    for (const rate of RATES) {
+      results.set(rate, {
+        app: await samples(browser, app.url, MONEY_FIGURE, rate, true),
+        blank: await samples(browser, blank.url, BLANK_TEXT, rate, false),
+      });
+    }
+    await browser.close();
+    await app.close();
+    await blank.close();
+
+    const normal = results.get(1)!;
+    const appScripts = sizeOf(appDist, normal.app[0].first.scripts);
+    const blankScripts = sizeOf(blankDist, normal.blank[0].first.scripts);
+    const jsDir = path.join(appDist, '_expo', 'static', 'js', 'web');
+    const loaded = new Set(normal.app[0].first.scripts.map((script) => path.basename(script)));
+    const onDemand = fs.readdirSync(jsDir).filter((file) => file.endsWith('.js') && !loaded.has(file));
+
+    process.stdout.write(`Web build next to a blank expo-router app, Chromium 390×844, medians of ${RUNS} runs\n\n`);
+    printTable('Scripts loaded until the home tab shows its money figure', ['', 'app', 'blank app', 'app / blank'], [
+      ['gzip', fmtKb(appScripts.gzip), fmtKb(blankScripts.gzip), fmtRatio(appScripts.gzip, blankScripts.gzip)],
+      ['raw', fmtKb(appScripts.raw), fmtKb(blankScripts.raw), fmtRatio(appScripts.raw, blankScripts.raw)],
+      ['files', String(loaded.size), String(new Set(normal.blank[0].first.scripts).size), ''],
+    ]);
+    process.stdout.write(`  loaded when opened: ${onDemand.length} chunks (${onDemand.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})\n\n`);
+
+    const rows: string[][] = [];
+    for (const [rate, { app: ours, blank: theirs }] of results) {
+      for (const which of ['first', 'second'] as const) {
+        const paint = median(ours.map((s) => s[which].paint));
+        const figure = median(ours.map((s) => s[which].figure));
+        const blankPaint = median(theirs.map((s) => s[which].paint));
+        const cpu = rate === 1 ? 'normal CPU' : `CPU ${rate}× slower`;
+        rows.push([`${which} visit, ${cpu}`, fmtMs(paint), fmtMs(blankPaint), fmtRatio(paint, blankPaint), fmtMs(figure), fmtRatio(figure, paint)]);
+      }
+    }
+    printTable('First paint and money figure', ['', 'app paint', 'blank paint', 'app / blank', 'money figure', 'figure / app paint'], rows);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
