@@ -22,13 +22,14 @@ import { serveDist } from '../e2e/serve.js';
 import { fmtKb, fmtMs, fmtRatio, median, printTable } from './measure';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.WEB_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.WEB_RUNS ?? 7));
 const MONEY_FIGURE = '1,3 млн ₽';
 const BLANK_TEXT = 'Пустое приложение';
-const RATES = [1, 4];
+const RATES = (process.env.WEB_RATES ?? '1,4').split(',').map(Number);
 
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+/** `clear`: Metro's cache keeps the routes folder inlined from an earlier build of another folder. */
+function exportWeb(projectRoot: string, outputDir: string, clear = false): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
@@ -62,38 +63,32 @@ function blankApp(dir: string): void {
 
 type Visit = { paint: number; figure: number; scripts: string[] };
 
-// Runs in the page: notes the moment a text first appears.
-function watchText(text: string) {
-  const seen = () => {
-    const w = window as unknown as { __textAt?: number };
-    if (w.__textAt === undefined && document.body && document.body.innerText.includes(text)) w.__textAt = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-}
+/**
+ * Runs in the page: notes the moment a text first appears. Browser-side code is passed as text,
+ * because tsx wraps compiled functions in helpers that exist only in Node.
+ */
+const watchText = (text: string) => `
+  new MutationObserver(() => {
+    if (window.__textAt === undefined && document.body && document.body.innerText.includes(${JSON.stringify(text)})) window.__textAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });`;
+const PAINTED = "window.__textAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0";
+const READ = "({ figure: window.__textAt ?? NaN, paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN })";
 
-async function visit(page: Page, url: string): Promise<Visit> {
+async function visit(page: Page, url: string, text: string): Promise<Visit> {
   const scripts: string[] = [];
   const onResponse = (response: { url(): string }) => {
     if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
   };
   page.on('response', onResponse);
   await page.goto(url);
-  const read = () =>
-    page.evaluate(() => ({
-      figure: (window as unknown as { __textAt?: number }).__textAt ?? NaN,
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
   try {
     // The paint entry is written a little after the paint itself.
-    await page.waitForFunction(
-      () => (window as unknown as { __textAt?: number }).__textAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    await page.waitForFunction(PAINTED, null, { timeout: 30_000 });
   } catch {
     // A value that never came stays NaN and is left out of the medians.
+    process.stderr.write(`${url}: no paint or no "${text}" within 30 s\n`);
   }
-  const values = await read();
+  const values = (await page.evaluate(READ)) as { figure: number; paint: number };
   page.off('response', onResponse);
   return { ...values, scripts };
 }
@@ -103,17 +98,14 @@ type Sample = { first: Visit; second: Visit };
 async function sample(browser: Browser, url: string, text: string, rate: number, demo: boolean): Promise<Sample> {
   const { page, context } = await phonePage(browser);
   if (demo) {
-    await page.addInitScript(() => {
-      localStorage.setItem('kovra.onboarding.seen', '1');
-      localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
-    });
+    await page.addInitScript("localStorage.setItem('kovra.onboarding.seen', '1'); localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');");
   }
-  await page.addInitScript(watchText, text);
+  await page.addInitScript(watchText(text));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const first = await visit(page, url);
+  const first = await visit(page, url, text);
   await page.waitForTimeout(300); // the fresh copies reach the cache
-  const second = await visit(page, url);
+  const second = await visit(page, url, text);
   await context.close();
   return { first, second };
 }
@@ -146,7 +138,7 @@ async function main() {
     const blankDist = path.join(blankRoot, 'dist');
     exportWeb(root, appDist);
     blankApp(blankRoot);
-    exportWeb(blankRoot, blankDist);
+    exportWeb(blankRoot, blankDist, true);
 
     const app = await serveDist(appDist);
     const blank = await serveDist(blankDist);
