@@ -18,6 +18,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage } from '../e2e/browser.js';
 import { serveDist } from '../e2e/serve.js';
+import { exportWeb as exportApp } from '../scripts/export-web.js';
 
 import { fmtKb, fmtMs, fmtRatio, median, printTable } from './measure';
 
@@ -27,9 +28,9 @@ const MONEY_FIGURE = '1,3 млн ₽';
 const BLANK_TEXT = 'Пустое приложение';
 const RATES = (process.env.WEB_RATES ?? '1,4').split(',').map(Number);
 
-/** `clear`: Metro's cache keeps the routes folder inlined from an earlier build of another folder. */
-function exportWeb(projectRoot: string, outputDir: string, clear = false): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
+/** Without Metro's cache: it keeps the routes folder inlined by an earlier build of another folder. */
+function exportBlank(projectRoot: string, outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
@@ -136,9 +137,9 @@ async function main() {
     const appDist = path.join(work, 'app-dist');
     const blankRoot = path.join(work, 'blank');
     const blankDist = path.join(blankRoot, 'dist');
-    exportWeb(root, appDist);
+    exportApp(appDist);
     blankApp(blankRoot);
-    exportWeb(blankRoot, blankDist, true);
+    exportBlank(blankRoot, blankDist);
 
     const app = await serveDist(appDist);
     const blank = await serveDist(blankDist);
