@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,11 +61,13 @@ it('swiping to slide 3 and back to 2 turns "Поехали!" back into "Дале
   swipeTo(2 * WIDTH);
   expect(screen.getByText('Поехали!')).toBeTruthy();
   expect(screen.getByLabelText('Слайд 3 из 3')).toBeTruthy();
+  expect(screen.queryByText('Пропустить')).toBeNull();
 
   swipeTo(WIDTH + 12);
   expect(screen.getByText('Далее')).toBeTruthy();
   expect(screen.queryByText('Поехали!')).toBeNull();
   expect(screen.getByLabelText('Слайд 2 из 3')).toBeTruthy();
+  expect(screen.getByText('Пропустить')).toBeTruthy();
   expect(feedback).toEqual(['selection', 'selection']);
 });
 
@@ -93,8 +95,7 @@ it.each([
   const stop = onOnboardingSeen(gate);
   showOnboarding();
   act();
-  await screen.findByText('Пропустить');
-  expect(kv.entries.get(ONBOARDING_KEY)).toBe('1');
+  await waitFor(() => expect(kv.entries.get(ONBOARDING_KEY)).toBe('1'));
   expect(gate).toHaveBeenCalledTimes(1);
   expect(mockReplace.mock.calls).toEqual([['/(tabs)']]);
   expect(feedback).toEqual(haptic);

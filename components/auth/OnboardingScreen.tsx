@@ -100,16 +100,19 @@ export function OnboardingScreen() {
 
   return (
     <CinematicBg>
-      <View style={[styles.top, { flexDirection: row, paddingTop: insets.top + space.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => leave(haptics.selection)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.skip, pressed && styles.skipPressed]}
-        >
-          <GlassPanel level="hi" forceTone="light" radius={radius.pill} style={StyleSheet.absoluteFill} />
-          <Text style={styles.skipText}>Пропустить</Text>
-        </Pressable>
+      <View style={[styles.top, { flexDirection: row, paddingTop: insets.top + space.sm, minHeight: insets.top + space.sm + SKIP_HEIGHT }]}>
+        {/* On the last slide "Поехали!" does the same. */}
+        {last ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => leave(haptics.selection)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.skip, pressed && styles.skipPressed]}
+          >
+            <GlassPanel level="hi" forceTone="light" radius={radius.pill} style={StyleSheet.absoluteFill} />
+            <Text style={styles.skipText}>Пропустить</Text>
+          </Pressable>
+        )}
       </View>
 
       <ScrollView
@@ -150,10 +153,13 @@ export function OnboardingScreen() {
   );
 }
 
+/** The row keeps this height without the button too, so the slides never move. */
+const SKIP_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   top: { justifyContent: 'flex-end', paddingHorizontal: space.md },
   skip: {
-    height: 36,
+    height: SKIP_HEIGHT,
     paddingHorizontal: space.md,
     borderRadius: radius.pill,
     overflow: 'hidden',

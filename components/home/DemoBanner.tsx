@@ -37,7 +37,7 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
             </Text>
           </View>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={10} onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.close}>
           <Ionicons name="close" size={20} color={ink.faint} />
         </Pressable>
       </View>
@@ -45,10 +45,14 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
   );
 }
 
+export const CLOSE_SIZE = 44;
+
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: space.sm },
   open: { flex: 1, alignItems: 'center', gap: space.sm },
   pressed: { opacity: 0.7 },
+  // The touch area a finger needs; it reaches into the card's padding so the icon stays in place.
+  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center', marginEnd: -space.xs },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: SIZE.body, fontWeight: '700' },
   body: { fontSize: SIZE.small, lineHeight: 18 },

@@ -64,3 +64,33 @@ for (const path of ['/nowhere/at/all', '/_sitemap']) {
     await context.close();
   });
 }
+
+// Every screen of the app that a demo session reaches by path.
+const SCREENS = ['/', '/documents', '/ai', '/companies', '/more', '/wallet', '/taxes', '/profit', '/expenses', '/debtors', '/pipeline', '/clients', '/forecast', '/insights', '/scenarios', '/security', '/invoice-new', '/proposal-new', '/sign', '/cabinet', '/company/c2', '/document/d1'];
+
+test('every control has a name a screen reader can say, and the banner’s close button is big enough for a finger', async () => {
+  const { page, context } = await demoPage();
+  const unnamed = [];
+  for (const path of SCREENS) {
+    await page.goto(APP + path);
+    await page.getByRole('heading').first().waitFor();
+    await page.waitForTimeout(300);
+    const found = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"], button, [role="tab"], a[href], [role="link"], [role="switch"], [role="checkbox"]')]
+        .filter((el) => el.getClientRects().length > 0)
+        .filter((el) => !(el.getAttribute('aria-label') || el.innerText || '').trim())
+        .map((el) => el.outerHTML.slice(0, 160)),
+    );
+    for (const html of found) unnamed.push(`${path}: ${html}`);
+  }
+  assert.deepEqual(unnamed, []);
+
+  await page.goto(APP);
+  const close = page.getByRole('button', { name: 'Закрыть', exact: true }).first();
+  await close.waitFor();
+  // The cards grow into place as the home tab appears.
+  await page.waitForTimeout(1000);
+  const box = await close.boundingBox();
+  assert.ok(box.width >= 44 && box.height >= 44, `the close button is ${box.width} × ${box.height}`);
+  await context.close();
+});
