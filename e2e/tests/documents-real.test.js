@@ -1,0 +1,94 @@
+'use strict';
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+/** A page signed in to the stub's account, on the home screen. */
+async function signedIn() {
+  const session = await phonePage(browser());
+  const { page } = session;
+  await page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await page.goto(APP);
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Марина').waitFor();
+  return session;
+}
+
+async function waitFor(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('timed out');
+}
+
+const received = async (path) => (await stub.received()).filter((r) => r.path === path);
+
+test('a document sent while the service is unreachable goes out once when it is back', async () => {
+  const { page, errors, context } = await signedIn();
+  await page.goto(`${APP}/document/doc-11`);
+  await page.getByRole('heading', { name: 'Договор аренды склада' }).waitFor();
+
+  await stub.fault({ method: 'POST', path: '/userapi/documents/doc-11/send', drop: true });
+  await page.getByText('Отправить', { exact: true }).first().click();
+  await page.getByText('Отправить · отправится при сети').waitFor();
+  await screenshot(page, 'document-send-offline');
+  assert.deepEqual(await received('/userapi/documents/doc-11/send'), []);
+
+  await stub.clearFaults();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await waitFor(async () => (await received('/userapi/documents/doc-11/send')).length > 0);
+  // A restart flushes again; what was delivered is not sent a second time.
+  await page.reload();
+  await page.getByRole('heading', { name: 'Договор аренды склада' }).waitFor();
+  await page.waitForTimeout(800);
+  const sent = await received('/userapi/documents/doc-11/send');
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [{ doc_id: 'doc-11', name: 'Договор аренды склада' }],
+  );
+  // The browser reports the dropped connection (once, or again at a retry); nothing else went wrong.
+  assert.ok(errors.length > 0);
+  assert.deepEqual([...new Set(errors)], ['Failed to load resource: net::ERR_EMPTY_RESPONSE']);
+  await context.close();
+});
+
+test('a signature the service refuses leaves the document waiting; an accepted one takes it away', async () => {
+  const { page, errors, context } = await signedIn();
+  await page.goto(`${APP}/sign`);
+  const card = page.getByText('Договор аренды склада', { exact: true });
+  await card.waitFor();
+  await page.getByText('1', { exact: true }).waitFor();
+
+  await stub.fault({ method: 'POST', path: '/userapi/sign/simple', status: 403 });
+  await page.getByText('Подписать (ПЭП)').first().click();
+  await page.getByText('Подтверждаю подписание документа простой электронной подписью (ПЭП).').click();
+  await page.getByRole('button', { name: 'Подписать', exact: true }).click();
+  await page.getByText('Не подписано · Договор аренды склада — сервис не принял подпись, попробуйте ещё раз').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'sign-refused');
+  assert.equal(await card.count(), 1, 'the document is still in the queue');
+  assert.equal(await page.getByText('1', { exact: true }).count(), 1);
+  assert.deepEqual(await received('/userapi/sign/simple'), []);
+
+  await stub.clearFaults();
+  await page.getByText('Подписать (ПЭП)').first().click();
+  await page.getByText('Подтверждаю подписание документа простой электронной подписью (ПЭП).').click();
+  await page.getByRole('button', { name: 'Подписать', exact: true }).click();
+  await page.getByText('Подписано · Договор аренды склада', { exact: true }).waitFor();
+  await page.getByText('Всё подписано 🎉').waitFor();
+  assert.equal(await card.count(), 0);
+  assert.deepEqual(
+    (await received('/userapi/sign/simple')).map((r) => r.body.doc_id),
+    ['doc-11'],
+  );
+  assert.deepEqual(errors, ['Failed to load resource: the server responded with a status of 403 (Forbidden)']);
+  await context.close();
+});
