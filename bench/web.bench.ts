@@ -65,12 +65,13 @@ function blankApp(dir: string): void {
 type Visit = { paint: number; figure: number; scripts: string[] };
 
 /**
- * Runs in the page: notes the moment a text first appears. Browser-side code is passed as text,
+ * Runs in the page: notes the moment a text first appears (any white space, the no-break one
+ * included, counts as a space). Browser-side code is passed as text,
  * because tsx wraps compiled functions in helpers that exist only in Node.
  */
 const watchText = (text: string) => `
   new MutationObserver(() => {
-    if (window.__textAt === undefined && document.body && document.body.innerText.includes(${JSON.stringify(text)})) window.__textAt = performance.now();
+    if (window.__textAt === undefined && document.body && document.body.innerText.replace(/\\s+/g, ' ').includes(${JSON.stringify(text)})) window.__textAt = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });`;
 const PAINTED = "window.__textAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0";
 const READ = "({ figure: window.__textAt ?? NaN, paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN })";
