@@ -40,7 +40,7 @@ export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
             <Pressable
               key={category}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChange({ ...draft, category })}
               style={[styles.chip, chosen ? styles.chipChosen : { borderColor: cinematic.glassEdgeHi }]}
             >

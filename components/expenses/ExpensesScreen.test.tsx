@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as outbox from '@/core/api/outbox';
+import type { OutboxItem } from '@/core/api/outbox';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -10,7 +12,6 @@ import { ExpensesScreen } from './ExpensesScreen';
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const notify = jest.fn();
-const never = () => new Promise<never>(() => {});
 
 async function shown() {
   renderScreen(<ExpensesScreen />, notify);
@@ -112,38 +113,75 @@ describe('with other lists', () => {
 });
 
 describe('in a real session', () => {
-  beforeEach(() => jest.spyOn(client, 'isDemo').mockReturnValue(false));
+  const item = (fields: Partial<OutboxItem> & { payload: Record<string, unknown> }): OutboxItem => ({
+    type: 'expense',
+    label: '',
+    id: 'q1',
+    ts: Date.now(),
+    owner: 'owner',
+    attempts: 1,
+    nextAt: 0,
+    ...fields,
+  });
+  let queue: OutboxItem[] = [];
 
-  it('says "Расход добавлен" when the service took it', async () => {
-    const add = jest.spyOn(client, 'addExpense').mockResolvedValue(true);
+  beforeEach(() => {
+    queue = [];
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
     jest.spyOn(client, 'getExpenses').mockResolvedValue([]);
-    await shown();
-    fillForm('900', 'Такси');
-    submit();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход добавлен'));
-    expect(add).toHaveBeenCalledWith('Закупки', 900, 'Такси');
-    expect(screen.getByText('Такси · сегодня')).toBeOnTheScreen();
+    jest.spyOn(outbox, 'pendingOf').mockImplementation(async () => queue);
   });
 
-  it('when it did not get through, takes the row back and gives the form back as typed', async () => {
-    jest.spyOn(client, 'addExpense').mockResolvedValue(false);
-    jest.spyOn(client, 'getExpenses').mockResolvedValue([]);
+  it.each([
+    ['delivered', 'Расход добавлен', false],
+    ['queued', 'Расход сохранён · отправится при сети', true],
+    ['unsaved', 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение', true],
+  ] as const)('%s: says "%s" and keeps the row (waiting: %p)', async (outcome, toast, waiting) => {
+    const enqueue = jest.spyOn(outbox, 'enqueue').mockImplementation(async (action) => {
+      if (waiting) queue = [item({ payload: action.payload })];
+      return outcome;
+    });
     await shown();
     fillForm('900', 'Такси');
     submit();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход не отправлен: сервис недоступен. Попробуйте ещё раз'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    expect(enqueue).toHaveBeenCalledWith(expect.objectContaining({ type: 'expense', payload: expect.objectContaining({ category: 'Закупки', amount: 900, note: 'Такси' }) }));
+    expect(screen.getAllByText('Такси · сегодня')).toHaveLength(1);
+    expect(screen.queryAllByText('ждёт отправки')).toHaveLength(waiting ? 1 : 0);
+  });
+
+  it('a row waiting in the outbox stops waiting once delivered, and is not shown twice', async () => {
+    jest.spyOn(outbox, 'enqueue').mockImplementation(async (action) => {
+      queue = [item({ payload: action.payload })];
+      return 'queued';
+    });
+    await shown();
+    fillForm('900', 'Такси');
+    submit();
+    expect(await screen.findByText('ждёт отправки')).toBeOnTheScreen();
+    queue = [];
+    await act(() => outbox.flush());
+    await waitFor(() => expect(screen.queryByText('ждёт отправки')).toBeNull());
+    expect(screen.getAllByText('Такси · сегодня')).toHaveLength(1);
+    expect(screen.getByText('1 операция · влияет на прибыль')).toBeOnTheScreen();
+  });
+
+  it('shows expenses left waiting by an earlier run', async () => {
+    queue = [item({ payload: { category: 'Аренда', amount: 70000, note: 'Цех' } })];
+    await shown();
+    expect(await screen.findByText('Цех · сегодня')).toBeOnTheScreen();
+    expect(screen.getByText('ждёт отправки')).toBeOnTheScreen();
+    expect(screen.getByText('70 000 ₽')).toBeOnTheScreen();
+  });
+
+  it('when the service refuses it, takes the row back and gives the form back as typed', async () => {
+    jest.spyOn(outbox, 'enqueue').mockResolvedValue('refused');
+    await shown();
+    fillForm('900', 'Такси');
+    submit();
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Сервис не принял расход'));
     expect(screen.getByText('Расходов пока нет — добавьте первый.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Сумма').props.value).toBe('900');
     expect(screen.getByPlaceholderText('Заметка (необязательно)').props.value).toBe('Такси');
-  });
-
-  it('shows the row as waiting while it is sent', async () => {
-    jest.spyOn(client, 'addExpense').mockReturnValue(never());
-    jest.spyOn(client, 'getExpenses').mockResolvedValue([]);
-    await shown();
-    fillForm('900');
-    submit();
-    expect(await screen.findByText('ждёт отправки')).toBeOnTheScreen();
-    expect(notify).not.toHaveBeenCalled();
   });
 });

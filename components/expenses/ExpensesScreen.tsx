@@ -9,17 +9,30 @@ import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { getExpenses } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
+import type { OutboxItem } from '@/core/api/outbox';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { readAmount } from './amount';
 import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
-import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, type ExpenseRow } from './expenseRows';
-import { expenseToast, sendExpense } from './sendExpense';
+import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, takenOn, type ExpenseRow } from './expenseRows';
+import { draftOf, expenseToast, sendExpense } from './sendExpense';
+import { useQueuedExpenses } from './useQueuedExpenses';
 
 const { cinematic, radius, space } = cinematicTokens;
 
 const FIRST_CATEGORY = 'Закупки';
+
+/** An expense added on this screen: being handed in, waiting in the outbox, or received. */
+interface Added {
+  row: ExpenseRow;
+  state: 'sending' | 'queued' | 'done';
+}
+
+function queuedRow(item: OutboxItem, waiting: boolean): ExpenseRow {
+  const { category, amount, note } = draftOf(item);
+  return { id: item.id, category, amount, note, spentAt: takenOn(item.ts), waiting };
+}
 
 /** The expenses of the period with their total, and a form to add one. */
 export function ExpensesScreen() {
@@ -28,29 +41,44 @@ export function ExpensesScreen() {
   const expenses = useResource('expenses', getExpenses);
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<ExpenseFormState>(emptyForm(FIRST_CATEGORY));
-  const [added, setAdded] = useState<ExpenseRow[]>([]);
+  const [added, setAdded] = useState<Added[]>([]);
+  const queued = useQueuedExpenses();
 
   const loaded = Array.isArray(expenses.data) ? expenses.data.map(expenseRowOf) : [];
-  const rows = [...added, ...loaded];
+  const own = new Set(added.map((entry) => entry.row.id));
+  const waitingRefs = new Set(queued.waiting.map((item) => draftOf(item).ref));
+  const others = (items: OutboxItem[]) => items.filter((item) => !own.has(draftOf(item).ref));
+  const rows = [
+    ...added.map(({ row, state }) => ({ ...row, waiting: state === 'sending' || (state === 'queued' && waitingRefs.has(row.id)) })),
+    ...others(queued.waiting)
+      .reverse()
+      .map((item) => queuedRow(item, true)),
+    ...others(queued.delivered).map((item) => queuedRow(item, false)),
+    ...loaded,
+  ];
+
+  const settle = (id: string, state: Added['state'] | null) =>
+    setAdded((list) => (state ? list.map((entry) => (entry.row.id === id ? { ...entry, state } : entry)) : list.filter((entry) => entry.row.id !== id)));
 
   const add = async () => {
     const amount = readAmount(draft.amountText);
     if (amount === 0) return;
     const typed = draft;
     const row: ExpenseRow = { id: `new${Date.now()}`, category: typed.category, amount, note: typed.note, spentAt: 'сегодня', waiting: true };
-    setAdded((list) => [row, ...list]);
+    setAdded((list) => [{ row, state: 'sending' }, ...list]);
     setOpen(false);
     setDraft(emptyForm(typed.category));
-    const outcome = await sendExpense({ category: typed.category, amount, note: typed.note });
+    const outcome = await sendExpense({ category: typed.category, amount, note: typed.note }, row.id);
     notify(expenseToast(outcome));
-    if (outcome === 'failed') {
-      // Not received anywhere: the row goes and what was typed comes back to the form.
-      setAdded((list) => list.filter((r) => r !== row));
+    if (outcome === 'refused') {
+      // The service said no: the row goes and what was typed comes back to the form.
+      settle(row.id, null);
       setDraft(typed);
       setOpen(true);
       return;
     }
-    setAdded((list) => list.map((r) => (r === row ? { ...r, waiting: false } : r)));
+    if (outcome === 'queued' || outcome === 'unsaved') await queued.reload();
+    settle(row.id, outcome === 'queued' || outcome === 'unsaved' ? 'queued' : 'done');
   };
 
   return (
@@ -70,7 +98,7 @@ export function ExpensesScreen() {
       <GradientHero>
         <Text style={hero.caption}>РАСХОДЫ ЗА ПЕРИОД</Text>
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {expenses.loading && added.length === 0 ? PENDING : fmtRub(expensesTotal(rows))}
+          {expenses.loading && rows.length === 0 ? PENDING : fmtRub(expensesTotal(rows))}
         </Text>
         <Text style={hero.line}>{summaryLine(rows.length)}</Text>
       </GradientHero>

@@ -51,3 +51,13 @@ export const summaryLine = (count: number): string => `${plural(count, OPERATION
 /** The second line of a history row: "{note} · {date}", or the date alone. */
 export const expenseLine = (row: Pick<ExpenseRow, 'note' | 'spentAt'>): string =>
   row.note ? `${row.note} · ${row.spentAt}` : row.spentAt;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The day an expense was taken on this device: "сегодня", else its date as the service writes it. */
+export function takenOn(ts: number, now: Date = new Date()): string {
+  const day = new Date(ts);
+  if (!Number.isFinite(day.getTime())) return '';
+  if (day.toDateString() === now.toDateString()) return 'сегодня';
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}

@@ -1,4 +1,9 @@
-import { addExpense, isDemo } from '@/core/api/client';
+import { isDemo } from '@/core/api/client';
+import { enqueue, type OutboxItem, type OutboxOutcome } from '@/core/api/outbox';
+import { numberOf, textOf } from '@/core/money/sources';
+
+/** The outbox item type that carries a new expense to the service. */
+export const EXPENSE_ACTION = 'expense';
 
 /** An expense as the form hands it in. */
 export interface ExpenseDraft {
@@ -8,24 +13,44 @@ export interface ExpenseDraft {
 }
 
 /**
- * What became of an added expense: received by the service; played in demo mode, where
- * nothing reaches a service; or not received (no answer or a refusal).
+ * The screen's own mark of an expense it handed in, kept in the queued payload (the request
+ * to the service carries only the category, the amount and the note), so that the screen can
+ * tell its own rows among the queued ones.
  */
-export type ExpenseOutcome = 'sent' | 'demo' | 'failed';
+export type ExpenseRef = string;
 
-export async function sendExpense(draft: ExpenseDraft): Promise<ExpenseOutcome> {
+/**
+ * Hands a new expense to the outbox, which stores it before it tries to deliver it, so an
+ * expense taken without network is sent when the service can be reached again. In demo mode
+ * nothing is sent.
+ */
+export async function sendExpense(draft: ExpenseDraft, ref: ExpenseRef): Promise<OutboxOutcome> {
   if (isDemo()) return 'demo';
-  return (await addExpense(draft.category, draft.amount, draft.note)) ? 'sent' : 'failed';
+  return enqueue({
+    type: EXPENSE_ACTION,
+    label: `Расход · ${draft.category}`,
+    payload: { category: draft.category, amount: draft.amount, note: draft.note, ref },
+  });
+}
+
+/** The expense a queued item carries, and the screen's mark of it. */
+export function draftOf(item: Pick<OutboxItem, 'payload'>): ExpenseDraft & { ref: ExpenseRef } {
+  const { category, amount, note, ref } = item.payload;
+  return { category: textOf(category), amount: numberOf(amount), note: textOf(note), ref: textOf(ref) };
 }
 
 /** What the user is told: only what happened. */
-export function expenseToast(outcome: ExpenseOutcome): string {
+export function expenseToast(outcome: OutboxOutcome): string {
   switch (outcome) {
-    case 'sent':
+    case 'delivered':
       return 'Расход добавлен';
     case 'demo':
       return 'Расход добавлен (демо)';
-    case 'failed':
-      return 'Расход не отправлен: сервис недоступен. Попробуйте ещё раз';
+    case 'queued':
+      return 'Расход сохранён · отправится при сети';
+    case 'unsaved':
+      return 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение';
+    case 'refused':
+      return 'Сервис не принял расход';
   }
 }

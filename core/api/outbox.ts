@@ -123,6 +123,16 @@ export function pendingCount(): number {
   return queue.items().filter((item) => item.owner === owner).length;
 }
 
+/**
+ * The current session's waiting actions of one type, in queue order, as stored now (a screen
+ * shows them as waiting, also after a restart).
+ */
+export async function pendingOf(type: string): Promise<OutboxItem[]> {
+  await queue.refresh();
+  const owner = sessionOwner();
+  return queue.items().filter((item) => item.owner === owner && item.type === type);
+}
+
 /** The current session's refused actions, the latest first. */
 export function refusedActions(): RefusedAction[] {
   const owner = sessionOwner();

@@ -190,3 +190,45 @@ test('real session: every card opens its screen with the service figures; no dem
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('real session: an expense added with the service unreachable waits, and reaches it exactly once when it is back', async () => {
+  const { page, errors, context } = await signedIn();
+  await page.goto(`${APP}/expenses`);
+  await visible(page, '2 операции · влияет на прибыль').waitFor();
+
+  await stub.fault({ method: 'POST', path: '/userapi/expense', drop: true });
+  await page.getByLabel('Добавить расход').click();
+  await page.getByRole('radio', { name: 'Логистика' }).click();
+  await page.getByPlaceholder('Сумма').pressSequentially('1 500,50');
+  await page.getByPlaceholder('Заметка (необязательно)').fill('Такси');
+  await page.getByRole('button', { name: 'Добавить расход' }).last().click();
+  await visible(page, 'Расход сохранён · отправится при сети').waitFor();
+  await visible(page, 'ждёт отправки').waitFor();
+  await visible(page, '−1 500 ₽').waitFor();
+  await screenshot(page, 'real-expense-waiting');
+  const expenses = async () => (await stub.received()).filter((r) => r.path === '/userapi/expense');
+  assert.equal((await expenses()).length, 0);
+
+  // Closed and opened again while still offline: the expense is still there, waiting.
+  await page.reload();
+  await visible(page, 'Такси · сегодня').waitFor();
+  await visible(page, 'ждёт отправки').waitFor();
+
+  await stub.clearFaults();
+  await page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+  await page.waitForFunction(() => !document.body.innerText.includes('ждёт отправки'));
+  await page.reload();
+  await visible(page, '3 операции · влияет на прибыль').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual((await expenses()).map((r) => r.body), [{ category: 'Логистика', amount: 1500, note: 'Такси' }]);
+  assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  await context.close();
+});
