@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ttfa } from '@/components/ttfa';
+import * as client from '@/core/api/client';
+import * as money from '@/core/money';
+import * as kv from '@/tests/fakes/kvStore';
+import { renderScreen } from '@/tests/screen';
+
+import { InsightsScreen } from './InsightsScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+jest.mock('@/core/money', () => {
+  const actual = jest.requireActual('@/core/money');
+  return { ...actual, getInsights: jest.fn(actual.getInsights) };
+});
+
+const actual: typeof money = jest.requireActual('@/core/money');
+const insight = (fields: Partial<money.Insight>): money.Insight => ({ id: 'gap', tone: 'info', icon: 'pulse-outline', title: 'Наблюдение', body: '', actionLabel: '', route: '', score: 0, ...fields });
+const report = (...insights: money.Insight[]): money.InsightReport => ({
+  insights,
+  counts: { danger: insights.filter((i) => i.tone === 'danger').length, warn: 0, good: 0 },
+});
+
+beforeAll(() => client.initApi());
+
+beforeEach(() => {
+  jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
+  kv.resetKvStore();
+  mockRouter.push.mockReset();
+  jest.mocked(money.getInsights).mockReset().mockImplementation(actual.getInsights);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the insights', () => {
+  it('says it is watching before the report, then the demo status line', async () => {
+    let arrive: (r: money.InsightReport) => void = () => undefined;
+    const demo = await actual.getInsights();
+    jest.mocked(money.getInsights).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    renderScreen(<InsightsScreen />);
+    expect(screen.getByText('KOVRA смотрит на ваши деньги…')).toBeOnTheScreen();
+    await act(async () => arrive(demo));
+    expect(screen.getByText('Всё спокойно · 6 наблюдений KOVRA')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['one danger among three', report(insight({ tone: 'danger', title: 'Разрыв' }), insight({ title: 'Б' }), insight({ title: 'В' })), '1 требует внимания · 3 наблюдения'],
+    ['none at all', report(), 'Всё спокойно · 0 наблюдений KOVRA'],
+  ])('%s', async (_, value, line) => {
+    jest.mocked(money.getInsights).mockResolvedValue(value);
+    renderScreen(<InsightsScreen />);
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    if (value.insights.length === 0) expect(screen.getByText('Пока нечего отметить — данных мало')).toBeOnTheScreen();
+  });
+
+  it('a card opens its route; one without an app route stays put', async () => {
+    jest.mocked(money.getInsights).mockResolvedValue(
+      report(insight({ title: 'Дебиторка', actionLabel: 'К должникам', route: '/debtors' }), insight({ title: 'Чужая ссылка', route: 'https://example.com' })),
+    );
+    renderScreen(<InsightsScreen />);
+    fireEvent.press(await screen.findByText('Дебиторка'));
+    fireEvent.press(screen.getByText('Чужая ссылка'));
+    expect(mockRouter.push.mock.calls).toEqual([['/debtors']]);
+    expect(screen.getByText('К должникам')).toBeOnTheScreen();
+  });
+});
