@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { ProposalScreen } from '@/components/proposal/ProposalScreen';
 
 export default function ProposalNew() {
-  return <PendingScreen title="Новое КП" />;
+  return <ProposalScreen />;
 }

@@ -5,7 +5,7 @@ import { Eyebrow, HomeCard, SIZE } from '@/components/home/parts';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { readAmount, typedAmount } from './amount';
+import { readAmount, typedAmount } from '@/core/money/amount';
 import { EXPENSE_CATEGORIES } from './expenseRows';
 
 /** The form as typed: the amount is kept as the field shows it. */

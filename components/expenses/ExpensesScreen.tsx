@@ -13,7 +13,7 @@ import type { OutboxItem } from '@/core/api/outbox';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { readAmount } from './amount';
+import { readAmount } from '@/core/money/amount';
 import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
 import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, takenOn, type ExpenseRow } from './expenseRows';
 import { draftOf, expenseToast, sendExpense } from './sendExpense';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
+import { LetterActions } from '@/components/kit/LetterActions';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
 import type { Company, Invoice } from '@/core/api/types';
 import { fmtRub } from '@/core/money/fmtRub';
@@ -18,31 +18,10 @@ const { accent, cinematic, radius, space } = cinematicTokens;
 
 export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
 
-type Busy = 'send' | 'pdf' | 'share' | null;
-
 /** The created invoice: its QR code and figures, sending, the PDF and the way out. */
 export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; payer: Company; onDone: () => void }) {
   const { notify } = useApp();
-  const [busy, setBusy] = useState<Busy>(null);
-  const [notSent, setNotSent] = useState(false);
   const mail = invoiceMail(invoice);
-
-  const run = async (what: Exclude<Busy, null>, action: () => Promise<string>) => {
-    if (busy) return;
-    setBusy(what);
-    try {
-      notify(await action());
-    } finally {
-      setBusy(null);
-    }
-  };
-
-  const send = () =>
-    run('send', async () => {
-      const outcome = await mailClient(payer.email, mail.subject, mail.body, invoice.id);
-      setNotSent(outcome !== 'sent');
-      return mailNotice('invoice', outcome, payer.email);
-    });
 
   return (
     <View style={styles.wrap}>
@@ -65,27 +44,17 @@ export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; pa
         </View>
       </View>
 
-      <View style={styles.pair}>
-        <GlassButton label={busy === 'send' ? 'Отправляю…' : 'Отправить'} icon="paper-plane-outline" variant="accent" fullWidth style={styles.half} onPress={() => void send()} />
-        <GlassButton
-          label={busy === 'pdf' ? 'Готовлю PDF…' : 'Скачать PDF'}
-          icon="download-outline"
-          fullWidth
-          style={styles.half}
-          onPress={() => void run('pdf', () => saveInvoicePdf(invoice))}
-        />
-      </View>
-      {notSent ? (
-        <View style={styles.share}>
-          <Text style={styles.shareText}>Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:</Text>
-          <GlassButton
-            label={busy === 'share' ? 'Готовлю…' : 'Поделиться счётом'}
-            icon="share-outline"
-            fullWidth
-            onPress={() => void run('share', () => shareInvoice(invoice, mail))}
-          />
-        </View>
-      ) : null}
+      <LetterActions
+        send={async () => {
+          const outcome = await mailClient(payer.email, mail.subject, mail.body, invoice.id);
+          return { notice: mailNotice('invoice', outcome, payer.email), sent: outcome === 'sent' };
+        }}
+        saveLabel="Скачать PDF"
+        save={() => saveInvoicePdf(invoice)}
+        shareLabel="Поделиться счётом"
+        shareNote="Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:"
+        share={() => shareInvoice(invoice, mail)}
+      />
       <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(NO_ONLINE_PAYMENT)} />
       <GlassButton label="Готово" variant="ghost" onPress={onDone} />
     </View>
@@ -119,8 +88,4 @@ const styles = StyleSheet.create({
     backgroundColor: cinematic.glowSoft,
   },
   chipText: { fontSize: 12, fontWeight: '700', color: cinematic.glow, flexShrink: 1 },
-  pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1 },
-  share: { gap: space.xs, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
-  shareText: { fontSize: 13, color: cinematic.inkMuted },
 });

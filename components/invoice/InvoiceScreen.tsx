@@ -1,23 +1,24 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, Text, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton } from '@/components/glass';
 import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards } from '@/components/kit/CompanyCards';
+import { formStyles } from '@/components/kit/formStyles';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
 import { makeInvoice } from '@/core/money/invoice';
-import { readAmount } from '@/components/expenses/amount';
+import { readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { InvoiceResult } from './InvoiceResult';
 
-const { cinematic, displayType, space } = cinematicTokens;
+const { cinematic, space } = cinematicTokens;
 
 export const INVOICE_PRESETS = [50_000, 100_000, 250_000, 640_000] as const;
 
@@ -55,7 +56,7 @@ export function InvoiceScreen() {
     return (
       <CinematicBg>
         <ScreenHeader title="Счёт готов" back />
-        <ScrollView contentContainerStyle={[styles.content, bottom]} showsVerticalScrollIndicator={false}>
+        <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
           <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
         </ScrollView>
       </CinematicBg>
@@ -65,22 +66,22 @@ export function InvoiceScreen() {
   return (
     <CinematicBg>
       <ScreenHeader title="Новый счёт" back />
-      <ScrollView contentContainerStyle={[styles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-        <Text style={styles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
+      <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <Text style={formStyles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
         <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
-        {companies.data?.length === 0 ? <Text style={styles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
+        {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
 
-        <Text style={styles.eyebrow}>СУММА</Text>
+        <Text style={formStyles.eyebrow}>СУММА</Text>
         <AmountField amount={amount} onChange={setAmount} presets={INVOICE_PRESETS} label="Сумма счёта" />
 
-        <Text style={styles.eyebrow}>ЗА ЧТО · НЕОБЯЗАТЕЛЬНО</Text>
+        <Text style={formStyles.eyebrow}>ЗА ЧТО · НЕОБЯЗАТЕЛЬНО</Text>
         <TextInput
           value={purpose}
           onChangeText={setPurpose}
           placeholder="Оборудование, услуги, аренда…"
           placeholderTextColor={cinematic.inkGhost}
           accessibilityLabel="Назначение платежа"
-          style={styles.purpose}
+          style={formStyles.field}
         />
 
         <GlassButton
@@ -91,29 +92,10 @@ export function InvoiceScreen() {
           fullWidth
           disabled={!ready}
           onPress={() => void create()}
-          style={styles.action}
+          style={formStyles.action}
         />
-        <Text style={styles.hint}>Счёт с ГОСТ-QR · оплата по СБП в один скан</Text>
+        <Text style={formStyles.hint}>Счёт с ГОСТ-QR · оплата по СБП в один скан</Text>
       </ScrollView>
     </CinematicBg>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: space.sm, paddingTop: space.xs },
-  eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint, paddingHorizontal: space.md, marginTop: space.sm },
-  note: { fontSize: 13, color: cinematic.inkMuted, paddingHorizontal: space.md },
-  purpose: {
-    marginHorizontal: space.md,
-    paddingHorizontal: space.md,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: cinematic.ink,
-    backgroundColor: cinematic.glassFillHi,
-    borderRadius: cinematicTokens.radius.md,
-    borderWidth: 1,
-    borderColor: cinematic.glassEdgeHi,
-  },
-  action: { marginHorizontal: space.md, marginTop: space.md },
-  hint: { fontSize: 13, color: cinematic.inkFaint, textAlign: 'center' },
-});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readAmount, typedAmount } from '@/components/expenses/amount';
+import { readAmount, typedAmount } from '@/core/money/amount';
 import { presetLabel } from '@/core/money/presetLabel';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -26,7 +26,7 @@ export function ScreenHeader({ title, back = false, right }: { title: string; ba
   return (
     <View style={[styles.header, { flexDirection: row, paddingTop: insets.top + space.sm }]}>
       {back ? <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" /> : null}
-      <Text accessibilityRole="header" style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
+      <Text accessibilityRole="header" style={[styles.title, { color: ink.primary }]} numberOfLines={2}>
         {title}
       </Text>
       {right ? <View style={styles.end}>{right}</View> : null}

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassButton } from '@/components/glass';
+import { useApp } from '@/core/state/AppState';
+import { cinematicTokens } from '@/theme/tokens';
+
+const { cinematic, radius, space } = cinematicTokens;
+
+type Busy = 'send' | 'save' | 'share' | null;
+
+export interface LetterActionsProps {
+  /** Mails the document; says what happened and whether the letter went out. */
+  send: () => Promise<{ notice: string; sent: boolean }>;
+  /** "Скачать PDF", "Сохранить". */
+  saveLabel: string;
+  save: () => Promise<string>;
+  /** The share button offered once a letter did not go: "Поделиться счётом". */
+  shareLabel: string;
+  shareNote: string;
+  share: () => Promise<string>;
+}
+
+/**
+ * "Отправить" and the file button side by side, and the share sheet offered when the letter did
+ * not go. One action runs at a time; each toast is the notice its action returned.
+ */
+export function LetterActions({ send, saveLabel, save, shareLabel, shareNote, share }: LetterActionsProps) {
+  const { notify } = useApp();
+  const [busy, setBusy] = useState<Busy>(null);
+  const [notSent, setNotSent] = useState(false);
+
+  const run = async (what: Exclude<Busy, null>, action: () => Promise<string>) => {
+    if (busy) return;
+    setBusy(what);
+    try {
+      notify(await action());
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const mail = () =>
+    run('send', async () => {
+      const { notice, sent } = await send();
+      setNotSent(!sent);
+      return notice;
+    });
+
+  return (
+    <>
+      <View style={styles.pair}>
+        <GlassButton label={busy === 'send' ? 'Отправляю…' : 'Отправить'} icon="paper-plane-outline" variant="accent" fullWidth style={styles.half} onPress={() => void mail()} />
+        <GlassButton label={busy === 'save' ? 'Готовлю PDF…' : saveLabel} icon="download-outline" fullWidth style={styles.half} onPress={() => void run('save', save)} />
+      </View>
+      {notSent ? (
+        <View style={styles.share}>
+          <Text style={styles.shareText}>{shareNote}</Text>
+          <GlassButton label={busy === 'share' ? 'Готовлю…' : shareLabel} icon="share-outline" fullWidth onPress={() => void run('share', share)} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: space.sm },
+  half: { flex: 1 },
+  share: { gap: space.xs, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
+  shareText: { fontSize: 13, color: cinematic.inkMuted },
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LetterActions } from '@/components/kit/LetterActions';
+import { mailClient, mailNotice } from '@/core/api/clientMail';
+import { fmtRub } from '@/core/money/fmtRub';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { proposalSubject, saveProposalPdf, shareProposal, type Proposal } from './proposalDraft';
+
+const { accent, cinematic, radius, space } = cinematicTokens;
+
+export interface ProposalResultProps {
+  proposal: Proposal;
+  /** The client's address; the letter is not sent without one. */
+  email: string | null;
+  onEdit: (text: string) => void;
+  onInvoice: () => void;
+  onBack: () => void;
+}
+
+/** The written proposal: its editable text, sending, the PDF and the invoice for the same amount. */
+export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: ProposalResultProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <Ionicons name="sparkles" size={16} color={cinematic.brand} />
+          <Text style={styles.client} numberOfLines={1}>
+            КП для {proposal.client}
+          </Text>
+          <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>
+        </View>
+        <TextInput value={proposal.text} onChangeText={onEdit} multiline accessibilityLabel="Текст КП" style={styles.text} />
+      </View>
+
+      <LetterActions
+        send={async () => {
+          const outcome = await mailClient(email, proposalSubject(proposal.client), proposal.text);
+          return { notice: mailNotice('proposal', outcome, email), sent: outcome === 'sent' };
+        }}
+        saveLabel="Сохранить"
+        save={() => saveProposalPdf(proposal)}
+        shareLabel="Поделиться КП"
+        shareNote="Письмо не ушло. Отправьте КП сами — в мессенджере или почте:"
+        share={() => shareProposal(proposal)}
+      />
+      <Pressable onPress={onInvoice} accessibilityRole="button" style={styles.invoice}>
+        <Ionicons name="add-circle-outline" size={20} color={accent.good} />
+        <Text style={styles.invoiceText}>Выставить счёт по КП</Text>
+      </Pressable>
+      <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8} style={styles.back}>
+        <Text style={styles.backText}>← Изменить параметры</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: space.sm, paddingHorizontal: space.md },
+  card: { gap: space.sm, padding: space.md, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  client: { flex: 1, fontSize: 14, fontWeight: '700', color: cinematic.brand },
+  amount: { fontSize: 15, fontWeight: '800', color: cinematic.ink },
+  text: { minHeight: 280, fontSize: 14, lineHeight: 20, color: cinematic.ink, textAlignVertical: 'top', padding: 0 },
+  invoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 52,
+    borderRadius: radius.pill,
+    backgroundColor: accent.goodSoft,
+    borderWidth: 1,
+    borderColor: accent.good,
+  },
+  invoiceText: { fontSize: 16, fontWeight: '700', color: accent.good },
+  back: { alignSelf: 'center', paddingVertical: space.sm },
+  backText: { fontSize: 14, fontWeight: '600', color: cinematic.inkMuted },
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as client from '@/core/api/client';
+import { localProposal, proposalPrompt } from '@/core/texts/proposal';
+import * as files from '@/tests/fakes/files';
+import * as kv from '@/tests/fakes/kvStore';
+import { readPdf } from '@/tests/pdf';
+import { renderScreen } from '@/tests/renderScreen';
+
+import { ProposalScreen } from './ProposalScreen';
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+const ARENA = 'Теннисная академия «Корт Арена»';
+const ARENA_MAIL = 'buh@kortarena.ru';
+
+beforeAll(() => client.initApi());
+beforeEach(() => {
+  kv.resetKvStore();
+  mockRouter.replace.mockClear();
+});
+afterEach(() => {
+  files.resetFiles();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const generateButton = () => screen.getByRole('button', { name: /Сгенерировать КП|Готовлю КП…/ });
+const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
+
+async function opened() {
+  const view = renderScreen(<ProposalScreen />);
+  await screen.findByText(ARENA);
+  return view;
+}
+
+/** Picks the client, the subject and 250к and generates; resolves once the text is shown. */
+async function generated(what = 'монтаж') {
+  const view = await opened();
+  fireEvent.press(screen.getByRole('button', { name: ARENA }));
+  fireEvent.changeText(screen.getByLabelText('Что предлагаем'), what);
+  fireEvent.press(screen.getByText('250к'));
+  fireEvent.press(generateButton());
+  await screen.findByText(`КП для ${ARENA}`);
+  return view;
+}
+
+describe('the proposal form', () => {
+  it('generates only with a client and an amount above zero', async () => {
+    const draft = jest.spyOn(client, 'askAI');
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: ARENA }));
+    expect(generateButton()).toBeDisabled();
+    fireEvent.press(generateButton());
+    fireEvent.press(screen.getByText('250к'));
+    expect(generateButton()).toBeEnabled();
+    expect(screen.queryByText(`КП для ${ARENA}`)).toBeNull();
+    expect(draft).not.toHaveBeenCalled();
+  });
+
+  it('shows the city of each counterparty under its name', async () => {
+    await opened();
+    expect(screen.getByText('Москва')).toBeOnTheScreen();
+  });
+
+  it('in demo mode shows exactly the local proposal after half a second', async () => {
+    jest.useFakeTimers();
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: ARENA }));
+    fireEvent.changeText(screen.getByLabelText('Сумма КП'), '1 500,50');
+    fireEvent.press(generateButton());
+    expect(screen.getByText('Готовлю КП…')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.queryByText(`КП для ${ARENA}`)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, '', 1500));
+    expect(screen.getByText('1 500 ₽')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['80 characters', { text: ` ${'к'.repeat(80)} `, fromService: true }, false],
+    ['81 characters', { text: ` ${'к'.repeat(81)} `, fromService: true }, true],
+    ['the built-in offline answer', { text: 'о'.repeat(200), fromService: false }, false],
+  ])('in a real session takes an AI answer of %s: %p', async (_case, answer, taken) => {
+    real();
+    const ask = jest.spyOn(client, 'askAI').mockResolvedValue(answer);
+    await generated();
+    expect(ask).toHaveBeenCalledWith(proposalPrompt(ARENA, 'монтаж', 250_000));
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(taken ? answer.text.trim() : localProposal(ARENA, 'монтаж', 250_000));
+  });
+
+  it('keeps the local text when the AI request fails', async () => {
+    real();
+    jest.spyOn(client, 'askAI').mockRejectedValue(new Error('offline'));
+    await generated();
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000));
+  });
+});
+
+describe('the written proposal', () => {
+  it('"← Изменить параметры" brings the form back as it was and drops the edits', async () => {
+    await generated();
+    fireEvent.changeText(screen.getByLabelText('Текст КП'), 'правка');
+    fireEvent.press(screen.getByRole('button', { name: '← Изменить параметры' }));
+    expect(screen.getByRole('button', { name: ARENA })).toBeSelected();
+    expect(screen.getByDisplayValue('монтаж')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Сумма КП').props.value).toBe('250000');
+    fireEvent.press(generateButton());
+    await screen.findByText(`КП для ${ARENA}`);
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000));
+  });
+
+  it('"Выставить счёт по КП" puts the invoice with the same client, amount and subject in its place', async () => {
+    await generated();
+    fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт по КП' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/invoice-new', params: { payerId: 'c3', amount: '250000', purpose: 'монтаж' } });
+  });
+
+  it.each([
+    ['demo mode', true, ARENA_MAIL, false, 'Демо-режим: письмо не отправлено'],
+    ['a client without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail'],
+    ['a refused letter', false, ARENA_MAIL, false, 'Не отправлено: нет связи или сервис отказал'],
+    ['a sent letter', false, ARENA_MAIL, true, `КП отправлено на ${ARENA_MAIL}`],
+  ])('sending with %s says what happened', async (_case, demo, email, sent, notice) => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(demo);
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
+    const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
+    jest.spyOn(client, 'getCompanies').mockResolvedValue(companies.map((c) => (c.id === 'c3' ? { ...c, email } : c)));
+    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+    const { notify } = await generated();
+    fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    if (!demo && email) expect(mail).toHaveBeenCalledWith(ARENA_MAIL, `Коммерческое предложение для ${ARENA}`, 'Исправленный текст', undefined);
+    else expect(mail).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Поделиться КП' }) !== null).toBe(!sent);
+  });
+
+  it('shares the edited text and its PDF when the letter did not go', async () => {
+    const { notify } = await generated();
+    fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Поделиться КП' }));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    const [shared] = files.sharedContents;
+    expect(shared).toMatchObject({ title: `Коммерческое предложение для ${ARENA}`, text: 'Исправленный текст' });
+    expect(shared.file?.name).toBe(`КП для ${ARENA}.pdf`);
+  });
+
+  it('"Сохранить" hands over a PDF of the edited text and only then says so', async () => {
+    const { notify } = await generated();
+    fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Поставка и монтаж кортов под ключ');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
+    const [file] = files.handedFiles;
+    expect(file.name).toBe(`КП для ${ARENA}.pdf`);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`));
+    const pdf = await readPdf(file.bytes);
+    expect(pdf.pageCount).toBe(1);
+    expect(pdf.text).toContain(`КП для ${ARENA}`);
+    expect(pdf.text).toContain('250 000 ₽');
+    expect(pdf.text).toContain('Поставка и монтаж кортов под ключ');
+  });
+
+  it('says so when the PDF could not be saved', async () => {
+    files.next.handOff = new Error('disk full');
+    const { notify } = await generated();
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Не удалось сохранить «КП для ${ARENA}.pdf»`));
+  });
+});

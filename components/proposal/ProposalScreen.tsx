@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassButton } from '@/components/glass';
+import { AmountField } from '@/components/kit/AmountField';
+import { CinematicBg } from '@/components/kit/CinematicBg';
+import { CompanyCards } from '@/components/kit/CompanyCards';
+import { formStyles } from '@/components/kit/formStyles';
+import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { getCompanies } from '@/core/api/client';
+import type { Company } from '@/core/api/types';
+import { useResource } from '@/core/api/useResource';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { draftProposal, type Proposal } from './proposalDraft';
+import { ProposalResult } from './ProposalResult';
+
+const { cinematic, space } = cinematicTokens;
+
+export const PROPOSAL_PRESETS = [100_000, 250_000, 500_000, 1_000_000] as const;
+
+const loadCompanies = () => getCompanies('');
+
+/** A counterparty's subtitle starts with its city ("Казань · спорт"). */
+const cityOf = (company: Company): string => company.subtitle.split(' · ')[0];
+
+/** A commercial proposal for a counterparty of the account, written by the AI, then the editable text. */
+export function ProposalScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const companies = useResource('companies:', loadCompanies);
+
+  const [client, setClient] = useState<Company | null>(null);
+  const [what, setWhat] = useState('');
+  const [amount, setAmount] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<Proposal | null>(null);
+
+  const complete = client !== null && amount > 0;
+
+  const generate = async () => {
+    if (!client || amount <= 0 || busy) return;
+    setBusy(true);
+    try {
+      const text = await draftProposal(client.name, what, amount);
+      setResult({ client: client.name, what, amount, text });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  // The invoice takes this screen's place, so going back from it does not return here.
+  const toInvoice = () =>
+    router.replace({ pathname: '/invoice-new', params: { payerId: client?.id ?? '', amount: String(amount), purpose: what } });
+
+  const bottom = { paddingBottom: insets.bottom + space.xl };
+  if (result && client) {
+    return (
+      <CinematicBg>
+        <ScreenHeader title="Коммерческое предложение" back />
+        <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <ProposalResult
+            proposal={result}
+            email={client.email}
+            onEdit={(text) => setResult({ ...result, text })}
+            onInvoice={toInvoice}
+            onBack={() => setResult(null)}
+          />
+        </ScrollView>
+      </CinematicBg>
+    );
+  }
+
+  return (
+    <CinematicBg>
+      <ScreenHeader title="Новое КП" back />
+      <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <Text style={formStyles.eyebrow}>КОМУ · КЛИЕНТ</Text>
+        <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={setClient} detail={cityOf} />
+        {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
+
+        <Text style={formStyles.eyebrow}>ЧТО ПРЕДЛАГАЕМ</Text>
+        <TextInput
+          value={what}
+          onChangeText={setWhat}
+          multiline
+          placeholder="Поставка кортов, монтаж, годовое обслуживание…"
+          placeholderTextColor={cinematic.inkGhost}
+          accessibilityLabel="Что предлагаем"
+          style={[formStyles.field, styles.what]}
+        />
+
+        <Text style={formStyles.eyebrow}>СУММА</Text>
+        <AmountField amount={amount} onChange={setAmount} presets={PROPOSAL_PRESETS} label="Сумма КП" />
+
+        <GlassButton
+          label={busy ? 'Готовлю КП…' : 'Сгенерировать КП'}
+          icon={busy ? 'hourglass-outline' : 'sparkles'}
+          variant="accent"
+          size="lg"
+          fullWidth
+          disabled={!complete || busy}
+          onPress={() => void generate()}
+          // Waiting for the text greys nothing out: only a missing client or amount does.
+          style={[formStyles.action, complete && styles.undimmed]}
+        />
+        <Text style={formStyles.hint}>ИИ соберёт деловое предложение · отредактируете перед отправкой</Text>
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  what: { minHeight: 70, textAlignVertical: 'top' },
+  undimmed: { opacity: 1 },
+});
