@@ -221,6 +221,7 @@ async function startStub(options = {}) {
       return take();
     }
     if (bare === '/userapi/notify-client') return take(200, { sent: true });
+    if (bare === '/userapi/campaigns') return take(201, { plan: body.plan, state: 'started' });
     if (bare === '/userapi/sign/simple') return take(200, { signed: true, doc_id: body.doc_id });
     if (bare === '/userapi/devices') {
       state.devices.set(String(body.token), { user: user.id, platform: body.platform, kind: body.kind });

@@ -27,6 +27,7 @@ const ACTIONS = new Map<string, ActionBuilder>(
   createDeal: (p) => ({ path: '/deals', body: p.company === undefined ? {} : { company: p.company } }),
   approve: (p) => ({ path: `/approvals/${idSegment(p.id)}/decision`, body: { decision: 'approve' } }),
   expense: (p) => ({ path: '/expense', body: expenseBody(p.category, p.amount, p.note) }),
+  campaign: (p) => ({ path: '/campaigns', body: { plan: p.plan } }),
   } satisfies Record<string, ActionBuilder>),
 );
 

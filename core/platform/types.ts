@@ -215,3 +215,14 @@ export interface NetworkWatch {
   /** Calls back each time the connection comes back after it was lost; returns the unsubscribe. */
   onReconnect(listener: () => void): () => void;
 }
+
+/** A running voice recognition, which can be stopped. */
+export interface VoiceHandle {
+  stop: () => void;
+}
+
+/** Speech to text for the assistant; `startListening` yields null when voice input cannot start. */
+export interface VoiceInput {
+  voiceAvailable: () => boolean;
+  startListening: (onResult: (text: string) => void, onEnd: () => void) => VoiceHandle | null;
+}

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { AssistantScreen } from '@/components/ai/AssistantScreen';
 
 export default function Assistant() {
-  return <PendingScreen title="ИИ" back={false} />;
+  return <AssistantScreen />;
 }

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as client from '@/core/api/client';
+import * as outbox from '@/core/api/outbox';
+import * as kv from '@/tests/fakes/kvStore';
+import { renderScreen } from '@/tests/renderScreen';
+
+import { AssistantScreen, NO_VOICE } from './AssistantScreen';
+import { PLAN_STEP_MS } from './PlanCard';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+beforeAll(() => client.initApi());
+beforeEach(() => {
+  kv.resetKvStore();
+  mockRouter.push.mockClear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const field = () => screen.getByLabelText('Вопрос ИИ');
+const sendButton = () => screen.getByRole('button', { name: 'Спросить' });
+
+/** Lets `n` plan steps pass, one timer at a time (each step waits for the one before). */
+async function stepsPass(n: number) {
+  for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(PLAN_STEP_MS));
+}
+
+function typed(question: string) {
+  fireEvent.changeText(field(), question);
+  fireEvent.press(sendButton());
+}
+
+describe('the assistant', () => {
+  it('starts with the orb, its title and the three quick prompts', () => {
+    renderScreen(<AssistantScreen />);
+    expect(screen.getByText('AGENT · KOVRA')).toBeOnTheScreen();
+    expect(screen.getByText('Чем помочь?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '').filter(Boolean)).toEqual(expect.arrayContaining(['Голосовой ввод', 'Спросить']));
+    for (const prompt of ['Кто мне должен?', 'Выстави счёт клиенту', 'Какая прибыль и налоги?']) expect(screen.getByRole('button', { name: prompt })).toBeOnTheScreen();
+    expect(screen.getByText('РФ-модели · защищено')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Кто мне должен?', 'Открыть должников', '/debtors'],
+    ['Выстави счёт клиенту', 'Выставить счёт', '/invoice-new'],
+    ['Какая прибыль и налоги?', 'Открыть налоги', '/taxes'],
+  ])('a quick prompt %j answers with the button %j that opens %s', async (prompt, label, route) => {
+    renderScreen(<AssistantScreen />);
+    fireEvent.press(screen.getByRole('button', { name: prompt }));
+    expect(screen.getByText(prompt)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+    expect(screen.queryByText('Чем помочь?')).toBeNull();
+  });
+
+  it.each([
+    ['a service answer', { text: 'Сервис: должны двое', raw: {} }, 'Сервис: должны двое'],
+    ['no service answer', null, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
+    ['a blank service answer', { text: '   ', raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
+    ['an answer without a text', { text: null, raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
+  ])('with %s the bubble shows the right text and the local button', async (_case, answer, shown) => {
+    jest.spyOn(client, 'askIntent').mockResolvedValue(answer);
+    renderScreen(<AssistantScreen />);
+    typed('  кто должен  ');
+    expect(screen.getByText('кто должен')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Открыть должников' })).toBeOnTheScreen();
+  });
+
+  it('sends nothing of white space alone', () => {
+    const ask = jest.spyOn(client, 'askIntent');
+    renderScreen(<AssistantScreen />);
+    fireEvent.changeText(field(), '   \n ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent(field(), 'submitEditing');
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.getByText('Чем помочь?')).toBeOnTheScreen();
+  });
+
+  it('ignores every question while an answer is pending', async () => {
+    let answer: (value: null) => void = () => {};
+    const ask = jest.spyOn(client, 'askIntent').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<AssistantScreen />);
+    typed('Кто мне должен?');
+    expect(screen.getByLabelText('ИИ отвечает…')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'Покажи сделки');
+    expect(sendButton()).toBeDisabled();
+    fireEvent(field(), 'submitEditing');
+    await act(async () => answer(null));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('ИИ отвечает…')).toBeNull();
+    expect(screen.queryByText('Сделок больше 500 000 ₽', { exact: false })).toBeNull();
+  });
+
+  it('the microphone says voice input is unavailable and never starts listening', () => {
+    const { notify } = renderScreen(<AssistantScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Голосовой ввод' }));
+    expect(notify).toHaveBeenCalledWith(NO_VOICE);
+    expect(field().props.placeholder).toBe('Спросите Ковра…');
+    expect(screen.queryByRole('button', { name: 'Остановить голосовой ввод' })).toBeNull();
+  });
+});
+
+describe('a plan card', () => {
+  async function planShown(enqueued: outbox.OutboxOutcome) {
+    jest.useFakeTimers();
+    const enqueue = jest.spyOn(outbox, 'enqueue').mockResolvedValue(enqueued);
+    const view = renderScreen(<AssistantScreen />);
+    typed('Разослать КП клубам');
+    await act(async () => jest.advanceTimersByTime(100));
+    await screen.findByText('Поиск и рассылка КП');
+    return { ...view, enqueue };
+  }
+
+  it('ticks its six steps off in 2.7 s, once, and queues the campaign once', async () => {
+    const { enqueue } = await planShown('delivered');
+    expect(screen.getAllByLabelText('Не выполнено')).toHaveLength(6);
+    fireEvent.press(screen.getByRole('button', { name: 'Запустить' }));
+    await stepsPass(3);
+    expect(screen.getAllByLabelText('Выполнено')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Выполняю…' }));
+    expect(enqueue).not.toHaveBeenCalled();
+    await stepsPass(3);
+    expect(screen.getAllByLabelText('Выполнено')).toHaveLength(6);
+    expect(enqueue).toHaveBeenCalledTimes(1);
+    expect(enqueue).toHaveBeenCalledWith({ type: 'campaign', label: 'Поиск и рассылка КП', payload: { plan: 'Поиск и рассылка КП' } });
+    expect(screen.queryByRole('button', { name: /Запустить|Выполняю…/ })).toBeNull();
+  });
+
+  it.each([
+    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Демо: Найдено: 238 · Отправлено: 211 КП · Ответили: 14 · Создано сделок: 3'],
+    ['delivered', 'Поиск и рассылка КП · запущено', 'Поиск и рассылка КП · запущено'],
+    ['queued', 'Поиск и рассылка КП · запустится при сети', 'Поиск и рассылка КП · запустится при сети'],
+    ['unsaved', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения'],
+    ['refused', 'Поиск и рассылка КП · не запущено · сервис отклонил', 'Поиск и рассылка КП · не запущено · сервис отклонил'],
+  ] as const)('the outbox answering %s: toast %j, card %j', async (outcome, toast, card) => {
+    const { notify } = await planShown(outcome);
+    fireEvent.press(screen.getByRole('button', { name: 'Запустить' }));
+    await stepsPass(6);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    expect(screen.getByText(card)).toBeOnTheScreen();
+  });
+});

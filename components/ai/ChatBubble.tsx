@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IntentReply } from '@/core/ai/intent';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { PlanCard } from './PlanCard';
+
+const { cinematic } = cinematicTokens;
+
+export interface ChatMessage {
+  role: 'user' | 'ai';
+  text: string;
+  /** The whole answer, with its button or plan. */
+  res?: IntentReply;
+}
+
+/** One message of the chat: the owner's at the end side, the assistant's at the start with its button or plan. */
+export function ChatBubble({ message, onOpen }: { message: ChatMessage; onOpen: (route: string) => void }) {
+  const { forwardIcon } = useRTL();
+  const user = message.role === 'user';
+  const nav = message.res?.nav;
+  const plan = message.res?.plan;
+  return (
+    <View style={[styles.row, { alignItems: user ? 'flex-end' : 'flex-start' }]}>
+      <View style={[styles.bubble, user ? styles.user : styles.ai]}>
+        <Text style={[styles.text, user ? styles.userText : styles.aiText]}>{message.text}</Text>
+      </View>
+      {nav ? (
+        <Pressable onPress={() => onOpen(nav.route)} accessibilityRole="button" style={styles.nav}>
+          <Ionicons name={forwardIcon} size={16} color={cinematic.glow} />
+          <Text style={styles.navText}>{nav.label}</Text>
+        </Pressable>
+      ) : null}
+      {plan ? <PlanCard plan={plan} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8 },
+  bubble: { maxWidth: '92%', borderRadius: cinematic.rXl, paddingHorizontal: 16, paddingVertical: 11 },
+  user: { backgroundColor: cinematic.brand, ...cinematic.glowSm },
+  ai: { backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
+  text: { fontSize: 15, lineHeight: 22 },
+  userText: { color: '#ffffff', fontWeight: '600' },
+  aiText: { color: cinematic.ink },
+  nav: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    backgroundColor: cinematic.glowSoft,
+    borderWidth: 1,
+    borderColor: cinematic.glow,
+  },
+  navText: { fontSize: 14, fontWeight: '700', color: cinematic.glow },
+});

@@ -1,0 +1,33 @@
+import type { OutboxAction, OutboxOutcome } from '@/core/api/outbox';
+
+import type { IntentPlan, IntentReply } from './intent';
+
+/**
+ * The assistant's answer: the service's text when it gave one, with the local interpreter's
+ * button or plan in every case, so routing works offline and in demo mode.
+ */
+export function assistantReply(service: { text: string | null } | null, local: IntentReply): IntentReply {
+  const text = service?.text;
+  return typeof text === 'string' && text.trim() !== '' ? { ...local, text } : local;
+}
+
+/** The outbox item that running a plan queues. */
+export function planAction(plan: IntentPlan): OutboxAction {
+  return { type: plan.action === 'campaign' ? 'campaign' : 'createDeal', label: plan.title, payload: { plan: plan.title } };
+}
+
+/** What became of a started plan, in the toast and on the finished card. */
+export function planNotice(title: string, outcome: OutboxOutcome): string {
+  switch (outcome) {
+    case 'delivered':
+      return `${title} · запущено`;
+    case 'queued':
+      return `${title} · запустится при сети`;
+    case 'unsaved':
+      return `${title} · ждёт сети · только до закрытия приложения`;
+    case 'refused':
+      return `${title} · не запущено · сервис отклонил`;
+    case 'demo':
+      return `${title} (демо) · ничего не запущено`;
+  }
+}
