@@ -99,7 +99,9 @@ export function AssistantScreen() {
           {messages.length === 0 ? (
             <View style={styles.welcome}>
               <OrbCore />
-              <Text style={styles.hero}>Чем помочь?</Text>
+              <Text accessibilityRole="header" style={styles.hero}>
+                Чем помочь?
+              </Text>
               <Text style={styles.caption}>Спросите голосом или текстом. Российские модели, данные в РФ.</Text>
               {QUICK_PROMPTS.map((prompt) => (
                 <Pressable
