@@ -1,0 +1,71 @@
+import { startStub, STUB_USER, type Stub } from '@/tests/harness';
+
+/**
+ * Two browser tabs of the app: each loads its own modules (client, outbox), and they share the
+ * key-value store and the browser's locks, as tabs of one origin do.
+ */
+jest.mock('@/core/platform/kvStore', () => ({ kvStore: mockShared().kv }));
+jest.mock('@/core/platform/exclusiveLock', () => ({ exclusiveLock: mockShared().lock }));
+
+type Client = typeof import('./client');
+type Outbox = typeof import('./outbox');
+
+const mockStore = new Map<string, string>();
+let mockLocks: typeof import('@/core/platform/exclusiveLock').exclusiveLock | null = null;
+/** Storage answers after a short, varying wait, so that the two tabs' steps interleave. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 3)));
+function mockShared() {
+  mockLocks ??= jest.requireActual<typeof import('@/core/platform/exclusiveLock')>('@/core/platform/exclusiveLock').exclusiveLock;
+  return {
+    lock: mockLocks,
+    kv: {
+      get: async (key: string) => (await pause(), mockStore.get(key) ?? null),
+      set: async (key: string, value: string) => void (await pause(), mockStore.set(key, value)),
+      remove: async (key: string) => void (await pause(), mockStore.delete(key)),
+      keys: async () => [...mockStore.keys()],
+      removeMany: async (keys: readonly string[]) => keys.forEach((key) => mockStore.delete(key)),
+    },
+  };
+}
+
+let stub: Stub;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.reset();
+  mockStore.clear();
+});
+
+async function tab(): Promise<{ client: Client; outbox: Outbox }> {
+  let loaded!: { client: Client; outbox: Outbox };
+  jest.isolateModules(() => {
+    loaded = { client: require('./client'), outbox: require('./outbox') };
+  });
+  await loaded.client.initApi();
+  await loaded.client.setApiBase(stub.url);
+  const result = await loaded.client.login(STUB_USER.username, STUB_USER.password);
+  if (!result.ok) throw new Error('sign-in failed');
+  return loaded;
+}
+
+const deal = (company: string) => ({ type: 'createDeal', label: `Сделка · ${company}`, payload: { company } });
+const delivered = () => stub.state.received.filter((r) => r.path === '/userapi/deals').map((r) => r.body.company);
+
+it('two tabs queueing and flushing at once lose no action and send none twice', async () => {
+  const [a, b] = await Promise.all([tab(), tab()]);
+  stub.fault({ path: '/userapi/deals', drop: true });
+  const names = Array.from({ length: 12 }, (_, i) => `${i % 2 ? 'Б' : 'А'}-${i}`);
+  await Promise.all(names.map((name, i) => (i % 2 ? b : a).outbox.enqueue(deal(name))));
+  const stored = JSON.parse(mockStore.get('kovra.outbox') ?? '[]') as { payload: { company: string } }[];
+  expect(stored.map((item) => item.payload.company).sort()).toEqual([...names].sort());
+
+  stub.clearFaults();
+  await Promise.all([a.outbox.flush({ force: true }), b.outbox.flush({ force: true }), a.outbox.flush({ force: true })]);
+  expect(delivered().sort()).toEqual([...names].sort());
+  expect(JSON.parse(mockStore.get('kovra.outbox') ?? 'null')).toEqual([]);
+  await b.outbox.flush({ force: true });
+  expect(b.outbox.pendingCount()).toBe(0);
+  expect(a.outbox.pendingCount()).toBe(0);
+});
