@@ -284,6 +284,17 @@ describe('nothing is lost', () => {
     expect(delivered()).toEqual(['А']);
   });
 
+  it('an action that could not be stored is said to be kept only until the app closes, and is stored later', async () => {
+    const app = await online();
+    offline();
+    app.kv.failNext('set', Infinity);
+    expect(await app.outbox.enqueue(deal('А'))).toBe('unsaved');
+    expect(app.kv.entries.has('kovra.outbox')).toBe(false);
+    app.kv.heal();
+    expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
+    expect(storedCompanies(app)).toEqual(['А', 'Б']);
+  });
+
   it('a flush whose storage writes fail delivers from memory and storage catches up later', async () => {
     const app = await online();
     offline();
