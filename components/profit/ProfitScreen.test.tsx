@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ttfa } from '@/components/ttfa';
+import * as client from '@/core/api/client';
+import * as money from '@/core/money';
+import * as kv from '@/tests/fakes/kvStore';
+import { renderScreen } from '@/tests/screen';
+
+import { ProfitScreen } from './ProfitScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+jest.mock('@/core/money', () => {
+  const actual = jest.requireActual('@/core/money');
+  return { ...actual, getProfit: jest.fn(actual.getProfit) };
+});
+
+const actual: typeof money = jest.requireActual('@/core/money');
+/** The cascade's rows as they read, label and amount. */
+const cascade = (labels: string[]) => labels.map((label) => screen.getAllByText(label)[0]);
+
+beforeAll(() => client.initApi());
+
+beforeEach(() => {
+  jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
+  kv.resetKvStore();
+  mockRouter.push.mockReset();
+  jest.mocked(money.getProfit).mockReset().mockImplementation(actual.getProfit);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('before the report: the cascade reads +0 ₽, −0 ₽ and 0 ₽, the tiles "…", the margin 0', () => {
+  jest.mocked(money.getProfit).mockReturnValue(new Promise(() => {}));
+  renderScreen(<ProfitScreen />);
+  expect(screen.getByText('+0 ₽')).toBeOnTheScreen();
+  expect(screen.getByText('−0 ₽')).toBeOnTheScreen();
+  expect(screen.getByText('0 ₽')).toBeOnTheScreen();
+  expect(screen.getAllByText('…')).toHaveLength(4);
+  expect(screen.getByText('Маржа 0% · с каждого ₽ остаётся 0 коп.')).toBeOnTheScreen();
+});
+
+it('with the demo expenses: six rows from "Закупки" down to "Прочее", net 5,6 млн ₽ and a 54 % margin', async () => {
+  renderScreen(<ProfitScreen />);
+  expect(await screen.findByText('Маржа 54% · с каждого ₽ остаётся 54 коп.')).toBeOnTheScreen();
+  expect(screen.getAllByText('5,6 млн ₽').length).toBeGreaterThan(0);
+  const order = ['Закупки', 'Зарплаты', 'Аренда', 'Логистика', 'Реклама', 'Прочее'];
+  const y = cascade(order).map((node) => screen.root.findAll(() => true).indexOf(node));
+  expect([...y].sort((a, b) => a - b)).toEqual(y);
+  expect(screen.getByText('−1,9 млн ₽')).toBeOnTheScreen();
+});
+
+it('with no expense at all: the single row of the cost of goods', async () => {
+  jest.spyOn(client, 'getExpenses').mockResolvedValue([]);
+  renderScreen(<ProfitScreen />);
+  expect(await screen.findByText('Себестоимость, закупки')).toBeOnTheScreen();
+  expect(screen.getByText('−3,6 млн ₽')).toBeOnTheScreen();
+});
+
+it('a loss: the last row carries the formatter\'s minus', async () => {
+  jest.mocked(money.getProfit).mockResolvedValue({ revenue: 100, expenses: 300, taxes: 6, net: -206, marginPct: -206, expenseLines: [] });
+  renderScreen(<ProfitScreen />);
+  expect(await screen.findAllByText('−206 ₽')).toHaveLength(2);
+});
+
+it.each([
+  ['Расходы', '/expenses'],
+  ['Налоги', '/taxes'],
+])('the tile "%s" opens %s, and "Выручка" opens nothing', async (tile, route) => {
+  renderScreen(<ProfitScreen />);
+  await screen.findByText('Маржа 54% · с каждого ₽ остаётся 54 коп.');
+  fireEvent.press(screen.getAllByText('Выручка').at(-1)!);
+  fireEvent.press(screen.getByText(tile));
+  expect(mockRouter.push.mock.calls).toEqual([[route]]);
+});
