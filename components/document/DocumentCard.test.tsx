@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ExcelJS from 'exceljs';
+import JSZip from 'jszip';
 
 import * as client from '@/core/api/client';
 import { normalizeCompany, normalizeDoc } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
-import { resetFiles, sharedContents } from '@/tests/fakes/files';
+import type { ShareOutcome } from '@/core/platform/types';
+import { next, resetFiles, sharedContents } from '@/tests/fakes/files';
+import * as kv from '@/tests/fakes/kvStore';
+import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { DocumentCard, HISTORY_NOTICE, TRASH_NOTICE } from './DocumentCard';
@@ -29,6 +34,7 @@ afterEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
   resetFiles();
+  kv.resetKvStore();
 });
 
 it('shows the document with its status, level and counterparty, and opens the editor of its type', async () => {
@@ -99,4 +105,67 @@ it('offers the action sheet: signing locked, history and removal pointed to the 
   await act(async () => {});
   expect(sharedContents).toEqual([{ title: 'Договор поставки.pdf', text: 'Договор поставки.pdf\nДоговор\nНа согласовании\nКонтрагент: ООО «Пульс»\nвчера · 1 МБ' }]);
   expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение');
+});
+
+describe('"Поделиться" sends the details with the file of what this device holds', () => {
+  const docxText = async (bytes: Uint8Array) => (await JSZip.loadAsync(bytes)).file('word/document.xml')!.async('string');
+  const xlsxCells = async (bytes: Uint8Array) => {
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+    const cells: unknown[] = [];
+    workbook.worksheets[0].eachRow((row) => row.eachCell((c) => void cells.push(c.value)));
+    return cells;
+  };
+
+  it.each([
+    {
+      what: 'a demo contract as docx',
+      doc: { id: 'd2', name: 'Договор поставки № 14/26', kind: 'Договор' },
+      owner: 'demo',
+      draft: null,
+      share: { outcome: 'shared', fileIncluded: true },
+      file: 'Договор поставки № 14 26.docx',
+      check: async (bytes: Uint8Array) => expect(await docxText(bytes)).toContain('ДОГОВОР ПОСТАВКИ № 14/26'),
+      notice: 'Передано через «Поделиться»',
+    },
+    {
+      what: "an account's sheet from its draft as xlsx, named without its own extension",
+      doc: { id: 'r7', name: 'Смета.xlsx', kind: 'Смета' },
+      owner: 'account:a@kovra.test',
+      draft: ['kovra.xls.account:a@kovra.test.r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']])],
+      share: { outcome: 'cancelled', fileIncluded: false },
+      file: 'Смета.xlsx',
+      check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', '1200', '=СУММ(A2:A2)']),
+      notice: 'Отправка отменена',
+    },
+    {
+      what: 'a demo PDF document as PDF',
+      doc: { id: 'd10', name: 'Презентация.pdf', kind: 'PDF' },
+      owner: 'demo',
+      draft: null,
+      share: new Error('share sheet crashed'),
+      file: 'Презентация.pdf',
+      check: async (bytes: Uint8Array) => expect((await readPdf(bytes)).pageCount).toBe(6),
+      notice: 'Не удалось поделиться',
+    },
+  ])('$what', async ({ doc, owner, draft, share, file, check, notice }) => {
+    jest.useRealTimers();
+    if (draft) kv.entries.set(draft[0], draft[1]);
+    next.share = share as ShareOutcome | Error;
+    jest.spyOn(client, 'sessionOwner').mockReturnValue(owner);
+    jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc(doc));
+    jest.spyOn(client, 'isDemo').mockReturnValue(owner === 'demo');
+    notify = renderScreen(<DocumentCard id={doc.id} />).notify;
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Поделиться'));
+    await waitFor(() => expect(notify).toHaveBeenCalled(), { timeout: 10_000 });
+
+    expect(sharedContents).toHaveLength(1);
+    const [shared] = sharedContents;
+    expect(shared.title).toBe(doc.name);
+    expect(shared.text.split('\n')[0]).toBe(doc.name);
+    expect(shared.file?.name).toBe(file);
+    await check(shared.file!.bytes);
+    expect(notify).toHaveBeenLastCalledWith(notice);
+  }, 15_000);
 });

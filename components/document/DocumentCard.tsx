@@ -11,8 +11,9 @@ import { askAI, getCompanies, getDocument } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
 import type { Doc } from '@/core/api/types';
 import { aiActionQuestion, docShareText, pickCompany, sendNotice } from '@/core/docs/card';
+import { shareDocument } from '@/core/docs/documentShare';
 import { editorRoute, editorTypeFor } from '@/core/docs/editorType';
-import { share, shareNotice } from '@/core/files/deliver';
+import { shareNotice } from '@/core/files/deliver';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -114,7 +115,8 @@ export function DocumentCard({ id }: { id: string }) {
     notify(sendNotice(label, outcome));
   };
 
-  const shareDoc = async () => notify(shareNotice(await share({ title: doc.name, text: docShareText(doc) })));
+  const shareDoc = async () =>
+    notify(shareNotice(await shareDocument({ type: editorTypeFor(doc), docId: doc.id, title: doc.name, text: docShareText(doc) })));
 
   const openCompany = async () => {
     if (!doc.company) return;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 
@@ -7,7 +7,7 @@ import { normalizeDoc } from '@/core/api/normalize';
 import { draftKey, editorMemory } from '@/core/docs/drafts';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import type { AppLifecycleState } from '@/core/platform/types';
-import { handedFiles, resetFiles, sharedContents } from '@/tests/fakes/files';
+import { handedFiles, next, resetFiles, sharedContents } from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
 import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
@@ -257,6 +257,40 @@ describe('PDF viewer', () => {
 });
 
 describe('editor frame', () => {
+  it.each([
+    {
+      type: 'word',
+      edit: () => fireEvent.changeText(page(), 'ИТОГИ\nНабрано только что'),
+      text: 'ИТОГИ\nНабрано только что',
+      file: 'Документ.docx',
+      content: async (bytes: Uint8Array) => (await JSZip.loadAsync(bytes)).file('word/document.xml')!.async('string'),
+      holds: 'Набрано только что',
+    },
+    {
+      type: 'excel',
+      edit: () => fireEvent.changeText(cell('A2'), '1,5'),
+      text: 'A,B,C\n"1,5",,',
+      file: 'Таблица.xlsx',
+      content: async (bytes: Uint8Array) => {
+        const workbook = new ExcelJS.Workbook();
+        await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+        return String(workbook.getWorksheet('Лист1')!.getCell('A2').value);
+      },
+      holds: '1,5',
+    },
+  ])('shares the $type editor\'s latest content, with its file, before it is saved', async ({ type, edit, text, file, content, holds }) => {
+    jest.useRealTimers();
+    next.share = { outcome: 'shared', fileIncluded: true };
+    await open(type, 'new5');
+    edit();
+    fireEvent.press(screen.getByLabelText('Поделиться'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Передано через «Поделиться»'), { timeout: 10_000 });
+    expect(sharedContents).toHaveLength(1);
+    expect(sharedContents[0]).toMatchObject({ title: type === 'word' ? 'Документ' : 'Таблица', text });
+    expect(sharedContents[0].file?.name).toBe(file);
+    expect(await content(sharedContents[0].file!.bytes)).toContain(holds);
+  }, 15_000);
+
   it('shows only the header for a type it does not know, and shares the text it has', async () => {
     owner = 'account:a@kovra.test';
     jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc({ id: 'r1', name: 'Протокол встречи' }));

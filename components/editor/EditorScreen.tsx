@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { CinematicBg } from '@/components/kit';
 import { getDocument, isDemo } from '@/core/api/client';
+import { shareDocument } from '@/core/docs/documentShare';
 import { demoDocName } from '@/core/docs/drafts';
 import { EDITOR_TYPE_LABELS, isEditorType } from '@/core/docs/editorType';
-import { share, shareNotice } from '@/core/files/deliver';
+import { shareNotice } from '@/core/files/deliver';
 import { useApp } from '@/core/state/AppState';
 
-import { editorShareText } from './editorShareText';
 import { ExcelEditor } from './ExcelEditor';
 import { GlassHeader } from './GlassHeader';
 import { PdfViewer } from './PdfViewer';
@@ -44,7 +44,7 @@ export function EditorScreen({ type, docId }: { type: string; docId: string }) {
   const sub = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
   const onSaved = useCallback(() => notify('Сохранено'), [notify]);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents'));
-  const onShare = async () => notify(shareNotice(await share({ title, text: await editorShareText(type, docId, title) })));
+  const onShare = async () => notify(shareNotice(await shareDocument({ type, docId, title })));
 
   const body = (() => {
     switch (type) {
