@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/components/shell/PendingScreen';
+import { CabinetScreen } from '@/components/cabinet/CabinetScreen';
 
-export default function Cabinet() {
-  return <PendingScreen title="Кабинет организации" />;
-}
+export default CabinetScreen;

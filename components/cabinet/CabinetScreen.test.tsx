@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as client from '@/core/api/client';
+import { bankLine, mapOrg } from '@/core/api/orgRecords';
+import * as orgs from '@/core/api/orgs';
+import { resetKvStore } from '@/tests/fakes/kvStore';
+import { renderScreen } from '@/tests/renderScreen';
+
+import { CabinetScreen } from './CabinetScreen';
+import { formColour, invitedMember, inviteNotice, tintOf } from './cabinetText';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
+
+const radio = (legal: string) => screen.getByRole('radio', { name: legal });
+
+async function show() {
+  const view = renderScreen(<CabinetScreen />);
+  await screen.findByText('МОИ ОРГАНИЗАЦИИ');
+  return view;
+}
+
+beforeEach(async () => {
+  resetKvStore();
+  await client.loginDemo();
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the active organisation with its requisites, the list with its radio marks and the team', async () => {
+  await show();
+  expect(screen.getByText('УСН «доходы» 6%')).toBeTruthy();
+  expect(screen.getByText('165501234514')).toBeTruthy();
+  expect(screen.queryByText('Банк')).toBeNull();
+  expect(radio('ИП Атлет Снаб')).toBeChecked();
+  expect(radio('ООО «АТЛЕТ ПРО»')).not.toBeChecked();
+  expect(screen.getByText('ИНН 7725012341 · Бесплатный')).toBeTruthy();
+  expect(screen.getByText('КОМАНДА · 3')).toBeTruthy();
+  expect(screen.getByText('Владелец')).toBeTruthy();
+});
+
+it('switching moves the mark, shows the new requisites and names it; the active row says nothing', async () => {
+  const { notify } = await show();
+  fireEvent.press(radio('ИП Атлет Снаб'));
+  fireEvent.press(radio('ООО «АТЛЕТ ПРО»'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Активная организация: ООО «АТЛЕТ ПРО»'));
+  expect(notify).toHaveBeenCalledTimes(1);
+  expect(radio('ООО «АТЛЕТ ПРО»')).toBeChecked();
+  expect(radio('ИП Атлет Снаб')).not.toBeChecked();
+  expect(screen.getByText('АО «Северный банк» · БИК 044525777')).toBeTruthy();
+  expect((await orgs.getOrgs()).activeId).toBe('atletpro');
+});
+
+it('a switch the service did not take changes nothing and says so', async () => {
+  jest.spyOn(orgs, 'setActiveOrg').mockResolvedValue(null);
+  const { notify } = await show();
+  fireEvent.press(radio('АО «Спортлаб»'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Организация не переключена — нет связи с сервисом'));
+  expect(radio('ИП Атлет Снаб')).toBeChecked();
+});
+
+describe('invitations', () => {
+  const field = () => screen.getByLabelText('e-mail коллеги');
+
+  it.each([
+    ['sent', 'Приглашение отправлено: anna@firma.ru', true],
+    ['demo', 'Демо-режим: приглашение anna@firma.ru не отправлено', true],
+    ['refused', 'Сервис не принял приглашение: anna@firma.ru', false],
+    ['offline', 'Нет связи — приглашение не отправлено', false],
+  ] as const)('%s: "%s"', async (result, text, listed) => {
+    const invite = jest.spyOn(orgs, 'inviteMember').mockResolvedValue(result);
+    const { notify } = await show();
+    fireEvent.changeText(field(), '  anna@firma.ru ');
+    fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(text));
+    expect(invite).toHaveBeenCalledWith('anna@firma.ru');
+    expect(Boolean(screen.queryByText('anna · приглашён'))).toBe(listed);
+    expect(screen.getByText(listed ? 'КОМАНДА · 4' : 'КОМАНДА · 3')).toBeTruthy();
+    // What was typed stays when the invitation did not go out.
+    expect(field().props.value).toBe(listed ? '' : '  anna@firma.ru ');
+  });
+
+  it('an address without an at sign is asked again and kept', async () => {
+    const { notify } = await show();
+    fireEvent.changeText(field(), 'anna.firma.ru');
+    fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Укажите корректный e-mail'));
+    expect(field().props.value).toBe('anna.firma.ru');
+  });
+});
+
+it('a real session whose service gave no lists says so and offers to try again', async () => {
+  jest.spyOn(orgs, 'getOrgs').mockResolvedValue({ orgs: [], activeId: null, unavailable: true });
+  jest.spyOn(orgs, 'getTeam').mockResolvedValue(null);
+  renderScreen(<CabinetScreen />);
+  await screen.findByText('Нет связи с сервером — организации не загружены');
+  expect(screen.getByText('Список команды не загружен — нет связи с сервером')).toBeTruthy();
+  expect(screen.queryByText('МОИ ОРГАНИЗАЦИИ')).toBeNull();
+  expect(screen.queryByText(/Атлет/)).toBeNull();
+  jest.spyOn(orgs, 'getOrgs').mockResolvedValue({ orgs: [mapOrg({ id: 'lp', legal: 'ООО «Лесная поляна»', inn: '3525000001' })], activeId: 'lp', unavailable: false });
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByRole('radio', { name: 'ООО «Лесная поляна»' })).toBeChecked();
+});
+
+it.each([
+  [{ bank: null, bic: '044525777' }, null],
+  [{ bank: 'Банк «Вега»', bic: null }, 'Банк «Вега» · БИК'],
+  [{ bank: 'Банк «Вега»', bic: '044525999' }, 'Банк «Вега» · БИК 044525999'],
+])('the bank line of %j is %j', (org, line) => {
+  expect(bankLine(org)).toBe(line);
+});
+
+it.each([
+  ['ИП', '#d98a00', 'rgba(217,138,0,0.14)'],
+  ['АО', '#7c5cff', 'rgba(124,92,255,0.14)'],
+  ['ООО', '#2f6bff', 'rgba(47,107,255,0.14)'],
+  ['', '#2f6bff', 'rgba(47,107,255,0.14)'],
+])('the form %j is drawn in %s on %s', (form, colour, tint) => {
+  expect(formColour(form)).toBe(colour);
+  expect(tintOf(formColour(form))).toBe(tint);
+});
+
+it('an invited member is named by the address before the at sign, with its first two characters as initials', () => {
+  expect(invitedMember('olga.k@firma.ru', 3)).toEqual({ id: 'inv3', name: 'olga.k', email: 'olga.k@firma.ru', role: 'Сотрудник', initials: 'OL', pending: true });
+  expect(inviteNotice('invalid', '')).toBe('Укажите корректный e-mail');
+});

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CinematicBg } from '@/components/kit';
+import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import type { Member, Org } from '@/core/api/orgRecords';
+import { getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
+import { useApp } from '@/core/state/AppState';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { invitationListed, invitedMember, inviteNotice } from './cabinetText';
+import { ActiveOrgCard, AddOrgRow, MemberRow, OrgRow, panel } from './parts';
+
+const { cinematic, space } = cinematicTokens;
+
+interface Loaded {
+  orgs: Org[];
+  activeId: string | null;
+  /** The service gave no organisation list this time. */
+  orgsUnavailable: boolean;
+  /** Null: the service gave no team list this time. */
+  team: Member[] | null;
+}
+
+/** The owner's own organisations: the active one with its requisites, a switch, the team and invitations. */
+export function CabinetScreen() {
+  const insets = useSafeAreaInsets();
+  const { row } = useRTL();
+  const { notify } = useApp();
+  const [state, setState] = useState<Loaded | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [address, setAddress] = useState('');
+  const [inviting, setInviting] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const [list, team] = await Promise.all([getOrgs(), getTeam()]);
+    if (live.current) setState({ orgs: list.orgs, activeId: list.activeId, orgsUnavailable: list.unavailable, team });
+  }, []);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (live.current) setRefreshing(false);
+  };
+
+  const active = state ? (state.orgs.find((org) => org.id === state.activeId) ?? state.orgs[0] ?? null) : null;
+
+  const switchTo = async (id: string) => {
+    if (!state || switching || id === active?.id) return;
+    setSwitching(true);
+    const org = await setActiveOrg(id);
+    if (!live.current) return;
+    setSwitching(false);
+    if (!org) {
+      notify('Организация не переключена — нет связи с сервисом');
+      return;
+    }
+    setState((now) => (now ? { ...now, activeId: org.id } : now));
+    notify(`Активная организация: ${org.legal}`);
+  };
+
+  const invite = async () => {
+    if (inviting) return;
+    const typed = address.trim();
+    setInviting(true);
+    const result = await inviteMember(typed);
+    if (!live.current) return;
+    setInviting(false);
+    notify(inviteNotice(result, typed));
+    if (!invitationListed(result)) return;
+    setState((now) => (now ? { ...now, team: [...(now.team ?? []), invitedMember(typed, (now.team ?? []).length)] } : now));
+    setAddress('');
+  };
+
+  const team = state?.team ?? [];
+  return (
+    <CinematicBg>
+      <ScreenHeader title="Кабинет" back />
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+      >
+        {state === null ? <Text style={styles.quiet}>…</Text> : null}
+        {state?.orgsUnavailable ? (
+          <View style={[styles.notice, { flexDirection: row }]}>
+            <Text style={[styles.quiet, styles.grow]}>Нет связи с сервером — организации не загружены</Text>
+            <Pressable accessibilityRole="button" onPress={() => void refresh()} hitSlop={8}>
+              <Text style={styles.link}>Повторить</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {active ? <ActiveOrgCard org={active} /> : null}
+
+        {state && !state.orgsUnavailable ? (
+          <View style={styles.section}>
+            <Text style={styles.caption}>МОИ ОРГАНИЗАЦИИ</Text>
+            <View style={panel} accessibilityRole="radiogroup">
+              {state.orgs.map((org, i) => (
+                <OrgRow key={org.id} org={org} active={org.id === active?.id} first={i === 0} onPress={() => void switchTo(org.id)} />
+              ))}
+              <AddOrgRow onPress={() => notify('Добавление организации — в веб-кабинете')} />
+            </View>
+          </View>
+        ) : null}
+
+        {state ? (
+          <View style={styles.section}>
+            <Text style={styles.caption}>{`КОМАНДА · ${team.length}`}</Text>
+            {state.team === null ? <Text style={styles.quiet}>Список команды не загружен — нет связи с сервером</Text> : null}
+            {team.length > 0 ? (
+              <View style={panel}>
+                {team.map((member, i) => (
+                  <MemberRow key={member.id} member={member} first={i === 0} />
+                ))}
+              </View>
+            ) : null}
+            <View style={[styles.invite, { flexDirection: row }]}>
+              <TextInput
+                value={address}
+                onChangeText={setAddress}
+                placeholder="e-mail коллеги"
+                placeholderTextColor={cinematic.inkGhost}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                accessibilityLabel="e-mail коллеги"
+                style={styles.field}
+              />
+              <Pressable accessibilityRole="button" disabled={inviting} onPress={() => void invite()} style={({ pressed }) => [styles.button, (pressed || inviting) && styles.pressed]}>
+                <Text style={styles.buttonText}>Пригласить</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </CinematicBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: space.md, gap: space.lg },
+  section: { gap: space.xs },
+  caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint, paddingHorizontal: space.xs },
+  quiet: { fontSize: 13, color: cinematic.inkFaint, paddingHorizontal: space.xs },
+  grow: { flex: 1 },
+  notice: { alignItems: 'center', gap: space.sm },
+  link: { fontSize: 13, fontWeight: '700', color: cinematic.glow },
+  invite: { alignItems: 'center', gap: space.xs, marginTop: space.xs },
+  field: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    backgroundColor: cinematic.glassFillHi,
+    paddingHorizontal: space.sm,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: cinematic.ink,
+  },
+  button: { borderRadius: 14, paddingHorizontal: space.md, paddingVertical: 11, backgroundColor: cinematic.brand },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
+});

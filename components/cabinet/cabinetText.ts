@@ -1,0 +1,48 @@
+import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
+import type { InviteResult } from '@/core/api/orgs';
+import { cinematicTokens } from '@/theme/tokens';
+
+/** The cabinet's colours and words that depend on the records. */
+
+const FORM_COLOURS: Record<string, string> = { ИП: cinematicTokens.accent.warn, АО: '#7c5cff' };
+
+/** The colour of an organisation's form tile: "ИП" warning, "АО" violet, the rest brand. */
+export const formColour = (form: string): string => FORM_COLOURS[form] ?? cinematicTokens.cinematic.brand;
+
+/** A light tint of a "#rrggbb" colour, for the tile behind the form text. */
+export function tintOf(hex: string, alpha = 0.14): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000';
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
+/** The member an invitation adds to the screen's list until the next load. */
+export function invitedMember(address: string, count: number): Member {
+  return {
+    id: `inv${count}`,
+    name: address.split('@')[0],
+    email: address,
+    role: DEFAULT_ROLE,
+    initials: [...address].slice(0, 2).join('').toUpperCase(),
+    pending: true,
+  };
+}
+
+/** What the owner is told of an invitation. */
+export function inviteNotice(result: InviteResult, address: string): string {
+  switch (result) {
+    case 'sent':
+      return `Приглашение отправлено: ${address}`;
+    case 'demo':
+      return `Демо-режим: приглашение ${address} не отправлено`;
+    case 'invalid':
+      return 'Укажите корректный e-mail';
+    case 'refused':
+      return `Сервис не принял приглашение: ${address}`;
+    case 'offline':
+      return 'Нет связи — приглашение не отправлено';
+  }
+}
+
+/** The invitation shows up in the list when it went out, or as the demo's stand-in. */
+export const invitationListed = (result: InviteResult): boolean => result === 'sent' || result === 'demo';

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GlassKV } from '@/components/glass/GlassKV';
+import { bankLine, OWNER_ROLE, type Member, type Org } from '@/core/api/orgRecords';
+import { useRTL } from '@/theme/rtl';
+import { cinematicTokens } from '@/theme/tokens';
+
+import { formColour, tintOf } from './cabinetText';
+
+const { accent, cinematic, space } = cinematicTokens;
+
+export const divider = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi } as const;
+
+function FormTile({ form, size }: { form: string; size: number }) {
+  const colour = formColour(form);
+  return (
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size / 3, backgroundColor: tintOf(colour) }]}>
+      <Text style={[styles.tileText, { color: colour, fontSize: size > 40 ? 14 : 11 }]}>{form}</Text>
+    </View>
+  );
+}
+
+/** The active organisation with its requisites. */
+export function ActiveOrgCard({ org }: { org: Org }) {
+  const { row } = useRTL();
+  return (
+    <View style={styles.card}>
+      <View style={[styles.head, { flexDirection: row }]}>
+        <FormTile form={org.form} size={48} />
+        <View style={styles.grow}>
+          <Text style={styles.legal} numberOfLines={1}>
+            {org.legal}
+          </Text>
+          {org.tax !== '' ? <Text style={styles.faint}>{org.tax}</Text> : null}
+        </View>
+        <View style={[styles.plan, org.planPaid ? styles.planPaid : styles.planFree]}>
+          <Text style={[styles.planText, { color: org.planPaid ? accent.good : cinematic.inkMuted }]}>{org.plan}</Text>
+        </View>
+      </View>
+      <View style={[divider, styles.lines]}>
+        <GlassKV k="ИНН" v={org.inn} />
+        <GlassKV k="КПП" v={org.kpp} />
+        <GlassKV k="ОГРН" v={org.ogrn} />
+        <GlassKV k="Расчётный счёт" v={org.acc} />
+        <GlassKV k="Банк" v={bankLine(org)} />
+      </View>
+    </View>
+  );
+}
+
+/** A row of the organisation list with its radio mark; pressing it makes the organisation active. */
+export function OrgRow({ org, active, first, onPress }: { org: Org; active: boolean; first: boolean; onPress: () => void }) {
+  const { row } = useRTL();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={org.legal}
+      aria-checked={active}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { flexDirection: row }, !first && divider, pressed && styles.pressed]}
+    >
+      <FormTile form={org.form} size={34} />
+      <View style={styles.grow}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {org.legal}
+        </Text>
+        <Text style={styles.faint}>{`ИНН ${org.inn} · ${org.plan}`}</Text>
+      </View>
+      <View style={[styles.radio, active ? styles.radioOn : styles.radioOff]}>{active ? <View style={styles.radioDot} /> : null}</View>
+    </Pressable>
+  );
+}
+
+/** The row at the end of the list: organisations are added in the web cabinet. */
+export function AddOrgRow({ onPress }: { onPress: () => void }) {
+  const { row } = useRTL();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Добавить организацию" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, divider, pressed && styles.pressed]}>
+      <View style={[styles.tile, styles.addTile]}>
+        <Ionicons name="add" size={18} color={cinematic.brand} />
+      </View>
+      <Text style={[styles.rowTitle, styles.grow]}>Добавить организацию</Text>
+    </Pressable>
+  );
+}
+
+export function MemberRow({ member, first }: { member: Member; first: boolean }) {
+  const { row } = useRTL();
+  return (
+    <View style={[styles.row, { flexDirection: row }, !first && divider]}>
+      <View style={styles.initials}>
+        <Text style={styles.initialsText}>{member.initials}</Text>
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {member.pending ? `${member.name} · приглашён` : member.name}
+        </Text>
+        {member.email !== '' ? <Text style={styles.faint}>{member.email}</Text> : null}
+      </View>
+      <Text style={[styles.role, { color: member.role === OWNER_ROLE ? accent.good : cinematic.inkMuted }]}>{member.role}</Text>
+    </View>
+  );
+}
+
+export const panel = {
+  backgroundColor: cinematic.glassFill,
+  borderRadius: cinematic.rXl,
+  borderWidth: 1,
+  borderColor: cinematic.glassEdge,
+  overflow: 'hidden',
+} as const;
+
+const styles = StyleSheet.create({
+  card: { ...panel, paddingHorizontal: space.md },
+  head: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
+  grow: { flex: 1, gap: 2 },
+  legal: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
+  faint: { fontSize: 12, color: cinematic.inkFaint },
+  plan: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, borderWidth: 1 },
+  planPaid: { backgroundColor: accent.goodSoft, borderColor: accent.goodSoft },
+  planFree: { backgroundColor: cinematic.glassFillHi, borderColor: cinematic.glassEdgeHi },
+  planText: { fontSize: 11, fontWeight: '700' },
+  lines: { paddingVertical: space.xs },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontWeight: '800' },
+  addTile: { width: 34, height: 34, borderRadius: 11, backgroundColor: cinematic.brandSoft },
+  row: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: 12 },
+  pressed: { backgroundColor: cinematic.glassFillHi },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: cinematic.ink },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: cinematic.brand },
+  radioOff: { borderColor: cinematic.inkGhost },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: cinematic.brand },
+  initials: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
+  initialsText: { fontSize: 13, fontWeight: '800', color: cinematic.glow },
+  role: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,82 @@
+'use strict';
+const { test, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+beforeEach(() => stub.reset());
+
+async function atLogin() {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
+const checked = (page, legal) => page.getByRole('radio', { name: legal }).getAttribute('aria-checked');
+
+async function invite(page, address) {
+  await page.getByPlaceholder('e-mail коллеги').fill(address);
+  await page.getByRole('button', { name: 'Пригласить' }).click();
+}
+
+test('demo: from the More tab to the cabinet, a switch and an invitation that says it is a demo', async () => {
+  const { page, context, errors } = await atLogin();
+  await page.getByText('Войти в демо').click();
+  await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  await page.getByRole('tab', { name: 'Ещё' }).click();
+  await page.getByRole('button', { name: 'Переключить организацию' }).click();
+  await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
+  await page.getByText('КОМАНДА · 3').waitFor();
+  assert.equal(await checked(page, 'ИП Атлет Снаб'), 'true');
+  await screenshot(page, 'cabinet-demo');
+
+  await page.getByRole('radio', { name: 'ООО «АТЛЕТ ПРО»' }).click();
+  await page.getByText('Активная организация: ООО «АТЛЕТ ПРО»').waitFor();
+  await page.getByText('АО «Северный банк» · БИК 044525777').waitFor();
+  assert.equal(await checked(page, 'ИП Атлет Снаб'), 'false');
+
+  await invite(page, 'anna.firma.ru');
+  await page.getByText('Укажите корректный e-mail').waitFor();
+  assert.equal(await page.getByPlaceholder('e-mail коллеги').inputValue(), 'anna.firma.ru');
+  await invite(page, 'anna@firma.ru');
+  await page.getByText('Демо-режим: приглашение anna@firma.ru не отправлено').waitFor();
+  await page.getByText('КОМАНДА · 4').waitFor();
+  await screenshot(page, 'cabinet-demo-switched');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('real: the account\'s organisations, a switch the service keeps after a restart, invitations sent and refused', async () => {
+  const { page, context } = await atLogin();
+  await page.getByPlaceholder('Email').fill('owner@kovra.test');
+  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Лесная поляна ответила на КП').waitFor();
+  await page.goto(`${APP}/cabinet`);
+  await page.getByText('АО «Стаб-Банк» · БИК 044525999').waitFor();
+  const text = await page.locator('body').innerText();
+  assert.ok(!text.includes('Атлет'), 'no demo organisations in a real session');
+  assert.match(text, /КОМАНДА · 3/);
+  assert.match(text, /sklad@lesnaya-polyana\.test · приглашён/);
+  await screenshot(page, 'cabinet-real');
+
+  await page.getByRole('radio', { name: 'ИП Полянская Марина Олеговна' }).click();
+  await page.getByText('Активная организация: ИП Полянская Марина Олеговна').waitFor();
+  assert.ok((await stub.received()).some((r) => r.path === '/userapi/orgs/org-ip/switch'));
+  await page.reload();
+  await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
+  assert.equal(await checked(page, 'ИП Полянская Марина Олеговна'), 'true');
+
+  await invite(page, 'owner@kovra.test');
+  await page.getByText('Сервис не принял приглашение: owner@kovra.test').waitFor();
+  assert.equal(await page.getByPlaceholder('e-mail коллеги').inputValue(), 'owner@kovra.test');
+  await invite(page, 'anna@firma.ru');
+  await page.getByText('Приглашение отправлено: anna@firma.ru').waitFor();
+  await page.getByText('anna · приглашён').waitFor();
+  await page.getByText('КОМАНДА · 4').waitFor();
+  await screenshot(page, 'cabinet-real-invited');
+  await context.close();
+});
