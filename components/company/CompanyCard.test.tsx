@@ -73,9 +73,46 @@ describe('card lines', () => {
 });
 
 it('shows only the loader until a company arrives', async () => {
-  await show(null as never);
+  await show();
+  jest.spyOn(client, 'getCompany').mockReturnValue(new Promise(() => {}));
+  screen.rerender(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CompanyCard id="other" />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
   expect(screen.queryByText('Выставить счёт')).toBeNull();
+  expect(screen.queryByText('ИП Громов')).toBeNull();
   expect(screen.getByLabelText('Назад')).toBeTruthy();
+});
+
+it('an unknown company is said to be missing, with the way back to the list', async () => {
+  jest.spyOn(client, 'getCompany').mockResolvedValue(null);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CompanyCard id="nope" />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Компания не найдена');
+  expect(screen.queryByText('Выставить счёт')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'К списку компаний' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/companies');
+});
+
+it('a service that did not answer is said so, and "Повторить" asks again', async () => {
+  const getCompany = jest.spyOn(client, 'getCompany').mockRejectedValueOnce(new client.ServiceError('no-answer'));
+  jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [] });
+  jest.spyOn(clients, 'getClientMoney').mockResolvedValue(money(0, 0));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CompanyCard id="g1" />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Нет связи с сервером');
+  getCompany.mockResolvedValue(GROMOV);
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('ИП Громов')).toBeTruthy();
+  expect(getCompany).toHaveBeenCalledTimes(2);
 });
 
 it.each([

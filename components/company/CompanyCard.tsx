@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassKV } from '@/components/glass';
+import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { usePageTitle } from '@/components/shell/usePageTitle';
 import { mailLink, telLink } from '@/components/home/companyLinks';
 import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
 import { getCompany, getCompanyThread } from '@/core/api/client';
@@ -30,28 +32,56 @@ const open = (url: string | null) => {
   if (url) openLink(url).catch(() => undefined);
 };
 
+const NOT_FOUND = 'Компания не найдена';
+
+function titleOf(company: Company | null | undefined | 'failed'): string {
+  if (company === null) return NOT_FOUND;
+  return company === undefined || company === 'failed' ? t.tabCompanies : company.name;
+}
+
+/** In place of the card: what happened and the one way on. */
+function Missing({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.missing}>
+      <Text accessibilityRole="header" style={styles.missingText}>
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.missingButton, pressed && { opacity: 0.8 }]}>
+        <Text style={styles.missingAction}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** One counterparty: who it is, what it owes, and what runs with it. Keyed by id, so another company starts afresh. */
 export function CompanyCard({ id }: { id: string }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { row, backIcon } = useRTL();
-  const [company, setCompany] = useState<Company | null>(null);
+  // Undefined while asked for; null when there is no such company; 'failed' when the service did not answer.
+  const [company, setCompany] = useState<Company | null | undefined | 'failed'>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const [thread, setThread] = useState<CompanyThread>(EMPTY_THREAD);
   const [money, setMoney] = useState<ClientMoney | null>(null);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void getCompany(id).then((found) => {
-      if (!live || !found) return;
-      setCompany(found);
-      void getCompanyThread(found).then((next) => live && setThread(next));
-      void getClientMoney(found).then((next) => live && setMoney(next));
-    });
+    setCompany(undefined);
+    getCompany(id).then(
+      (found) => {
+        if (!live) return;
+        setCompany(found);
+        if (!found) return;
+        getCompanyThread(found).then((next) => live && setThread(next), () => undefined);
+        getClientMoney(found).then((next) => live && setMoney(next), () => undefined);
+      },
+      () => live && setCompany('failed'),
+    );
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/companies'));
   const top = (
@@ -59,11 +89,18 @@ export function CompanyCard({ id }: { id: string }) {
       <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
     </View>
   );
-  if (!company) {
+  usePageTitle(titleOf(company));
+  if (company === undefined || company === null || company === 'failed') {
     return (
       <CinematicBg>
         {top}
-        <Loader />
+        {company === undefined ? (
+          <Loader />
+        ) : company === null ? (
+          <Missing text={NOT_FOUND} action="К списку компаний" onPress={() => router.replace('/(tabs)/companies')} />
+        ) : (
+          <Missing text={OFFLINE_TEXT} action="Повторить" onPress={() => setAttempt((n) => n + 1)} />
+        )}
       </CinematicBg>
     );
   }
@@ -181,6 +218,10 @@ function TabContent({ tab, company, thread, onDoc }: { tab: number; company: Com
 }
 
 const styles = StyleSheet.create({
+  missing: { alignItems: 'center', gap: space.md, paddingTop: space.xxl, paddingHorizontal: space.lg },
+  missingText: { fontSize: 20, fontWeight: '800', color: cinematic.ink, textAlign: 'center' },
+  missingButton: { borderRadius: 14, paddingHorizontal: space.lg, paddingVertical: 11, backgroundColor: cinematic.brand },
+  missingAction: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
   bar: { paddingHorizontal: space.md, paddingBottom: space.xs },
   head: { paddingHorizontal: space.md, gap: space.md },
   hero: { alignItems: 'center', gap: space.xs, paddingTop: space.xs },

@@ -472,7 +472,7 @@ describe('getters', () => {
     const { client } = freshApp();
     await client.initApi();
     expect((await client.getCompany('c3'))?.name).toBe('Теннисная академия «Корт Арена»');
-    expect((await client.getCompany('nope'))?.id).toBe('c1');
+    expect(await client.getCompany('nope')).toBeNull();
   });
 
   it.each([

@@ -475,7 +475,7 @@ export async function getCompanies(query: string = ''): Promise<Company[]> {
 
 export async function getCompany(id: string): Promise<Company | null> {
   const list = await companyList('');
-  return list.find((company) => company.id === String(id)) ?? list[0] ?? null;
+  return list.find((company) => company.id === String(id)) ?? null;
 }
 
 async function documentList(): Promise<Doc[]> {

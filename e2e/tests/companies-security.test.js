@@ -72,6 +72,21 @@ test('demo: companies search → card → call link; the security screen says it
   await context.close();
 });
 
+test('an address of a company that is not there shows no other company\'s card, and leads back to the list', async () => {
+  const { page, context, errors } = await start();
+  await page.getByText('Войти в демо').click();
+  await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  await page.goto(`${APP}/company/no-such-company`);
+  await page.getByText('Компания не найдена').waitFor();
+  assert.equal(await page.title(), 'Компания не найдена — KOVRA');
+  assert.ok(!(await page.locator('body').innerText()).includes('Выставить счёт'));
+  await screenshot(page, 'company-missing');
+  await page.getByRole('button', { name: 'К списку компаний' }).click();
+  await page.getByText('Спортшкола «Олимп»').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('real: the account\'s counterparties, a card with its call link, and the service\'s protections', async () => {
   const session = await start();
   const { page, context } = session;
