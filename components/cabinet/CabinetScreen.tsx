@@ -8,6 +8,7 @@ import type { Member, Org } from '@/core/api/orgRecords';
 import { getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
+import { glassField } from '@/components/glass/glassField';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { invitationListed, invitedMember, inviteNotice } from './cabinetText';
@@ -160,17 +161,7 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: space.sm },
   link: { fontSize: 13, fontWeight: '700', color: cinematic.glow },
   invite: { alignItems: 'center', gap: space.xs, marginTop: space.xs },
-  field: {
-    flex: 1,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: cinematic.glassEdgeHi,
-    backgroundColor: cinematic.glassFillHi,
-    paddingHorizontal: space.sm,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: cinematic.ink,
-  },
+  field: { ...glassField, flex: 1 },
   button: { borderRadius: 14, paddingHorizontal: space.md, paddingVertical: 11, backgroundColor: cinematic.brand },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },

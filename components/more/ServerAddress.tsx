@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
+import { glassField } from '@/components/glass/glassField';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { baseRefusal } from './moreText';
@@ -74,16 +75,7 @@ export function ServerAddress() {
 const styles = StyleSheet.create({
   block: { gap: space.xs, padding: space.md },
   caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: cinematic.inkFaint },
-  field: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: cinematic.glassEdgeHi,
-    backgroundColor: cinematic.glassFillHi,
-    paddingHorizontal: space.sm,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: cinematic.ink,
-  },
+  field: glassField,
   fieldRefused: { borderColor: accent.danger },
   refusal: { fontSize: 12, lineHeight: 16, color: accent.danger },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 14, paddingVertical: 11, backgroundColor: cinematic.brand, borderWidth: 1, borderColor: cinematic.brand },
