@@ -42,7 +42,7 @@ export function PdfViewer({ docId, title, notify }: { docId: string; title: stri
   };
 
   const exportPdf = async () => {
-    const { buildPdf } = await import('@/core/docs/pdfFile');
+    const { buildPdf } = await import('@/core/pdf/writers');
     notify(await exportFile(() => buildPdf(pages, title || `документ-${docId}`, buildConfig.webAddress)));
   };
 

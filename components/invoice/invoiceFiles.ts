@@ -23,7 +23,7 @@ export function servicePdfAddress(pdfUrl: string | null | undefined): string | n
 }
 
 async function buildInvoicePdf(invoice: Invoice): Promise<BuiltFile> {
-  const { invoicePdf } = await import('@/core/pdf/invoicePdf');
+  const { invoicePdf } = await import('@/core/pdf/writers');
   return invoicePdf(invoice, PAYEE);
 }
 

@@ -1,13 +1,16 @@
-import type { PDFFont, PDFPage } from 'pdf-lib';
+import { type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
 import { fileName } from '@/core/files/fileName';
 import type { BuiltFile } from '@/core/platform/types';
+
+import { newPdf, pdfFile } from '@/core/pdf/document';
+import { printable, wrapText } from '@/core/pdf/flow';
 
 import { pageNumber, type PageRecord } from './pdfPages';
 
 /**
  * The PDF viewer's file: one A4 sheet a page record, positions in millimetres from the left
- * and from the top to the baseline. Load with `await import()`: it pulls in pdf-lib.
+ * and from the top to the baseline. Reached through `await import('@/core/pdf/writers')` only.
  */
 
 const MM = 72 / 25.4;
@@ -31,11 +34,6 @@ const str = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The file is named after the title: "Договор поставки.pdf". */
 export async function buildPdf(pages: readonly PageRecord[], title: string, address: string): Promise<BuiltFile> {
-  const [{ rgb }, { newPdf, pdfFile }, { printable, wrapText }] = await Promise.all([
-    import('pdf-lib'),
-    import('@/core/pdf/document'),
-    import('@/core/pdf/flow'),
-  ]);
   const kit = await newPdf(title);
   const color = (c: Rgb) => rgb(c[0] / 255, c[1] / 255, c[2] / 255);
 

@@ -9,8 +9,8 @@ import { withEvenGlyphRecords } from './evenGlyphs';
 /**
  * A new PDF with the app's Cyrillic typeface registered in two weights. Only the glyphs a
  * document uses are embedded (subsetting), so a one-page invoice stays a few dozen kilobytes.
- * Load this module with `await import()`: pdf-lib, fontkit and the font stay out of the
- * entry bundle.
+ * Used by the writers of `./writers.ts`, which the app loads lazily: pdf-lib, fontkit and the
+ * font stay out of the start-up scripts.
  */
 
 export interface PdfKit {

@@ -5,7 +5,6 @@ import type { Invoice } from '@/core/api/types';
 import { fileName } from '@/core/files/fileName';
 import type { Payee } from '@/core/money/invoice';
 import type { BuiltFile } from '@/core/platform/types';
-import { qrMatrix } from '@/core/qr/matrix';
 import { qrPixels } from '@/core/qr/pixels';
 import { amountInWords } from '@/core/texts/amountInWords';
 
@@ -16,8 +15,8 @@ import { drawGreyImage } from './image';
 /**
  * An invoice for payment in the usual Russian layout: the payee's bank requisites in a grid,
  * the title with number and date, supplier and buyer, the line of goods or services, the total
- * with the amount in words, the payment QR code and the signature lines. Load with
- * `await import()`.
+ * with the amount in words, the payment QR code and the signature lines. Reached through
+ * `await import('@/core/pdf/writers')` only.
  */
 
 const MARGIN = 40;
@@ -140,6 +139,8 @@ export async function invoicePdf(invoice: Invoice, payee: Payee, made = new Date
   sheet.rule();
 
   if (invoice.qr) {
+    // The encoder's own chunk, shared with the QR view on screen.
+    const { qrMatrix } = await import('@/core/qr/matrix');
     const side = 130;
     const top = sheet.y - 14;
     drawGreyImage(kit, sheet.page, qrPixels(qrMatrix(invoice.qr), 4, 2), { x: MARGIN, y: top - side, width: side, height: side });

@@ -5,7 +5,7 @@ import type { BuiltFile } from '@/core/platform/types';
 import { newPdf, pdfFile } from './document';
 import { FAINT, PdfFlow } from './flow';
 
-/** A commercial proposal as a PDF: its text, with the client and the amount above it. Load with `await import()`. */
+/** A commercial proposal as a PDF: its text, with the client and the amount above it. Reached through `await import('@/core/pdf/writers')` only. */
 export async function proposalPdf(proposal: { client: string; amount: number; text: string }): Promise<BuiltFile> {
   const title = `КП для ${proposal.client}`;
   const kit = await newPdf(title);

@@ -1,0 +1,51 @@
+'use strict';
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { sharedBrowser, phonePage } = require('../browser.js');
+
+const APP = process.env.E2E_APP_URL;
+const browser = sharedBrowser();
+
+// Text that only the given library carries in a built script.
+const HEAVY = [
+  ['pdf-lib', '%PDF-'],
+  ['exceljs', 'xl/workbook.xml'],
+  ['docx', 'word/document.xml'],
+  ['qrcode', 'Kanji'],
+];
+
+/** The scripts the page fetched until the home tab showed its money figure, by path. */
+async function startupScripts(page) {
+  const scripts = new Map();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, response.text());
+  });
+  await page.goto(APP);
+  await page.getByText('1,3 млн ₽', { exact: true }).first().waitFor();
+  return Object.fromEntries(await Promise.all([...scripts].map(async ([name, text]) => [name, await text])));
+}
+
+test('the home tab starts without the document, spreadsheet, PDF and QR libraries; they come on first use', async () => {
+  const { page, errors, context } = await phonePage(browser());
+  await page.addInitScript("localStorage.setItem('kovra.onboarding.seen', '1'); localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');");
+  const scripts = await startupScripts(page);
+  assert.ok(Object.keys(scripts).length >= 3, `start-up scripts: ${Object.keys(scripts)}`);
+  for (const [library, mark] of HEAVY) {
+    const holders = Object.keys(scripts).filter((name) => scripts[name].includes(mark));
+    assert.deepEqual(holders, [], `${library} is loaded at start-up by ${holders}`);
+  }
+
+  // Opening an invoice's QR code fetches the encoder then.
+  const later = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) later.push(response.text());
+  });
+  await page.goto(`${APP}/invoice-new`);
+  await page.getByRole('button', { name: 'Спортшкола «Олимп»' }).click();
+  await page.getByText('250к', { exact: true }).click();
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByLabel('QR-код для оплаты').locator('rect').first().waitFor();
+  assert.ok((await Promise.all(later)).some((text) => text.includes('Kanji')), 'the QR encoder arrives with the code');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
