@@ -30,7 +30,7 @@ export async function draftProposal(client: string, what: string, amount: number
 export const proposalSubject = (client: string): string => `Коммерческое предложение для ${client}`;
 
 async function buildProposalPdf(proposal: Proposal): Promise<BuiltFile> {
-  const { proposalPdf } = await import('@/core/pdf/proposalPdf');
+  const { proposalPdf } = await import('@/core/pdf/writers');
   return proposalPdf(proposal);
 }
 
