@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
 import { CinematicBg, Loader } from '@/components/kit';
+import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { askAI, getCompanies, getDocument } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
 import type { Doc } from '@/core/api/types';
@@ -60,10 +61,13 @@ export function DocumentCard({ id }: { id: string }) {
 
   useEffect(() => {
     let current = true;
-    void getDocument(id).then((doc) => {
-      // The service's list answers an unknown id with its first document; that is not this one.
-      if (current) setAnswered({ id, loaded: doc && doc.id === id ? { state: 'shown', doc } : { state: 'missing' } });
-    });
+    getDocument(id)
+      .then((doc) => {
+        // The service's list answers an unknown id with its first document; that is not this one.
+        if (current) setAnswered({ id, loaded: doc && doc.id === id ? { state: 'shown', doc } : { state: 'missing' } });
+      })
+      // No answer from the service: the card keeps waiting rather than call the document missing.
+      .catch(() => undefined);
     return () => {
       current = false;
     };
@@ -120,7 +124,12 @@ export function DocumentCard({ id }: { id: string }) {
 
   const openCompany = async () => {
     if (!doc.company) return;
-    const company = pickCompany(await getCompanies(doc.company), doc.company);
+    const found = await getCompanies(doc.company).catch(() => null);
+    if (!found) {
+      notify(OFFLINE_TEXT);
+      return;
+    }
+    const company = pickCompany(found, doc.company);
     if (company && live.current) router.push(`/company/${encodeURIComponent(company.id)}`);
   };
 

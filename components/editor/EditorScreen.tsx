@@ -26,9 +26,12 @@ function useEditorTitle(type: string, docId: string): string {
   useEffect(() => {
     if (isDemo() || docId === '') return;
     let current = true;
-    void getDocument(docId).then((doc) => {
-      if (current && doc && doc.id === docId && doc.name) setFound({ id: docId, name: doc.name });
-    });
+    getDocument(docId)
+      .then((doc) => {
+        if (current && doc && doc.id === docId && doc.name) setFound({ id: docId, name: doc.name });
+      })
+      // No answer from the service: the editor keeps its label.
+      .catch(() => undefined);
     return () => {
       current = false;
     };

@@ -383,6 +383,16 @@ describe('quick actions', () => {
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/company/c1'));
   });
 
+  it.each(['Позвонить', 'Написать'])('"%s" without an answer from the service says so and opens nothing', async (label) => {
+    // The clients card still loads; the lookup of the event's company gets no answer.
+    const all = client.getCompanies;
+    jest.spyOn(client, 'getCompanies').mockImplementation((query = '') => (query === '' ? all('') : Promise.reject(new Error('http 503'))));
+    await press(label);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Нет связи с сервером'));
+    expect(openLink).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['e4', '/company/c3'],
     ['e2', '/(tabs)/companies'],

@@ -8,7 +8,9 @@ import { useApp } from '@/core/state/AppState';
 import { routeWithId } from '@/core/state/routes';
 import { t } from '@/theme/strings';
 
-import { findCompany, mailLink, telLink } from './companyLinks';
+import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+
+import { findCompany as searchCompany, mailLink, telLink } from './companyLinks';
 import { dealState, type DealState, markDeal, onDealsChanged } from './dealsMade';
 
 /** The message of "Создать сделку", by what became of the queued action. */
@@ -46,6 +48,16 @@ export function useEventActions(): EventHandlers {
   const [marks, setMarks] = useState(0);
   useEffect(() => onDealsChanged(() => setMarks((n) => n + 1)), []);
 
+  // The company an event names; without an answer from the service the owner is told so.
+  const findCompany = useCallback(
+    (name: string) =>
+      searchCompany(name).catch(() => {
+        notify(OFFLINE_TEXT);
+        return null;
+      }),
+    [notify],
+  );
+
   const showCompany = useCallback((company: Company) => router.push(routeWithId('/company', company.id)), [router]);
 
   // Dials or writes to the company; without a usable number or address its card opens instead,
@@ -61,7 +73,7 @@ export function useEventActions(): EventHandlers {
       }
       await openLink(link).catch(() => showCompany(company));
     },
-    [showCompany],
+    [findCompany, showCompany],
   );
 
   return useMemo<EventHandlers>(() => {
@@ -105,5 +117,5 @@ export function useEventActions(): EventHandlers {
     };
     return { open, run, dealDone };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [contact, marks, notify, router, showCompany]);
+  }, [contact, findCompany, marks, notify, router, showCompany]);
 }
