@@ -1,3 +1,4 @@
+import { isAllowedBase, trimBase } from '@/core/api/baseAddress';
 import { DEFAULT_PLAN, type OrgRecord } from '@/core/api/client';
 import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import type { RefusedAction } from '@/core/api/outbox';
@@ -21,6 +22,8 @@ export function refusedLine(action: Pick<RefusedAction, 'at' | 'status'>, now: n
 
 /** Why an address was not taken; the client takes https:// and http:// only to this device. */
 export function baseRefusal(text: string): string {
+  // A safe address refused all the same: this build talks only to its own server.
+  if (isAllowedBase(trimBase(text))) return 'В веб-версии — только сервер этой сборки; другой укажите в приложении';
   return /^http:\/\//i.test(text.trim()) ? 'Нужен https:// — http только для этого устройства' : 'Это не адрес сервера — нужен вид https://сервер';
 }
 

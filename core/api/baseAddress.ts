@@ -19,6 +19,14 @@ export function trimBase(value: string): string {
   return value.trim().replace(/\/+$/, '');
 }
 
+/** Whether two addresses name the same scheme, host and port. */
+export function sameOrigin(a: string, b: string): boolean {
+  const x = ADDRESS.exec(a);
+  const y = ADDRESS.exec(b);
+  if (!x || !y) return false;
+  return x[1].toLowerCase() === y[1].toLowerCase() && x[2].toLowerCase() === y[2].toLowerCase();
+}
+
 export function isAllowedBase(value: string): boolean {
   const match = ADDRESS.exec(value);
   if (!match) return false;

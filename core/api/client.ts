@@ -4,7 +4,7 @@ import { secureStore } from '@/core/platform/secureStore';
 import type { HttpResponse } from '@/core/platform/types';
 
 import { actionRequest, type ActionPayload, type Delivery, deliveryOf, expenseBody } from './actions';
-import { isAllowedBase, trimBase } from './baseAddress';
+import { isAllowedBase, sameOrigin, trimBase } from './baseAddress';
 import {
   DEMO_ORG_NAME,
   demoAIReplies,
@@ -128,6 +128,10 @@ function setTokens(access: string | null, refresh: string | null, newEpoch: bool
 /** Changes at every sign-in and sign-out, so that what belongs to one session is not kept for the next. */
 export const sessionEpoch = (): number => session.epoch;
 
+/** An address the app may use: a safe one, and on a build tied to its server, on that server. */
+const takesBase = (base: string): boolean =>
+  isAllowedBase(base) && (!buildConfig.serverFixed || sameOrigin(base, DEFAULT_BASE));
+
 // ── Session and configuration ────────────────────────────────────────────────────────────
 
 export async function initApi(): Promise<{ token: string | null; demo: boolean }> {
@@ -135,7 +139,7 @@ export async function initApi(): Promise<{ token: string | null; demo: boolean }
     session.access = await secureStore.get(KEY_ACCESS);
     session.refresh = await secureStore.get(KEY_REFRESH);
     const base = await secureStore.get(KEY_BASE);
-    if (base && isAllowedBase(trimBase(base))) session.base = trimBase(base);
+    if (base && takesBase(trimBase(base))) session.base = trimBase(base);
     session.account = await secureStore.get(KEY_ACCOUNT);
   } catch {
     // A failed read ends the reading; what was read before it stays.
@@ -166,7 +170,7 @@ export function sessionOwner(): string {
 export async function setApiBase(value: string): Promise<boolean> {
   const trimmed = trimBase(String(value ?? ''));
   const next = trimmed === '' ? DEFAULT_BASE : trimmed;
-  if (next !== DEFAULT_BASE && !isAllowedBase(next)) return false;
+  if (next !== DEFAULT_BASE && !takesBase(next)) return false;
   const ends = next !== session.base && Boolean(session.access) && !session.demo;
   if (ends) await logout();
   session.base = next;

@@ -7,4 +7,8 @@ function readExtra(name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-export const buildConfig = { apiBase: readExtra('apiBase'), webAddress: readExtra('webAddress') ?? 'kovra.ru' } satisfies BuildConfig;
+export const buildConfig = {
+  apiBase: readExtra('apiBase'),
+  webAddress: readExtra('webAddress') ?? 'kovra.ru',
+  serverFixed: false,
+} satisfies BuildConfig;

@@ -31,6 +31,11 @@ export interface BuildConfig {
   readonly apiBase: string | undefined;
   /** The service's web address, printed in the footer of exported pages. */
   readonly webAddress: string;
+  /**
+   * The app may talk only to the server it was built for: the exported web page's content
+   * policy lets it connect nowhere else, so another address could never be reached.
+   */
+  readonly serverFixed: boolean;
 }
 
 export interface HttpRequest {
