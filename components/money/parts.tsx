@@ -59,7 +59,8 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
     <View style={styles.tileSlot}>
       <HomeCard onPress={onPress} style={styles.tile}>
         <View style={[styles.tileTop, { flexDirection: row }]}>
-          <Eyebrow style={styles.grow}>{caption}</Eyebrow>
+          {/* Tight spacing: three tiles share a phone's width and "РАСХОДЫ" must not be cut. */}
+          <Eyebrow style={[styles.grow, styles.tileCaption]}>{caption}</Eyebrow>
           {onPress ? <Onward /> : null}
         </View>
         <Text style={[styles.tileFigure, { color: color ?? ink.primary }]} numberOfLines={1} adjustsFontSizeToFit>
@@ -132,7 +133,8 @@ const styles = StyleSheet.create({
   heroLine: { alignItems: 'center', gap: 6, marginTop: 2 },
   tileSlot: { flex: 1 },
   tile: { gap: 4, minHeight: 84 },
-  tileTop: { alignItems: 'center', gap: 4 },
+  tileTop: { alignItems: 'center', gap: 2, marginEnd: -6, minHeight: 18 },
+  tileCaption: { letterSpacing: 0.3 },
   tileFigure: { fontSize: SIZE.lead, fontWeight: '800', letterSpacing: -0.3 },
   tiles: { gap: space.sm },
   grow: { flex: 1 },

@@ -102,12 +102,15 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, 'Напомнить о платеже').click();
   // The browser schedules nothing, and says so.
   await visible(page, 'Напоминания работают в приложении на телефоне — в браузере их не поставить').waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'demo-taxes');
   await back(page);
 
   await visible(page, 'прибыль ›').click();
   await visible(page, 'Маржа 54% · с каждого ₽ остаётся 54 коп.').waitFor();
   await visible(page, '5,6 млн ₽').waitFor();
+  // Cards fade in: the picture is taken once they stand.
+  await page.waitForTimeout(600);
   await screenshot(page, 'demo-profit');
   await visible(page, 'Расходы').click();
   await visible(page, 'РАСХОДЫ ЗА ПЕРИОД').waitFor();
