@@ -58,30 +58,33 @@ export function CompanyCard({ id }: { id: string }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { row, backIcon } = useRTL();
-  // Undefined while asked for; null when there is no such company; 'failed' when the service did not answer.
-  const [company, setCompany] = useState<Company | null | undefined | 'failed'>(undefined);
+  // Each answer is kept with the question it answers (which id, which attempt), so another id or
+  // a new attempt shows the loader until its own answer comes.
   const [attempt, setAttempt] = useState(0);
+  const asked = `${id}#${attempt}`;
+  const [answer, setAnswer] = useState<{ asked: string; company: Company | null | 'failed' } | null>(null);
+  // Undefined while asked for; null when there is no such company; 'failed' when the service did not answer.
+  const company = answer?.asked === asked ? answer.company : undefined;
   const [thread, setThread] = useState<CompanyThread>(EMPTY_THREAD);
   const [money, setMoney] = useState<ClientMoney | null>(null);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
     let live = true;
-    setCompany(undefined);
     getCompany(id).then(
       (found) => {
         if (!live) return;
-        setCompany(found);
+        setAnswer({ asked, company: found });
         if (!found) return;
         getCompanyThread(found).then((next) => live && setThread(next), () => undefined);
         getClientMoney(found).then((next) => live && setMoney(next), () => undefined);
       },
-      () => live && setCompany('failed'),
+      () => live && setAnswer({ asked, company: 'failed' }),
     );
     return () => {
       live = false;
     };
-  }, [id, attempt]);
+  }, [id, asked]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/companies'));
   const top = (
