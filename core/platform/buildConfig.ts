@@ -1,14 +1,4 @@
-import Constants from 'expo-constants';
-
 import type { BuildConfig } from './types';
+import { buildSettings } from './buildSettings';
 
-function readExtra(name: string): string | undefined {
-  const value: unknown = Constants.expoConfig?.extra?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
-export const buildConfig = {
-  apiBase: readExtra('apiBase'),
-  webAddress: readExtra('webAddress') ?? 'kovra.ru',
-  serverFixed: false,
-} satisfies BuildConfig;
+export const buildConfig = { ...buildSettings, serverFixed: false } satisfies BuildConfig;
