@@ -143,5 +143,6 @@ const styles = StyleSheet.create({
   status: { marginLeft: 6 },
   pageScroll: { padding: space.sm, paddingBottom: 120 },
   page: { minHeight: 480, padding: space.md },
-  input: { minHeight: 440, color: cinematic.ink, padding: 0 },
+  // Positioned, so that on the web the text area is drawn above the panel's blur and tint layers.
+  input: { position: 'relative', minHeight: 440, color: cinematic.ink, padding: 0 },
 });

@@ -98,6 +98,12 @@ test('text editor: typing and leaving at once keeps the text; docx is a download
   const text = page.getByLabel('Текст документа');
   await text.waitFor();
   await page.waitForTimeout(1000);
+  // The text area is what a tap on the page reaches (and what is drawn there), not a layer of the glass.
+  const reached = await text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return document.elementFromPoint(box.left + 40, box.top + 12) === el;
+  });
+  assert.equal(reached, true);
   await text.fill('ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('heading', { name: 'Договор поставки № 14/26' }).waitFor();
@@ -116,6 +122,7 @@ test('text editor: typing and leaving at once keeps the text; docx is a download
 
   await page.getByRole('button', { name: 'Улучшить текст с ИИ' }).click();
   await page.getByText('или быстрый пресет:').waitFor();
+  await page.waitForTimeout(500); // the dialog fades in
   await screenshot(page, 'editor-text-ai');
   assert.deepEqual(errors, []);
   await context.close();
