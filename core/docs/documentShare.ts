@@ -56,7 +56,7 @@ export async function contentFile(content: DocContent, docTitle: string): Promis
     case 'sheet':
       return (await import('./xlsxFile')).buildXlsx(content.rows, title);
     case 'pages':
-      return (await import('./pdfFile')).buildPdf(content.pages, title, buildConfig.webAddress);
+      return (await import('@/core/pdf/writers')).buildPdf(content.pages, title, buildConfig.webAddress);
   }
 }
 
