@@ -114,6 +114,8 @@ test('text editor: typing and leaving at once keeps the text; docx is a download
   await page.getByLabel('Текст документа').waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Текст документа"]')?.value === 'ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
   await screenshot(page, 'editor-text');
+  // The save made on opening shows its notice first; the file's notice must not be taken for it.
+  await page.getByText('Сохранено', { exact: true }).waitFor();
 
   const file = await download(page, 'Скачать docx');
   assert.equal(file.name, 'Договор поставки № 14 26.docx');
