@@ -12,7 +12,7 @@ import { report } from './print';
 const RUNS = 10;
 
 it('invoice PDF', async () => {
-  const invoice = makeInvoice('Спортшкола «Олимп»', '1655123450', 250_000, 'Поставка и монтаж кортового покрытия');
+  const invoice = makeInvoice('Спортшкола «Олимп»', '1655123450', 250_000, 'Поставка и монтаж кортового покрытия', PAYEE);
   let start = performance.now();
   const first = await invoicePdf(invoice, PAYEE);
   const cold = performance.now() - start;

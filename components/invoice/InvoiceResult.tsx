@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
@@ -6,7 +7,7 @@ import { LetterActions } from '@/components/kit/LetterActions';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
 import type { Company, Invoice } from '@/core/api/types';
 import { fmtRub } from '@/core/money/fmtRub';
-import { PAYEE } from '@/core/money/invoice';
+import type { Payee } from '@/core/money/invoice';
 import { useApp } from '@/core/state/AppState';
 import { invoiceMail } from '@/core/texts/invoiceMail';
 import { cinematicTokens } from '@/theme/tokens';
@@ -17,11 +18,18 @@ import { QRView } from './QRView';
 const { accent, cinematic, radius, space } = cinematicTokens;
 
 export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
+export const NO_REQUISITES = 'Реквизиты организации не заполнены — QR-код не построен';
 
-/** The created invoice: its QR code and figures, sending, the PDF and the way out. */
-export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; payer: Company; onDone: () => void }) {
+/**
+ * The created invoice: its QR code and figures, sending, the PDF and the way out. `payee` is
+ * whom the session's invoices are paid to; null when the organisation's requisites are not
+ * filled in, and then only a QR code the service made is shown.
+ */
+export function InvoiceResult({ invoice, payer, payee, onDone }: { invoice: Invoice; payer: Company; payee: Payee | null; onDone: () => void }) {
   const { notify } = useApp();
+  const router = useRouter();
   const mail = invoiceMail(invoice);
+  const withoutRequisites = !invoice.qr && !payee && !invoice.pdfUrl;
 
   return (
     <View style={styles.wrap}>
@@ -30,18 +38,27 @@ export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; pa
           <Ionicons name="checkmark-circle" size={20} color={accent.good} />
           <Text style={styles.doneText}>Счёт №{invoice.no ?? ''} сформирован</Text>
         </View>
-        {invoice.qr ? <QRView value={invoice.qr} /> : <Text style={styles.noQr}>Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF</Text>}
+        {invoice.qr ? <QRView value={invoice.qr} /> : null}
+        {!invoice.qr && !withoutRequisites ? <Text style={styles.noQr}>Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF</Text> : null}
+        {withoutRequisites ? (
+          <View style={styles.noRequisites}>
+            <Text style={styles.noQr}>{NO_REQUISITES}</Text>
+            <GlassButton label="Заполнить в кабинете" icon="business-outline" size="sm" onPress={() => router.push('/cabinet')} />
+          </View>
+        ) : null}
         <Text style={styles.amount}>{invoice.amount === null ? '—' : fmtRub(invoice.amount)}</Text>
         <Text style={styles.payer} numberOfLines={2}>
           {invoice.payer} · ИНН {invoice.payerInn || '—'}
         </Text>
         {invoice.purpose ? <Text style={styles.purpose}>{invoice.purpose}</Text> : null}
-        <View style={styles.chip}>
-          <Ionicons name="qr-code-outline" size={14} color={cinematic.glow} />
-          <Text style={styles.chipText} numberOfLines={1}>
-            ГОСТ-QR · СБП · {PAYEE.name}
-          </Text>
-        </View>
+        {payee ? (
+          <View style={styles.chip}>
+            <Ionicons name="qr-code-outline" size={14} color={cinematic.glow} />
+            <Text style={styles.chipText} numberOfLines={1}>
+              ГОСТ-QR · СБП · {payee.name}
+            </Text>
+          </View>
+        ) : null}
       </View>
 
       <LetterActions
@@ -50,10 +67,10 @@ export function InvoiceResult({ invoice, payer, onDone }: { invoice: Invoice; pa
           return { notice: mailNotice('invoice', outcome, payer.email), sent: outcome === 'sent' };
         }}
         saveLabel="Скачать PDF"
-        save={() => saveInvoicePdf(invoice)}
+        save={() => saveInvoicePdf(invoice, payee)}
         shareLabel="Поделиться счётом"
         shareNote="Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:"
-        share={() => shareInvoice(invoice, mail)}
+        share={() => shareInvoice(invoice, payee, mail)}
       />
       <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(NO_ONLINE_PAYMENT)} />
       <GlassButton label="Готово" variant="ghost" onPress={onDone} />
@@ -74,6 +91,7 @@ const styles = StyleSheet.create({
   done: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   doneText: { fontSize: 15, fontWeight: '700', color: accent.good },
   noQr: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center', paddingVertical: space.lg },
+  noRequisites: { alignItems: 'center', paddingBottom: space.md },
   amount: { fontSize: 30, fontWeight: '900', color: cinematic.ink },
   payer: { fontSize: 14, fontWeight: '600', color: cinematic.ink, textAlign: 'center' },
   purpose: { fontSize: 12, color: cinematic.inkFaint, textAlign: 'center' },

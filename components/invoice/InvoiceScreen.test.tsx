@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import jsQR from 'jsqr';
 
 import * as client from '@/core/api/client';
-import { makeInvoice } from '@/core/money/invoice';
+import * as orgs from '@/core/api/orgs';
+import { makeInvoice, PAYEE } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
 import * as files from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
+import { OTHER_USER, startStub, STUB_USER, type Stub } from '@/tests/harness';
 import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { InvoiceScreen } from './InvoiceScreen';
-import { NO_ONLINE_PAYMENT } from './InvoiceResult';
+import { NO_ONLINE_PAYMENT, NO_REQUISITES } from './InvoiceResult';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams.current }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
@@ -112,7 +115,7 @@ describe('the invoice form', () => {
 describe('the created invoice', () => {
   it('is made locally in demo mode, with its number, QR code and figures', async () => {
     await issued();
-    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '');
+    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', PAYEE);
     expect(screen.getByText(`Счёт №${invoice.no} сформирован`)).toBeOnTheScreen();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
     expect(screen.getByText(`${OLIMP} · ИНН 1655123450`)).toBeOnTheScreen();
@@ -123,6 +126,7 @@ describe('the created invoice', () => {
 
   it('is the service’s invoice in a real session', async () => {
     jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    jest.spyOn(orgs, 'sessionPayee').mockResolvedValue({ ...PAYEE, name: 'ООО «Своя»' });
     const made = jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
       id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1655123450', amount: 250_000, purpose: 'Корты', qr: null, date: 'сегодня', pdfUrl: null,
     });
@@ -194,5 +198,87 @@ describe('the created invoice', () => {
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
     expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT);
+  });
+});
+
+/** The payload of the QR code on screen, read from its drawn modules as a camera would. */
+function scannedQr(): string | null {
+  const rects = screen.getByLabelText('QR-код для оплаты').findAll((node) => typeof node.type === 'string' && /rect/i.test(node.type) && node.props.x !== undefined);
+  const cell = Number(rects[0].props.width) - 0.5;
+  const modules = rects.map((rect) => [Math.round(Number(rect.props.y) / cell), Math.round(Number(rect.props.x) / cell)]);
+  const n = Math.max(...modules.flat()) + 1;
+  const scale = 4;
+  const side = (n + 8) * scale;
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (const [row, col] of modules) {
+    for (let y = 0; y < scale; y++) {
+      for (let x = 0; x < scale; x++) {
+        const at = (((row + 4) * scale + y) * side + (col + 4) * scale + x) * 4;
+        rgba.fill(0, at, at + 3);
+      }
+    }
+  }
+  return jsQR(rgba, side, side)?.data ?? null;
+}
+
+describe('in a real session, the invoice made on the device when the service makes none', () => {
+  let stub: Stub;
+  beforeAll(async () => {
+    stub = await startStub();
+  });
+  afterAll(async () => {
+    await client.logout();
+    await stub.close();
+  });
+
+  async function issuedAs(user: { username: string; password: string }) {
+    stub.reset();
+    await client.setApiBase(stub.url);
+    const signed = await client.login(user.username, user.password);
+    if (!signed.ok) throw new Error(signed.error);
+    stub.fault({ path: '/userapi/client-invoice', status: 500 });
+    const view = renderScreen(<InvoiceScreen />);
+    fireEvent.press(await screen.findByText('ИНН 7701234567'));
+    fireEvent.press(screen.getByText('250к'));
+    fireEvent.press(create());
+    await screen.findByText('Счёт готов');
+    return view;
+  }
+
+  it('is paid to the active organisation’s requisites, in the QR code and the PDF', async () => {
+    await issuedAs(STUB_USER);
+    expect(screen.getByText('ГОСТ-QR · СБП · ООО «Лесная поляна»')).toBeOnTheScreen();
+    await waitFor(() => expect(scannedQr()).not.toBeNull());
+    const fields = Object.fromEntries(scannedQr()!.split('|').slice(1).map((field) => field.split('=')));
+    expect(fields).toEqual({
+      Name: 'ООО «Лесная поляна»', PersonalAcc: '40702810600000012345', BankName: 'АО «Стаб-Банк»', BIC: '044525999',
+      CorrespAcc: '30101810600000000999', PayeeINN: '3525987657', KPP: '352501001', Sum: '25000000', Purpose: expect.stringMatching(/^Оплата по счёту А-\d+$/),
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
+    const pdf = await readPdf(files.handedFiles[0].bytes);
+    for (const shown of ['ООО «Лесная поляна»', '40702810600000012345', '30101810600000000999', 'ИНН 3525987657', 'КПП 352501001']) expect(pdf.text).toContain(shown);
+    expect(pdf.text).not.toContain(PAYEE.acc);
+    expect(pdf.text).not.toContain('Атлет');
+  });
+
+  it('says the requisites are not filled in and draws no QR code when the organisation has none', async () => {
+    await issuedAs(OTHER_USER);
+    expect(screen.getByText(NO_REQUISITES)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
+    expect(screen.queryByText(/ГОСТ-QR · СБП/)).toBeNull();
+    expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Заполнить в кабинете' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
+    const pdf = await readPdf(files.handedFiles[0].bytes);
+    expect(pdf.text).toContain('Реквизиты получателя не заполнены');
+    expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
+    expect(pdf.text).not.toContain(PAYEE.acc);
+    expect(pdf.text).not.toContain('Атлет');
+    expect(pdf.pages[0].images).toEqual([]);
   });
 });

@@ -10,9 +10,10 @@ import { CompanyCards } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
+import { sessionPayee } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
-import { makeInvoice } from '@/core/money/invoice';
+import { makeInvoice, type Payee } from '@/core/money/invoice';
 import { readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -37,7 +38,7 @@ export function InvoiceScreen() {
   const [amount, setAmount] = useState(() => readAmount(param(params.amount)));
   const [purpose, setPurpose] = useState(() => param(params.purpose));
   const [creating, setCreating] = useState(false);
-  const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company } | null>(null);
+  const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company; payee: Payee | null } | null>(null);
 
   const payer = companies.data?.find((company) => company.id === payerId) ?? null;
   const ready = payer !== null && amount > 0 && !creating;
@@ -46,9 +47,9 @@ export function InvoiceScreen() {
     if (!payer || amount <= 0 || creating) return;
     setCreating(true);
     const inn = payer.inn ?? '';
-    const made = (await createClientInvoice(payer.name, inn, amount, purpose)) ?? makeInvoice(payer.name, inn, amount, purpose);
+    const [made, payee] = await Promise.all([createClientInvoice(payer.name, inn, amount, purpose), sessionPayee()]);
     setCreating(false);
-    setInvoice({ invoice: made, payer });
+    setInvoice({ invoice: made ?? makeInvoice(payer.name, inn, amount, purpose, payee), payer, payee });
   };
 
   const bottom = { paddingBottom: insets.bottom + space.xl };
@@ -57,7 +58,7 @@ export function InvoiceScreen() {
       <CinematicBg>
         <ScreenHeader title="Счёт готов" back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
-          <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
+          <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} payee={invoice.payee} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
         </ScrollView>
       </CinematicBg>
     );

@@ -1,7 +1,7 @@
 import { apiBase } from '@/core/api/client';
 import type { Invoice } from '@/core/api/types';
 import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
-import { PAYEE } from '@/core/money/invoice';
+import type { Payee } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
 import type { BuiltFile } from '@/core/platform/types';
 
@@ -22,12 +22,12 @@ export function servicePdfAddress(pdfUrl: string | null | undefined): string | n
   }
 }
 
-async function buildInvoicePdf(invoice: Invoice): Promise<BuiltFile> {
+async function buildInvoicePdf(invoice: Invoice, payee: Payee | null): Promise<BuiltFile> {
   const { invoicePdf } = await import('@/core/pdf/writers');
-  return invoicePdf(invoice, PAYEE);
+  return invoicePdf(invoice, payee);
 }
 
-export async function saveInvoicePdf(invoice: Invoice): Promise<string> {
+export async function saveInvoicePdf(invoice: Invoice, payee: Payee | null): Promise<string> {
   const address = servicePdfAddress(invoice.pdfUrl);
   if (address) {
     try {
@@ -39,7 +39,7 @@ export async function saveInvoicePdf(invoice: Invoice): Promise<string> {
   }
   let file: BuiltFile;
   try {
-    file = await buildInvoicePdf(invoice);
+    file = await buildInvoicePdf(invoice, payee);
   } catch {
     return 'Не удалось собрать PDF счёта';
   }
@@ -47,7 +47,7 @@ export async function saveInvoicePdf(invoice: Invoice): Promise<string> {
 }
 
 /** The letter's text through the share sheet, with the PDF where it can be built. */
-export async function shareInvoice(invoice: Invoice, mail: { subject: string; body: string }): Promise<string> {
-  const file = await buildInvoicePdf(invoice).catch(() => undefined);
+export async function shareInvoice(invoice: Invoice, payee: Payee | null, mail: { subject: string; body: string }): Promise<string> {
+  const file = await buildInvoicePdf(invoice, payee).catch(() => undefined);
   return shareNotice(await share({ title: mail.subject, text: mail.body, file }));
 }

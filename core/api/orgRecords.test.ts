@@ -1,22 +1,22 @@
 import { DEFAULT_PLAN } from './client';
-import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, FREE_PLAN, mapMember, mapOrg, memberInitials } from './orgRecords';
+import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, FREE_PLAN, mapMember, mapOrg, memberInitials, orgPayee } from './orgRecords';
 
 describe('mapOrg', () => {
   it.each([
     [
       'a full service record',
-      { id: 7, short_name: 'Поляна', legal_name: 'ООО «Поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Банк»', bic: '044525999', tax_system: 'УСН 15%', plan: 'Команда', plan_paid: true },
-      { id: '7', name: 'Поляна', legal: 'ООО «Поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Банк»', bic: '044525999', tax: 'УСН 15%', plan: 'Команда', planPaid: true },
+      { id: 7, short_name: 'Поляна', legal_name: 'ООО «Поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Банк»', bic: '044525999', corr: '30101810600000000999', tax_system: 'УСН 15%', plan: 'Команда', plan_paid: true },
+      { id: '7', name: 'Поляна', legal: 'ООО «Поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Банк»', bic: '044525999', corr: '30101810600000000999', tax: 'УСН 15%', plan: 'Команда', planPaid: true },
     ],
     [
       'the inn stands in for a missing id, and legal falls to the name',
       { inn: '352512345678', name: 'Громов', form: 'ИП', tax: 'УСН 6%', legal: '' },
-      { id: '352512345678', name: 'Громов', legal: 'Громов', form: 'ИП', inn: '352512345678', kpp: null, ogrn: null, acc: null, bank: null, bic: null, tax: 'УСН 6%', plan: FREE_PLAN, planPaid: false },
+      { id: '352512345678', name: 'Громов', legal: 'Громов', form: 'ИП', inn: '352512345678', kpp: null, ogrn: null, acc: null, bank: null, bic: null, corr: null, tax: 'УСН 6%', plan: FREE_PLAN, planPaid: false },
     ],
     [
       'nothing at all',
       null,
-      { id: 'org-3', name: '—', legal: '', form: 'ООО', inn: '', kpp: null, ogrn: null, acc: null, bank: null, bic: null, tax: '', plan: FREE_PLAN, planPaid: false },
+      { id: 'org-3', name: '—', legal: '', form: 'ООО', inn: '', kpp: null, ogrn: null, acc: null, bank: null, bic: null, corr: null, tax: '', plan: FREE_PLAN, planPaid: false },
     ],
   ])('%s', (_label, raw, org) => {
     expect(mapOrg(raw, 3)).toEqual(org);
@@ -75,6 +75,34 @@ describe('bankLine', () => {
     [{ bank: '', bic: '1' }, null],
   ])('%j → %j', (org, line) => {
     expect(bankLine(org)).toBe(line);
+  });
+});
+
+describe('orgPayee', () => {
+  const company = mapOrg({
+    id: 'lp', legal_name: 'ООО «Лесная поляна»', inn: '3525987657', kpp: '352501001',
+    acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999',
+  });
+  const soleTrader = { ...company, legal: 'ИП Полянская Марина Олеговна', form: 'ИП', inn: '352512345678', kpp: null };
+  const full = { name: 'ООО «Лесная поляна»', inn: '3525987657', kpp: '352501001', acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999' };
+
+  it.each([
+    ['a company with every requisite', company, full],
+    ['a sole trader: 12-digit INN and no KPP', soleTrader, { ...full, name: 'ИП Полянская Марина Олеговна', inn: '352512345678', kpp: '' }],
+    ['a sole trader’s KPP, which he cannot have, is left out', { ...soleTrader, kpp: '352501001' }, { ...full, name: 'ИП Полянская Марина Олеговна', inn: '352512345678', kpp: '' }],
+    ['values with spaces around them', { ...company, acc: ' 40702810600000012345 ' }, full],
+    ['no settlement account', { ...company, acc: null }, null],
+    ['a 19-digit settlement account', { ...company, acc: '4070281060000001234' }, null],
+    ['a BIC of 8 digits', { ...company, bic: '04452599' }, null],
+    ['a BIC with a letter', { ...company, bic: '04452599O' }, null],
+    ['no correspondent account', { ...company, corr: null }, null],
+    ['no bank name', { ...company, bank: ' ' }, null],
+    ['a company without KPP', { ...company, kpp: null }, null],
+    ['an 11-digit INN', { ...company, inn: '35259876571' }, null],
+    ['no INN', { ...company, inn: '' }, null],
+    ['no legal name', { ...company, legal: '' }, null],
+  ])('%s', (_label, org, payee) => {
+    expect(orgPayee(org)).toEqual(payee);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Payee } from '@/core/money/invoice';
+
 import { DEFAULT_PLAN } from './client';
 import { DEMO_ORG_NAME } from './demo';
 import { DEMO_FIRST_NAME, firstNonEmpty, idText, optionalText } from './normalize';
@@ -17,6 +19,8 @@ export interface Org {
   acc: string | null;
   bank: string | null;
   bic: string | null;
+  /** Correspondent account of the bank. */
+  corr: string | null;
   tax: string;
   plan: string;
   planPaid: boolean;
@@ -59,6 +63,7 @@ export function mapOrg(value: unknown, position = 0): Org {
     acc: optionalText(raw, 'acc'),
     bank: optionalText(raw, 'bank'),
     bic: optionalText(raw, 'bic'),
+    corr: optionalText(raw, 'corr'),
     tax: firstNonEmpty(raw, 'tax', 'tax_system') ?? '',
     plan: firstNonEmpty(raw, 'plan') ?? FREE_PLAN,
     planPaid: flag(raw.plan_paid),
@@ -91,6 +96,29 @@ export function bankLine(org: Pick<Org, 'bank' | 'bic'>): string | null {
   return `${org.bank} · БИК ${org.bic ?? ''}`.trimEnd();
 }
 
+const digitsOf = (value: string | null, length: number): string | null => {
+  const text = (value ?? '').trim();
+  return text.length === length && /^\d+$/.test(text) ? text : null;
+};
+
+/**
+ * The organisation's requisites as the payee of its invoices, or null when any the payment
+ * form needs is missing or malformed: 20-digit accounts, a 9-digit BIC, and a 10-digit INN with
+ * a 9-digit KPP, or the 12-digit INN of a sole trader, who has no KPP.
+ */
+export function orgPayee(org: Org): Payee | null {
+  const name = org.legal.trim();
+  const bank = (org.bank ?? '').trim();
+  const acc = digitsOf(org.acc, 20);
+  const bic = digitsOf(org.bic, 9);
+  const corr = digitsOf(org.corr, 20);
+  const soleTrader = digitsOf(org.inn, 12);
+  const inn = soleTrader ?? digitsOf(org.inn, 10);
+  const kpp = soleTrader ? '' : digitsOf(org.kpp, 9);
+  if (!name || !bank || !acc || !bic || !corr || !inn || kpp === null) return null;
+  return { name, inn, kpp, acc, bank, bic, corr };
+}
+
 // The demo organisations and team: one owner with a sole trader's business, a company and a
 // joint-stock company. The requisites are well-formed (their check digits hold) but made up.
 export const BUILTIN_ORGS: readonly Org[] = [
@@ -105,6 +133,7 @@ export const BUILTIN_ORGS: readonly Org[] = [
     acc: null,
     bank: null,
     bic: null,
+    corr: null,
     tax: 'УСН «доходы» 6%',
     plan: DEFAULT_PLAN,
     planPaid: true,
@@ -120,6 +149,7 @@ export const BUILTIN_ORGS: readonly Org[] = [
     acc: '40702810400000012345',
     bank: 'АО «Северный банк»',
     bic: '044525777',
+    corr: '30101810000000000777',
     tax: 'ОСНО · НДС 20%',
     plan: DEFAULT_PLAN,
     planPaid: true,
@@ -135,6 +165,7 @@ export const BUILTIN_ORGS: readonly Org[] = [
     acc: null,
     bank: null,
     bic: null,
+    corr: null,
     tax: 'ОСНО · НДС 20%',
     plan: FREE_PLAN,
     planPaid: false,

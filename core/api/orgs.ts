@@ -1,8 +1,9 @@
+import { PAYEE, type Payee } from '@/core/money/invoice';
 import { kvStore } from '@/core/platform/kvStore';
 
 import { clearCache } from './cache';
 import * as api from './client';
-import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, type Member, type Org } from './orgRecords';
+import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, orgPayee, type Member, type Org } from './orgRecords';
 import { flush } from './outbox';
 
 /**
@@ -101,6 +102,17 @@ export function getActiveOrgSync(): Org | null {
   if (!list) return null;
   const org = list.orgs.find((o) => o.id === list.activeId) ?? list.orgs[0];
   return org ? { ...org } : null;
+}
+
+/**
+ * Whom the session's invoices are paid to: the demo's built-in payee, else the active
+ * organisation's requisites; null when they are not filled in or there is no organisation.
+ */
+export async function sessionPayee(): Promise<Payee | null> {
+  if (api.isDemo()) return { ...PAYEE };
+  const { orgs, activeId } = await getOrgs();
+  const org = orgs.find((o) => o.id === activeId);
+  return org ? orgPayee(org) : null;
 }
 
 /**

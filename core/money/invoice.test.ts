@@ -31,7 +31,7 @@ describe('invoice number', () => {
     ['ИП Громов', '352500112233', 1250, 'А-5956'],
   ])('%p, INN %p, %p ₽ → %p', (payer, inn, amount, no) => {
     expect(invoiceNumber(payer, inn, amount)).toBe(no);
-    expect(makeInvoice(payer, inn, amount, '').no).toBe(no);
+    expect(makeInvoice(payer, inn, amount, '', PAYEE).no).toBe(no);
   });
 
   it('takes the last four digits of a taxpayer number written with other characters', () => {
@@ -49,7 +49,7 @@ describe('invoice number', () => {
 
 describe('makeInvoice', () => {
   it('makes the invoice with the payment payload', () => {
-    const inv = makeInvoice('ООО «Ромашка»', '7701234567', 1250, 'Оплата за мячи');
+    const inv = makeInvoice('ООО «Ромашка»', '7701234567', 1250, 'Оплата за мячи', PAYEE);
     expect(inv).toEqual({
       no: inv.no,
       payer: 'ООО «Ромашка»',
@@ -64,7 +64,7 @@ describe('makeInvoice', () => {
   });
 
   it.each(['', '   ', '\n'])('with an empty purpose (%p) writes "Оплата по счёту {no}" in both places', (purpose) => {
-    const inv = makeInvoice('Клиент', '', 50_000, purpose);
+    const inv = makeInvoice('Клиент', '', 50_000, purpose, PAYEE);
     expect(inv.purpose).toBe(`Оплата по счёту ${inv.no}`);
     expect(fieldsOf(inv.qr!).Purpose).toBe(`Оплата по счёту ${inv.no}`);
   });
@@ -82,13 +82,19 @@ describe('makeInvoice', () => {
     [90_000_000_000_000, '9000000000000000'],
     [1e22, '0'],
   ])('amount %p gives Sum=%p, and the invoice asks for just that', (amount, kopecks) => {
-    const invoice = makeInvoice('Клиент', '', amount, 'x');
+    const invoice = makeInvoice('Клиент', '', amount, 'x', PAYEE);
     expect(fieldsOf(invoice.qr!).Sum).toBe(kopecks);
     expect(invoice.amount).toBe(Number(kopecks) / 100);
   });
 
+  it('carries no payment payload without a payee, and keeps the rest of the invoice', () => {
+    const invoice = makeInvoice('Клиент', '7701234567', 1250, '', null);
+    expect(invoice).toMatchObject({ qr: null, amount: 1250, purpose: `Оплата по счёту ${invoice.no}` });
+    expect(invoice.no).toBe(makeInvoice('Клиент', '7701234567', 1250, '', PAYEE).no);
+  });
+
   it('keeps the payer out of the payload', () => {
-    const qr = makeInvoice('Секретный Плательщик', '7701234567', 10, 'x').qr!;
+    const qr = makeInvoice('Секретный Плательщик', '7701234567', 10, 'x', PAYEE).qr!;
     expect(qr).not.toContain('Секретный');
     expect(qr).not.toContain('7701234567');
   });
@@ -96,7 +102,7 @@ describe('makeInvoice', () => {
 
 describe('payment payload', () => {
   it('has the header, then the required block in order, with no empty value, within 300 bytes', () => {
-    const payload = makeInvoice('Клиент', '', 1000, 'x').qr!;
+    const payload = makeInvoice('Клиент', '', 1000, 'x', PAYEE).qr!;
     const { header, fields } = parse(payload);
     expect(header).toBe('ST00012');
     expect(fields.map(([key]) => key)).toEqual(FIELDS);
@@ -106,8 +112,14 @@ describe('payment payload', () => {
     expect(Buffer.byteLength(block, 'utf8')).toBeLessThanOrEqual(300);
   });
 
+  it('leaves out the optional KPP of a payee who has none, as a sole trader', () => {
+    const payload = paymentPayload({ ...PAYEE, inn: '352512345678', kpp: '' }, 10, 'x');
+    expect(parse(payload).fields.map(([key]) => key)).toEqual(FIELDS.filter((key) => key !== 'KPP'));
+    expect(fieldsOf(payload).PayeeINN).toBe('352512345678');
+  });
+
   it('replaces "|" inside a value, so no value opens another field', () => {
-    const payload = makeInvoice('Клиент', '', 1000, 'Оплата|Sum=1').qr!;
+    const payload = makeInvoice('Клиент', '', 1000, 'Оплата|Sum=1', PAYEE).qr!;
     const { fields } = parse(payload);
     expect(fields.map(([key]) => key)).toEqual(FIELDS);
     expect(fieldsOf(payload)).toMatchObject({ Sum: '100000', Purpose: 'Оплата/Sum=1' });
@@ -119,7 +131,7 @@ describe('payment payload', () => {
     ['line and paragraph separators', 'А\u2028Б\u2029В', 'А Б В'],
     ['direction controls', '\u202eАБВ\u202c и \u2066Г\u2069\u202a\u202b\u202d\u2067\u2068', 'АБВ и Г'],
   ])('turns %s in a value into nothing a bank app misreads', (_label, purpose, clean) => {
-    expect(fieldsOf(makeInvoice('Клиент', '', 1, purpose).qr!).Purpose).toBe(clean);
+    expect(fieldsOf(makeInvoice('Клиент', '', 1, purpose, PAYEE).qr!).Purpose).toBe(clean);
   });
 
   it('cuts the purpose to 210 characters and the name to 160', () => {
@@ -132,7 +144,7 @@ describe('payment payload', () => {
 
   it('keeps the invoice purpose as entered when the payload has to cut it', () => {
     const long = 'Поставка инвентаря. '.repeat(20).trim();
-    const inv = makeInvoice('Клиент', '', 1, long);
+    const inv = makeInvoice('Клиент', '', 1, long, PAYEE);
     expect(inv.purpose).toBe(long);
     expect(fieldsOf(inv.qr!).Purpose).toBe(long.slice(0, 210).trimEnd());
   });
@@ -140,7 +152,7 @@ describe('payment payload', () => {
   it('for any purpose and amount parses back into exactly the specified fields', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' })), fc.double(), (purpose, amount) => {
-        const fields = parse(makeInvoice('Клиент', '', amount, purpose).qr!).fields;
+        const fields = parse(makeInvoice('Клиент', '', amount, purpose, PAYEE).qr!).fields;
         expect(fields.map(([key]) => key)).toEqual(FIELDS);
         const values = Object.fromEntries(fields);
         expect(values.Sum).toMatch(/^\d+$/);
@@ -220,7 +232,7 @@ describe('as a QR code', () => {
     ['a purpose with "|"', 'Оплата|Sum=1'],
     ['the longest purpose', 'Ё'.repeat(400)],
   ])('encodes and decodes the payload to the same text (%s)', (_label, purpose) => {
-    const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose).qr!;
+    const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose, PAYEE).qr!;
     expect(roundTrip(qr)).toBe(qr);
   });
 });

@@ -13,6 +13,7 @@ import { roundHalfUp } from './fmtRub';
 export interface Payee {
   name: string;
   inn: string;
+  /** Empty for a sole trader, who has none. */
   kpp: string;
   acc: string;
   bank: string;
@@ -72,8 +73,12 @@ export function invoiceNumber(payer: string, payerInn: string, amount: number): 
   return `А-${5500 + (Math.abs(seed) % 480)}`;
 }
 
-/** The payment payload: the required block first, then the taxpayer details, sum and purpose. */
+/**
+ * The payment payload: the required block first, then the taxpayer details, sum and purpose.
+ * The KPP is an optional field, left out for a payee without one.
+ */
 export function paymentPayload(payee: Payee, amount: number, purpose: string): string {
+  const kpp = fieldValue(payee.kpp);
   const fields: [string, string][] = [
     ['Name', fieldValue(payee.name, MAX_NAME)],
     ['PersonalAcc', fieldValue(payee.acc)],
@@ -81,14 +86,15 @@ export function paymentPayload(payee: Payee, amount: number, purpose: string): s
     ['BIC', fieldValue(payee.bic)],
     ['CorrespAcc', fieldValue(payee.corr)],
     ['PayeeINN', fieldValue(payee.inn)],
-    ['KPP', fieldValue(payee.kpp)],
+    ...(kpp === '' ? [] : [['KPP', kpp] as [string, string]]),
     ['Sum', kopecksText(amount)],
     ['Purpose', fieldValue(purpose, MAX_PURPOSE)],
   ];
   return ['ST00012', ...fields.map(([key, value]) => `${key}=${value}`)].join('|');
 }
 
-export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string): Invoice {
+/** Without a payee (its requisites are not known) the invoice carries no payment payload. */
+export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null): Invoice {
   const payerName = String(payer ?? '');
   const inn = String(payerInn ?? '');
   const no = invoiceNumber(payerName, inn, amount);
@@ -101,6 +107,6 @@ export function makeInvoice(payer: string, payerInn: string, amount: number, pur
     amount: payableAmount(amount),
     purpose: text,
     date: 'сегодня',
-    qr: paymentPayload(PAYEE, amount, text),
+    qr: payee ? paymentPayload(payee, amount, text) : null,
   };
 }

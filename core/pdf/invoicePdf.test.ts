@@ -8,7 +8,7 @@ const MADE = new Date(2026, 11, 3);
 
 describe('invoice PDF', () => {
   it('holds the requisites, the number and date, the line, the total in words and the QR code', async () => {
-    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов');
+    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', PAYEE);
     const file = await invoicePdf(invoice, PAYEE, MADE);
     expect(file.name).toBe(`Счёт ${invoice.no}.pdf`);
     const pdf = await readPdf(file.bytes);
@@ -29,6 +29,18 @@ describe('invoice PDF', () => {
       expect(text).toContain(part);
     }
     expect(pdf.pages[0].images).toHaveLength(1);
+  });
+
+  it.each([
+    ['a sole trader, who has no KPP', { ...PAYEE, name: 'ИП Громов Пётр Ильич', inn: '352512345678', kpp: '' }, ['Поставщик (исполнитель): ИП Громов Пётр Ильич, ИНН 352512345678\n', PAYEE.acc], ['КПП']],
+    ['no payee: its requisites are not known', null, ['Реквизиты получателя не заполнены', 'Покупатель (заказчик): ООО «Олимп»'], ['Поставщик', 'Получатель', 'БИК', PAYEE.acc, PAYEE.inn]],
+  ])('for %s writes only the requisites it has', async (_label, payee, present, absent) => {
+    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', payee);
+    const pdf = await readPdf((await invoicePdf(invoice, payee, MADE)).bytes);
+    for (const part of present) expect(pdf.text).toContain(part);
+    for (const part of absent) expect(pdf.text).not.toContain(part);
+    expect(pdf.text).toContain('Сто двадцать пять тысяч рублей 00 копеек');
+    expect(pdf.pages[0].images).toHaveLength(payee ? 1 : 0);
   });
 
   it('wraps a long purpose inside its cell and leaves the QR code out when there is no payload', async () => {

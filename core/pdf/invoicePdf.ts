@@ -80,35 +80,46 @@ class Sheet {
   }
 }
 
-export async function invoicePdf(invoice: Invoice, payee: Payee, made = new Date()): Promise<BuiltFile> {
+export const NO_PAYEE_REQUISITES = 'Реквизиты получателя не заполнены';
+
+/** "ИНН … КПП …"; a sole trader has no KPP. */
+const taxIds = (payee: Payee, gap: string): string => (payee.kpp ? `ИНН ${payee.inn}${gap}КПП ${payee.kpp}` : `ИНН ${payee.inn}`);
+
+export async function invoicePdf(invoice: Invoice, payee: Payee | null, made = new Date()): Promise<BuiltFile> {
   const no = invoice.no ?? '';
   const amount = invoice.amount ?? 0;
   const title = `Счёт ${no}`.trim();
   const kit = await newPdf(title);
   const sheet = new Sheet(kit, kit.doc.addPage(A4));
 
-  // The bank requisites of the payee, as in a payment order.
-  const left = WIDTH * 0.56;
-  const mid = WIDTH * 0.1;
-  const right = WIDTH - left - mid;
-  sheet.row([
-    { text: `${payee.bank}\nБанк получателя`, width: left },
-    { text: 'БИК\nСч. №', width: mid },
-    { text: `${payee.bic}\n${payee.corr}`, width: right },
-  ]);
-  sheet.row([
-    { text: `ИНН ${payee.inn}    КПП ${payee.kpp}\n${payee.name}\nПолучатель`, width: left },
-    { text: 'Сч. №', width: mid },
-    { text: payee.acc, width: right },
-  ]);
+  // The bank requisites of the payee, as in a payment order; none are made up when they are not known.
+  if (payee) {
+    const left = WIDTH * 0.56;
+    const mid = WIDTH * 0.1;
+    const right = WIDTH - left - mid;
+    sheet.row([
+      { text: `${payee.bank}\nБанк получателя`, width: left },
+      { text: 'БИК\nСч. №', width: mid },
+      { text: `${payee.bic}\n${payee.corr}`, width: right },
+    ]);
+    sheet.row([
+      { text: `${taxIds(payee, '    ')}\n${payee.name}\nПолучатель`, width: left },
+      { text: 'Сч. №', width: mid },
+      { text: payee.acc, width: right },
+    ]);
+  } else {
+    sheet.text(NO_PAYEE_REQUISITES, 11, true);
+  }
 
   sheet.y -= 18;
   sheet.text(`Счёт на оплату № ${no} от ${documentDate(made)}`, 15, true);
   sheet.y -= 4;
   sheet.rule();
   sheet.y -= 8;
-  sheet.text(`Поставщик (исполнитель): ${payee.name}, ИНН ${payee.inn}, КПП ${payee.kpp}`, 10);
-  sheet.y -= 4;
+  if (payee) {
+    sheet.text(`Поставщик (исполнитель): ${payee.name}, ${taxIds(payee, ', ')}`, 10);
+    sheet.y -= 4;
+  }
   sheet.text(`Покупатель (заказчик): ${invoice.payer}${invoice.payerInn ? `, ИНН ${invoice.payerInn}` : ''}`, 10);
   sheet.y -= 12;
 

@@ -13,7 +13,7 @@ const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
 // The app's own payment payload builder, to know what the code on screen must hold.
-const { makeInvoice } = register({ namespace: 'e2e-invoice' }).require('../../core/money/invoice.ts', path.join(__dirname, 'invoice.test.js'));
+const { makeInvoice, PAYEE } = register({ namespace: 'e2e-invoice' }).require('../../core/money/invoice.ts', path.join(__dirname, 'invoice.test.js'));
 
 const OLIMP = 'Спортшкола «Олимп»';
 
@@ -43,7 +43,7 @@ async function issue(page, payer) {
 test('demo: payer, "250к", "Выставить счёт" → a QR code holding exactly the invoice payload, and a real PDF', async () => {
   const { page, context, errors } = await inDemo();
   const qr = await issue(page, OLIMP);
-  const expected = makeInvoice(OLIMP, '1655123450', 250000, '');
+  const expected = makeInvoice(OLIMP, '1655123450', 250000, '', PAYEE);
   await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'invoice-created');
