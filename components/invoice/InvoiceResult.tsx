@@ -18,6 +18,7 @@ import { QRView } from './QRView';
 const { accent, cinematic, radius, space } = cinematicTokens;
 
 export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
+export const NO_ONLINE_PAYMENT_AT_ALL = 'Онлайн-оплата не подключена';
 export const NO_REQUISITES = 'Реквизиты организации не заполнены — QR-код не построен';
 
 /**
@@ -72,7 +73,7 @@ export function InvoiceResult({ invoice, payer, payee, onDone }: { invoice: Invo
         shareNote="Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:"
         share={() => shareInvoice(invoice, payee, mail)}
       />
-      <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(NO_ONLINE_PAYMENT)} />
+      <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(invoice.qr ? NO_ONLINE_PAYMENT : NO_ONLINE_PAYMENT_AT_ALL)} />
       <GlassButton label="Готово" variant="ghost" onPress={onDone} />
     </View>
   );

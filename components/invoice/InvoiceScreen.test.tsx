@@ -12,7 +12,7 @@ import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { InvoiceScreen } from './InvoiceScreen';
-import { NO_ONLINE_PAYMENT, NO_REQUISITES } from './InvoiceResult';
+import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES } from './InvoiceResult';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
@@ -264,8 +264,10 @@ describe('in a real session, the invoice made on the device when the service mak
   });
 
   it('says the requisites are not filled in and draws no QR code when the organisation has none', async () => {
-    await issuedAs(OTHER_USER);
+    const { notify } = await issuedAs(OTHER_USER);
     expect(screen.getByText(NO_REQUISITES)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
+    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL);
     expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
     expect(screen.queryByText(/ГОСТ-QR · СБП/)).toBeNull();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();

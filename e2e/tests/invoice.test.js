@@ -98,3 +98,48 @@ test('real session: the service makes the invoice, its code is on screen, and th
   assert.ok(mail.body.invoice_id, 'the letter names the service invoice');
   await context.close();
 });
+
+async function signedIn(email) {
+  const session = await phonePage(browser());
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(APP);
+  await session.page.getByPlaceholder('Email').fill(email);
+  await session.page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
+  await session.page.getByText('Войти', { exact: true }).click();
+  await session.page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  return session;
+}
+
+const LESNAYA = { name: 'ООО «Лесная поляна»', inn: '3525987657', kpp: '352501001', acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999' };
+
+test('real session, the service makes no invoice: the code on screen pays the active organisation', async () => {
+  const { page, context } = await signedIn('owner@kovra.test');
+  await stub.fault({ path: '/userapi/client-invoice', status: 500 });
+  await page.goto(`${APP}/invoice-new`);
+  const card = page.getByRole('button').filter({ hasText: 'ИНН 7701234567' });
+  const payer = (await card.getAttribute('aria-label')) ?? '';
+  const qr = await issue(page, payer);
+  const expected = makeInvoice(payer, '7701234567', 250000, '', LESNAYA);
+  await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
+  await page.getByText(`ГОСТ-QR · СБП · ${LESNAYA.name}`).waitFor();
+  assert.equal(await readQr(page, qr), expected.qr);
+  await context.close();
+});
+
+test('real session, an organisation without requisites: no code, the notice and the way to the cabinet', async () => {
+  const { page, context } = await signedIn('partner@kovra.test');
+  await stub.fault({ path: '/userapi/client-invoice', status: 500 });
+  await page.goto(`${APP}/invoice-new`);
+  const first = page.getByRole('button').filter({ hasText: 'ИНН' }).first();
+  await first.click();
+  await page.getByText('250к', { exact: true }).click();
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText('Реквизиты организации не заполнены — QR-код не построен').waitFor();
+  assert.equal(await page.getByLabel('QR-код для оплаты').count(), 0);
+  assert.ok(!(await page.locator('body').innerText()).includes('Атлет'), 'no demo requisites in a real session');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-no-requisites');
+  await page.getByRole('button', { name: 'Заполнить в кабинете' }).click();
+  await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
+  await context.close();
+});
