@@ -8,6 +8,8 @@ import { initRTL } from '@/theme/rtl';
 
 initRTL();
 
+export { AppErrorBoundary as ErrorBoundary } from '@/components/shell/AppErrorBoundary';
+
 export default function RootLayout() {
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -8,6 +8,8 @@ import { dropCache } from '@/core/api/cache';
 import { ResourceKeysContext } from '@/core/api/useResource';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { CODE_MISSING, isCodeLoadError, retryAfter } from './codeFailure';
+
 const { font, space } = cinematicTokens;
 
 export const SCREEN_FAILED = 'Не удалось показать экран';
@@ -19,6 +21,7 @@ interface Props {
 
 interface State {
   failed: boolean;
+  error?: unknown;
   /** Bumped by "Повторить": the screen is drawn anew from scratch. */
   attempt: number;
 }
@@ -28,8 +31,8 @@ class Boundary extends Component<Props, State> {
   /** Resource keys the screen read (see `useResource`). */
   private keys = new Set<string>();
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, error };
   }
 
   override componentDidCatch(): void {
@@ -37,18 +40,20 @@ class Boundary extends Component<Props, State> {
     for (const key of this.keys) void dropCache(key);
   }
 
-  private again = () => {
+  private redraw = () => {
     this.keys = new Set();
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    this.setState((s) => ({ failed: false, error: undefined, attempt: s.attempt + 1 }));
   };
 
+  private again = () => retryAfter(this.state.error, this.redraw);
+
   private home = () => {
-    this.again();
+    this.redraw();
     this.props.onHome();
   };
 
   override render() {
-    if (this.state.failed) return <Failed onRetry={this.again} onHome={this.home} />;
+    if (this.state.failed) return <ScreenFailed error={this.state.error} onRetry={this.again} onHome={this.home} />;
     return (
       <ResourceKeysContext.Provider value={this.keys}>
         <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
@@ -57,7 +62,8 @@ class Boundary extends Component<Props, State> {
   }
 }
 
-function Failed({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+/** The notice of a failed screen; without `onHome` (the app's own frame failed) only "Повторить". */
+export function ScreenFailed({ error, onRetry, onHome }: { error: unknown; onRetry: () => void; onHome?: () => void }) {
   const ink = useInkColors();
   return (
     <View style={styles.fill}>
@@ -65,9 +71,10 @@ function Failed({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }
       <Text accessibilityRole="header" style={[styles.title, { color: ink.primary }]}>
         {SCREEN_FAILED}
       </Text>
+      {isCodeLoadError(error) ? <Text style={[styles.line, { color: ink.secondary }]}>{CODE_MISSING}</Text> : null}
       <View style={styles.buttons}>
         <GlassButton label="Повторить" icon="refresh" size="sm" variant="accent" onPress={onRetry} />
-        <GlassButton label="На главную" icon="home-outline" size="sm" onPress={onHome} />
+        {onHome ? <GlassButton label="На главную" icon="home-outline" size="sm" onPress={onHome} /> : null}
       </View>
     </View>
   );
@@ -88,5 +95,6 @@ export const screenBoundary = ({ children }: { children: ReactNode }) => <Screen
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, paddingHorizontal: space.lg },
   title: { fontSize: font.h3, fontWeight: '700', textAlign: 'center' },
+  line: { fontSize: font.body, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: space.sm },
 });

@@ -1,4 +1,4 @@
-import type { CodeLoadingWatch } from './types';
+import type { CodeLoadingWatch, CodeReload } from './types';
 
 // The web build fetches the code of a screen (and of heavy modules) when it is first needed,
 // as a script element added to the head and removed once it has run or failed.
@@ -18,3 +18,6 @@ export const watchCodeLoading = ((listener) => {
   check();
   return () => observer.disconnect();
 }) satisfies CodeLoadingWatch;
+
+/** A fresh page: React keeps a screen whose code failed to load as failed for the life of the page. */
+export const reloadCode = (() => window.location.reload()) satisfies CodeReload;

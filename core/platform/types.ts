@@ -214,6 +214,8 @@ export type PageTitleSetter = (title: string) => void;
  * false once none is. Returns the unsubscribe.
  */
 export type CodeLoadingWatch = (listener: (loading: boolean) => void) => () => void;
+/** Loads the app anew, so code that failed to arrive is fetched again. */
+export type CodeReload = () => void;
 
 /** The device's connection to the network. */
 export interface NetworkWatch {

@@ -1,7 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage } = require('../browser.js');
+const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -47,5 +47,26 @@ test('the home tab starts without the document, spreadsheet, PDF and QR librarie
   await page.getByLabel('QR-код для оплаты').locator('rect').first().waitFor();
   assert.ok((await Promise.all(later)).some((text) => text.includes('Kanji')), 'the QR encoder arrives with the code');
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a screen whose code does not arrive says so, and "Повторить" brings it once the connection is back', async () => {
+  const { page, context } = await phonePage(browser());
+  await page.addInitScript("localStorage.setItem('kovra.onboarding.seen', '1'); localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');");
+  await page.goto(APP);
+  await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  const chunk = /\/documents-[0-9a-f]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Документы', exact: true }).click();
+  await page.getByText('Часть приложения не загрузилась — проверьте связь').waitFor();
+  await page.getByRole('heading', { name: 'Не удалось показать экран' }).waitFor();
+  await screenshot(page, 'code-missing');
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await page.waitForURL(/\/documents$/);
+  await page.getByRole('tab', { name: 'Документы', exact: true, selected: true }).waitFor();
+  await page.getByRole('heading').first().waitFor();
+  assert.equal(await page.getByText('Не удалось показать экран').count(), 0);
   await context.close();
 });
