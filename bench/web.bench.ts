@@ -83,13 +83,12 @@ async function visit(page: Page, url: string, text: string): Promise<Visit> {
   };
   page.on('response', onResponse);
   await page.goto(url);
-  try {
-    // The paint entry is written a little after the paint itself.
-    await page.waitForFunction(PAINTED, null, { timeout: 30_000 });
-  } catch {
-    // A value that never came stays NaN and is left out of the medians.
-    process.stderr.write(`${url}: no paint or no "${text}" within 30 s\n`);
-  }
+  // The paint entry is written a little after the paint itself. Polled from here: the app's
+  // page forbids evaluating strings, which `waitForFunction` with a text needs.
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(PAINTED)) && Date.now() < end) await page.waitForTimeout(20);
+  // A value that never came stays NaN and is left out of the medians.
+  if (!(await page.evaluate(PAINTED))) process.stderr.write(`${url}: no paint or no "${text}" within 30 s\n`);
   const values = (await page.evaluate(READ)) as { figure: number; paint: number };
   page.off('response', onResponse);
   return { ...values, scripts };
