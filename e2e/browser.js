@@ -55,6 +55,15 @@ async function phonePage(browser) {
   return { context, page, errors };
 }
 
+/** A fresh phone page of the app past onboarding, on the login screen. */
+async function atLogin(browser) {
+  const session = await phonePage(browser);
+  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+  await session.page.goto(process.env.E2E_APP_URL);
+  await session.page.getByPlaceholder('Email').waitFor();
+  return session;
+}
+
 async function screenshot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
@@ -74,7 +83,7 @@ async function drawn(page) {
   return { headings, text: await page.locator('body').innerText() };
 }
 
-module.exports = { launch, sharedBrowser, phonePage, screenshot, drawn, PHONE };
+module.exports = { launch, sharedBrowser, phonePage, atLogin, screenshot, drawn, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

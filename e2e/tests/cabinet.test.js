@@ -1,19 +1,11 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
-
-async function atLogin() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').waitFor();
-  return session;
-}
 
 const checked = (page, legal) => page.getByRole('radio', { name: legal }).getAttribute('aria-checked');
 
@@ -23,7 +15,7 @@ async function invite(page, address) {
 }
 
 test('demo: from the More tab to the cabinet, a switch and an invitation that says it is a demo', async () => {
-  const { page, context, errors } = await atLogin();
+  const { page, context, errors } = await atLogin(browser());
   await page.getByText('Войти в демо').click();
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   await page.getByRole('tab', { name: 'Ещё' }).click();
@@ -50,7 +42,7 @@ test('demo: from the More tab to the cabinet, a switch and an invitation that sa
 });
 
 test('real: the account\'s organisations, a switch the service keeps after a restart, invitations sent and refused', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   await page.getByPlaceholder('Email').fill('owner@kovra.test');
   await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
   await page.getByText('Войти', { exact: true }).click();

@@ -1,24 +1,15 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
 
-const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
-
-async function atLogin() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').waitFor();
-  return session;
-}
 
 const loginRequests = async () => (await stub.log()).filter((entry) => entry.path === '/api/auth/login').length;
 
 test('an incomplete form is checked on the page and never sent', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   const email = page.getByPlaceholder('Email');
   assert.equal(await email.getAttribute('type'), 'email', 'the e-mail keyboard');
   assert.equal(await email.getAttribute('autocapitalize'), 'none');
@@ -37,7 +28,7 @@ test('an incomplete form is checked on the page and never sent', async () => {
 });
 
 test('the password can be shown and hidden again', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   const password = page.getByPlaceholder('Пароль');
   await password.fill('secret');
   assert.equal(await password.getAttribute('type'), 'password');
@@ -56,7 +47,7 @@ for (const [what, fault, message] of [
   ['refused credentials', null, 'Не удалось войти. Проверьте данные.'],
 ]) {
   test(`${what} is told as such and keeps the fields`, async () => {
-    const { page, context } = await atLogin();
+    const { page, context } = await atLogin(browser());
     if (fault) await stub.fault(fault);
     await page.getByPlaceholder('Email').fill('owner@kovra.test');
     await page.getByPlaceholder('Пароль').fill(fault ? 'kovra-stub-2026' : 'wrong');

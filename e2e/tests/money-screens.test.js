@@ -1,29 +1,21 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
-async function atLogin() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').waitFor();
-  return session;
-}
-
 async function inDemo() {
-  const session = await atLogin();
+  const session = await atLogin(browser());
   await session.page.getByText('Войти в демо').click();
   await session.page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   return session;
 }
 
 async function signedIn() {
-  const session = await atLogin();
+  const session = await atLogin(browser());
   const { page } = session;
   await page.getByPlaceholder('Email').fill('owner@kovra.test');
   await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');

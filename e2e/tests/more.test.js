@@ -1,19 +1,10 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
 
-const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
-
-async function atLogin() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').waitFor();
-  return session;
-}
 
 async function signIn(page) {
   await page.getByPlaceholder('Email').fill('owner@kovra.test');
@@ -30,7 +21,7 @@ async function save(page, address) {
 }
 
 test('demo: the fixed owner, no lock without biometrics, a refused and an accepted address, the dark theme, sign-out', async () => {
-  const { page, context, errors } = await atLogin();
+  const { page, context, errors } = await atLogin(browser());
   await page.getByText('Войти в демо').click();
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   await openMore(page);
@@ -67,7 +58,7 @@ test('demo: the fixed owner, no lock without biometrics, a refused and an accept
 });
 
 test('real: the account\'s name, the waiting action while the service is unreachable, flushed when it is back, sign-out', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   await signIn(page);
   await stub.fault({ method: 'POST', path: '/userapi/deals', drop: true });
   await page.getByText('Создать сделку').first().click();

@@ -1,20 +1,10 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
 
-const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
-
-/** A page past onboarding, on the login screen. */
-async function atLogin() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').waitFor();
-  return session;
-}
 
 async function signIn(page, password) {
   await page.getByPlaceholder('Email').fill('owner@kovra.test');
@@ -23,7 +13,7 @@ async function signIn(page, password) {
 }
 
 test('a wrong password shows the error and keeps the fields; the right one shows the service data', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   await signIn(page, 'wrong-password');
   await page.getByText('Не удалось войти. Проверьте данные.').waitFor();
   assert.equal(await page.getByPlaceholder('Email').inputValue(), 'owner@kovra.test');
@@ -41,7 +31,7 @@ test('a wrong password shows the error and keeps the fields; the right one shows
 });
 
 test('"Создать сделку" offline is kept and reaches the service exactly once when it is back', async () => {
-  const { page, context } = await atLogin();
+  const { page, context } = await atLogin(browser());
   await signIn(page, 'kovra-stub-2026');
   await page.getByText('Лесная поляна ответила на КП').waitFor();
 
