@@ -101,7 +101,7 @@ describe('the assistant', () => {
   it('the microphone says voice input is unavailable and never starts listening', () => {
     const { notify } = renderScreen(<AssistantScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Голосовой ввод' }));
-    expect(notify).toHaveBeenCalledWith(NO_VOICE);
+    expect(notify).toHaveBeenCalledWith(NO_VOICE, 'info');
     expect(field().props.placeholder).toBe('Спросите Ковра…');
     expect(screen.queryByRole('button', { name: 'Остановить голосовой ввод' })).toBeNull();
   });
@@ -134,16 +134,16 @@ describe('a plan card', () => {
   });
 
   it.each([
-    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Демо: Найдено: 238 · Отправлено: 211 КП · Ответили: 14 · Создано сделок: 3'],
-    ['delivered', 'Поиск и рассылка КП · запущено', 'Поиск и рассылка КП · запущено'],
-    ['queued', 'Поиск и рассылка КП · запустится при сети', 'Поиск и рассылка КП · запустится при сети'],
-    ['unsaved', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения'],
-    ['refused', 'Поиск и рассылка КП · не запущено · сервис отклонил', 'Поиск и рассылка КП · не запущено · сервис отклонил'],
-  ] as const)('the outbox answering %s: toast %j, card %j', async (outcome, toast, card) => {
+    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Демо: Найдено: 238 · Отправлено: 211 КП · Ответили: 14 · Создано сделок: 3', 'info'],
+    ['delivered', 'Поиск и рассылка КП · запущено', 'Поиск и рассылка КП · запущено', 'done'],
+    ['queued', 'Поиск и рассылка КП · запустится при сети', 'Поиск и рассылка КП · запустится при сети', 'info'],
+    ['unsaved', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'warn'],
+    ['refused', 'Поиск и рассылка КП · не запущено · сервис отклонил', 'Поиск и рассылка КП · не запущено · сервис отклонил', 'warn'],
+  ] as const)('the outbox answering %s: toast %j, card %j', async (outcome, toast, card, tone) => {
     const { notify } = await planShown(outcome);
     fireEvent.press(screen.getByRole('button', { name: 'Запустить' }));
     await stepsPass(6);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
     expect(screen.getByText(card)).toBeOnTheScreen();
   });
 });

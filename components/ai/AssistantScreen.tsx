@@ -86,7 +86,7 @@ export function AssistantScreen() {
     if (started) {
       handle.current = started;
       setListening(true);
-    } else notify(NO_VOICE);
+    } else notify(NO_VOICE, 'info');
   };
 
   const canSend = input.trim() !== '' && !busy;

@@ -36,7 +36,8 @@ export function PlanCard({ plan }: { plan: IntentPlan }) {
     const result = await enqueue(planAction(plan)).catch((): OutboxOutcome => 'unsaved');
     setBusy(false);
     setOutcome(result);
-    notify(planNotice(plan.title, result));
+    const notice = planNotice(plan.title, result);
+    notify(notice.text, notice.tone);
   };
 
   return (
@@ -59,7 +60,7 @@ export function PlanCard({ plan }: { plan: IntentPlan }) {
       {outcome ? (
         <View style={styles.result}>
           {/* The plan's figures are the demo's own; a real session shows what the service was told. */}
-          <Text style={styles.resultText}>{outcome === 'demo' ? `Демо: ${plan.result}` : planNotice(plan.title, outcome)}</Text>
+          <Text style={styles.resultText}>{outcome === 'demo' ? `Демо: ${plan.result}` : planNotice(plan.title, outcome).text}</Text>
         </View>
       ) : (
         <Pressable onPress={() => void run()} accessibilityRole="button" style={styles.button}>

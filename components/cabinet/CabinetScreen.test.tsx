@@ -55,7 +55,7 @@ it('a switch the service did not take changes nothing and says so', async () => 
   jest.spyOn(orgs, 'setActiveOrg').mockResolvedValue(null);
   const { notify } = await show();
   fireEvent.press(radio('АО «Спортлаб»'));
-  await waitFor(() => expect(notify).toHaveBeenCalledWith('Организация не переключена — нет связи с сервисом'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Организация не переключена — нет связи с сервисом', 'warn'));
   expect(radio('ИП Атлет Снаб')).toBeChecked();
 });
 
@@ -63,16 +63,16 @@ describe('invitations', () => {
   const field = () => screen.getByLabelText('e-mail коллеги');
 
   it.each([
-    ['sent', 'Приглашение отправлено: anna@firma.ru', true],
-    ['demo', 'Демо-режим: приглашение anna@firma.ru не отправлено', true],
-    ['refused', 'Сервис не принял приглашение: anna@firma.ru', false],
-    ['offline', 'Нет связи — приглашение не отправлено', false],
-  ] as const)('%s: "%s"', async (result, text, listed) => {
+    ['sent', 'Приглашение отправлено: anna@firma.ru', true, 'done'],
+    ['demo', 'Демо-режим: приглашение anna@firma.ru не отправлено', true, 'info'],
+    ['refused', 'Сервис не принял приглашение: anna@firma.ru', false, 'warn'],
+    ['offline', 'Нет связи — приглашение не отправлено', false, 'warn'],
+  ] as const)('%s: "%s"', async (result, text, listed, tone) => {
     const invite = jest.spyOn(orgs, 'inviteMember').mockResolvedValue(result);
     const { notify } = await show();
     fireEvent.changeText(field(), '  anna@firma.ru ');
     fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(text, tone));
     expect(invite).toHaveBeenCalledWith('anna@firma.ru');
     expect(Boolean(screen.queryByText('anna · приглашён'))).toBe(listed);
     expect(screen.getByText(listed ? 'КОМАНДА · 4' : 'КОМАНДА · 3')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('invitations', () => {
     const { notify } = await show();
     fireEvent.changeText(field(), 'anna.firma.ru');
     fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Укажите корректный e-mail'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Укажите корректный e-mail', 'warn'));
     expect(field().props.value).toBe('anna.firma.ru');
   });
 });
@@ -122,5 +122,5 @@ it.each([
 
 it('an invited member is named by the address before the at sign, with its first two characters as initials', () => {
   expect(invitedMember('olga.k@firma.ru', 3)).toEqual({ id: 'inv3', name: 'olga.k', email: 'olga.k@firma.ru', role: 'Сотрудник', initials: 'OL', pending: true });
-  expect(inviteNotice('invalid', '')).toBe('Укажите корректный e-mail');
+  expect(inviteNotice('invalid', '')).toEqual({ text: 'Укажите корректный e-mail', tone: 'warn' });
 });

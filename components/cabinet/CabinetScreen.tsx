@@ -66,7 +66,7 @@ export function CabinetScreen() {
     if (!live.current) return;
     setSwitching(false);
     if (!org) {
-      notify('Организация не переключена — нет связи с сервисом');
+      notify('Организация не переключена — нет связи с сервисом', 'warn');
       return;
     }
     setState((now) => (now ? { ...now, activeId: org.id } : now));
@@ -80,7 +80,8 @@ export function CabinetScreen() {
     const result = await inviteMember(typed);
     if (!live.current) return;
     setInviting(false);
-    notify(inviteNotice(result, typed));
+    const notice = inviteNotice(result, typed);
+    notify(notice.text, notice.tone);
     if (!invitationListed(result)) return;
     setState((now) => (now ? { ...now, team: [...(now.team ?? []), invitedMember(typed, (now.team ?? []).length)] } : now));
     setAddress('');
@@ -113,7 +114,7 @@ export function CabinetScreen() {
               {state.orgs.map((org, i) => (
                 <OrgRow key={org.id} org={org} active={org.id === active?.id} first={i === 0} onPress={() => void switchTo(org.id)} />
               ))}
-              <AddOrgRow onPress={() => notify('Добавление организации — в веб-кабинете')} />
+              <AddOrgRow onPress={() => notify('Добавление организации — в веб-кабинете', 'info')} />
             </View>
           </View>
         ) : null}

@@ -1,6 +1,7 @@
 import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
 import type { InviteResult } from '@/core/api/orgs';
 import { cinematicTokens } from '@/theme/tokens';
+import type { Notice } from '@/core/texts/notice';
 
 /** The cabinet's colours and words that depend on the records. */
 
@@ -29,18 +30,18 @@ export function invitedMember(address: string, count: number): Member {
 }
 
 /** What the owner is told of an invitation. */
-export function inviteNotice(result: InviteResult, address: string): string {
+export function inviteNotice(result: InviteResult, address: string): Notice {
   switch (result) {
     case 'sent':
-      return `Приглашение отправлено: ${address}`;
+      return { text: `Приглашение отправлено: ${address}`, tone: 'done' };
     case 'demo':
-      return `Демо-режим: приглашение ${address} не отправлено`;
+      return { text: `Демо-режим: приглашение ${address} не отправлено`, tone: 'info' };
     case 'invalid':
-      return 'Укажите корректный e-mail';
+      return { text: 'Укажите корректный e-mail', tone: 'warn' };
     case 'refused':
-      return `Сервис не принял приглашение: ${address}`;
+      return { text: `Сервис не принял приглашение: ${address}`, tone: 'warn' };
     case 'offline':
-      return 'Нет связи — приглашение не отправлено';
+      return { text: 'Нет связи — приглашение не отправлено', tone: 'warn' };
   }
 }
 

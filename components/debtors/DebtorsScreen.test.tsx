@@ -108,20 +108,20 @@ describe('reminders', () => {
   });
 
   it.each([
-    ['demo mode', true, OLIMP, true, 'Демо-режим: письмо не отправлено'],
-    ['a client not among the counterparties', false, 'ООО «Чужие»', true, 'Не отправлено: у клиента нет e-mail'],
-    ['a refused letter', false, OLIMP, false, 'Не отправлено: нет связи или сервис отказал'],
-  ])('with %s it says the letter did not go and offers to share it', async (_case, demo, company, sent, notice) => {
+    ['demo mode', true, OLIMP, true, 'Демо-режим: письмо не отправлено', 'info'],
+    ['a client not among the counterparties', false, 'ООО «Чужие»', true, 'Не отправлено: у клиента нет e-mail', 'warn'],
+    ['a refused letter', false, OLIMP, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
+  ])('with %s it says the letter did not go and offers to share it', async (_case, demo, company, sent, notice, tone) => {
     if (!demo) real();
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
     const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
     const { notify } = await shown();
     await openReminder(company);
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
     expect(mail).toHaveBeenCalledTimes(!demo && company === OLIMP ? 1 : 0);
     fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
-    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     expect(files.sharedContents[0]).toMatchObject({ title: 'Напоминание об оплате', text: expect.stringContaining('Напоминаем об оплате') });
   });
 
@@ -133,7 +133,7 @@ describe('reminders', () => {
     const field = await openReminder();
     fireEvent.changeText(field, 'Добрый день! Ждём оплату.');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправлено на zakupki@olimp-kazan.ru'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправлено на zakupki@olimp-kazan.ru', 'done'));
     expect(mail).toHaveBeenCalledWith('zakupki@olimp-kazan.ru', 'Напоминание об оплате', 'Добрый день! Ждём оплату.', undefined);
     expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
   });
@@ -145,13 +145,13 @@ describe('marking paid', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[0]);
     expect(screen.queryByText('Счёт А-5500 · просрочен')).toBeNull();
     expect(screen.getByText('1 должник')).toBeOnTheScreen();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Демо: отмечено оплаченным · ${OLIMP}`));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Демо: отмечено оплаченным · ${OLIMP}`, 'info'));
   });
 
   it.each([
-    [true, `Оплачено · ${OLIMP}`, false],
-    [false, `Не удалось отметить оплату · ${OLIMP}`, true],
-  ])('in a real session, the service answering %p: "%s"', async (ok, notice, back) => {
+    [true, `Оплачено · ${OLIMP}`, false, 'done'],
+    [false, `Не удалось отметить оплату · ${OLIMP}`, true, 'warn'],
+  ])('in a real session, the service answering %p: "%s"', async (ok, notice, back, tone) => {
     real();
     let answer: (value: boolean) => void = () => {};
     const mark = jest.spyOn(client, 'markInvoicePaid').mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -160,7 +160,7 @@ describe('marking paid', () => {
     expect(screen.queryByText('Счёт А-5500 · просрочен')).toBeNull();
     expect(mark).toHaveBeenCalledWith('ci-1');
     await act(async () => answer(ok));
-    expect(notify).toHaveBeenCalledWith(notice);
+    expect(notify).toHaveBeenCalledWith(notice, tone);
     expect(screen.queryByText('Счёт А-5500 · просрочен') !== null).toBe(back);
   });
 
@@ -169,7 +169,7 @@ describe('marking paid', () => {
     const mark = jest.spyOn(client, 'markInvoicePaid');
     const { notify } = await shown();
     fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[1]);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Отмечено оплаченным на этом экране · ООО «Чужие»'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Отмечено оплаченным на этом экране · ООО «Чужие»', 'warn'));
     expect(mark).not.toHaveBeenCalled();
   });
 });

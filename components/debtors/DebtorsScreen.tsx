@@ -57,7 +57,8 @@ export function DebtorsScreen() {
     const email = companies.data?.find((company) => company.name === op.company)?.email ?? null;
     const outcome = await mailClient(email, SUBJECT, text);
     setSending(false);
-    notify(mailNotice('reminder', outcome, email));
+    const notice = mailNotice('reminder', outcome, email);
+    notify(notice.text, notice.tone);
     if (outcome === 'sent') close();
     else setOpen((current) => (current?.id === op.id ? { id: op.id, reminder: { text, notSent: true } } : current));
   };
@@ -73,7 +74,8 @@ export function DebtorsScreen() {
         return next;
       });
     }
-    notify(markNotice(outcome, debtName(op)));
+    const notice = markNotice(outcome, debtName(op));
+    notify(notice.text, notice.tone);
   };
 
   return (
@@ -105,7 +107,7 @@ export function DebtorsScreen() {
                 onPaid={() => void markPaid(op)}
                 onText={(text) => setOpen({ id: op.id, reminder: { text, notSent: reminder?.notSent ?? false } })}
                 onSend={() => reminder?.text && void send(op, reminder.text)}
-                onShare={() => reminder?.text && void share({ title: SUBJECT, text: reminder.text }).then((result) => notify(shareNotice(result)))}
+                onShare={() => reminder?.text && void share({ title: SUBJECT, text: reminder.text }).then(shareNotice).then(({ text, tone }) => notify(text, tone))}
                 onCancel={close}
               />
             );

@@ -2,6 +2,7 @@ import { askAI, isDemo } from '@/core/api/client';
 import type { MoneyOp } from '@/core/money/finance';
 import { plural } from '@/core/texts/plural';
 import { reminderPrompt, reminderText } from '@/core/texts/reminder';
+import type { Notice } from '@/core/texts/notice';
 
 /** Unpaid money owed to the business, in the summary's order, without the rows marked paid here. */
 export function debtRows(ops: readonly MoneyOp[], paid: ReadonlySet<string>): MoneyOp[] {
@@ -40,15 +41,15 @@ export async function draftReminder(op: MoneyOp): Promise<string> {
 
 export type MarkOutcome = 'confirmed' | 'demo' | 'local' | 'failed';
 
-export function markNotice(outcome: MarkOutcome, name: string): string {
+export function markNotice(outcome: MarkOutcome, name: string): Notice {
   switch (outcome) {
     case 'confirmed':
-      return `Оплачено · ${name}`;
+      return { text: `Оплачено · ${name}`, tone: 'done' };
     case 'demo':
-      return `Демо: отмечено оплаченным · ${name}`;
+      return { text: `Демо: отмечено оплаченным · ${name}`, tone: 'info' };
     case 'local':
-      return `Отмечено оплаченным на этом экране · ${name}`;
+      return { text: `Отмечено оплаченным на этом экране · ${name}`, tone: 'warn' };
     case 'failed':
-      return `Не удалось отметить оплату · ${name}`;
+      return { text: `Не удалось отметить оплату · ${name}`, tone: 'warn' };
   }
 }

@@ -59,17 +59,17 @@ it('says a document of an unknown id is not found, with the way back', async () 
 });
 
 it.each([
-  ['delivered', false, 'Отправить · готово'],
-  ['queued', false, 'Отправить · отправится при сети'],
-  ['refused', false, 'Отправить · не выполнено · сервис отклонил'],
-  ['demo', true, 'Отправить (демо) · ничего не отправлено'],
-] as const)('sends through the outbox (%s, demo %s): %s', async (outcome, demo, notice) => {
+  ['delivered', false, 'Отправить · готово', 'done'],
+  ['queued', false, 'Отправить · отправится при сети', 'info'],
+  ['refused', false, 'Отправить · не выполнено · сервис отклонил', 'warn'],
+  ['demo', true, 'Отправить (демо) · ничего не отправлено', 'info'],
+] as const)('sends through the outbox (%s, demo %s): %s', async (outcome, demo, notice, tone) => {
   jest.mocked(enqueue).mockResolvedValueOnce(outcome);
   await show('d9', demo);
   fireEvent.press(screen.getByText('Отправить'));
   await act(async () => {});
   expect(enqueue).toHaveBeenCalledWith({ type: 'send', label: 'Отправить', payload: { doc_id: 'd9', name: 'Договор поставки.pdf' } });
-  expect(notify).toHaveBeenCalledWith(notice);
+  expect(notify).toHaveBeenCalledWith(notice, tone);
 });
 
 it('runs a quick action: progress on the last one pressed, the answer shown, progress gone 700 ms after it', async () => {
@@ -95,16 +95,16 @@ it('offers the action sheet: signing locked, history and removal pointed to the 
   fireEvent.press(screen.getByLabelText('Действия с документом'));
   expect(screen.getByText('Подключите Госключ, чтобы подписать')).toBeTruthy();
   fireEvent.press(screen.getByText('История версий'));
-  expect(notify).toHaveBeenLastCalledWith(HISTORY_NOTICE);
+  expect(notify).toHaveBeenLastCalledWith(HISTORY_NOTICE, 'info');
   fireEvent.press(screen.getByLabelText('Действия с документом'));
   fireEvent.press(screen.getByText('В корзину'));
-  expect(notify).toHaveBeenLastCalledWith(TRASH_NOTICE);
+  expect(notify).toHaveBeenLastCalledWith(TRASH_NOTICE, 'info');
   expect(notify.mock.calls.flat().join(' ')).not.toMatch(/Перемещено|скоро/);
 
   fireEvent.press(screen.getAllByText('Поделиться')[0]);
   await act(async () => {});
   expect(sharedContents).toEqual([{ title: 'Договор поставки.pdf', text: 'Договор поставки.pdf\nДоговор\nНа согласовании\nКонтрагент: ООО «Пульс»\nвчера · 1 МБ' }]);
-  expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение');
+  expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done');
 });
 
 describe('"Поделиться" sends the details with the file of what this device holds', () => {
@@ -126,7 +126,7 @@ describe('"Поделиться" sends the details with the file of what this de
       share: { outcome: 'shared', fileIncluded: true },
       file: 'Договор поставки № 14 26.docx',
       check: async (bytes: Uint8Array) => expect(await docxText(bytes)).toContain('ДОГОВОР ПОСТАВКИ № 14/26'),
-      notice: 'Передано через «Поделиться»',
+      notice: ['Передано через «Поделиться»', 'done'],
     },
     {
       what: "an account's sheet from its draft as xlsx, named without its own extension",
@@ -136,7 +136,7 @@ describe('"Поделиться" sends the details with the file of what this de
       share: { outcome: 'cancelled', fileIncluded: false },
       file: 'Смета.xlsx',
       check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', '1200', '=СУММ(A2:A2)']),
-      notice: 'Отправка отменена',
+      notice: ['Отправка отменена', 'info'],
     },
     {
       what: 'a demo PDF document as PDF',
@@ -146,7 +146,7 @@ describe('"Поделиться" sends the details with the file of what this de
       share: new Error('share sheet crashed'),
       file: 'Презентация.pdf',
       check: async (bytes: Uint8Array) => expect((await readPdf(bytes)).pageCount).toBe(6),
-      notice: 'Не удалось поделиться',
+      notice: ['Не удалось поделиться', 'warn'],
     },
   ])('$what', async ({ doc, owner, draft, share, file, check, notice }) => {
     jest.useRealTimers();
@@ -166,6 +166,6 @@ describe('"Поделиться" sends the details with the file of what this de
     expect(shared.text.split('\n')[0]).toBe(doc.name);
     expect(shared.file?.name).toBe(file);
     await check(shared.file!.bytes);
-    expect(notify).toHaveBeenLastCalledWith(notice);
+    expect(notify).toHaveBeenLastCalledWith(...notice);
   }, 15_000);
 });

@@ -112,21 +112,24 @@ export function DocumentCard({ id }: { id: string }) {
 
   const act = async (type: string, label: string) => {
     if (type === 'sign') {
-      notify(SIGN_NOTICE);
+      notify(SIGN_NOTICE, 'info');
       return;
     }
     const outcome = await enqueue({ type, label, payload: { doc_id: doc.id, name: doc.name } });
-    notify(sendNotice(label, outcome));
+    const notice = sendNotice(label, outcome);
+    notify(notice.text, notice.tone);
   };
 
-  const shareDoc = async () =>
-    notify(shareNotice(await shareDocument({ type: editorTypeFor(doc), docId: doc.id, title: doc.name, text: docShareText(doc) })));
+  const shareDoc = async () => {
+    const notice = shareNotice(await shareDocument({ type: editorTypeFor(doc), docId: doc.id, title: doc.name, text: docShareText(doc) }));
+    notify(notice.text, notice.tone);
+  };
 
   const openCompany = async () => {
     if (!doc.company) return;
     const found = await getCompanies(doc.company).catch(() => null);
     if (!found) {
-      notify(OFFLINE_TEXT);
+      notify(OFFLINE_TEXT, 'warn');
       return;
     }
     const company = pickCompany(found, doc.company);
@@ -203,8 +206,8 @@ export function DocumentCard({ id }: { id: string }) {
           <SheetAction icon="share-outline" label="Поделиться" sub="Отправить сведения о документе" onPress={fromSheet(() => void shareDoc())} />
           <SheetAction icon="shield-checkmark-outline" label="Подписать" sub="Подключите Госключ, чтобы подписать" disabled />
           <SheetAction icon="paper-plane-outline" label="Отправить" sub="Контрагенту по email" onPress={fromSheet(() => void act('send', 'Отправить'))} />
-          <SheetAction icon="time-outline" label="История версий" sub="В веб-кабинете" onPress={fromSheet(() => notify(HISTORY_NOTICE))} />
-          <SheetAction icon="trash-outline" label="В корзину" sub="В веб-кабинете" danger onPress={fromSheet(() => notify(TRASH_NOTICE))} />
+          <SheetAction icon="time-outline" label="История версий" sub="В веб-кабинете" onPress={fromSheet(() => notify(HISTORY_NOTICE, 'info'))} />
+          <SheetAction icon="trash-outline" label="В корзину" sub="В веб-кабинете" danger onPress={fromSheet(() => notify(TRASH_NOTICE, 'info'))} />
         </ScrollView>
       </BottomSheet>
     </CinematicBg>

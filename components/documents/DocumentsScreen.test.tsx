@@ -70,5 +70,5 @@ it('shows the empty block for an account without documents, and says where docum
   expect(await screen.findByText('Пока пусто')).toBeTruthy();
   expect(screen.getByText(' документов')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Новый документ'));
-  expect(notify).toHaveBeenCalledWith(CREATE_NOTICE);
+  expect(notify).toHaveBeenCalledWith(CREATE_NOTICE, 'info');
 });

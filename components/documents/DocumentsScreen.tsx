@@ -93,7 +93,7 @@ export function DocumentsScreen() {
         />
       )}
 
-      <Fab icon="add" label="Новый документ" onPress={() => notify(CREATE_NOTICE)} />
+      <Fab icon="add" label="Новый документ" onPress={() => notify(CREATE_NOTICE, 'info')} />
     </CinematicBg>
   );
 }

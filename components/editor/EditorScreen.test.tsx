@@ -144,7 +144,7 @@ describe('text editor', () => {
     const xml = await (await JSZip.loadAsync(handedFiles[0].bytes)).file('word/document.xml')!.async('string');
     expect(xml).toContain('ДОГОВОР ПОСТАВКИ № 14/26');
     expect(xml).toContain('Heading2');
-    expect(notify).toHaveBeenCalledWith('«Договор поставки № 14 26.docx» скачан');
+    expect(notify).toHaveBeenCalledWith('«Договор поставки № 14 26.docx» скачан', 'done');
   });
 });
 
@@ -208,7 +208,7 @@ describe('spreadsheet editor', () => {
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(Buffer.from(handedFiles[0].bytes) as never);
     expect(workbook.getWorksheet('Лист1')!.getCell('D5').value).toBe('=СУММ(D2:D4)');
-    expect(notify).toHaveBeenCalledWith('«Счёт № А-5521.xlsx» скачан');
+    expect(notify).toHaveBeenCalledWith('«Счёт № А-5521.xlsx» скачан', 'done');
   });
 });
 
@@ -284,7 +284,7 @@ describe('editor frame', () => {
     await open(type, 'new5');
     edit();
     fireEvent.press(screen.getByLabelText('Поделиться'));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Передано через «Поделиться»'), { timeout: 10_000 });
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Передано через «Поделиться»', 'done'), { timeout: 10_000 });
     expect(sharedContents).toHaveLength(1);
     expect(sharedContents[0]).toMatchObject({ title: type === 'word' ? 'Документ' : 'Таблица', text });
     expect(sharedContents[0].file?.name).toBe(file);
@@ -300,6 +300,6 @@ describe('editor frame', () => {
     fireEvent.press(screen.getByLabelText('Поделиться'));
     await act(async () => {});
     expect(sharedContents).toEqual([{ title: 'Протокол встречи', text: 'Протокол встречи' }]);
-    expect(notify).toHaveBeenCalledWith('Текст скопирован — вставьте его в сообщение');
+    expect(notify).toHaveBeenCalledWith('Текст скопирован — вставьте его в сообщение', 'done');
   });
 });

@@ -47,7 +47,10 @@ export function EditorScreen({ type, docId }: { type: string; docId: string }) {
   const sub = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
   const onSaved = useCallback(() => notify('Сохранено'), [notify]);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents'));
-  const onShare = async () => notify(shareNotice(await shareDocument({ type, docId, title })));
+  const onShare = async () => {
+    const notice = shareNotice(await shareDocument({ type, docId, title }));
+    notify(notice.text, notice.tone);
+  };
 
   const body = (() => {
     switch (type) {

@@ -100,7 +100,8 @@ export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProp
 
   const exportXlsx = async () => {
     const { buildXlsx } = await import('@/core/docs/xlsxFile');
-    notify(await exportFile(() => buildXlsx(rows, docTitle || `таблица-${docId}`)));
+    const notice = await exportFile(() => buildXlsx(rows, docTitle || `таблица-${docId}`));
+    notify(notice.text, notice.tone);
   };
 
   return (

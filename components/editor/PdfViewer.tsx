@@ -6,6 +6,7 @@ import { demoContent } from '@/core/docs/drafts';
 import { exportFile } from '@/core/docs/exportFile';
 import { documentText, nextPage, pageSize, prevPage, stubPages, summarizePages, zoomIn, zoomLabel, zoomOut, type PageRecord } from '@/core/docs/pdfPages';
 import { buildConfig } from '@/core/platform/buildConfig';
+import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { GlassToolBtn } from './GlassToolBtn';
@@ -24,7 +25,7 @@ export const pdfQuestion = (text: string, question: string): string =>
   `Ответь по содержимому документа кратко и по делу. Если в документе нет ответа — так и скажи.\n\nДокумент:\n${text}\n\nВопрос: ${question}`;
 
 /** The document as A4 pages, with page and zoom steps, a question to the assistant, a summary and a PDF file. */
-export function PdfViewer({ docId, title, notify }: { docId: string; title: string; notify: (text: string) => void }) {
+export function PdfViewer({ docId, title, notify }: { docId: string; title: string; notify: AppContextValue['notify'] }) {
   const pages = useMemo(() => viewerPages(docId, title), [docId, title]);
   const summary = useMemo(() => summarizePages(pages), [pages]);
   const [zoom, setZoom] = useState(1);
@@ -43,7 +44,8 @@ export function PdfViewer({ docId, title, notify }: { docId: string; title: stri
 
   const exportPdf = async () => {
     const { buildPdf } = await import('@/core/pdf/writers');
-    notify(await exportFile(() => buildPdf(pages, title || `документ-${docId}`, buildConfig.webAddress)));
+    const notice = await exportFile(() => buildPdf(pages, title || `документ-${docId}`, buildConfig.webAddress));
+    notify(notice.text, notice.tone);
   };
 
   return (

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GlassPanel, SaveStatus } from '@/components/glass';
 import { demoContent, draftKey, readDraft } from '@/core/docs/drafts';
 import { exportFile } from '@/core/docs/exportFile';
+import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { GlassToolBtn } from './GlassToolBtn';
@@ -28,7 +29,7 @@ export interface EditorBodyProps {
   docId: string;
   docTitle: string;
   onSaved: () => void;
-  notify: (text: string) => void;
+  notify: AppContextValue['notify'];
 }
 
 /** Plain text on the device: autosaved, with presets, a rewrite by the assistant and a docx file. */
@@ -70,7 +71,8 @@ export function WordEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps
 
   const exportDocx = async () => {
     const { buildDocx } = await import('@/core/docs/docxFile');
-    notify(await exportFile(() => buildDocx(text, docTitle || `документ-${docId}`)));
+    const notice = await exportFile(() => buildDocx(text, docTitle || `документ-${docId}`));
+    notify(notice.text, notice.tone);
   };
 
   return (

@@ -59,7 +59,7 @@ describe('in demo mode', () => {
     await shown();
     fillForm('2 500');
     submit();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход добавлен (демо)'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход добавлен (демо)', 'info'));
     expect(amounts()[0]).toBe('−2 500 ₽');
     expect(screen.getByText('сегодня')).toBeOnTheScreen();
     expect(screen.getByText('7 операций · влияет на прибыль')).toBeOnTheScreen();
@@ -133,10 +133,10 @@ describe('in a real session', () => {
   });
 
   it.each([
-    ['delivered', 'Расход добавлен', false],
-    ['queued', 'Расход сохранён · отправится при сети', true],
-    ['unsaved', 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение', true],
-  ] as const)('%s: says "%s" and keeps the row (waiting: %p)', async (outcome, toast, waiting) => {
+    ['delivered', 'Расход добавлен', false, 'done'],
+    ['queued', 'Расход сохранён · отправится при сети', true, 'info'],
+    ['unsaved', 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение', true, 'warn'],
+  ] as const)('%s: says "%s" and keeps the row (waiting: %p)', async (outcome, toast, waiting, tone) => {
     const enqueue = jest.spyOn(outbox, 'enqueue').mockImplementation(async (action) => {
       if (waiting) queue = [item({ payload: action.payload })];
       return outcome;
@@ -144,7 +144,7 @@ describe('in a real session', () => {
     await shown();
     fillForm('900', 'Такси');
     submit();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
     expect(enqueue).toHaveBeenCalledWith(expect.objectContaining({ type: 'expense', payload: expect.objectContaining({ category: 'Закупки', amount: 900, note: 'Такси' }) }));
     expect(screen.getAllByText('Такси · сегодня')).toHaveLength(1);
     expect(screen.queryAllByText('ждёт отправки')).toHaveLength(waiting ? 1 : 0);
@@ -179,7 +179,7 @@ describe('in a real session', () => {
     await shown();
     fillForm('900', 'Такси');
     submit();
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Сервис не принял расход'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Сервис не принял расход', 'warn'));
     expect(screen.getByText('Расходов пока нет — добавьте первый.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Сумма').props.value).toBe('900');
     expect(screen.getByPlaceholderText('Заметка (необязательно)').props.value).toBe('Такси');

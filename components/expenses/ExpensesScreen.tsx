@@ -69,7 +69,8 @@ export function ExpensesScreen() {
     setOpen(false);
     setDraft(emptyForm(typed.category));
     const outcome = await sendExpense({ category: typed.category, amount, note: typed.note }, row.id);
-    notify(expenseToast(outcome));
+    const notice = expenseToast(outcome);
+    notify(notice.text, notice.tone);
     if (outcome === 'refused') {
       // The service said no: the row goes and what was typed comes back to the form.
       settle(row.id, null);

@@ -35,7 +35,7 @@ it('taken offline, kept across a restart, delivered exactly once when the servic
   const first = modules((await signedIn(stub)).keychain);
   stub.fault({ path: '/userapi/expense', drop: true });
   expect(await first.send.sendExpense(taxi, 'new1')).toBe('queued');
-  expect(first.send.expenseToast('queued')).toBe('Расход сохранён · отправится при сети');
+  expect(first.send.expenseToast('queued')).toEqual({ text: 'Расход сохранён · отправится при сети', tone: 'info' });
   expect((await first.outbox.pendingOf('expense')).map((item) => first.send.draftOf(item))).toEqual([{ ...taxi, ref: 'new1' }]);
   expect(received()).toEqual([]);
 

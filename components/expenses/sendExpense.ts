@@ -1,6 +1,7 @@
 import { isDemo } from '@/core/api/client';
 import { enqueue, type OutboxItem, type OutboxOutcome } from '@/core/api/outbox';
 import { numberOf, textOf } from '@/core/money/sources';
+import type { Notice } from '@/core/texts/notice';
 
 /** The outbox item type that carries a new expense to the service. */
 export const EXPENSE_ACTION = 'expense';
@@ -40,17 +41,17 @@ export function draftOf(item: Pick<OutboxItem, 'payload'>): ExpenseDraft & { ref
 }
 
 /** What the user is told: only what happened. */
-export function expenseToast(outcome: OutboxOutcome): string {
+export function expenseToast(outcome: OutboxOutcome): Notice {
   switch (outcome) {
     case 'delivered':
-      return 'Расход добавлен';
+      return { text: 'Расход добавлен', tone: 'done' };
     case 'demo':
-      return 'Расход добавлен (демо)';
+      return { text: 'Расход добавлен (демо)', tone: 'info' };
     case 'queued':
-      return 'Расход сохранён · отправится при сети';
+      return { text: 'Расход сохранён · отправится при сети', tone: 'info' };
     case 'unsaved':
-      return 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение';
+      return { text: 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение', tone: 'warn' };
     case 'refused':
-      return 'Сервис не принял расход';
+      return { text: 'Сервис не принял расход', tone: 'warn' };
   }
 }

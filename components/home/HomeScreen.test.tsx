@@ -296,18 +296,18 @@ describe('event cards', () => {
   });
 
   it.each([
-    ['delivered', 'Сделка создана'],
-    ['queued', 'Сделка создаётся · при сети'],
-    ['unsaved', 'Сделка ждёт сети · только до закрытия приложения'],
-    ['refused', 'Сделка не создана · сервис отклонил'],
-    ['demo', 'Демо-режим · сделка не создана'],
-  ] as const)('"Создать сделку" queues the deal; %s → "%s"', async (outcome, toast) => {
+    ['delivered', 'Сделка создана', 'done'],
+    ['queued', 'Сделка создаётся · при сети', 'info'],
+    ['unsaved', 'Сделка ждёт сети · только до закрытия приложения', 'warn'],
+    ['refused', 'Сделка не создана · сервис отклонил', 'warn'],
+    ['demo', 'Демо-режим · сделка не создана', 'info'],
+  ] as const)('"Создать сделку" queues the deal; %s → "%s" (%s)', async (outcome, toast, tone) => {
     // Each case on an event of its own: a deal made from an event is remembered.
     withEvents(event({ id: `deal-${outcome}`, company: 'Лесная поляна', actions: ['createDeal'] }));
     jest.mocked(enqueue).mockReset().mockResolvedValue(outcome);
     await shown();
     fireEvent.press(screen.getByText('Создать сделку'));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
     expect(enqueue).toHaveBeenCalledTimes(1);
     expect(enqueue).toHaveBeenCalledWith({
       type: 'createDeal',
@@ -388,7 +388,7 @@ describe('quick actions', () => {
     const all = client.getCompanies;
     jest.spyOn(client, 'getCompanies').mockImplementation((query = '') => (query === '' ? all('') : Promise.reject(new Error('http 503'))));
     await press(label);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Нет связи с сервером'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Нет связи с сервером', 'warn'));
     expect(openLink).not.toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
   });

@@ -12,14 +12,15 @@ import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 
 import { findCompany as searchCompany, mailLink, telLink } from './companyLinks';
 import { dealState, type DealState, markDeal, onDealsChanged } from './dealsMade';
+import type { Notice } from '@/core/texts/notice';
 
 /** The message of "Создать сделку", by what became of the queued action. */
-export const DEAL_OUTCOME: Record<OutboxOutcome, string> = {
-  delivered: 'Сделка создана',
-  queued: 'Сделка создаётся · при сети',
-  unsaved: 'Сделка ждёт сети · только до закрытия приложения',
-  refused: 'Сделка не создана · сервис отклонил',
-  demo: 'Демо-режим · сделка не создана',
+export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {
+  delivered: { text: 'Сделка создана', tone: 'done' },
+  queued: { text: 'Сделка создаётся · при сети', tone: 'info' },
+  unsaved: { text: 'Сделка ждёт сети · только до закрытия приложения', tone: 'warn' },
+  refused: { text: 'Сделка не создана · сервис отклонил', tone: 'warn' },
+  demo: { text: 'Демо-режим · сделка не создана', tone: 'info' },
 };
 
 /** What a deal made from an event says on its button instead of "Создать сделку". */
@@ -52,7 +53,7 @@ export function useEventActions(): EventHandlers {
   const findCompany = useCallback(
     (name: string) =>
       searchCompany(name).catch(() => {
-        notify(OFFLINE_TEXT);
+        notify(OFFLINE_TEXT, 'warn');
         return null;
       }),
     [notify],
@@ -105,7 +106,7 @@ export function useEventActions(): EventHandlers {
           );
           const mark = MARK[outcome];
           if (mark) await markDeal(event, mark);
-          notify(DEAL_OUTCOME[outcome]);
+          notify(DEAL_OUTCOME[outcome].text, DEAL_OUTCOME[outcome].tone);
         }
       }
     };

@@ -73,7 +73,7 @@ export function InvoiceResult({ invoice, payer, payee, onDone }: { invoice: Invo
         shareNote="Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:"
         share={() => shareInvoice(invoice, payee, mail)}
       />
-      <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(invoice.qr ? NO_ONLINE_PAYMENT : NO_ONLINE_PAYMENT_AT_ALL)} />
+      <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(invoice.qr ? NO_ONLINE_PAYMENT : NO_ONLINE_PAYMENT_AT_ALL, 'info')} />
       <GlassButton label="Готово" variant="ghost" onPress={onDone} />
     </View>
   );

@@ -137,18 +137,18 @@ describe('the created invoice', () => {
   });
 
   it.each([
-    ['demo mode', true, OLIMP_MAIL, false, 'Демо-режим: письмо не отправлено'],
-    ['a payer without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail'],
-    ['a refused letter', false, OLIMP_MAIL, false, 'Не отправлено: нет связи или сервис отказал'],
-    ['a sent letter', false, OLIMP_MAIL, true, `Счёт отправлен на ${OLIMP_MAIL}`],
-  ])('sending with %s says what happened', async (_case, demo, email, sent, notice) => {
+    ['demo mode', true, OLIMP_MAIL, false, 'Демо-режим: письмо не отправлено', 'info'],
+    ['a payer without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail', 'warn'],
+    ['a refused letter', false, OLIMP_MAIL, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
+    ['a sent letter', false, OLIMP_MAIL, true, `Счёт отправлен на ${OLIMP_MAIL}`, 'done'],
+  ])('sending with %s says what happened', async (_case, demo, email, sent, notice, tone) => {
     jest.spyOn(client, 'isDemo').mockReturnValue(demo);
     const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
     jest.spyOn(client, 'getCompanies').mockResolvedValue(companies.map((c) => (c.id === 'c1' ? { ...c, email } : c)));
     const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
     expect(mail).toHaveBeenCalledTimes(!demo && email ? 1 : 0);
     expect(screen.queryByRole('button', { name: 'Поделиться счётом' }) !== null).toBe(!sent);
   });
@@ -157,7 +157,7 @@ describe('the created invoice', () => {
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Поделиться счётом' }));
-    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     const [shared] = files.sharedContents;
     expect(shared.title).toMatch(/^Счёт № А-\d+ на оплату$/);
     expect(shared.text).toContain('Направляем счёт № А-');
@@ -169,7 +169,7 @@ describe('the created invoice', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
     await waitFor(() => expect(files.handedFiles).toHaveLength(1));
     const [file] = files.handedFiles;
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`, 'done'));
     const pdf = await readPdf(file.bytes);
     expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
     expect(pdf.pages[0].images).toHaveLength(1);
@@ -179,7 +179,7 @@ describe('the created invoice', () => {
     files.next.handOff = new Error('disk full');
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(expect.stringMatching(/^Не удалось сохранить «Счёт А-\d+\.pdf»$/)));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(expect.stringMatching(/^Не удалось сохранить «Счёт А-\d+\.pdf»$/), 'warn'));
   });
 
   it('opens the service’s own PDF when the invoice carries one', async () => {
@@ -189,7 +189,7 @@ describe('the created invoice', () => {
     });
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('PDF счёта открыт'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('PDF счёта открыт', 'done'));
     expect(openLink).toHaveBeenCalledWith('https://files.kovra.test/inv-1.pdf');
     expect(files.handedFiles).toEqual([]);
   });
@@ -197,7 +197,7 @@ describe('the created invoice', () => {
   it('does not claim an online payment link', async () => {
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
-    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT);
+    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT, 'info');
   });
 });
 

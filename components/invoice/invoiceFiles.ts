@@ -4,6 +4,7 @@ import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/de
 import type { Payee } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
 import type { BuiltFile } from '@/core/platform/types';
+import type { Notice } from '@/core/texts/notice';
 
 /**
  * The invoice as a file for the payer. The service's own PDF, when it made one, is opened
@@ -27,27 +28,27 @@ async function buildInvoicePdf(invoice: Invoice, payee: Payee | null): Promise<B
   return invoicePdf(invoice, payee);
 }
 
-export async function saveInvoicePdf(invoice: Invoice, payee: Payee | null): Promise<string> {
+export async function saveInvoicePdf(invoice: Invoice, payee: Payee | null): Promise<Notice> {
   const address = servicePdfAddress(invoice.pdfUrl);
   if (address) {
     try {
       await openLink(address);
-      return 'PDF счёта открыт';
+      return { text: 'PDF счёта открыт', tone: 'done' };
     } catch {
-      return 'Не удалось открыть PDF счёта';
+      return { text: 'Не удалось открыть PDF счёта', tone: 'warn' };
     }
   }
   let file: BuiltFile;
   try {
     file = await buildInvoicePdf(invoice, payee);
   } catch {
-    return 'Не удалось собрать PDF счёта';
+    return { text: 'Не удалось собрать PDF счёта', tone: 'warn' };
   }
   return deliveryNotice(await deliverFile(file));
 }
 
 /** The letter's text through the share sheet, with the PDF where it can be built. */
-export async function shareInvoice(invoice: Invoice, payee: Payee | null, mail: { subject: string; body: string }): Promise<string> {
+export async function shareInvoice(invoice: Invoice, payee: Payee | null, mail: { subject: string; body: string }): Promise<Notice> {
   const file = await buildInvoicePdf(invoice, payee).catch(() => undefined);
   return shareNotice(await share({ title: mail.subject, text: mail.body, file }));
 }

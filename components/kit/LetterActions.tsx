@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GlassButton } from '@/components/glass';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
+import type { Notice } from '@/core/texts/notice';
 
 const { cinematic, radius, space } = cinematicTokens;
 
@@ -11,14 +12,14 @@ type Busy = 'send' | 'save' | 'share' | null;
 
 export interface LetterActionsProps {
   /** Mails the document; says what happened and whether the letter went out. */
-  send: () => Promise<{ notice: string; sent: boolean }>;
+  send: () => Promise<{ notice: Notice; sent: boolean }>;
   /** "Скачать PDF", "Сохранить". */
   saveLabel: string;
-  save: () => Promise<string>;
+  save: () => Promise<Notice>;
   /** The share button offered once a letter did not go: "Поделиться счётом". */
   shareLabel: string;
   shareNote: string;
-  share: () => Promise<string>;
+  share: () => Promise<Notice>;
 }
 
 /**
@@ -30,11 +31,12 @@ export function LetterActions({ send, saveLabel, save, shareLabel, shareNote, sh
   const [busy, setBusy] = useState<Busy>(null);
   const [notSent, setNotSent] = useState(false);
 
-  const run = async (what: Exclude<Busy, null>, action: () => Promise<string>) => {
+  const run = async (what: Exclude<Busy, null>, action: () => Promise<Notice>) => {
     if (busy) return;
     setBusy(what);
     try {
-      notify(await action());
+      const notice = await action();
+      notify(notice.text, notice.tone);
     } finally {
       setBusy(null);
     }

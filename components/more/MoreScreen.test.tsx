@@ -139,7 +139,7 @@ describe('the outbox line', () => {
     const app = show({ pending: 2 });
     fireEvent.press(await screen.findByRole('button', { name: 'Очередь синхронизации' }));
     expect(screen.getByText('2 действия ждут отправки')).toBeTruthy();
-    await waitFor(() => expect(app.notify).toHaveBeenCalledWith('Сервис не ответил — отправим, когда связь вернётся'));
+    await waitFor(() => expect(app.notify).toHaveBeenCalledWith('Сервис не ответил — отправим, когда связь вернётся', 'warn'));
     expect(flush).toHaveBeenCalledWith({ force: true });
   });
 

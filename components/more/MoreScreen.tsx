@@ -46,7 +46,7 @@ export function MoreScreen() {
 
   const testNotice = () => {
     void demoNotify();
-    notify(pushNotifications.canScheduleLocal ? 'Пример события придёт через 2 секунды' : 'В веб-версии уведомления не показываются — только в приложении на телефоне');
+    notify(pushNotifications.canScheduleLocal ? 'Пример события придёт через 2 секунды' : 'В веб-версии уведомления не показываются — только в приложении на телефоне', 'info');
   };
 
   return (

@@ -21,7 +21,7 @@ export function SyncQueue() {
 
   const send = async () => {
     const done = await flush({ force: true }).catch(() => false);
-    if (!done) notify('Сервис не ответил — отправим, когда связь вернётся');
+    if (!done) notify('Сервис не ответил — отправим, когда связь вернётся', 'warn');
   };
 
   return (

@@ -62,7 +62,7 @@ it('a stage without deals shows "Пусто" and 0 ₽; a deal card toasts its t
   expect(screen.getAllByText('Пусто')).toHaveLength(3);
   fireEvent.press(screen.getByText('Поставка'));
   fireEvent.press(screen.getByText('Без компании'));
-  expect(notify.mock.calls).toEqual([['Поставка · Смэрт'], ['Без компании · ']]);
+  expect(notify.mock.calls).toEqual([['Поставка · Смэрт', 'info'], ['Без компании · ', 'info']]);
   fireEvent.press(screen.getByText('Новое предложение клиенту'));
   expect(mockRouter.push).toHaveBeenCalledWith('/proposal-new');
 });

@@ -84,7 +84,7 @@ export function PipelineScreen() {
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.board} contentContainerStyle={styles.boardContent}>
         {columns.map((column) => (
-          <Column key={column.stage.key} column={column} onDeal={(deal) => notify(dealToast(deal))} />
+          <Column key={column.stage.key} column={column} onDeal={(deal) => notify(dealToast(deal), 'info')} />
         ))}
       </ScrollView>
 

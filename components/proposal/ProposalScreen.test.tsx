@@ -119,11 +119,11 @@ describe('the written proposal', () => {
   });
 
   it.each([
-    ['demo mode', true, ARENA_MAIL, false, 'Демо-режим: письмо не отправлено'],
-    ['a client without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail'],
-    ['a refused letter', false, ARENA_MAIL, false, 'Не отправлено: нет связи или сервис отказал'],
-    ['a sent letter', false, ARENA_MAIL, true, `КП отправлено на ${ARENA_MAIL}`],
-  ])('sending with %s says what happened', async (_case, demo, email, sent, notice) => {
+    ['demo mode', true, ARENA_MAIL, false, 'Демо-режим: письмо не отправлено', 'info'],
+    ['a client without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail', 'warn'],
+    ['a refused letter', false, ARENA_MAIL, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
+    ['a sent letter', false, ARENA_MAIL, true, `КП отправлено на ${ARENA_MAIL}`, 'done'],
+  ])('sending with %s says what happened', async (_case, demo, email, sent, notice, tone) => {
     jest.spyOn(client, 'isDemo').mockReturnValue(demo);
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
     const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
@@ -132,7 +132,7 @@ describe('the written proposal', () => {
     const { notify } = await generated();
     fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
     if (!demo && email) expect(mail).toHaveBeenCalledWith(ARENA_MAIL, `Коммерческое предложение для ${ARENA}`, 'Исправленный текст', undefined);
     else expect(mail).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Поделиться КП' }) !== null).toBe(!sent);
@@ -143,7 +143,7 @@ describe('the written proposal', () => {
     fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Поделиться КП' }));
-    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение'));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     const [shared] = files.sharedContents;
     expect(shared).toMatchObject({ title: `Коммерческое предложение для ${ARENA}`, text: 'Исправленный текст' });
     expect(shared.file?.name).toBe(`КП для ${ARENA}.pdf`);
@@ -156,7 +156,7 @@ describe('the written proposal', () => {
     await waitFor(() => expect(files.handedFiles).toHaveLength(1));
     const [file] = files.handedFiles;
     expect(file.name).toBe(`КП для ${ARENA}.pdf`);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`, 'done'));
     const pdf = await readPdf(file.bytes);
     expect(pdf.pageCount).toBe(1);
     expect(pdf.text).toContain(`КП для ${ARENA}`);
@@ -168,6 +168,6 @@ describe('the written proposal', () => {
     files.next.handOff = new Error('disk full');
     const { notify } = await generated();
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Не удалось сохранить «КП для ${ARENA}.pdf»`));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Не удалось сохранить «КП для ${ARENA}.pdf»`, 'warn'));
   });
 });

@@ -2,6 +2,7 @@ import { askAI, isDemo } from '@/core/api/client';
 import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
 import type { BuiltFile } from '@/core/platform/types';
 import { localProposal, proposalPrompt } from '@/core/texts/proposal';
+import type { Notice } from '@/core/texts/notice';
 
 export interface Proposal {
   client: string;
@@ -35,18 +36,18 @@ async function buildProposalPdf(proposal: Proposal): Promise<BuiltFile> {
 }
 
 /** The proposal as a PDF handed to the user; the notice says what became of it. */
-export async function saveProposalPdf(proposal: Proposal): Promise<string> {
+export async function saveProposalPdf(proposal: Proposal): Promise<Notice> {
   let file: BuiltFile;
   try {
     file = await buildProposalPdf(proposal);
   } catch {
-    return 'Не удалось собрать PDF предложения';
+    return { text: 'Не удалось собрать PDF предложения', tone: 'warn' };
   }
   return deliveryNotice(await deliverFile(file));
 }
 
 /** The proposal's text through the share sheet, with the PDF where it can be built. */
-export async function shareProposal(proposal: Proposal): Promise<string> {
+export async function shareProposal(proposal: Proposal): Promise<Notice> {
   const file = await buildProposalPdf(proposal).catch(() => undefined);
   return shareNotice(await share({ title: proposalSubject(proposal.client), text: proposal.text, file }));
 }

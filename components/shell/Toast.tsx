@@ -3,12 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/state/AppState';
+import type { NoticeTone } from '@/core/texts/notice';
+import type { Palette } from '@/theme/tokens';
+
+/** The sign before the message: a check mark only for what really happened. */
+const MARK: Record<NoticeTone, { icon: 'checkmark-circle' | 'information-circle' | 'alert-circle'; label: string; color: keyof Palette }> = {
+  done: { icon: 'checkmark-circle', label: 'Готово', color: 'good' },
+  info: { icon: 'information-circle', label: 'Сведения', color: 'accent' },
+  warn: { icon: 'alert-circle', label: 'Внимание', color: 'warn' },
+};
 
 /** The one message of the app, above every screen; touches pass through it. */
 export function Toast() {
   const { toast, c } = useApp();
   const insets = useSafeAreaInsets();
   if (!toast) return null;
+  const mark = MARK[toast.tone];
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 96 }]}>
       <View
@@ -16,8 +26,8 @@ export function Toast() {
         accessibilityLiveRegion="polite"
         style={[styles.pill, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <Ionicons name="checkmark-circle" size={16} color={c.good} />
-        <Text style={[styles.text, { color: c.text }]}>{toast}</Text>
+        <Ionicons name={mark.icon} size={16} color={c[mark.color]} accessibilityLabel={mark.label} />
+        <Text style={[styles.text, { color: c.text }]}>{toast.text}</Text>
       </View>
     </View>
   );

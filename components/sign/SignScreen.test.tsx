@@ -48,7 +48,7 @@ it('signs only with consent; a demo signature says it is a demo and the item lea
   fireEvent.press(signButton());
   expect(client.signDocument).toHaveBeenCalledWith('d4', 'Подписание в мобильном приложении KOVRA');
   await act(async () => answer(false));
-  expect(notify).toHaveBeenCalledWith('Подписано (демо) · Акт сверки за II квартал');
+  expect(notify).toHaveBeenCalledWith('Подписано (демо) · Акт сверки за II квартал', 'info');
   expect(screen.queryByText('Акт сверки за II квартал')).toBeNull();
   expect(screen.getByText('2')).toBeTruthy();
 });
@@ -59,7 +59,7 @@ it('keeps a signature the service refused in the list, saying it was not signed'
   fireEvent.press(screen.getByText(CONSENT_TEXT));
   fireEvent.press(signButton());
   await act(async () => answer(false));
-  expect(notify).toHaveBeenCalledWith('Не подписано · Договор поставки № 15/26 — сервис не принял подпись, попробуйте ещё раз');
+  expect(notify).toHaveBeenCalledWith('Не подписано · Договор поставки № 15/26 — сервис не принял подпись, попробуйте ещё раз', 'warn');
   expect(screen.getByText('Договор поставки № 15/26')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   expect(startButtons()).toHaveLength(3);
@@ -79,7 +79,7 @@ it('opens one item at a time, and an accepted signature leaves even when cancell
   fireEvent.press(signButton());
   fireEvent.press(screen.getByText('Отмена'));
   await act(async () => answer(true));
-  expect(notify).toHaveBeenCalledWith('Подписано · Договор поставки № 15/26');
+  expect(notify).toHaveBeenCalledWith('Подписано · Договор поставки № 15/26', 'done');
   expect(screen.queryByText('Договор поставки № 15/26')).toBeNull();
 });
 
@@ -91,7 +91,7 @@ it('says all is signed when the last item is signed', async () => {
     fireEvent.press(signButton());
     await act(async () => answer(true));
   }
-  expect(notify).toHaveBeenLastCalledWith('Подписано (демо) · документ');
+  expect(notify).toHaveBeenLastCalledWith('Подписано (демо) · документ', 'info');
   expect(screen.getByText('0')).toBeTruthy();
   expect(screen.getByText('Всё подписано 🎉')).toBeTruthy();
 });

@@ -47,7 +47,7 @@ export function SignScreen() {
     if (outcome.leaves) setSigned((ids) => new Set(ids).add(item.id));
     setOpenId((id) => (id === item.id ? null : id));
     setConsent(false);
-    notify(outcome.notice);
+    notify(outcome.notice.text, outcome.notice.tone);
   };
 
   return (

@@ -76,19 +76,19 @@ it('shows "…" before the estimate, then the built-in figures and the three par
 it('sets a real reminder for 10:00 three days before the payment and says when', async () => {
   await shown();
   fireEvent.press(screen.getByRole('button', { name: 'Напомнить о платеже' }));
-  await waitFor(() => expect(notify).toHaveBeenCalledWith('Напомним 25 июля в 10:00'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Напомним 25 июля в 10:00', 'done'));
   const [reminder] = [...mockDevice.pending.values()];
   expect(reminder.at).toEqual(new Date(2026, 6, 25, 10, 0));
   expect(reminder.data.route).toBe('/taxes');
 });
 
 it.each([
-  ['notifications are refused', { permission: 'denied' }, 'Уведомления выключены — разрешите их KOVRA в настройках телефона'],
-  ['the platform cannot schedule (web)', { canSchedule: false }, 'Напоминания работают в приложении на телефоне — в браузере их не поставить'],
-])('when %s it says so and schedules nothing', async (_, device, text) => {
+  ['notifications are refused', { permission: 'denied' }, 'Уведомления выключены — разрешите их KOVRA в настройках телефона', 'warn'],
+  ['the platform cannot schedule (web)', { canSchedule: false }, 'Напоминания работают в приложении на телефоне — в браузере их не поставить', 'info'],
+])('when %s it says so and schedules nothing', async (_, device, text, tone) => {
   Object.assign(mockDevice, device);
   await shown();
   fireEvent.press(screen.getByRole('button', { name: 'Напомнить о платеже' }));
-  await waitFor(() => expect(notify).toHaveBeenCalledWith(text));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith(text, tone));
   expect(mockDevice.pending.size).toBe(0);
 });

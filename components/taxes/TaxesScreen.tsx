@@ -31,7 +31,8 @@ export function TaxesScreen() {
     if (!estimate || setting) return;
     setSetting(true);
     try {
-      notify(reminderToast(await scheduleTaxReminder(estimate)));
+      const notice = reminderToast(await scheduleTaxReminder(estimate));
+      notify(notice.text, notice.tone);
     } finally {
       setSetting(false);
     }

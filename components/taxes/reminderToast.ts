@@ -1,17 +1,18 @@
 import { MONTHS_GENITIVE, type ReminderOutcome } from '@/core/state/taxReminder';
+import type { Notice } from '@/core/texts/notice';
 
 const time = (date: Date): string => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 /** What the user is told after "Напомнить о платеже": only what really happened. */
-export function reminderToast(outcome: ReminderOutcome): string {
+export function reminderToast(outcome: ReminderOutcome): Notice {
   switch (outcome.kind) {
     case 'scheduled':
-      return `Напомним ${outcome.at.getDate()} ${MONTHS_GENITIVE[outcome.at.getMonth()]} в ${time(outcome.at)}`;
+      return { text: `Напомним ${outcome.at.getDate()} ${MONTHS_GENITIVE[outcome.at.getMonth()]} в ${time(outcome.at)}`, tone: 'done' };
     case 'refused':
-      return 'Уведомления выключены — разрешите их KOVRA в настройках телефона';
+      return { text: 'Уведомления выключены — разрешите их KOVRA в настройках телефона', tone: 'warn' };
     case 'unsupported':
-      return 'Напоминания работают в приложении на телефоне — в браузере их не поставить';
+      return { text: 'Напоминания работают в приложении на телефоне — в браузере их не поставить', tone: 'info' };
     case 'failed':
-      return 'Не удалось поставить напоминание';
+      return { text: 'Не удалось поставить напоминание', tone: 'warn' };
   }
 }

@@ -1,6 +1,7 @@
 import type { OutboxAction, OutboxOutcome } from '@/core/api/outbox';
 
 import type { IntentPlan, IntentReply } from './intent';
+import type { Notice } from '@/core/texts/notice';
 
 /**
  * The assistant's answer: the service's text when it gave one, with the local interpreter's
@@ -17,17 +18,17 @@ export function planAction(plan: IntentPlan): OutboxAction {
 }
 
 /** What became of a started plan, in the toast and on the finished card. */
-export function planNotice(title: string, outcome: OutboxOutcome): string {
+export function planNotice(title: string, outcome: OutboxOutcome): Notice {
   switch (outcome) {
     case 'delivered':
-      return `${title} · запущено`;
+      return { text: `${title} · запущено`, tone: 'done' };
     case 'queued':
-      return `${title} · запустится при сети`;
+      return { text: `${title} · запустится при сети`, tone: 'info' };
     case 'unsaved':
-      return `${title} · ждёт сети · только до закрытия приложения`;
+      return { text: `${title} · ждёт сети · только до закрытия приложения`, tone: 'warn' };
     case 'refused':
-      return `${title} · не запущено · сервис отклонил`;
+      return { text: `${title} · не запущено · сервис отклонил`, tone: 'warn' };
     case 'demo':
-      return `${title} (демо) · ничего не запущено`;
+      return { text: `${title} (демо) · ничего не запущено`, tone: 'info' };
   }
 }

@@ -1,4 +1,5 @@
 import { isDemo, sendClientEmail } from './client';
+import type { Notice } from '@/core/texts/notice';
 
 /**
  * A letter to a client, with an outcome that says what really happened: sent to the address,
@@ -23,15 +24,15 @@ export async function mailClient(to: string | null | undefined, subject: string,
   return (await sendClientEmail(to.trim(), subject, body, invoiceId)) ? 'sent' : 'failed';
 }
 
-export function mailNotice(kind: MailKind, outcome: MailOutcome, to?: string | null): string {
+export function mailNotice(kind: MailKind, outcome: MailOutcome, to?: string | null): Notice {
   switch (outcome) {
     case 'sent':
-      return `${SENT[kind]} на ${String(to ?? '').trim()}`;
+      return { text: `${SENT[kind]} на ${String(to ?? '').trim()}`, tone: 'done' };
     case 'demo':
-      return 'Демо-режим: письмо не отправлено';
+      return { text: 'Демо-режим: письмо не отправлено', tone: 'info' };
     case 'no-email':
-      return 'Не отправлено: у клиента нет e-mail';
+      return { text: 'Не отправлено: у клиента нет e-mail', tone: 'warn' };
     case 'failed':
-      return 'Не отправлено: нет связи или сервис отказал';
+      return { text: 'Не отправлено: нет связи или сервис отказал', tone: 'warn' };
   }
 }

@@ -3,13 +3,13 @@ import { normalizeCompany } from '@/core/api/normalize';
 import { docShareText, pickCompany, sendNotice } from './card';
 
 it.each([
-  ['delivered', 'Отправить · готово'],
-  ['queued', 'Отправить · отправится при сети'],
-  ['unsaved', 'Отправить · ждёт сети · только до закрытия приложения'],
-  ['refused', 'Отправить · не выполнено · сервис отклонил'],
-  ['demo', 'Отправить (демо) · ничего не отправлено'],
-] as const)('send %s: %s', (outcome, notice) => {
-  expect(sendNotice('Отправить', outcome)).toBe(notice);
+  ['delivered', 'Отправить · готово', 'done'],
+  ['queued', 'Отправить · отправится при сети', 'info'],
+  ['unsaved', 'Отправить · ждёт сети · только до закрытия приложения', 'warn'],
+  ['refused', 'Отправить · не выполнено · сервис отклонил', 'warn'],
+  ['demo', 'Отправить (демо) · ничего не отправлено', 'info'],
+] as const)('send %s: %s (%s)', (outcome, text, tone) => {
+  expect(sendNotice('Отправить', outcome)).toEqual({ text, tone });
 });
 
 it('shares the name and the known details, one a line, leaving out what is empty', () => {

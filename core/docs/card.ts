@@ -1,5 +1,6 @@
 import type { OutboxOutcome } from '@/core/api/outbox';
 import type { Company, Doc } from '@/core/api/types';
+import type { Notice } from '@/core/texts/notice';
 
 /** The document card's texts and choices that do not depend on the screen. */
 
@@ -8,18 +9,18 @@ export const DOC_AI_ACTIONS = ['Сократи на 30%', 'Переведи на
 export const aiActionQuestion = (label: string, name: string): string => `${label}: ${name}`;
 
 /** After the send action: what became of it; a demo says it sent nothing. */
-export function sendNotice(label: string, outcome: OutboxOutcome): string {
+export function sendNotice(label: string, outcome: OutboxOutcome): Notice {
   switch (outcome) {
     case 'delivered':
-      return `${label} · готово`;
+      return { text: `${label} · готово`, tone: 'done' };
     case 'queued':
-      return `${label} · отправится при сети`;
+      return { text: `${label} · отправится при сети`, tone: 'info' };
     case 'unsaved':
-      return `${label} · ждёт сети · только до закрытия приложения`;
+      return { text: `${label} · ждёт сети · только до закрытия приложения`, tone: 'warn' };
     case 'refused':
-      return `${label} · не выполнено · сервис отклонил`;
+      return { text: `${label} · не выполнено · сервис отклонил`, tone: 'warn' };
     case 'demo':
-      return `${label} (демо) · ничего не отправлено`;
+      return { text: `${label} (демо) · ничего не отправлено`, tone: 'info' };
   }
 }
 

@@ -10,11 +10,11 @@ it.each([
 });
 
 it.each([
-  [true, false, 'Акт сверки', true, 'Подписано · Акт сверки'],
-  [false, false, 'Акт сверки', false, 'Не подписано · Акт сверки — сервис не принял подпись, попробуйте ещё раз'],
-  [false, true, 'Акт сверки', true, 'Подписано (демо) · Акт сверки'],
-  [true, false, '', true, 'Подписано · документ'],
-  [false, true, '', true, 'Подписано (демо) · документ'],
-])('accepted %s, demo %s, %j: leaves %s, %s', (accepted, demo, name, leaves, notice) => {
-  expect(signOutcome(accepted, demo, name)).toEqual({ leaves, notice });
+  [true, false, 'Акт сверки', true, 'Подписано · Акт сверки', 'done'],
+  [false, false, 'Акт сверки', false, 'Не подписано · Акт сверки — сервис не принял подпись, попробуйте ещё раз', 'warn'],
+  [false, true, 'Акт сверки', true, 'Подписано (демо) · Акт сверки', 'info'],
+  [true, false, '', true, 'Подписано · документ', 'done'],
+  [false, true, '', true, 'Подписано (демо) · документ', 'info'],
+])('accepted %s, demo %s, %j: leaves %s, %s (%s)', (accepted, demo, name, leaves, text, tone) => {
+  expect(signOutcome(accepted, demo, name)).toEqual({ leaves, notice: { text, tone } });
 });

@@ -1,4 +1,5 @@
 import type { SignItem } from '@/core/api/types';
+import type { Notice } from '@/core/texts/notice';
 
 /** The signing queue's texts, and what a signing result does to the queue. */
 
@@ -13,9 +14,9 @@ export function signSubLine(item: Pick<SignItem, 'doc_kind' | 'company' | 'meta'
  * After a signing request: a signature the service accepted, and in demo mode the pretended
  * one, leave the queue; a refused or failed one stays there to be tried again.
  */
-export function signOutcome(accepted: boolean, demo: boolean, docName: string): { leaves: boolean; notice: string } {
+export function signOutcome(accepted: boolean, demo: boolean, docName: string): { leaves: boolean; notice: Notice } {
   const name = docName || 'документ';
-  if (demo) return { leaves: true, notice: `Подписано (демо) · ${name}` };
-  if (accepted) return { leaves: true, notice: `Подписано · ${name}` };
-  return { leaves: false, notice: `Не подписано · ${name} — сервис не принял подпись, попробуйте ещё раз` };
+  if (demo) return { leaves: true, notice: { text: `Подписано (демо) · ${name}`, tone: 'info' } };
+  if (accepted) return { leaves: true, notice: { text: `Подписано · ${name}`, tone: 'done' } };
+  return { leaves: false, notice: { text: `Не подписано · ${name} — сервис не принял подпись, попробуйте ещё раз`, tone: 'warn' } };
 }

@@ -120,13 +120,13 @@ describe('exportFile', () => {
   const file = { name: 'Смета.xlsx', mime: 'x', bytes: new Uint8Array([1]) };
 
   it.each([
-    ['a built file that was downloaded', async () => file, 'downloaded' as const, '«Смета.xlsx» скачан', 1],
-    ['a built file the device cannot take', async () => file, new Error('disk'), 'Не удалось сохранить «Смета.xlsx»', 1],
-    ['a failed build', async () => Promise.reject(new Error('нет шрифта')), 'downloaded' as const, 'Ошибка экспорта: нет шрифта', 0],
-    ['a failure without a message', async () => Promise.reject('x'), 'downloaded' as const, 'Ошибка экспорта: unknown', 0],
+    ['a built file that was downloaded', async () => file, 'downloaded' as const, { text: '«Смета.xlsx» скачан', tone: 'done' }, 1],
+    ['a built file the device cannot take', async () => file, new Error('disk'), { text: 'Не удалось сохранить «Смета.xlsx»', tone: 'warn' }, 1],
+    ['a failed build', async () => Promise.reject(new Error('нет шрифта')), 'downloaded' as const, { text: 'Ошибка экспорта: нет шрифта', tone: 'warn' }, 0],
+    ['a failure without a message', async () => Promise.reject('x'), 'downloaded' as const, { text: 'Ошибка экспорта: unknown', tone: 'warn' }, 0],
   ])('tells of %s', async (_, build, handOff, notice, handed) => {
     next.handOff = handOff;
-    await expect(exportFile(build)).resolves.toBe(notice);
+    await expect(exportFile(build)).resolves.toEqual(notice);
     expect(handedFiles).toHaveLength(handed);
   });
 });

@@ -1,6 +1,7 @@
 import { handOffFile } from '@/core/platform/fileHandOff';
 import { shareContent } from '@/core/platform/share';
 import type { BuiltFile, FileHandOffOutcome, ShareContent, ShareOutcome } from '@/core/platform/types';
+import type { Notice } from '@/core/texts/notice';
 
 /**
  * Handing built files and texts to the user, with results that say what really happened,
@@ -34,31 +35,31 @@ export async function share(content: ShareContent): Promise<ShareResult> {
 }
 
 /** The notice after a file was handed over: "«Счёт А-5512.pdf» скачан". */
-export function deliveryNotice(delivery: FileDelivery): string {
+export function deliveryNotice(delivery: FileDelivery): Notice {
   switch (delivery.outcome) {
     case 'downloaded':
-      return `«${delivery.name}» скачан`;
+      return { text: `«${delivery.name}» скачан`, tone: 'done' };
     case 'shared':
-      return `«${delivery.name}» передан в «Поделиться»`;
+      return { text: `«${delivery.name}» передан в «Поделиться»`, tone: 'done' };
     case 'unavailable':
-      return 'Сохранять файлы на этом устройстве нельзя';
+      return { text: 'Сохранять файлы на этом устройстве нельзя', tone: 'warn' };
     case 'failed':
-      return `Не удалось сохранить «${delivery.name}»`;
+      return { text: `Не удалось сохранить «${delivery.name}»`, tone: 'warn' };
   }
 }
 
 /** The notice after sharing a text: what the owner has to do next, if anything. */
-export function shareNotice(result: ShareResult): string {
+export function shareNotice(result: ShareResult): Notice {
   switch (result.outcome) {
     case 'shared':
-      return 'Передано через «Поделиться»';
+      return { text: 'Передано через «Поделиться»', tone: 'done' };
     case 'cancelled':
-      return 'Отправка отменена';
+      return { text: 'Отправка отменена', tone: 'info' };
     case 'copied':
-      return 'Текст скопирован — вставьте его в сообщение';
+      return { text: 'Текст скопирован — вставьте его в сообщение', tone: 'done' };
     case 'unavailable':
-      return 'Поделиться на этом устройстве нельзя';
+      return { text: 'Поделиться на этом устройстве нельзя', tone: 'warn' };
     case 'failed':
-      return 'Не удалось поделиться';
+      return { text: 'Не удалось поделиться', tone: 'warn' };
   }
 }

@@ -28,42 +28,42 @@ describe('fileName', () => {
 
 describe('deliverFile', () => {
   it.each([
-    ['downloaded', '«Счёт А-5512.pdf» скачан'],
-    ['shared', '«Счёт А-5512.pdf» передан в «Поделиться»'],
-    ['unavailable', 'Сохранять файлы на этом устройстве нельзя'],
-  ] as const)('%s → %s', async (outcome, notice) => {
+    ['downloaded', '«Счёт А-5512.pdf» скачан', 'done'],
+    ['shared', '«Счёт А-5512.pdf» передан в «Поделиться»', 'done'],
+    ['unavailable', 'Сохранять файлы на этом устройстве нельзя', 'warn'],
+  ] as const)('%s → %s (%s)', async (outcome, text, tone) => {
     fake.next.handOff = outcome;
     const delivery = await deliverFile(FILE);
     expect(delivery).toEqual({ outcome, name: FILE.name });
-    expect(deliveryNotice(delivery)).toBe(notice);
+    expect(deliveryNotice(delivery)).toEqual({ text, tone });
   });
 
   it('turns a failure into a result that says so', async () => {
     fake.next.handOff = new Error('disk full');
     const delivery = await deliverFile(FILE);
     expect(delivery).toEqual({ outcome: 'failed', name: FILE.name, message: 'disk full' });
-    expect(deliveryNotice(delivery)).toBe('Не удалось сохранить «Счёт А-5512.pdf»');
+    expect(deliveryNotice(delivery)).toEqual({ text: 'Не удалось сохранить «Счёт А-5512.pdf»', tone: 'warn' });
   });
 });
 
 describe('share', () => {
   it.each([
-    ['shared', 'Передано через «Поделиться»'],
-    ['cancelled', 'Отправка отменена'],
-    ['copied', 'Текст скопирован — вставьте его в сообщение'],
-    ['unavailable', 'Поделиться на этом устройстве нельзя'],
-  ] as const)('%s → %s', async (outcome, notice) => {
+    ['shared', 'Передано через «Поделиться»', 'done'],
+    ['cancelled', 'Отправка отменена', 'info'],
+    ['copied', 'Текст скопирован — вставьте его в сообщение', 'done'],
+    ['unavailable', 'Поделиться на этом устройстве нельзя', 'warn'],
+  ] as const)('%s → %s (%s)', async (outcome, text, tone) => {
     fake.next.share = { outcome, fileIncluded: false };
     const result = await share({ title: 'Счёт', text: 'Текст' });
     expect(result.outcome).toBe(outcome);
-    expect(shareNotice(result)).toBe(notice);
+    expect(shareNotice(result)).toEqual({ text, tone });
   });
 
   it('turns a failure into a result that says so', async () => {
     fake.next.share = new Error('sheet crashed');
     const result = await share({ title: 'Счёт', text: 'Текст', file: FILE });
     expect(result).toEqual({ outcome: 'failed', fileIncluded: false, message: 'sheet crashed' });
-    expect(shareNotice(result)).toBe('Не удалось поделиться');
+    expect(shareNotice(result)).toEqual({ text: 'Не удалось поделиться', tone: 'warn' });
     expect(fake.sharedContents).toEqual([{ title: 'Счёт', text: 'Текст', file: FILE }]);
   });
 });

@@ -154,7 +154,7 @@ describe('operations', () => {
   it('notify shows the message through the context', async () => {
     await start();
     act(() => app().notify('Счёт отправлен'));
-    expect(app().toast).toBe('Счёт отправлен');
+    expect(app().toast).toEqual({ text: 'Счёт отправлен', tone: 'done' });
   });
 
   it('a demo sign-in gives a demo session and tells the outbox', async () => {
@@ -200,7 +200,7 @@ describe('with the service', () => {
     } else {
       await act(() => setApiBase('https://other.kovra.test').then(() => undefined));
     }
-    await waitFor(() => expect(app().toast).toBe(text));
+    await waitFor(() => expect(app().toast).toEqual({ text, tone: 'warn' }));
     expect(app().session).toMatchObject({ authed: false });
     expect(await AsyncStorage.getItem('kovra.cache.home')).toBeNull();
     expect(entries.has('kovra.access')).toBe(false);

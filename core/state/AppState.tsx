@@ -7,6 +7,7 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 import { secureStore } from '@/core/platform/secureStore';
 import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
+import type { Notice, NoticeTone } from '@/core/texts/notice';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
 import { storeScheme } from './scheme';
@@ -39,8 +40,9 @@ export interface AppContextValue {
   /** Runs the biometric check; unlocks and resolves true when it passes. */
   unlock: () => Promise<boolean>;
   /** The one message on screen, or null. */
-  toast: string | null;
-  notify: (text: string) => void;
+  toast: Notice | null;
+  /** Shows a message; `tone` is `done` (a check mark) unless the message is not a success. */
+  notify: (text: string, tone?: NoticeTone) => void;
   /** Real sign-in; resolves "ok", or why it failed. */
   signIn: (username: string, password: string) => Promise<SignInOutcome>;
   signInDemo: () => Promise<void>;
@@ -179,7 +181,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onSessionEnded((reason) => {
-        void leave().then(() => notify(SESSION_END_TEXT[reason]));
+        void leave().then(() => notify(SESSION_END_TEXT[reason], 'warn'));
       }),
     [leave, notify],
   );

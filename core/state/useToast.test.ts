@@ -19,7 +19,7 @@ function play(calls: Call[], checks: Check[]): (string | null)[] {
   for (const event of events) {
     act(() => jest.advanceTimersByTime(event.at - now));
     now = event.at;
-    if (event.text === undefined) seen.push(result.current[0]);
+    if (event.text === undefined) seen.push(result.current[0]?.text ?? null);
     else act(() => result.current[1](event.text as string));
   }
   return seen;
@@ -43,6 +43,14 @@ it.each<[string, Call[], Check[]]>([
   ],
 ])('%s', (_case, calls, checks) => {
   expect(play(calls, checks)).toEqual(checks.map(([, shown]) => shown));
+});
+
+it('keeps the tone a message was given; a plain message is a done one', () => {
+  const { result } = renderHook(() => useToast());
+  act(() => result.current[1]('Не удалось поделиться', 'warn'));
+  expect(result.current[0]).toEqual({ text: 'Не удалось поделиться', tone: 'warn' });
+  act(() => result.current[1]('Сохранено'));
+  expect(result.current[0]).toEqual({ text: 'Сохранено', tone: 'done' });
 });
 
 it('starts with no message and drops its timers when it goes away', () => {
