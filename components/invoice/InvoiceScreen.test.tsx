@@ -267,7 +267,7 @@ describe('in a real session, the invoice made on the device when the service mak
     const { notify } = await issuedAs(OTHER_USER);
     expect(screen.getByText(NO_REQUISITES)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
-    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL);
+    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL, 'info');
     expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
     expect(screen.queryByText(/ГОСТ-QR · СБП/)).toBeNull();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
