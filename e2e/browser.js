@@ -64,6 +64,29 @@ async function atLogin(browser) {
   return session;
 }
 
+/** A fresh phone page in a demo session past onboarding; the caller opens the path it needs. */
+async function demoPage(browser) {
+  const opened = await phonePage(browser);
+  await opened.page.addInitScript(() => {
+    localStorage.setItem('kovra.onboarding.seen', '1');
+    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
+  });
+  return opened;
+}
+
+/** The page is hidden and shown again, as when the app comes back to the foreground. */
+function backToForeground(page) {
+  return page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
 async function screenshot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
@@ -83,7 +106,7 @@ async function drawn(page) {
   return { headings, text: await page.locator('body').innerText() };
 }
 
-module.exports = { launch, sharedBrowser, phonePage, atLogin, screenshot, drawn, PHONE };
+module.exports = { launch, sharedBrowser, phonePage, atLogin, demoPage, backToForeground, screenshot, drawn, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

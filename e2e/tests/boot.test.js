@@ -1,7 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage } = require('../browser.js');
+const { sharedBrowser, demoPage } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -18,11 +18,7 @@ const DEEP_LINKS = [
 ];
 
 test('the web build boots without errors and answers deep links', async () => {
-  const { page, errors, context } = await phonePage(browser());
-  await page.addInitScript(() => {
-    localStorage.setItem('kovra.onboarding.seen', '1');
-    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
-  });
+  const { page, errors, context } = await demoPage(browser());
   for (const [path, title] of DEEP_LINKS) {
     await page.goto(APP + path);
     await page.getByRole('heading', { name: title, exact: true }).waitFor();

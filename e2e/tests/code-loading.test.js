@@ -1,7 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -26,8 +26,7 @@ async function startupScripts(page) {
 }
 
 test('the home tab starts without the document, spreadsheet, PDF and QR libraries; they come on first use', async () => {
-  const { page, errors, context } = await phonePage(browser());
-  await page.addInitScript("localStorage.setItem('kovra.onboarding.seen', '1'); localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');");
+  const { page, errors, context } = await demoPage(browser());
   const scripts = await startupScripts(page);
   assert.ok(Object.keys(scripts).length >= 3, `start-up scripts: ${Object.keys(scripts)}`);
   for (const [library, mark] of HEAVY) {
@@ -51,8 +50,7 @@ test('the home tab starts without the document, spreadsheet, PDF and QR librarie
 });
 
 test('a screen whose code does not arrive says so, and "Повторить" brings it once the connection is back', async () => {
-  const { page, context } = await phonePage(browser());
-  await page.addInitScript("localStorage.setItem('kovra.onboarding.seen', '1'); localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');");
+  const { page, context } = await demoPage(browser());
   await page.goto(APP);
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   const chunk = /\/documents-[0-9a-f]+\.js$/;

@@ -2,19 +2,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
-const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
-
-async function demoPage() {
-  const opened = await phonePage(browser());
-  await opened.page.addInitScript(() => {
-    localStorage.setItem('kovra.onboarding.seen', '1');
-    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
-  });
-  return opened;
-}
 
 const rowNames = async (page) =>
   (await page.getByRole('button', { name: /^Открыть документ / }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).map((label) =>
@@ -22,7 +13,7 @@ const rowNames = async (page) =>
   );
 
 test('documents tab → filter → card → its actions', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/documents`);
   await page.getByRole('heading', { name: '6 документов' }).waitFor();
   await page.waitForTimeout(300);
@@ -55,7 +46,7 @@ test('documents tab → filter → card → its actions', async () => {
 });
 
 test('a link to a document that does not exist says so and leads back', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/document/nope`);
   await page.getByText('Документ не найден').waitFor();
   await screenshot(page, 'document-missing');
@@ -66,7 +57,7 @@ test('a link to a document that does not exist says so and leads back', async ()
 });
 
 test('signing in demo mode asks for consent and says it is a demo', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/sign`);
   await page.getByText('ЖДУТ ВАШЕЙ ПОДПИСИ').waitFor();
   await page.getByText('2', { exact: true }).waitFor();
@@ -92,7 +83,7 @@ async function download(page, buttonName) {
 }
 
 test('text editor: typing and leaving at once keeps the text; docx is a download', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/document/d2`);
   await page.getByText('Редактировать', { exact: true }).first().click();
   const text = page.getByLabel('Текст документа');
@@ -131,7 +122,7 @@ test('text editor: typing and leaving at once keeps the text; docx is a download
 });
 
 test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting, xlsx download', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/editor/excel/new-sheet`);
   await page.getByLabel('Ячейка A2').waitFor();
   await page.getByRole('button', { name: 'Добавить строку' }).click();
@@ -163,7 +154,7 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
 });
 
 test('PDF viewer: pages, the assistant dialog and a PDF download', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/editor/pdf/d10`);
   await page.getByText('1 / 6', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Следующая страница' }).click();

@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, backToForeground, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -210,15 +210,7 @@ test('real session: an expense added with the service unreachable waits, and rea
   await visible(page, 'ждёт отправки').waitFor();
 
   await stub.clearFaults();
-  await page.evaluate(() => {
-    const set = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+  await backToForeground(page);
   await page.waitForFunction(() => !document.body.innerText.includes('ждёт отправки'));
   await page.reload();
   await visible(page, '3 операции · влияет на прибыль').waitFor();

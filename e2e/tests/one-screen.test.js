@@ -1,7 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, drawn } = require('../browser.js');
+const { sharedBrowser, demoPage, screenshot, drawn } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -18,11 +18,7 @@ async function choose(page, tab) {
 }
 
 test('exactly one screen is drawn: the chosen tab or the screen pushed on top, over the wallpaper', async () => {
-  const { page, errors, context } = await phonePage(browser());
-  await page.addInitScript(() => {
-    localStorage.setItem('kovra.onboarding.seen', '1');
-    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
-  });
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(APP);
   await page.getByText(HOME_MARK).waitFor();
   assert.equal(await page.title(), 'Дом — KOVRA');

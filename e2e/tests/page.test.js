@@ -1,20 +1,11 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const STUB = process.env.E2E_STUB_URL;
 const browser = sharedBrowser();
-
-async function demoPage() {
-  const opened = await phonePage(browser());
-  await opened.page.addInitScript(() => {
-    localStorage.setItem('kovra.onboarding.seen', '1');
-    localStorage.setItem('kovra.insecure.kovra.access', 'demo.session');
-  });
-  return opened;
-}
 
 test('the page is Russian and guarded: lang, noscript text, a policy that connects only to the build’s server', async () => {
   const html = await (await fetch(APP)).text();
@@ -28,7 +19,7 @@ test('the page is Russian and guarded: lang, noscript text, a policy that connec
 });
 
 test('the page refuses a script from elsewhere and a connection to another server', async () => {
-  const { page, errors, context } = await demoPage();
+  const { page, errors, context } = await demoPage(browser());
   await page.goto(APP);
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   const outcome = await page.evaluate(async () => {
@@ -51,7 +42,7 @@ test('the page refuses a script from elsewhere and a connection to another serve
 
 for (const path of ['/nowhere/at/all', '/_sitemap']) {
   test(`${path} shows the Russian not-found screen, which leads home`, async () => {
-    const { page, errors, context } = await demoPage();
+    const { page, errors, context } = await demoPage(browser());
     await page.goto(APP + path);
     await page.getByRole('heading', { name: 'Страница не найдена', exact: true }).waitFor();
     assert.equal(await page.getByText(/Unmatched|sitemap/i).count(), 0);
@@ -69,7 +60,7 @@ for (const path of ['/nowhere/at/all', '/_sitemap']) {
 const SCREENS = ['/', '/documents', '/ai', '/companies', '/more', '/wallet', '/taxes', '/profit', '/expenses', '/debtors', '/pipeline', '/clients', '/forecast', '/insights', '/scenarios', '/security', '/invoice-new', '/proposal-new', '/sign', '/cabinet', '/company/c2', '/document/d1'];
 
 test('every control has a name a screen reader can say, and the banner’s close button is big enough for a finger', async () => {
-  const { page, context } = await demoPage();
+  const { page, context } = await demoPage(browser());
   const unnamed = [];
   for (const path of SCREENS) {
     await page.goto(APP + path);

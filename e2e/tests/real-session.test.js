@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, backToForeground, screenshot, stub } = require('../browser.js');
 
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
@@ -42,15 +42,7 @@ test('"Создать сделку" offline is kept and reaches the service exac
 
   await stub.clearFaults();
   // Back to the foreground: the page is hidden, then shown again.
-  await page.evaluate(() => {
-    const set = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
+  await backToForeground(page);
   await waitFor(async () => (await stub.received()).some((r) => r.path === '/userapi/deals'));
   // A restart flushes again; the delivered deal is not sent a second time.
   await page.reload();
