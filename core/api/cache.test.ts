@@ -1,7 +1,7 @@
 import * as keychain from '@/tests/fakes/secureStore';
 import * as kv from '@/tests/fakes/kvStore';
 
-import { clearCache, loadCache, saveCache } from './cache';
+import { clearCache, dropCache, loadCache, peekCache, preloadCache, saveCache } from './cache';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -100,5 +100,49 @@ describe('clearCache', () => {
     kv.failNext('removeMany');
     await expect(clearCache()).resolves.toBeUndefined();
     expect(kv.entries.has('kovra.cache.home')).toBe(true);
+  });
+});
+
+describe('copies read ahead', () => {
+  it('are there at once and follow every write, drop and clearing', async () => {
+    kv.entries.set('kovra.cache.money', '{"data":{"total":1},"ts":7}');
+    kv.entries.set('kovra.cache.home', '{"data": [1, 2');
+    kv.entries.set('kovra.cache.companies:key', '{"data":"secret","ts":1}');
+    kv.entries.set('kovra.outbox', '[]');
+    await preloadCache();
+
+    expect(peekCache('money')).toEqual({ data: { total: 1 }, ts: 7 });
+    expect(peekCache('money')).toBe(peekCache('money'));
+    expect([peekCache('home'), peekCache('companies:key'), peekCache('taxes')]).toEqual([null, null, null]);
+
+    await saveCache('money', { total: 2 });
+    expect(peekCache('money')?.data).toEqual({ total: 2 });
+    await dropCache('money');
+    expect(peekCache('money')).toBeNull();
+    await saveCache('taxes', 3);
+    expect(peekCache('taxes')?.data).toBe(3);
+    await clearCache();
+    expect(peekCache('taxes')).toBeNull();
+  });
+
+  it('keep nothing of an account that left while they were read', async () => {
+    kv.entries.set('kovra.cache.clients:', '{"data":["previous account"],"ts":1}');
+    const reading = preloadCache();
+    await clearCache();
+    await reading;
+    expect(peekCache('clients:')).toBeNull();
+  });
+
+  it('a failing read leaves nothing read ahead, and a failed write is not taken for a copy', async () => {
+    await preloadCache();
+    kv.failNext('set');
+    await saveCache('home', 1);
+    expect(peekCache('home')).toBeNull();
+
+    kv.entries.set('kovra.cache.home', '{"data":2,"ts":1}');
+    kv.failNext('keys');
+    await preloadCache();
+    expect(peekCache('home')).toBeNull();
+    await expect(loadCache('home')).resolves.toEqual({ data: 2, ts: 1 });
   });
 });

@@ -17,12 +17,10 @@ const DENIED = [/keys?/i, /messenger/i, /\bmail\b/i, /sign\/file/i];
 
 export const isCacheable = (key: string): boolean => !DENIED.some((pattern) => pattern.test(key));
 
-/** The stored copy, or null when denied, absent, unreadable or not a record of ours. */
-export async function loadCache(key: string): Promise<CacheRecord | null> {
-  if (!isCacheable(key)) return null;
+/** A stored text as a record of ours, or null. */
+function recordOf(text: string | null): CacheRecord | null {
+  if (text === null) return null;
   try {
-    const text = await kvStore.get(CACHE_PREFIX + key);
-    if (text === null) return null;
     const record: unknown = JSON.parse(text);
     if (record === null || typeof record !== 'object' || Array.isArray(record) || !('data' in record)) return null;
     const { data, ts } = record as { data: unknown; ts: unknown };
@@ -30,6 +28,53 @@ export async function loadCache(key: string): Promise<CacheRecord | null> {
   } catch {
     return null;
   }
+}
+
+/** The stored copy, or null when denied, absent, unreadable or not a record of ours. */
+export async function loadCache(key: string): Promise<CacheRecord | null> {
+  if (!isCacheable(key)) return null;
+  try {
+    return recordOf(await kvStore.get(CACHE_PREFIX + key));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored copies read ahead at start-up, by key, so that a screen's first frame already
+ * shows its copy instead of placeholders: texts, each parsed when first asked for (the same
+ * record for every later ask). Null until `preloadCache` has run; every write, drop and
+ * clearing keeps it in step with storage.
+ */
+let ahead: Map<string, string | CacheRecord | null> | null = null;
+
+/** Reads every stored copy at once; a failing read leaves screens to read their own. */
+export async function preloadCache(): Promise<void> {
+  const since = generation;
+  try {
+    const keys = (await kvStore.keys()).filter((key) => key.startsWith(CACHE_PREFIX));
+    const texts = await Promise.all(keys.map((key) => kvStore.get(key)));
+    // Cleared meanwhile: these copies belong to the account that left.
+    if (since !== generation) return;
+    const read = new Map<string, string | CacheRecord | null>();
+    keys.forEach((key, i) => {
+      const text = texts[i];
+      if (text !== null) read.set(key.slice(CACHE_PREFIX.length), text);
+    });
+    ahead = read;
+  } catch {
+    ahead = null;
+  }
+}
+
+/** The copy read ahead for a key, at once; null when there is none (or nothing was read ahead). */
+export function peekCache(key: string): CacheRecord | null {
+  if (ahead === null || !isCacheable(key)) return null;
+  const stored = ahead.get(key);
+  if (typeof stored !== 'string') return stored ?? null;
+  const record = recordOf(stored);
+  ahead.set(key, record);
+  return record;
 }
 
 /**
@@ -44,7 +89,9 @@ export const cacheGeneration = (): number => generation;
 export async function saveCache(key: string, data: unknown, since: number = generation): Promise<void> {
   if (!isCacheable(key) || since !== generation) return;
   try {
-    await kvStore.set(CACHE_PREFIX + key, JSON.stringify({ data, ts: Date.now() }));
+    const text = JSON.stringify({ data, ts: Date.now() });
+    await kvStore.set(CACHE_PREFIX + key, text);
+    if (since === generation) ahead?.set(key, text);
   } catch {
     // A copy that cannot be written (full storage, data that is not JSON) is simply not kept.
   }
@@ -52,6 +99,7 @@ export async function saveCache(key: string, data: unknown, since: number = gene
 
 /** Removes the copy of one key (a copy that a screen failed to show). */
 export async function dropCache(key: string): Promise<void> {
+  ahead?.delete(key);
   try {
     await kvStore.remove(CACHE_PREFIX + key);
   } catch {
@@ -62,6 +110,7 @@ export async function dropCache(key: string): Promise<void> {
 /** Removes every cached copy and nothing else. */
 export async function clearCache(): Promise<void> {
   generation += 1;
+  ahead?.clear();
   try {
     const keys = await kvStore.keys();
     await kvStore.removeMany(keys.filter((key) => key.startsWith(CACHE_PREFIX)));

@@ -4,6 +4,7 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import type { AppLifecycleState } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
 
+import { clearCache, preloadCache } from './cache';
 import { type Resource, useResource } from './useResource';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
@@ -16,7 +17,11 @@ jest.mocked(appLifecycle.subscribe).mockImplementation((listener) => {
 /** Plays the app's return to the foreground to every screen listening now. */
 const foreground = () => listening.forEach((listener) => listener('foreground'));
 
-beforeEach(() => kv.resetKvStore());
+// Storage is emptied behind the cache's back, so the copies it read ahead go with it.
+beforeEach(async () => {
+  kv.resetKvStore();
+  await clearCache();
+});
 
 /** A loader whose calls the test answers one by one. */
 function answerable<T>() {
@@ -78,6 +83,19 @@ describe('visits', () => {
     await answer(calls[0], { total: 2 });
     expect(result.current).toMatchObject({ data: { total: 2 }, loading: false, refreshing: false });
     await waitFor(() => expect(cached('money')).toEqual({ total: 2 }));
+  });
+
+  it('a copy read ahead at start-up is on screen from the first frame, then refreshed behind it', async () => {
+    cache('money', { total: 1 });
+    await preloadCache();
+    const { loader, calls } = answerable<{ total: number }>();
+    const { result, drawn } = screen('money', loader);
+
+    expect(drawn[0]).toEqual({ data: { total: 1 }, loading: false, refreshing: false });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], { total: 2 });
+    expect(result.current).toMatchObject({ data: { total: 2 }, loading: false, refreshing: false });
+    expect(drawn.every((state) => state.data !== undefined && !state.loading)).toBe(true);
   });
 
   it('a corrupted cached copy counts as none', async () => {
@@ -231,7 +249,6 @@ describe('refresh', () => {
 
 describe('sign-out while a load runs', () => {
   it('a load that began before the cache was cleared does not write its copy back', async () => {
-    const { clearCache } = require('./cache') as typeof import('./cache');
     const { loader, calls } = answerable<{ owner: string }>();
     screen('clients:', loader);
     await waitFor(() => expect(calls).toHaveLength(1));

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 
-import { cacheGeneration, loadCache, saveCache } from './cache';
+import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
 
 /**
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
@@ -59,12 +59,9 @@ function withoutOne(list: string[], item: string): string[] {
 export function useResource<T>(key: string, loader: () => T | Promise<T>): Resource<T> {
   // Registered while drawing: a screen that throws while drawing never gets to its effects.
   useContext(ResourceKeysContext)?.add(key);
-  const [state, setState] = useState<State<T>>({
-    data: undefined,
-    ts: undefined,
-    loading: true,
-    failed: null,
-    running: [],
+  const [state, setState] = useState<State<T>>(() => {
+    const early = peekCache(key);
+    return { data: early?.data as T | undefined, ts: early?.ts, loading: early === null, failed: null, running: [] };
   });
   const latest = useRef({ key, loader, live: true });
   // Every cache read and load takes the next number; a result older than the one shown is dropped.
@@ -87,7 +84,11 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
     const now = latest.current;
     if (!now.live || now.key !== forKey || seq < order.current.shown) return;
     order.current.shown = seq;
-    setState((s) => ({ ...s, data, ts, loading: false, failed: fresh ? null : s.failed }));
+    setState((s) => {
+      const failed = fresh ? null : s.failed;
+      if (s.data === data && s.ts === ts && !s.loading && s.failed === failed) return s;
+      return { ...s, data, ts, loading: false, failed };
+    });
   }, []);
 
   const load = useCallback(
@@ -112,7 +113,9 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
 
   useEffect(() => {
     const seq = ++order.current.next;
-    void loadCache(key).then((record) => {
+    // A copy read ahead at start-up is already on screen from the first frame.
+    const early = peekCache(key);
+    void (early ? Promise.resolve(early) : loadCache(key)).then((record) => {
       if (record) show(key, seq, record.data as T, record.ts, false);
       // After a key change the current loader belongs to the new key, which loads itself.
       if (latest.current.live && latest.current.key === key) void load(key, record !== null);

@@ -1,0 +1,9 @@
+// Metro's runtime first, as in expo-router's own entry (Fast Refresh on the web needs it).
+import '@expo/metro-runtime';
+// The routes of the first screen ship with the start-up code. A route whose code arrives only
+// when it is first drawn suspends, and React then holds the screen back for its fallback pause
+// (about 300 ms) even when the code came at once.
+import './screens/_layout';
+import './screens/(tabs)/_layout';
+import './screens/(tabs)/index';
+import 'expo-router/entry';
