@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from '@/components/motion';
 
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -22,8 +22,8 @@ export function OrbCore({ compact = false }: { compact?: boolean }) {
   const breath = useSharedValue(0);
 
   useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: cinematicSprings.glowPulse.duration, easing: ease }), -1, true);
-    breath.value = withRepeat(withTiming(1, { duration: cinematicSprings.orbBreathe.duration, easing: ease }), -1, true);
+    pulse.set(withRepeat(withTiming(1, { duration: cinematicSprings.glowPulse.duration, easing: ease }), -1, true));
+    breath.set(withRepeat(withTiming(1, { duration: cinematicSprings.orbBreathe.duration, easing: ease }), -1, true));
   }, [pulse, breath]);
 
   const halo = useAnimatedStyle(() => ({ opacity: 0.45 + 0.17 * pulse.value, transform: [{ scale: 0.92 + 0.12 * pulse.value }] }));

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
 
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';

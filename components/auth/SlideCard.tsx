@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
 
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -26,12 +26,12 @@ export function SlideCard({ slide, active }: { slide: Slide; active: boolean }) 
   const lift = useSharedValue(24);
 
   useEffect(() => {
-    lift.value = withSpring(0, springs.snappy);
+    lift.set(withSpring(0, springs.snappy));
   }, [lift]);
 
   useEffect(() => {
-    scale.value = withSpring(active ? 1 : 0.94, springs.snappy);
-    opacity.value = withSpring(active ? 1 : 0.6, springs.snappy);
+    scale.set(withSpring(active ? 1 : 0.94, springs.snappy));
+    opacity.set(withSpring(active ? 1 : 0.6, springs.snappy));
   }, [active, scale, opacity]);
 
   const motion = useAnimatedStyle(() => ({

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from '@/components/motion';
 
 import { LevelBadge, Pill } from '@/components/kit';
 import type { Doc } from '@/core/api/types';
@@ -15,7 +15,7 @@ const { cinematic, cinematicSprings, space } = cinematicTokens;
 export function DocHero({ doc }: { doc: Doc }) {
   const shown = useSharedValue(0);
   useEffect(() => {
-    shown.value = withDelay(120, withSpring(1, cinematicSprings.reveal));
+    shown.set(withDelay(120, withSpring(1, cinematicSprings.reveal)));
   }, [shown]);
   const entrance = useAnimatedStyle(() => ({
     opacity: shown.value,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
@@ -81,7 +81,7 @@ export function DocumentCard({ id }: { id: string }) {
   const reveal = useSharedValue(0);
   const shown = loaded.state === 'shown';
   useEffect(() => {
-    if (shown) reveal.value = withSpring(1, cinematicSprings.reveal);
+    if (shown) reveal.set(withSpring(1, cinematicSprings.reveal));
   }, [shown, reveal]);
   const entrance = useAnimatedStyle(() => ({
     opacity: reveal.value,

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from '@/components/motion';
 
 import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
@@ -29,7 +29,7 @@ export function GlassCard({ level = 'mid', forceTone, onPress, style, delay = 0,
   const [pressed, setPressed] = useState(false);
 
   useEffect(() => {
-    shown.value = withDelay(delay, withSpring(1, springs.gentle));
+    shown.set(withDelay(delay, withSpring(1, springs.gentle)));
   }, [shown, delay]);
 
   const entrance = useAnimatedStyle(() => ({

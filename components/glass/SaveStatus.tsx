@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  Keyframe,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSpring, withTiming } from '@/components/motion';
 
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -31,30 +24,19 @@ const LABEL_SHIFT = 6;
 const LABEL_MS = 180;
 const RING_MS = 1100;
 
-// The old label leaves upwards, then the new one rises into place from below.
-const labelExit = new Keyframe({
-  0: { opacity: 1, transform: [{ translateY: 0 }] },
-  100: { opacity: 0, transform: [{ translateY: -LABEL_SHIFT }] },
-}).duration(LABEL_MS);
-const labelEnter = new Keyframe({
-  0: { opacity: 0, transform: [{ translateY: LABEL_SHIFT }] },
-  100: { opacity: 1, transform: [{ translateY: 0 }] },
-})
-  .duration(LABEL_MS)
-  .delay(LABEL_MS);
-
 /** The save state of an editor: a coloured dot, a pulsing ring while saving, and a word. */
 export function SaveStatus({ state }: { state: SaveState }) {
   const { color, label } = SAVE_STATES[state];
-  const ink = useInkColors();
   const dot = useAnimatedStyle(() => ({ backgroundColor: withSpring(color, springs.liquid) }));
-  // The first label is simply there; only a change of state animates.
-  const [lastState, setLastState] = useState(state);
-  const [changed, setChanged] = useState(false);
-  if (state !== lastState) {
-    setLastState(state);
-    setChanged(true);
-  }
+  // The first word is simply there; on a change the old word leaves upwards, then the new one
+  // rises into place from below.
+  const [shown, setShown] = useState<{ state: SaveState; previous: SaveState | null }>({ state, previous: null });
+  if (state !== shown.state) setShown({ state, previous: shown.state });
+  useEffect(() => {
+    if (!shown.previous) return;
+    const done = setTimeout(() => setShown((s) => ({ ...s, previous: null })), 2 * LABEL_MS);
+    return () => clearTimeout(done);
+  }, [shown]);
 
   return (
     <View style={styles.row}>
@@ -62,17 +44,47 @@ export function SaveStatus({ state }: { state: SaveState }) {
         {state === 'saving' ? <SavingRing color={color} /> : null}
         <Animated.View testID="save-dot" style={[styles.dot, dot]} />
       </View>
-      <Animated.Text key={state} entering={changed ? labelEnter : undefined} exiting={labelExit} style={[styles.label, { color: ink.faint }]}>
-        {label}
-      </Animated.Text>
+      <View>
+        <Word key={state} text={label} motion={shown.previous ? 'enter' : 'stay'} />
+        {shown.previous ? <Word key={`was-${shown.previous}`} text={SAVE_STATES[shown.previous].label} motion="leave" /> : null}
+      </View>
     </View>
+  );
+}
+
+/**
+ * One word of the status. Its place runs from 1 (below, hidden) through 0 (in place) to -1
+ * (above, hidden).
+ */
+function Word({ text, motion }: { text: string; motion: 'stay' | 'enter' | 'leave' }) {
+  const ink = useInkColors();
+  const place = useSharedValue(motion === 'enter' ? 1 : 0);
+  useEffect(() => {
+    const move = { duration: LABEL_MS, easing: Easing.linear };
+    if (motion === 'enter') place.set(withDelay(LABEL_MS, withTiming(0, move)));
+    if (motion === 'leave') place.set(withTiming(-1, move));
+  }, [motion, place]);
+  const style = useAnimatedStyle(() => ({
+    opacity: 1 - Math.abs(place.value),
+    transform: [{ translateY: LABEL_SHIFT * place.value }],
+  }));
+  const leaving = motion === 'leave';
+  return (
+    <Animated.Text
+      style={[styles.label, { color: ink.faint }, leaving && styles.leaving, style]}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving}
+    >
+      {text}
+    </Animated.Text>
   );
 }
 
 function SavingRing({ color }: { color: string }) {
   const pulse = useSharedValue(0);
   useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: RING_MS, easing: Easing.out(Easing.quad) }), -1, false);
+    pulse.set(withRepeat(withTiming(1, { duration: RING_MS, easing: Easing.out(Easing.quad) }), -1, false));
   }, [pulse]);
   const ring = useAnimatedStyle(() => ({
     opacity: 0.55 * (1 - pulse.value),
@@ -87,4 +99,5 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   ring: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1.5 },
   label: { fontSize: font.tiny, fontWeight: '700' },
+  leaving: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from '@/components/motion';
 
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -35,8 +35,8 @@ function Layer({ onClose, backdropColor, rise, panelStyle, testID, children }: O
   const panel = useSharedValue(0);
 
   useEffect(() => {
-    backdrop.value = withTiming(1, { duration: BACKDROP_FADE_MS });
-    panel.value = withSpring(1, cinematicTokens.springs.sheetOpen);
+    backdrop.set(withTiming(1, { duration: BACKDROP_FADE_MS }));
+    panel.set(withSpring(1, cinematicTokens.springs.sheetOpen));
   }, [backdrop, panel]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from '@/components/motion';
 
 import { useColors } from '@/core/state/AppState';
 import { baseTheme } from '@/theme/tokens';
@@ -21,7 +21,7 @@ export function Shimmer({ w, h, r = 8, style }: ShimmerProps) {
   const c = useColors();
   const opacity = useSharedValue(0.5);
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(1, { duration: BREATH_MS }), -1, true);
+    opacity.set(withRepeat(withTiming(1, { duration: BREATH_MS }), -1, true));
     return () => cancelAnimation(opacity);
   }, [opacity]);
   const breath = useAnimatedStyle(() => ({ opacity: opacity.value }));
