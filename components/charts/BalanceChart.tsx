@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { useInkColors } from '@/components/glass';
-import { RED } from '@/components/home/parts';
+import { RED, withAlpha } from '@/components/home/parts';
 import type { ForecastWeek } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -33,21 +32,7 @@ export function BalanceChart({ weeks }: { weeks: readonly ForecastWeek[] }) {
             <Text style={[styles.value, { color: column.negative ? GAP_RED : ink.secondary }]} numberOfLines={1}>
               {column.value}
             </Text>
-            <View style={[styles.bar, { height: column.height }]}>
-              <Svg width="100%" height="100%">
-                <Rect
-                  x="0"
-                  y="0"
-                  width="100%"
-                  height="100%"
-                  rx={6}
-                  fill={fill}
-                  stroke={column.negative ? undefined : cinematic.glow}
-                  strokeOpacity={0.45}
-                  strokeWidth={column.negative ? 0 : 1}
-                />
-              </Svg>
-            </View>
+            <View style={[styles.bar, column.negative ? null : styles.edged, { height: column.height, backgroundColor: fill }]} />
             <Text style={[styles.caption, { color: column.idx === 0 ? cinematic.brand : ink.faint }]}>{column.caption}</Text>
           </View>
         );
@@ -60,6 +45,7 @@ const styles = StyleSheet.create({
   chart: { alignItems: 'flex-end' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   value: { fontSize: 11, fontWeight: '700' },
-  bar: { width: `${BALANCE_CHART.barShare * 100}%` },
+  bar: { width: `${BALANCE_CHART.barShare * 100}%`, borderRadius: 6 },
+  edged: { borderWidth: 1, borderColor: withAlpha(cinematic.glow, 0.45) },
   caption: { fontSize: 11, fontWeight: '600' },
 });

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { useInkColors } from '@/components/glass';
 import type { MonthFlow } from '@/core/money';
@@ -20,16 +19,9 @@ export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
     <View accessible accessibilityRole="image" accessibilityLabel={revenueChartLabel(bars)} style={[styles.chart, { flexDirection: row }]}>
       {bars.map((bar, i) => (
         <View key={i} style={styles.column}>
-          <Svg width={barWidth} height={height}>
-            <Rect
-              x={0}
-              y={height - bar.height}
-              width={barWidth}
-              height={bar.height}
-              rx={6}
-              fill={bar.last ? cinematic.brand : cinematic.brandSoft}
-            />
-          </Svg>
+          <View style={styles.track}>
+            <View style={[styles.bar, { height: bar.height, backgroundColor: bar.last ? cinematic.brand : cinematic.brandSoft }]} />
+          </View>
           <Text style={[styles.month, bar.last ? styles.lastMonth : { color: ink.faint }]}>{bar.label}</Text>
         </View>
       ))}
@@ -40,6 +32,8 @@ export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
 const styles = StyleSheet.create({
   chart: { justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
   column: { alignItems: 'center', gap: 6 },
+  track: { width: barWidth, height, justifyContent: 'flex-end' },
+  bar: { width: barWidth, borderRadius: 6 },
   month: { fontSize: 12, fontWeight: '600' },
   lastMonth: { color: cinematic.brand, fontWeight: '800' },
 });

@@ -30,6 +30,12 @@ async function start(stored: Record<string, string> = {}) {
 /** Lets pending storage reads and writes finish. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+/** Opens the picker sheet as a screen would; its code arrives on first use. */
+async function openPicker() {
+  await act(async () => wallpaper.current.openPicker());
+  await screen.findByText('Выберите фон');
+}
+
 /** The backdrop as the glass controls see it. */
 const shown = () => `${wallpaper.current.wallpaper.id} ${wallpaper.current.luminance} ${wallpaper.current.tone}`;
 const stored = (key: string) => AsyncStorage.getItem(key);
@@ -200,7 +206,7 @@ describe('useWallpaper', () => {
 describe('the picker sheet', () => {
   it('opens, marks the current wallpaper and applies a tile', async () => {
     await start();
-    act(() => wallpaper.current.openPicker());
+    await openPicker();
     expect(screen.getByText('Выберите фон')).toBeTruthy();
     expect(screen.getByText('Авторские')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Сапфировый рассвет' })).toBeSelected();
@@ -213,7 +219,7 @@ describe('the picker sheet', () => {
 
   it('toggles auto time from its switch row', async () => {
     await start();
-    act(() => wallpaper.current.openPicker());
+    await openPicker();
     const off = screen.getByRole('switch', { name: 'Включить авто-смену по времени' });
     expect(off).not.toBeChecked();
     fireEvent.press(off);
@@ -227,7 +233,7 @@ describe('the picker sheet', () => {
     picker.requestLibraryAccess.mockResolvedValue(true);
     picker.pickImage.mockResolvedValue('file:///picked.jpg');
     await start();
-    act(() => wallpaper.current.openPicker());
+    await openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Выбрать своё фото' }));
     await act(async () => {});
     expect(wallpaper.current.photoUri).toBe('file:///picked.jpg');
@@ -236,7 +242,7 @@ describe('the picker sheet', () => {
 
   it('closes from its close button', async () => {
     await start();
-    act(() => wallpaper.current.openPicker());
+    await openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByText('Выберите фон')).toBeNull();
   });

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { CODE_MISSING } from '@/components/shell/codeFailure';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { kvStore } from '@/core/platform/kvStore';
+import { useApp } from '@/core/state/AppState';
 
 import { WallpaperContext, type WallpaperValue } from './context';
 import { detectLuminanceFromImage } from './luminance';
-import { WallpaperPicker } from './WallpaperPicker';
 import {
   adaptiveGlassTone,
   DEFAULT_WALLPAPER,
@@ -18,6 +19,8 @@ import {
   wallpaperForHour,
   type Wallpaper,
 } from './wallpapers';
+
+type PickerSheet = typeof import('./WallpaperPicker').WallpaperPicker;
 
 const AUTO_TIME_KEY = 'kovra.wallpaper.autoTime';
 const AUTO_TIME_CHECK_MS = 60_000;
@@ -33,6 +36,9 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   const [luminance, setLuminance] = useState(getWallpaper(DEFAULT_WALLPAPER).luminance);
   const [autoTime, setAutoTimeState] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker's code is loaded when it is first opened: nothing opens it at start-up.
+  const [Picker, setPicker] = useState<PickerSheet | null>(null);
+  const { notify } = useApp();
   // The photo on screen, so that a late brightness measurement of an older photo is dropped.
   const shownPhoto = useRef<string | null>(null);
 
@@ -121,7 +127,14 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
     return () => clearInterval(timer);
   }, [autoTime, choose]);
 
-  const openPicker = useCallback(() => setPickerShown(true), []);
+  const openPicker = useCallback(() => {
+    import('./WallpaperPicker')
+      .then(({ WallpaperPicker }) => {
+        setPicker(() => WallpaperPicker);
+        setPickerShown(true);
+      })
+      .catch(() => notify(CODE_MISSING, 'warn'));
+  }, [notify]);
   const closePicker = useCallback(() => setPickerShown(false), []);
 
   const value = useMemo<WallpaperValue>(
@@ -146,7 +159,7 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
         <Backdrop wallpaper={value.wallpaper} photoUri={photoUri} />
         {children}
       </View>
-      <WallpaperPicker visible={pickerShown} onClose={closePicker} />
+      {Picker ? <Picker visible={pickerShown} onClose={closePicker} /> : null}
     </WallpaperContext.Provider>
   );
 }

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ContentSharer } from './types';
 
 interface WebShare {
@@ -24,6 +22,8 @@ export const shareContent = (async ({ title, text, file }) => {
       // Refused (no user gesture left after building the file, a blocked type): fall through.
     }
   }
+  // Loaded here: only a browser without a share sheet needs it.
+  const Clipboard = await import('expo-clipboard');
   if (await Clipboard.setStringAsync(text)) return { outcome: 'copied', fileIncluded: false };
   return { outcome: 'unavailable', fileIncluded: false };
 }) satisfies ContentSharer;
