@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GlassPanel, SaveStatus } from '@/components/glass';
 import { demoContent, draftKey, readDraft } from '@/core/docs/drafts';
 import { exportFile } from '@/core/docs/exportFile';
+import { parseStoredSheet } from '@/core/docs/storedSheet';
 import {
   addCol,
   addRow,
   columnStats,
   DEFAULT_SHEET,
   nextSort,
-  parseStoredSheet,
   setCell,
   sortRows,
   suggestFormulas,

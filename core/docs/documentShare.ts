@@ -4,8 +4,9 @@ import type { BuiltFile } from '@/core/platform/types';
 
 import { demoContent, draftKey, readDraft } from './drafts';
 import type { PageRecord } from './pdfPages';
-import { parseStoredSheet, type Rows } from './sheetEdit';
+import type { Rows } from './sheetEdit';
 import { pagesText, sheetCsv } from './shareText';
+import { parseStoredSheet } from './storedSheet';
 
 /** What this device holds of a document, from which its share text and its file are made. */
 export type DocContent = { kind: 'text'; text: string } | { kind: 'sheet'; rows: Rows } | { kind: 'pages'; pages: readonly PageRecord[] };

@@ -8,13 +8,13 @@ import {
   columnStats,
   columnWidth,
   nextSort,
-  parseStoredSheet,
   setCell,
   sheetToCsv,
   sortRows,
   suggestFormulas,
   sumFormula,
 } from './sheetEdit';
+import { parseStoredSheet } from './storedSheet';
 
 const sixRows = [['A', 'B'], ['1', '2'], ['3', '4'], ['5', '6'], ['7', '8'], ['9', '10']];
 
