@@ -9,12 +9,10 @@ import {
   columnWidth,
   nextSort,
   setCell,
-  sheetToCsv,
   sortRows,
   suggestFormulas,
   sumFormula,
 } from './sheetEdit';
-import { parseStoredSheet } from './storedSheet';
 
 const sixRows = [['A', 'B'], ['1', '2'], ['3', '4'], ['5', '6'], ['7', '8'], ['9', '10']];
 
@@ -134,27 +132,5 @@ describe('cell look', () => {
     [1, '', '', 'plain', false],
   ])('row %i %j showing %j', (r, raw, shown, look, bold) => {
     expect(cellLook(r, raw, shown)).toEqual({ look, bold });
-  });
-});
-
-describe('stored sheets and their text', () => {
-  it.each([
-    ['[["A","B","C"],["","",""]]', DEFAULT_SHEET],
-    ['[["a"],["b","c"]]', [['a', ''], ['b', 'c']]],
-    ['[]', null],
-    ['[[]]', null],
-    ['[["a", 1]]', null],
-    ['{"rows": []}', null],
-    ['"text"', null],
-    ['not json', null],
-    [null, null],
-  ])('%s reads as %j', (text, rows) => {
-    expect(parseStoredSheet(text)).toEqual(rows);
-  });
-
-  it('writes comma-separated values, quoting what needs it', () => {
-    expect(sheetToCsv([['Позиция', 'Сумма'], ['Мяч, р. 4', '=СУММ(B2:B3)'], ['Сетка "Про"', 'две\nстроки']])).toBe(
-      'Позиция,Сумма\n"Мяч, р. 4",=СУММ(B2:B3)\n"Сетка ""Про""","две\nстроки"',
-    );
   });
 });

@@ -130,9 +130,3 @@ export function cellLook(r: number, raw: string, shown: string): { look: CellLoo
   }
   return { look: raw.startsWith('=') ? 'formula' : 'plain', bold: false };
 }
-
-/** Comma-separated values; a cell holding a comma, a quote or a line break is quoted. */
-export function sheetToCsv(rows: Sheet): string {
-  const cell = (text: string) => (/[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
-  return rows.map((row) => row.map(cell).join(',')).join('\n');
-}
