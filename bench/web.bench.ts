@@ -6,7 +6,8 @@
  * - the app's first paint against the blank app's, and the time until the money figure against
  *   the app's own first paint, on a first visit (no cached copies) and a second one, at normal
  *   CPU speed and with the CPU throttled 4×.
- * Medians leave out runs where a value never came; every figure stands next to its baseline.
+ * The two apps are sampled in turns; medians leave out runs where a value never came; every
+ * figure stands next to its baseline.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -111,11 +112,22 @@ async function sample(browser: Browser, url: string, text: string, rate: number,
   return { first, second };
 }
 
-async function samples(browser: Browser, url: string, text: string, rate: number, demo: boolean): Promise<Sample[]> {
-  const out: Sample[] = [];
+type Pair = { app: Sample[]; blank: Sample[] };
+
+/**
+ * The two apps taken in turns, so that a machine that speeds up or slows down during the run
+ * (other work on it, its clock) weighs on both alike.
+ */
+async function pairs(browser: Browser, appUrl: string, blankUrl: string, rate: number): Promise<Pair> {
+  const out: Pair = { app: [], blank: [] };
   for (let run = 0; run <= RUNS; run += 1) {
-    const one = await sample(browser, url, text, rate, demo);
-    if (run > 0) out.push(one); // the first run only warms the browser's own caches
+    const app = await sample(browser, appUrl, MONEY_FIGURE, rate, true);
+    const blank = await sample(browser, blankUrl, BLANK_TEXT, rate, false);
+    // The first run only warms the browser's own caches.
+    if (run > 0) {
+      out.app.push(app);
+      out.blank.push(blank);
+    }
   }
   return out;
 }
@@ -144,13 +156,8 @@ async function main() {
     const app = await serveDist(appDist);
     const blank = await serveDist(blankDist);
     const browser = await launch();
-    const results = new Map<number, { app: Sample[]; blank: Sample[] }>();
-    for (const rate of RATES) {
-      results.set(rate, {
-        app: await samples(browser, app.url, MONEY_FIGURE, rate, true),
-        blank: await samples(browser, blank.url, BLANK_TEXT, rate, false),
-      });
-    }
+    const results = new Map<number, Pair>();
+    for (const rate of RATES) results.set(rate, await pairs(browser, app.url, blank.url, rate));
     await browser.close();
     await app.close();
     await blank.close();
