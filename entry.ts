@@ -7,3 +7,8 @@ import './screens/_layout';
 import './screens/(tabs)/_layout';
 import './screens/(tabs)/index';
 import 'expo-router/entry';
+
+import { beginStartUp } from './core/state/startup';
+
+// expo-router's entry only schedules the first render: the stored session is read before it.
+beginStartUp();

@@ -13,6 +13,7 @@ import { startStub, STUB_USER, type Stub } from '@/tests/harness';
 import { baseTheme } from '@/theme/tokens';
 
 import { type AppContextValue, AppStateProvider, useApp, useColors } from './AppState';
+import { beginStartUp } from './startup';
 
 jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(), authenticate: jest.fn() },
@@ -70,6 +71,17 @@ describe('start-up', () => {
     await start();
     expect(frames[0]).toMatchObject({ c: light, scheme: 'light', ready: false, locked: false, toast: null });
     expect(frames[0].session).toEqual({ authed: false, demo: false });
+  });
+
+  it('a start-up begun ahead and ended before the first frame gives that frame the restored app', async () => {
+    entries.set('kovra.access', 'demo.session');
+    entries.set('kovra.scheme', 'dark');
+    beginStartUp();
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await start();
+    expect(frames[0]).toMatchObject({ ready: true, scheme: 'dark', locked: false, session: { authed: true, demo: true } });
+    expect(frames.every((frame) => frame.ready)).toBe(true);
+    await waitFor(() => expect(flush).toHaveBeenCalled());
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type { Notice, NoticeTone } from '@/core/texts/notice';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
 import { storeScheme } from './scheme';
-import { startUp } from './startup';
+import { takeStartUp } from './startup';
 import { useAutoLock } from './useAutoLock';
 import { useToast } from './useToast';
 
@@ -97,10 +97,12 @@ const announceSession = () => void sessionChanged().catch(() => false);
  * to the foreground delivers them again.
  */
 export function AppStateProvider({ children }: { children: ReactNode }) {
-  const [scheme, setSchemeState] = useState<ColorScheme>('light');
-  const [ready, setReady] = useState(false);
-  const [session, setSession] = useState<Session>(SIGNED_OUT);
-  const [locked, setLocked] = useState(false);
+  // Taken once; a start-up that has already ended gives the first frame its state.
+  const [starting] = useState(takeStartUp);
+  const [scheme, setSchemeState] = useState<ColorScheme>(starting.done?.scheme ?? 'light');
+  const [ready, setReady] = useState(starting.done !== null);
+  const [session, setSession] = useState<Session>(starting.done?.session ?? SIGNED_OUT);
+  const [locked, setLocked] = useState(starting.done?.locked ?? false);
   const [toast, notify] = useToast();
   const autoLock = useAutoLock(session, () => setLocked(true));
 
@@ -117,7 +119,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     const offReconnect = network.onReconnect(() => {
       if (started) startFlush();
     });
-    void startUp().then((first) => {
+    void starting.promise.then((first) => {
       if (!live) return;
       setSchemeState(first.scheme);
       setSession(first.session);
@@ -132,7 +134,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       offReconnect();
     };
     // The auto-lock listener is the same for the provider's life: start-up runs once.
-  }, [autoLock]);
+  }, [autoLock, starting]);
 
   const setScheme = useCallback((next: ColorScheme) => {
     setSchemeState(next);

@@ -1,7 +1,7 @@
 import { biometrics } from '@/core/platform/biometrics';
 import { entries, resetSecureStore } from '@/tests/fakes/secureStore';
 
-import { startUp } from './startup';
+import { beginStartUp, startUp, takeStartUp } from './startup';
 
 jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(), authenticate: jest.fn() },
@@ -41,5 +41,25 @@ describe('start-up', () => {
     arrange({ 'kovra.access': 'acc-1' }, 'enrolled');
     device.isEnrolled.mockRejectedValue(new Error('sensor'));
     expect((await startUp()).locked).toBe(false);
+  });
+});
+
+describe('a start-up begun ahead', () => {
+  it('runs once, is handed over once with its result, and the next taker starts afresh', async () => {
+    arrange({ 'kovra.access': 'acc-1' }, 'not enrolled');
+    const checks = () => device.hasHardware.mock.calls.length;
+    const before = checks();
+    beginStartUp();
+    beginStartUp();
+    const taken = takeStartUp();
+    expect(taken.done).toBeNull();
+    await taken.promise;
+    expect(taken.done).toEqual({ scheme: 'light', session: { authed: true, demo: false }, locked: false });
+    expect(checks() - before).toBe(1);
+
+    const fresh = takeStartUp();
+    expect(fresh).not.toBe(taken);
+    await expect(fresh.promise).resolves.toEqual(taken.done);
+    expect(checks() - before).toBe(2);
   });
 });

@@ -23,3 +23,35 @@ export async function startUp(): Promise<FirstState> {
   const locked = authed && !demo && (await biometricAvailable());
   return { scheme, session: { authed, demo }, locked };
 }
+
+/** A start-up under way: its promise, and its result once that is there. */
+export interface StartingUp {
+  promise: Promise<FirstState>;
+  done: FirstState | null;
+}
+
+let begun: StartingUp | null = null;
+
+/**
+ * Starts restoring while the app's code is still being loaded. When the stored state is read
+ * before the first frame is drawn (the web build reads it at once), that frame already shows
+ * the app instead of the start-up spinner.
+ */
+export function beginStartUp(): void {
+  if (begun) return;
+  const starting: StartingUp = { promise: startUp(), done: null };
+  starting.promise.then(
+    (first) => {
+      starting.done = first;
+    },
+    () => undefined,
+  );
+  begun = starting;
+}
+
+/** The start-up begun ahead, handed over once; without one, a fresh start-up. */
+export function takeStartUp(): StartingUp {
+  const taken = begun ?? { promise: startUp(), done: null };
+  begun = null;
+  return taken;
+}
