@@ -64,6 +64,26 @@ async function atLogin(browser) {
   return session;
 }
 
+/** The password of the stub's accounts, as the stub reads it when it starts. */
+const STUB_PASSWORD = process.env.KOVRA_STUB_PASSWORD || 'kovra-stub-2026';
+
+/** Signs in from the login screen; the caller waits for what it needs to see next. */
+async function signIn(page, { email = 'owner@kovra.test', password = STUB_PASSWORD } = {}) {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Пароль').fill(password);
+  await page.getByText('Войти', { exact: true }).click();
+}
+
+/** Polls until the check holds; fails after the timeout. */
+async function until(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('timed out');
+}
+
 /** A fresh phone page in a demo session past onboarding; the caller opens the path it needs. */
 async function demoPage(browser) {
   const opened = await phonePage(browser);
@@ -106,7 +126,7 @@ async function drawn(page) {
   return { headings, text: await page.locator('body').innerText() };
 }
 
-module.exports = { launch, sharedBrowser, phonePage, atLogin, demoPage, backToForeground, screenshot, drawn, PHONE };
+module.exports = { launch, sharedBrowser, phonePage, atLogin, signIn, until, demoPage, backToForeground, screenshot, drawn, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

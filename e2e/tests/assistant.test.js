@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, phonePage, signIn, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -16,9 +16,7 @@ async function signedIn(demo) {
     await page.getByText('Войти в демо').click();
     await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   } else {
-    await page.getByPlaceholder('Email').fill('owner@kovra.test');
-    await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-    await page.getByText('Войти', { exact: true }).click();
+    await signIn(page);
     await page.getByText('Марина').waitFor();
   }
   await page.getByRole('tab', { name: 'ИИ', exact: true }).click();

@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -43,9 +43,7 @@ test('demo: from the More tab to the cabinet, a switch and an invitation that sa
 
 test('real: the account\'s organisations, a switch the service keeps after a restart, invitations sent and refused', async () => {
   const { page, context } = await atLogin(browser());
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+  await signIn(page);
   await page.getByText('Лесная поляна ответила на КП').waitFor();
   await page.goto(`${APP}/cabinet`);
   await page.getByText('АО «Стаб-Банк» · БИК 044525999').waitFor();

@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, phonePage, signIn, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -28,10 +28,8 @@ async function start() {
   return session;
 }
 
-async function signIn(page) {
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+async function signedIn(page) {
+  await signIn(page);
   await page.getByText('Марина').first().waitFor();
 }
 
@@ -90,7 +88,7 @@ test('an address of a company that is not there shows no other company\'s card, 
 test('real: the account\'s counterparties, a card with its call link, and the service\'s protections', async () => {
   const session = await start();
   const { page, context } = session;
-  await signIn(page);
+  await signedIn(page);
   await page.goto(`${APP}/companies`);
   await page.getByText('Северный ветер').first().waitFor();
   const list = await page.locator('body').innerText();

@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, until, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -9,24 +9,10 @@ beforeEach(() => stub.reset());
 
 /** A page signed in to the stub's account, on the home screen. */
 async function signedIn() {
-  const session = await phonePage(browser());
-  const { page } = session;
-  await page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await page.goto(APP);
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
-  await page.getByText('Марина').waitFor();
+  const session = await atLogin(browser());
+  await signIn(session.page);
+  await session.page.getByText('Марина').waitFor();
   return session;
-}
-
-async function waitFor(check, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('timed out');
 }
 
 const received = async (path) => (await stub.received()).filter((r) => r.path === path);
@@ -44,7 +30,7 @@ test('a document sent while the service is unreachable goes out once when it is 
 
   await stub.clearFaults();
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await waitFor(async () => (await received('/userapi/documents/doc-11/send')).length > 0);
+  await until(async () => (await received('/userapi/documents/doc-11/send')).length > 0);
   // A restart flushes again; what was delivered is not sent a second time.
   await page.reload();
   await page.getByRole('heading', { name: 'Договор аренды склада' }).waitFor();

@@ -5,7 +5,7 @@ const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { PDFDocument } = require('pdf-lib');
 const { register } = require('tsx/cjs/api');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, phonePage, atLogin, signIn, screenshot, stub } = require('../browser.js');
 const { readQr } = require('../qr.js');
 
 const APP = process.env.E2E_APP_URL;
@@ -69,12 +69,8 @@ test('demo: payer, "250к", "Выставить счёт" → a QR code holding 
 });
 
 test('real session: the service makes the invoice, its code is on screen, and the letter is sent', async () => {
-  const { page, context } = await phonePage(browser());
-  await page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await page.goto(APP);
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+  const { page, context } = await atLogin(browser());
+  await signIn(page);
   await page.getByText('Марина').waitFor();
 
   await page.goto(`${APP}/invoice-new`);
@@ -100,12 +96,8 @@ test('real session: the service makes the invoice, its code is on screen, and th
 });
 
 async function signedIn(email) {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').fill(email);
-  await session.page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await session.page.getByText('Войти', { exact: true }).click();
+  const session = await atLogin(browser());
+  await signIn(session.page, { email });
   await session.page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   return session;
 }

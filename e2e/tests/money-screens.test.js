@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, backToForeground, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, backToForeground, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -17,9 +17,7 @@ async function inDemo() {
 async function signedIn() {
   const session = await atLogin(browser());
   const { page } = session;
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+  await signIn(page);
   await page.getByText('Марина').waitFor();
   return session;
 }

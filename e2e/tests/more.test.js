@@ -1,15 +1,13 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, screenshot, stub } = require('../browser.js');
 
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
-async function signIn(page) {
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+async function signedIn(page) {
+  await signIn(page);
   await page.getByText('Лесная поляна ответила на КП').waitFor();
 }
 
@@ -59,7 +57,7 @@ test('demo: the fixed owner, no lock without biometrics, a refused and an accept
 
 test('real: the account\'s name, the waiting action while the service is unreachable, flushed when it is back, sign-out', async () => {
   const { page, context } = await atLogin(browser());
-  await signIn(page);
+  await signedIn(page);
   await stub.fault({ method: 'POST', path: '/userapi/deals', drop: true });
   await page.getByText('Создать сделку').first().click();
   await page.getByText('Сделка создаётся · при сети').waitFor();

@@ -1,9 +1,8 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, phonePage, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, screenshot, stub } = require('../browser.js');
 
-const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
@@ -11,12 +10,8 @@ beforeEach(() => stub.reset());
 const DEMO_RECORDS = ['Спортшкола «Олимп»', 'Алексей', 'Атлет Снаб'];
 
 async function signedIn() {
-  const session = await phonePage(browser());
-  await session.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
-  await session.page.goto(APP);
-  await session.page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await session.page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await session.page.getByText('Войти', { exact: true }).click();
+  const session = await atLogin(browser());
+  await signIn(session.page);
   return session;
 }
 

@@ -1,27 +1,20 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, backToForeground, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, until, backToForeground, screenshot, stub } = require('../browser.js');
 
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
-async function signIn(page, password) {
-  await page.getByPlaceholder('Email').fill('owner@kovra.test');
-  await page.getByPlaceholder('Пароль').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
-}
-
 test('a wrong password shows the error and keeps the fields; the right one shows the service data', async () => {
   const { page, context } = await atLogin(browser());
-  await signIn(page, 'wrong-password');
+  await signIn(page, { password: 'wrong-password' });
   await page.getByText('Не удалось войти. Проверьте данные.').waitFor();
   assert.equal(await page.getByPlaceholder('Email').inputValue(), 'owner@kovra.test');
   assert.equal(await page.getByPlaceholder('Пароль').inputValue(), 'wrong-password');
   await screenshot(page, 'login-error');
 
-  await page.getByPlaceholder('Пароль').fill('kovra-stub-2026');
-  await page.getByText('Войти', { exact: true }).click();
+  await signIn(page);
   await page.getByText('Марина').waitFor();
   await page.getByText('ООО «Северный ветер» оплатило счёт С-1207').waitFor();
   const text = await page.locator('body').innerText();
@@ -32,7 +25,7 @@ test('a wrong password shows the error and keeps the fields; the right one shows
 
 test('"Создать сделку" offline is kept and reaches the service exactly once when it is back', async () => {
   const { page, context } = await atLogin(browser());
-  await signIn(page, 'kovra-stub-2026');
+  await signIn(page);
   await page.getByText('Лесная поляна ответила на КП').waitFor();
 
   await stub.fault({ method: 'POST', path: '/userapi/deals', drop: true });
@@ -43,7 +36,7 @@ test('"Создать сделку" offline is kept and reaches the service exac
   await stub.clearFaults();
   // Back to the foreground: the page is hidden, then shown again.
   await backToForeground(page);
-  await waitFor(async () => (await stub.received()).some((r) => r.path === '/userapi/deals'));
+  await until(async () => (await stub.received()).some((r) => r.path === '/userapi/deals'));
   // A restart flushes again; the delivered deal is not sent a second time.
   await page.reload();
   await page.getByText('Лесная поляна ответила на КП').waitFor();
@@ -52,12 +45,3 @@ test('"Создать сделку" offline is kept and reaches the service exac
   assert.deepEqual(deals.map((r) => r.body), [{ company: 'Лесная поляна' }]);
   await context.close();
 });
-
-async function waitFor(check, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('timed out');
-}
