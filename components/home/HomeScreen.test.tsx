@@ -159,14 +159,15 @@ describe('in demo mode', () => {
 });
 
 describe('before the data arrives', () => {
-  it('shows "…" for every value, grey bars and placeholder cards', () => {
+  it('shows "…" for every value, grey bars and placeholder cards; the cards below the money join a frame later', async () => {
     for (const op of [money.getFinance, money.getForecast, money.getInsights]) jest.mocked(op).mockImplementation(never);
     jest.spyOn(client, 'getSummary').mockImplementation(never);
     jest.spyOn(client, 'getDeals').mockImplementation(never);
     show();
-    expect(screen.getAllByText('…').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('К получению … · К оплате …')).toBeOnTheScreen();
-    expect(screen.getByText('в работе · закрыто …')).toBeOnTheScreen();
+    expect(screen.queryByText('ВОРОНКА СДЕЛОК')).toBeNull();
+    expect(await screen.findByText('в работе · закрыто …')).toBeOnTheScreen();
+    expect(screen.getAllByText('…').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('минимум за 6 нед · …')).toBeOnTheScreen();
     // Nobody is said to have paid before the clients are known.
     expect(screen.queryByText('все рассчитались')).toBeNull();

@@ -25,6 +25,7 @@ import { PulseCard } from './PulseCard';
 import { SecurityChip } from './SecurityChip';
 import { TodayCard } from './TodayCard';
 import { useEventActions } from './useEventActions';
+import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 
 const { cinematic, space } = cinematicTokens;
 
@@ -54,6 +55,7 @@ export function HomeScreen() {
   const insights = useResource('insights', getInsights);
 
   const [bannerDismissed, setBannerDismissed] = useState(false);
+  const drawn = useFirstFrameDrawn();
   const resources = [home, money, pipeline, clients, forecast, insights];
   // Pull-to-refresh reloads the home resource, and every other one that could not load.
   const refresh = () => {
@@ -120,80 +122,85 @@ export function HomeScreen() {
         onPress={() => router.push('/wallet')}
       />
 
-      {report && firstInsight ? (
-        <PulseCard
-          first={firstInsight}
-          count={report.insights.length}
-          important={important}
-          danger={danger > 0}
-          onPress={() => router.push('/insights')}
-        />
-      ) : null}
+      {/* The cards below the money figure join from the second frame on. */}
+      {drawn ? (
+        <>
+          {report && firstInsight ? (
+            <PulseCard
+              first={firstInsight}
+              count={report.insights.length}
+              important={important}
+              danger={danger > 0}
+              onPress={() => router.push('/insights')}
+            />
+          ) : null}
 
-      <FigureCard
-        icon="funnel-outline"
-        eyebrow="ВОРОНКА СДЕЛОК"
-        figure={board ? fmtRub((board.total ?? 0) - (board.wonSum ?? 0)) : PENDING}
-        large
-        line={`в работе · закрыто ${board ? fmtRub(board.wonSum ?? 0) : PENDING}`}
-        onPress={() => router.push('/pipeline')}
-      />
-
-      <FigureCard
-        icon="people-outline"
-        eyebrow="КЛИЕНТЫ"
-        figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
-        large
-        line={
-          !clients.data
-            ? PENDING
-            : owed > 0
-              ? `должны вам ${fmtRub(owed)} · ${plural(clients.data.debtorsCount ?? 0, t.debtors)}`
-              : 'все рассчитались'
-        }
-        onPress={() => router.push('/clients')}
-      />
-
-      <FigureCard
-        icon={forecast.data?.ok === false ? 'warning' : 'trending-up'}
-        eyebrow="ПРОГНОЗ ДЕНЕГ"
-        figure={forecast.data?.runwayLabel ?? PENDING}
-        line={`минимум за 6 нед · ${rub(forecast.data?.lowest)}`}
-        alert={forecast.data?.ok === false}
-        onPress={() => router.push('/forecast')}
-      />
-
-      <FigureCard
-        icon="flask-outline"
-        eyebrow="ЧТО ЕСЛИ…"
-        figure="Симулятор решений"
-        line="поднять цены · нанять · скидка"
-        onPress={() => router.push('/scenarios')}
-      />
-
-      <TodayCard digest={home.data?.digest} />
-
-      <Eyebrow color={ink.secondary} style={styles.section}>
-        {t.needsAttention.toUpperCase()}
-      </Eyebrow>
-
-      {!home.data ? (
-        PLACEHOLDER_EVENTS.map((i) => <EventPlaceholder key={i} />)
-      ) : events.length === 0 ? (
-        <Text style={[styles.empty, { color: ink.secondary }]}>{NO_EVENTS}</Text>
-      ) : (
-        events.map((event, i) => (
-          <EventCard
-            key={`${i}:${event.id}`}
-            event={event}
-            hero={i === 0}
-            delay={i * STAGGER_MS}
-            onOpen={event.company ? () => void actions.open(event) : undefined}
-            onAction={(action) => actions.run(action, event)}
-            dealDone={actions.dealDone(event)}
+          <FigureCard
+            icon="funnel-outline"
+            eyebrow="ВОРОНКА СДЕЛОК"
+            figure={board ? fmtRub((board.total ?? 0) - (board.wonSum ?? 0)) : PENDING}
+            large
+            line={`в работе · закрыто ${board ? fmtRub(board.wonSum ?? 0) : PENDING}`}
+            onPress={() => router.push('/pipeline')}
           />
-        ))
-      )}
+
+          <FigureCard
+            icon="people-outline"
+            eyebrow="КЛИЕНТЫ"
+            figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
+            large
+            line={
+              !clients.data
+                ? PENDING
+                : owed > 0
+                  ? `должны вам ${fmtRub(owed)} · ${plural(clients.data.debtorsCount ?? 0, t.debtors)}`
+                  : 'все рассчитались'
+            }
+            onPress={() => router.push('/clients')}
+          />
+
+          <FigureCard
+            icon={forecast.data?.ok === false ? 'warning' : 'trending-up'}
+            eyebrow="ПРОГНОЗ ДЕНЕГ"
+            figure={forecast.data?.runwayLabel ?? PENDING}
+            line={`минимум за 6 нед · ${rub(forecast.data?.lowest)}`}
+            alert={forecast.data?.ok === false}
+            onPress={() => router.push('/forecast')}
+          />
+
+          <FigureCard
+            icon="flask-outline"
+            eyebrow="ЧТО ЕСЛИ…"
+            figure="Симулятор решений"
+            line="поднять цены · нанять · скидка"
+            onPress={() => router.push('/scenarios')}
+          />
+
+          <TodayCard digest={home.data?.digest} />
+
+          <Eyebrow color={ink.secondary} style={styles.section}>
+            {t.needsAttention.toUpperCase()}
+          </Eyebrow>
+
+          {!home.data ? (
+            PLACEHOLDER_EVENTS.map((i) => <EventPlaceholder key={i} />)
+          ) : events.length === 0 ? (
+            <Text style={[styles.empty, { color: ink.secondary }]}>{NO_EVENTS}</Text>
+          ) : (
+            events.map((event, i) => (
+              <EventCard
+                key={`${i}:${event.id}`}
+                event={event}
+                hero={i === 0}
+                delay={i * STAGGER_MS}
+                onOpen={event.company ? () => void actions.open(event) : undefined}
+                onAction={(action) => actions.run(action, event)}
+                dealDone={actions.dealDone(event)}
+              />
+            ))
+          )}
+        </>
+      ) : null}
     </ScrollView>
   );
 }
