@@ -27,3 +27,14 @@ test('the web build boots without errors and answers deep links', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// The page's own start-up spinner turns until the app draws; left under the app it kept the
+// page drawing frames for as long as it stayed open.
+test('the start-up spinner is gone once the app has drawn', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  await page.goto(APP);
+  await page.getByText('1,3 млн ₽').waitFor();
+  assert.equal(await page.locator('#boot').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
