@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit/CinematicBg';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { assistantReply } from '@/core/ai/assistant';
 import { interpretIntent } from '@/core/ai/intent';
 import { askIntent } from '@/core/api/client';
@@ -28,7 +28,7 @@ const SCROLL_DELAY_MS = 50;
 
 /** The assistant tab: questions and answers as a chat, with buttons to screens and plans to run. */
 export function AssistantScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const { forwardIcon, row } = useRTL();

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -17,6 +16,7 @@ import { GlassButton, GlassPanel } from '@/components/glass';
 import { haptics } from '@/components/haptics';
 import { CinematicBg } from '@/components/kit';
 import { usePageTitle } from '@/components/shell/usePageTitle';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { markOnboardingSeen } from '@/core/state/onboarding';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -37,7 +37,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * stores the flag and leaves for the tabs; the gate takes it from there.
  */
 export function OnboardingScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { row, isRTL } = useRTL();

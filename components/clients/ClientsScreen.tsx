@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/home/parts'
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, type Client } from '@/core/money';
 import { routeWithId } from '@/core/state/routes';
@@ -56,7 +56,7 @@ function ClientRow({ client, onPress }: { client: Client; onPress: () => void })
 
 /** The counterparties with their deals and debts, largest debt first, with a search. */
 export function ClientsScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
   const [typed, setTyped] = useState('');

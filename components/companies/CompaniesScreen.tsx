@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getCompanies } from '@/core/api/client';
 import type { Company } from '@/core/api/types';
@@ -23,7 +23,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 /** The counterparties, searched as the user types. */
 export function CompaniesScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const query = useSearchQuery(text);

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { usePageTitle } from '@/components/shell/usePageTitle';
 import { mailLink, telLink } from '@/components/home/companyLinks';
 import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company, CompanyThread } from '@/core/api/types';
@@ -55,7 +55,7 @@ function Missing({ text, action, onPress }: { text: string; action: string; onPr
 
 /** One counterparty: who it is, what it owes, and what runs with it. Keyed by id, so another company starts afresh. */
 export function CompanyCard({ id }: { id: string }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { row, backIcon } = useRTL();
   // Each answer is kept with the question it answers (which id, which attempt), so another id or

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
 import { CinematicBg, Loader } from '@/components/kit';
 import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { askAI, getCompanies, getDocument } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
 import type { Doc } from '@/core/api/types';
@@ -39,7 +39,7 @@ const LOADING: Loaded = { state: 'loading' };
 
 /** The card of one document: what it is, and what can be done with it. */
 export function DocumentCard({ id }: { id: string }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const { row, backIcon } = useRTL();

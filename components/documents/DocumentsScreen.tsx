@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getDocuments } from '@/core/api/client';
 import type { Doc } from '@/core/api/types';
@@ -26,7 +26,7 @@ export const CREATE_NOTICE = 'Создать или загрузить доку�
 
 /** The documents tab: greeting, count, category chips and the virtualised list of documents. */
 export function DocumentsScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const docs = useResource('documents', loadDocuments);

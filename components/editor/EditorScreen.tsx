@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CinematicBg } from '@/components/kit';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getDocument, isDemo } from '@/core/api/client';
 import { shareDocument } from '@/core/docs/documentShare';
 import { demoDocName } from '@/core/docs/drafts';
@@ -41,7 +41,7 @@ function useEditorTitle(type: string, docId: string): string {
 
 /** The frame of every editor: the glass header and the body of the document's type. */
 export function EditorScreen({ type, docId }: { type: string; docId: string }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   const { notify } = useApp();
   const title = useEditorTitle(type, docId);
   const sub = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '@/components/charts/BalanceChart';
@@ -7,6 +6,7 @@ import { GlassButton, useInkColors } from '@/components/glass';
 import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, ListRow } from '@/components/money/parts';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getForecast } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
@@ -18,7 +18,7 @@ const { accent, space } = cinematicTokens;
 
 /** Whether the money lasts six weeks, the balance week by week and the coming movements. */
 export function ForecastScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
   const forecast = useResource('forecast', getForecast);

@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
 import { ResourceStatus } from '@/components/shell/ResourceStatus';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { isDemo } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
@@ -42,7 +42,7 @@ const STAGGER_MS = 60;
 
 /** The first tab: the business at a glance, every block a door to the screen that tells more. */
 export function HomeScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const ink = useInkColors();
   const actions = useEventActions();

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import type { Company, Event, EventAction } from '@/core/api/types';
 import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
 import { openLink } from '@/core/platform/links';
@@ -43,7 +43,7 @@ export interface EventHandlers {
 
 /** Where each quick action of an event card leads. */
 export function useEventActions(): EventHandlers {
-  const router = useRouter();
+  const router = useScreenRouter();
   const { notify } = useApp();
   // Redraws the cards when a deal is marked, here or by a stored mark read late.
   const [marks, setMarks] = useState(0);

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { getInsights, type Insight } from '@/core/money';
 import { isAppRoute } from '@/core/state/routes';
@@ -40,7 +40,7 @@ function InsightCard({ insight, onOpen }: { insight: Insight; onOpen?: () => voi
 
 /** Everything KOVRA noticed about the money, most urgent first, each leading where to act. */
 export function InsightsScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
   const insights = useResource('insights', getInsights);

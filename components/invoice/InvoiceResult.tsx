@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
 import { LetterActions } from '@/components/kit/LetterActions';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
 import type { Company, Invoice } from '@/core/api/types';
 import { fmtRub } from '@/core/money/fmtRub';
@@ -28,7 +28,7 @@ export const NO_REQUISITES = 'Реквизиты организации не з�
  */
 export function InvoiceResult({ invoice, payer, payee, onDone }: { invoice: Invoice; payer: Company; payee: Payee | null; onDone: () => void }) {
   const { notify } = useApp();
-  const router = useRouter();
+  const router = useScreenRouter();
   const mail = invoiceMail(invoice);
   const withoutRequisites = !invoice.qr && !payee && !invoice.pdfUrl;
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, Text, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
 import { sessionPayee } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
@@ -30,7 +31,7 @@ const param = (value: string | string[] | undefined): string => (Array.isArray(v
 /** A new invoice to a counterparty of the account, then the invoice with its payment QR code. */
 export function InvoiceScreen() {
   const params = useLocalSearchParams<{ payerId?: string; amount?: string; purpose?: string }>();
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
 

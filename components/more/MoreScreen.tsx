@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
 import { postureShort } from '@/components/security/postureText';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getOrg, getSummary } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
@@ -29,7 +29,7 @@ const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
 
 /** The settings hub: who is signed in, organisations, appearance, protection, connection, sign-out. */
 export function MoreScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { session, scheme, setScheme, lock, signOut, notify } = useApp();
   const org = useResource('org', getOrg);

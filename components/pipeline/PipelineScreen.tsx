@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
@@ -6,6 +5,7 @@ import { HomeCard, SIZE, withAlpha } from '@/components/home/parts';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import type { Deal } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getPipeline, type PipelineColumn } from '@/core/money';
@@ -68,7 +68,7 @@ function Column({ column, onDeal }: { column: PipelineColumn; onDeal: (deal: Dea
 
 /** The deals as a board of four stage columns, with the money in work and closed. */
 export function PipelineScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const { notify } = useApp();
   const pipeline = useResource('pipeline', getPipeline);
   const board = pipeline.data;

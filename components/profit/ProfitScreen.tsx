@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, GradientHero, hero, HeroLine, Tile, Tiles } from '@/components/money/parts';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getProfit } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
@@ -32,7 +32,7 @@ function CascadeRow({ label, amount, color, strong = false }: { label: string; a
 
 /** Net profit of the period as a cascade from revenue through expenses and taxes. */
 export function ProfitScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const profit = useResource('profit', getProfit);
   const report = profit.data;

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompanies } from '@/core/api/client';
 import type { Company } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
@@ -28,7 +28,7 @@ const cityOf = (company: Company): string => company.subtitle.split(' · ')[0];
 
 /** A commercial proposal for a counterparty of the account, written by the AI, then the editable text. */
 export function ProposalScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
 

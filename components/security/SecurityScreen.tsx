@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/icons';
 import { CinematicBg } from '@/components/kit';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { DEFAULT_POSTURE_ICON, getPosture, type PostureItem } from '@/core/security/posture';
 import { useRTL } from '@/theme/rtl';
@@ -71,7 +71,7 @@ function ItemList({ heading, items, tone }: { heading: string; items: PostureIte
 }
 
 function ItemRow({ item, tone, first }: { item: PostureItem; tone: 'good' | 'warn'; first: boolean }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   const { row, forwardIcon } = useRTL();
   const { route } = item;
   const colour = tone === 'good' ? accent.good : accent.warn;

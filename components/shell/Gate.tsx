@@ -1,4 +1,4 @@
-import { Stack, ThemeProvider, DefaultTheme, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { Stack, ThemeProvider, DefaultTheme, useRootNavigationState, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { t } from '@/theme/strings';
 import { CodeLoading } from './CodeLoading';
 import { screenBoundary } from './ScreenBoundary';
 import { Toast } from './Toast';
+import { useScreenRouter } from './useScreenRouter';
 
 // Every screen lies on the wallpaper: the navigators draw no background of their own.
 const SEE_THROUGH = {
@@ -46,7 +47,7 @@ function useOnboardingFlag() {
 export function Gate() {
   const { ready, session, locked, c, scheme } = useApp();
   const flag = useOnboardingFlag();
-  const router = useRouter();
+  const router = useScreenRouter();
   const segments = useSegments();
   const navigatorKey = useRootNavigationState()?.key;
   const showRoutes = ready && !(session.authed && locked);

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, GlassCard, useInkColors } from '@/components/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { ScreenHeader } from './ScreenHeader';
+import { useScreenRouter } from './useScreenRouter';
 
 const { cinematic, space } = cinematicTokens;
 
@@ -14,7 +14,7 @@ export const GO_HOME = 'На главную';
 
 /** An address the app has no screen for: say so, and lead home. */
 export function NotFoundScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   return (
     <View style={styles.fill}>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ResourceKeysContext } from '@/core/api/useResource';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { CODE_MISSING, isCodeLoadError, retryAfter } from './codeFailure';
+import { useScreenRouter } from './useScreenRouter';
 
 const { font, space } = cinematicTokens;
 
@@ -85,7 +85,7 @@ export function ScreenFailed({ error, onRetry, onHome }: { error: unknown; onRet
  * "Повторить" and "На главную"; the cached copies the screen was showing are dropped.
  */
 export function ScreenBoundary({ children }: { children: ReactNode }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   return <Boundary onHome={() => router.navigate('/(tabs)')}>{children}</Boundary>;
 }
 

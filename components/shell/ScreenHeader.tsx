@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { usePageTitle } from './usePageTitle';
+import { useScreenRouter } from './useScreenRouter';
 
 const { displayType, space } = cinematicTokens;
 
@@ -17,7 +17,7 @@ const { displayType, space } = cinematicTokens;
  * while the screen is in front.
  */
 export function ScreenHeader({ title, back = false, right }: { title: string; back?: boolean; right?: ReactNode }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const { row, backIcon } = useRTL();
   const insets = useSafeAreaInsets();

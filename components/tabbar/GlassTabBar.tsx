@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
+import { afterScreenCode } from '@/components/shell/screenCode';
 
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -32,7 +33,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
           const { icon, label } = tabItem(route.name);
           const press = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            if (!focused && !event.defaultPrevented) afterScreenCode(`/${route.name}`, () => navigation.navigate(route.name, route.params));
           };
           return (
             <Pressable

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
@@ -9,6 +8,7 @@ import type { IconName } from '@/components/icons';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';
+import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getFinance, getTaxes } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
@@ -30,7 +30,7 @@ export const QUICK_ACTIONS: readonly { icon: IconName; label: string; route: str
 
 /** The wallet: net flow, quick actions, six months of revenue, the tax reserve, today and the operations. */
 export function WalletScreen() {
-  const router = useRouter();
+  const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
   const money = useResource('money', getFinance);

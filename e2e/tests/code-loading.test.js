@@ -49,6 +49,32 @@ test('the home tab starts without the document, spreadsheet, PDF and QR librarie
   await context.close();
 });
 
+// A screen drawn before its code has come shows its loading state, and React then holds the
+// screen back until 300 ms after that state appeared, however soon the code came.
+test('a screen\'s code is fetched before the screen opens', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  await page.goto(APP);
+  await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
+  // What the first piece of the new screen finds in the page: whether the screen's script was
+  // asked for, and whether it is still pending (the page removes a script once it has run).
+  await page.evaluate(() => {
+    const code = 'script[src*="/forecast-"]';
+    let asked = false;
+    new MutationObserver(() => (asked ||= document.head.querySelector(code) !== null)).observe(document.head, { childList: true });
+    const drawn = new MutationObserver((changes) => {
+      if (!changes.some((change) => [...change.addedNodes].some((node) => node.nodeType === Node.ELEMENT_NODE))) return;
+      window.__firstDrawn = { asked, pending: document.head.querySelector(code) !== null };
+      drawn.disconnect();
+    });
+    drawn.observe(document.getElementById('root'), { childList: true, subtree: true });
+  });
+  await page.getByText('ПРОГНОЗ ДЕНЕГ').click();
+  await page.getByText('ОСТАТОК ПО НЕДЕЛЯМ').waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__firstDrawn), { asked: true, pending: false });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a screen whose code does not arrive says so, and "Повторить" brings it once the connection is back', async () => {
   const { page, context } = await demoPage(browser());
   await page.goto(APP);
