@@ -27,6 +27,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Moves to a screen go through useScreenRouter, which fetches the screen's code first on the web.
+    files: ['components/**', 'core/**', 'screens/**'],
+    ignores: ['components/shell/useScreenRouter.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-router', importNames: ['useRouter', 'router'], message: "Use useScreenRouter from '@/components/shell/useScreenRouter'." }] },
+      ],
+    },
+  },
+  {
     // Jest mocks and the Node scripts load modules with require().
     files: ['tests/**', 'stub/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
