@@ -1,7 +1,9 @@
 'use strict';
 /**
- * Serves the exported web build (dist/) on loopback. Paths without a file extension get
- * index.html, so deep links such as /wallet open the app.
+ * Serves the exported web build (dist/) on loopback as a web host would: the export's scripts and
+ * assets carry their content's hash in their names and are kept by the browser, the page itself is
+ * asked for again each time. Paths without a file extension get index.html, so deep links such as
+ * /wallet open the app.
  */
 const http = require('node:http');
 const fs = require('node:fs');
@@ -18,6 +20,13 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
+
+/** Folders of the export whose file names change with their content. */
+const HASHED = ['/_expo/static/', '/assets/'];
+
+function cacheControl(urlPath) {
+  return HASHED.some((folder) => urlPath.startsWith(folder)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 function serveDist(root, port = 0) {
   const base = path.resolve(root);
@@ -38,7 +47,10 @@ function serveDist(root, port = 0) {
         res.end('not found');
         return;
       }
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
+        'Cache-Control': cacheControl(urlPath),
+      });
       res.end(data);
     });
   });
