@@ -6,13 +6,14 @@ import '@expo/metro-runtime';
 import './screens/_layout';
 import './screens/(tabs)/_layout';
 import './screens/(tabs)/index';
-import 'expo-router/entry';
-
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { renderRoot } from './core/platform/rootRender';
 import { beginStartUp } from './core/state/startup';
 
-// expo-router's entry only schedules the first render: the stored session is read before it.
+renderRoot();
+
+// The first render is only scheduled: the stored session is read before it.
 beginStartUp();
 // Asked for before the first render, the icon font is known to every icon when it is first
 // drawn: the icons are in the first frame instead of each drawing an empty text until it has
