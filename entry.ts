@@ -6,6 +6,9 @@ import '@expo/metro-runtime';
 import './screens/_layout';
 import './screens/(tabs)/_layout';
 import './screens/(tabs)/index';
+// The time to first action counts from when its module loads: that is here, at the app's start,
+// and not at the first press (the web build evaluates a module where it is first used).
+import './components/ttfa';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { renderRoot } from './core/platform/rootRender';

@@ -38,3 +38,23 @@ test('the start-up spinner is gone once the app has drawn', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the time to first action counts from the start of the app, not from the first press', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  const measured = [];
+  page.on('console', (message) => {
+    const found = /^\[TTFA\] (\d+)ms · action=GlassCard/.exec(message.text());
+    if (found) measured.push(Number(found[1]));
+  });
+  await page.goto(APP);
+  await page.getByText('ВОРОНКА СДЕЛОК').waitFor();
+  await page.waitForTimeout(1000);
+  await page.getByText('ВОРОНКА СДЕЛОК').click();
+  const pressedBy = await page.evaluate(() => performance.now());
+  await page.getByText('Воронка сделок', { exact: true }).first().waitFor();
+  assert.equal(measured.length, 1);
+  // The app started before the card showed, and the press came a second after that.
+  assert.ok(measured[0] >= 1000 && measured[0] <= pressedBy, `measured ${measured[0]} ms, pressed by ${Math.round(pressedBy)} ms`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
