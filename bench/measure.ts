@@ -10,30 +10,41 @@ export function median(values: readonly number[]): number {
 
 export type Timing = { ms: number; runs: number };
 
+type Options = { warmUp?: number; minRuns?: number; maxRuns?: number; budgetMs?: number };
+/** A piece of work to time; `prepare` runs before each call, outside the timed part. */
+type Work = { run: () => unknown; prepare?: () => void };
+
 /**
- * Median time of `run` after `warmUp` untimed calls: at least `minRuns` timed calls, more
- * while the total stays under `budgetMs`, at most `maxRuns`. `prepare` runs before each call,
- * outside the timed part.
+ * Median times of several pieces of work taken in turns (one call of each per round), so
+ * that a machine that speeds up or slows down during the runs weighs on all alike: after
+ * `warmUp` untimed rounds, at least `minRuns` timed rounds, more while the total stays under
+ * `budgetMs` for each piece, at most `maxRuns`.
  */
-export function timeRuns(
-  run: () => unknown,
-  { warmUp = 2, minRuns = 5, maxRuns = 21, budgetMs = 1500, prepare }: { warmUp?: number; minRuns?: number; maxRuns?: number; budgetMs?: number; prepare?: () => void } = {},
-): Timing {
-  for (let i = 0; i < warmUp; i += 1) {
-    prepare?.();
-    run();
-  }
-  const times: number[] = [];
-  let total = 0;
-  while (times.length < minRuns || (times.length < maxRuns && total < budgetMs)) {
+export function timeTurns(works: readonly Work[], { warmUp = 2, minRuns = 5, maxRuns = 21, budgetMs = 1500 }: Options = {}): Timing[] {
+  const call = ({ run, prepare }: Work): number => {
     prepare?.();
     const start = performance.now();
     run();
-    const took = performance.now() - start;
-    times.push(took);
-    total += took;
+    return performance.now() - start;
+  };
+  for (let i = 0; i < warmUp; i += 1) works.forEach(call);
+  const times: number[][] = works.map(() => []);
+  let total = 0;
+  let rounds = 0;
+  while (rounds < minRuns || (rounds < maxRuns && total < budgetMs * works.length)) {
+    works.forEach((work, i) => {
+      const took = call(work);
+      times[i].push(took);
+      total += took;
+    });
+    rounds += 1;
   }
-  return { ms: median(times), runs: times.length };
+  return times.map((own) => ({ ms: median(own), runs: own.length }));
+}
+
+/** The median time of one piece of work, as `timeTurns` takes it. */
+export function timeRuns(run: () => unknown, { prepare, ...options }: Options & { prepare?: () => void } = {}): Timing {
+  return timeTurns([{ run, prepare }], options)[0];
 }
 
 export const fmtMs = (ms: number): string => (!Number.isFinite(ms) ? '—' : ms < 10 ? `${ms.toFixed(2)} ms` : ms < 100 ? `${ms.toFixed(1)} ms` : `${ms.toFixed(0)} ms`);

@@ -8,13 +8,14 @@
  * Cold runs keep no cache between runs (a fresh HyperFormula, our parse cache emptied); warm
  * runs keep them (one HyperFormula whose content is replaced, our parse cache kept). Both
  * engines start from the raw texts and must agree on sampled values before any time counts.
+ * The two engines are timed in turns, so that the machine's drift weighs on both alike.
  */
 import { HyperFormula, type RawCellContent } from 'hyperformula';
 
 import { forgetFormulas } from '../core/sheet/compile';
 import { evaluateSheet, readNumber, type Sheet, type SheetValues } from '../core/sheet';
 
-import { fmtMs, fmtRatio, printTable, timeRuns } from './measure';
+import { fmtMs, fmtRatio, printTable, timeTurns } from './measure';
 
 const SIZES = (process.env.SHEET_SIZES ?? '250,1000,4000,16000').split(',').map(Number);
 const CONFIG = { licenseKey: 'gpl-v3' };
@@ -79,17 +80,25 @@ function wholeSheet(label: string, build: (rows: number) => string[][]): Row[] {
     const built = HyperFormula.buildFromArray(english, CONFIG);
     checkAgreement(evaluateSheet(sheet).shown, (r, col) => built.getCellValue({ sheet: 0, row: r, col }), sheet);
 
-    const oursCold = timeRuns(() => allShown(sheet), { prepare: forgetFormulas });
-    const oursWarm = timeRuns(() => allShown(sheet));
-    const theirsCold = timeRuns(() => {
-      const hf = HyperFormula.buildFromArray(english, CONFIG);
-      hf.getSheetValues(0);
-      hf.destroy();
-    });
-    const theirsWarm = timeRuns(() => {
-      built.setSheetContent(0, english);
-      built.getSheetValues(0);
-    });
+    const [oursCold, theirsCold] = timeTurns([
+      { run: () => allShown(sheet), prepare: forgetFormulas },
+      {
+        run: () => {
+          const hf = HyperFormula.buildFromArray(english, CONFIG);
+          hf.getSheetValues(0);
+          hf.destroy();
+        },
+      },
+    ]);
+    const [oursWarm, theirsWarm] = timeTurns([
+      { run: () => allShown(sheet) },
+      {
+        run: () => {
+          built.setSheetContent(0, english);
+          built.getSheetValues(0);
+        },
+      },
+    ]);
     built.destroy();
     out.push([`${label}, cold`, String(rows), fmtMs(oursCold.ms), fmtMs(theirsCold.ms), fmtRatio(oursCold.ms, theirsCold.ms)]);
     out.push([`${label}, warm`, String(rows), fmtMs(oursWarm.ms), fmtMs(theirsWarm.ms), fmtRatio(oursWarm.ms, theirsWarm.ms)]);
@@ -116,12 +125,18 @@ function edits(label: string, rowOf: (rows: number) => number): Row[] {
     const ours = evaluateSheet(sheet);
     allShownOf(ours, sheet);
     const hf = HyperFormula.buildFromArray(toEnglish(sheet), CONFIG);
-    const oursTime = timeRuns(() => {
-      for (let i = 0; i < count; i += 1) for (const cell of ours.setCell(r, 0, texts[i % 2])) ours.shown(cell.r, cell.col);
-    });
-    const theirsTime = timeRuns(() => {
-      for (let i = 0; i < count; i += 1) hf.setCellContents({ sheet: 0, row: r, col: 0 }, texts[i % 2] as RawCellContent);
-    });
+    const [oursTime, theirsTime] = timeTurns([
+      {
+        run: () => {
+          for (let i = 0; i < count; i += 1) for (const cell of ours.setCell(r, 0, texts[i % 2])) ours.shown(cell.r, cell.col);
+        },
+      },
+      {
+        run: () => {
+          for (let i = 0; i < count; i += 1) hf.setCellContents({ sheet: 0, row: r, col: 0 }, texts[i % 2] as RawCellContent);
+        },
+      },
+    ]);
 
     // One more edit each: the values must then agree with a fresh evaluation and with each other.
     const edited = sheet.map((row) => [...row]);
