@@ -8,6 +8,18 @@ export function median(values: readonly number[]): number {
   return finite.length % 2 ? finite[mid] : (finite[mid - 1] + finite[mid]) / 2;
 }
 
+/** The lower and upper quartiles of the finite values (NaN when there is none): the middle half lies between them. */
+export function quartiles(values: readonly number[]): [number, number] {
+  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (finite.length === 0) return [NaN, NaN];
+  const at = (q: number) => {
+    const pos = (finite.length - 1) * q;
+    const low = Math.floor(pos);
+    return finite[low] + (finite[Math.min(low + 1, finite.length - 1)] - finite[low]) * (pos - low);
+  };
+  return [at(0.25), at(0.75)];
+}
+
 export type Timing = { ms: number; runs: number };
 
 type Options = { warmUp?: number; minRuns?: number; maxRuns?: number; budgetMs?: number };
@@ -51,6 +63,10 @@ export const fmtMs = (ms: number): string => (!Number.isFinite(ms) ? '—' : ms 
 
 export const fmtRatio = (value: number, baseline: number): string =>
   Number.isFinite(value) && Number.isFinite(baseline) && baseline > 0 ? `${(value / baseline).toFixed(2)}×` : '—';
+
+/** A range of ratios, as `1.21–1.46×`. */
+export const fmtRatioRange = ([low, high]: readonly [number, number]): string =>
+  Number.isFinite(low) && Number.isFinite(high) ? `${low.toFixed(2)}–${high.toFixed(2)}×` : '—';
 
 export const fmtKb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 

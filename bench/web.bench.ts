@@ -7,7 +7,9 @@
  *   the app's own first paint, on a first visit (no cached copies) and a second one, at normal
  *   CPU speed and with the CPU throttled 4×.
  * The two apps are sampled in turns; medians leave out runs where a value never came; every
- * figure stands next to its baseline.
+ * figure stands next to its baseline. The paints of one machine move by a fifth from one run to
+ * the next, so beside the ratio of the medians stands the middle half of the rounds' own
+ * ratios (each round takes the app and the blank app one after the other).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,10 +23,10 @@ import { launch, phonePage } from '../e2e/browser.js';
 import { serveDist } from '../e2e/serve.js';
 import { exportWeb as exportApp } from '../scripts/export-web.js';
 
-import { fmtKb, fmtMs, fmtRatio, median, printTable } from './measure';
+import { fmtKb, fmtMs, fmtRatio, fmtRatioRange, median, printTable, quartiles } from './measure';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = Math.max(1, Number(process.env.WEB_RUNS ?? 7));
+const RUNS = Math.max(1, Number(process.env.WEB_RUNS ?? 11));
 const MONEY_FIGURE = '1,3 млн ₽';
 const BLANK_TEXT = 'Пустое приложение';
 const RATES = (process.env.WEB_RATES ?? '1,4').split(',').map(Number);
@@ -183,11 +185,20 @@ async function main() {
         const paint = median(ours.map((s) => s[which].paint));
         const figure = median(ours.map((s) => s[which].figure));
         const blankPaint = median(theirs.map((s) => s[which].paint));
+        const rounds = quartiles(ours.map((s, i) => s[which].paint / theirs[i][which].paint));
         const cpu = rate === 1 ? 'normal CPU' : `CPU ${rate}× slower`;
-        rows.push([`${which} visit, ${cpu}`, fmtMs(paint), fmtMs(blankPaint), fmtRatio(paint, blankPaint), fmtMs(figure), fmtRatio(figure, paint)]);
+        rows.push([
+          `${which} visit, ${cpu}`,
+          fmtMs(paint),
+          fmtMs(blankPaint),
+          fmtRatio(paint, blankPaint),
+          fmtRatioRange(rounds),
+          fmtMs(figure),
+          fmtRatio(figure, paint),
+        ]);
       }
     }
-    printTable('First paint and money figure', ['', 'app paint', 'blank paint', 'app / blank', 'money figure', 'figure / app paint'], rows);
+    printTable('First paint and money figure', ['', 'app paint', 'blank paint', 'app / blank', 'rounds, middle half', 'money figure', 'figure / app paint'], rows);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
