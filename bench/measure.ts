@@ -1,8 +1,10 @@
 /** Timing and printing shared by the benchmarks: medians, repeated runs, aligned tables. */
 
+const sortedFinite = (values: readonly number[]): number[] => values.filter(Number.isFinite).sort((a, b) => a - b);
+
 /** The median of the finite values; NaN only when there is none. */
 export function median(values: readonly number[]): number {
-  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const finite = sortedFinite(values);
   if (finite.length === 0) return NaN;
   const mid = finite.length >> 1;
   return finite.length % 2 ? finite[mid] : (finite[mid - 1] + finite[mid]) / 2;
@@ -10,7 +12,7 @@ export function median(values: readonly number[]): number {
 
 /** The lower and upper quartiles of the finite values (NaN when there is none): the middle half lies between them. */
 export function quartiles(values: readonly number[]): [number, number] {
-  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const finite = sortedFinite(values);
   if (finite.length === 0) return [NaN, NaN];
   const at = (q: number) => {
     const pos = (finite.length - 1) * q;
