@@ -49,6 +49,18 @@ test('the home tab starts without the document, spreadsheet, PDF and QR librarie
   await context.close();
 });
 
+test('the start-up code comes in pieces of about equal size, which together start the app', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  const scripts = await startupScripts(page);
+  const sizes = Object.keys(scripts)
+    .filter((name) => /\/entry-\d+-[0-9a-f]{32}\.js$/.test(name))
+    .map((name) => scripts[name].length);
+  assert.ok(sizes.length >= 4, `entry pieces: ${sizes.length}`);
+  assert.ok(Math.max(...sizes) < 1.5 * Math.min(...sizes), `piece sizes: ${sizes}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 // A screen drawn before its code has come shows its loading state, and React then holds the
 // screen back until 300 ms after that state appeared, however soon the code came.
 test('a screen\'s code is fetched before the screen opens', async () => {
