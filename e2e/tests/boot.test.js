@@ -39,6 +39,39 @@ test('the start-up spinner is gone once the app has drawn', async () => {
   await context.close();
 });
 
+test('the spinner shows only once the start has taken half a second, and turns then', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/entry-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const spinner = () =>
+    page.evaluate(() => {
+      const boot = document.getElementById('boot');
+      return { at: document.timeline.currentTime, opacity: getComputedStyle(boot).opacity, turn: getComputedStyle(boot).transform };
+    });
+  await page.goto(APP, { waitUntil: 'commit' });
+  await page.locator('#boot').waitFor({ state: 'attached' });
+  const early = await spinner();
+  assert.ok(early.at < 400, `read at ${early.at} ms`);
+  assert.equal(early.opacity, '0');
+
+  await page.waitForTimeout(1000);
+  const late = await spinner();
+  await page.waitForTimeout(100);
+  const later = await spinner();
+  assert.equal(late.opacity, '1');
+  assert.notEqual(late.turn, later.turn, 'the spinner turns');
+
+  release();
+  await page.getByText('1,3 млн ₽').waitFor();
+  assert.equal(await page.locator('#boot').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the time to first action counts from the start of the app, not from the first press', async () => {
   const { page, errors, context } = await demoPage(browser());
   const measured = [];
