@@ -4,10 +4,11 @@
  * bundle and of every lazy chunk, and which chunk holds the QR encoder, pdf-lib, fontkit and
  * the PDF typeface. None of them may be in the entry. Reads dist/ (exports it when missing).
  */
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { exportWeb } = require('../scripts/export-web.js');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -22,14 +23,7 @@ const MARKERS = {
   exceljs: 'xl/sharedStrings.xml',
 };
 
-if (!fs.existsSync(path.join(dist, 'index.html'))) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
+if (!fs.existsSync(path.join(dist, 'index.html'))) exportWeb('dist');
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const rows = fs
@@ -41,8 +35,18 @@ const rows = fs
     const holds = Object.entries(MARKERS)
       .filter(([, marker]) => text.includes(marker))
       .map(([lib]) => lib);
-    return { name: name.replace(/-[0-9a-f]{32}\.js$/, ''), raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length, holds };
+    // The pieces of the start-up script (entry-1 … entry-6) count as the entry.
+    const chunk = name.replace(/-[0-9a-f]{32}\.js$/, '').replace(/^entry-\d+$/, 'entry');
+    return { name: chunk, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length, holds };
   })
+  .reduce((merged, row) => {
+    const entry = row.name === 'entry' && merged.find((other) => other.name === 'entry');
+    if (!entry) return [...merged, row];
+    entry.raw += row.raw;
+    entry.gzip += row.gzip;
+    entry.holds = [...new Set([...entry.holds, ...row.holds])];
+    return merged;
+  }, [])
   .sort((a, b) => (a.name === 'entry' ? -1 : b.name === 'entry' ? 1 : b.raw - a.raw));
 
 process.stdout.write('\nWeb build chunks (raw / gzip -9) and the file writers they hold\n');
