@@ -1,11 +1,10 @@
 'use strict';
 /**
  * Cuts the start-up script of a web export into several files of about equal size. A browser
- * parses each script it downloads on a background thread of its own, and runs none before all
- * are parsed: one large script is parsed on one thread while the page waits, several smaller
- * ones side by side. Deferred scripts still run in the order of the page, and a Metro bundle
- * only defines modules until its last lines require the entry, so the pieces together do
- * exactly what the whole did.
+ * parses each script on a background thread of its own as it comes in: one large script keeps
+ * the page waiting on one thread, several smaller ones are parsed side by side. Deferred
+ * scripts still run in the order of the page, and a Metro bundle only defines modules until
+ * its last lines require the entry, so the pieces together do exactly what the whole did.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
