@@ -1,0 +1,88 @@
+'use strict';
+/**
+ * The stub's accounts and its starting records, in the service's raw field names. A fresh copy
+ * is made at every start and reset, so that tests never see each other's changes.
+ */
+
+// The stub's one account; the password may be set with KOVRA_STUB_PASSWORD.
+const USERS = [
+  { username: 'owner@kovra.test', password: process.env.KOVRA_STUB_PASSWORD || 'kovra-stub-2026', user: { id: 'u-501', name: 'Марина', email: 'owner@kovra.test' } },
+  // A second account with its own organisations and team.
+  { username: 'partner@kovra.test', password: process.env.KOVRA_STUB_PASSWORD || 'kovra-stub-2026', user: { id: 'u-502', name: 'Олег Северов', email: 'partner@kovra.test' } },
+];
+
+/** Each account's own organisations, the active one, its team and the service's protections. */
+function accounts() {
+  const protections = (twofa) => [
+    { id: 'twofa', title: 'Двухфакторная авторизация', sub: twofa ? 'Вход подтверждается кодом из SMS' : 'Включите в веб-кабинете: «Безопасность» → «Вход»', icon: 'shield-checkmark', state: twofa ? 'on' : 'off' },
+    { id: 'rf', title: 'Данные в России', sub: 'Серверы в РФ, хранение по 152-ФЗ', icon: 'server', state: 'on' },
+    { key: 'enc', label: 'Шифрование на сервере', description: 'Документы лежат на сервере зашифрованными', icon: 'lock-closed', state: 'on' },
+    { key: 'codes', label: 'Сохранить резервные коды', description: 'В веб-кабинете: «Безопасность» → «Резервные коды»', icon: 'documents' },
+  ];
+  return {
+    'u-501': {
+      orgs: [
+        { id: 'org-lp', short_name: 'Лесная поляна', legal_name: 'ООО «Лесная поляна»', form: 'ООО', inn: '3525987657', kpp: '352501001', ogrn: '1123525009871', acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999', tax_system: 'УСН «доходы минус расходы» 15%', plan: 'Команда', plan_paid: true },
+        { id: 'org-ip', name: 'Полянская', legal: 'ИП Полянская Марина Олеговна', form: 'ИП', inn: '352512345678', acc: '40802810100000054321', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999', tax: 'УСН «доходы» 6%' },
+      ],
+      active: 'org-lp',
+      team: [
+        { id: 'm-1', name: 'Марина Полянская', email: 'owner@kovra.test', role: 'Владелец' },
+        { id: 'm-2', name: 'Ольга Кириллова', email: 'buh@lesnaya-polyana.test', role: 'Бухгалтер' },
+        { email: 'sklad@lesnaya-polyana.test', status: 'invited' },
+      ],
+      posture: protections(false),
+    },
+    'u-502': {
+      orgs: [{ id: 'org-sk', short_name: 'Северный край', legal_name: 'АО «Северный край»', form: 'АО', inn: '2901123458', kpp: '290101001', tax_system: 'ОСНО · НДС 20%', plan: 'Бизнес', plan_paid: true }],
+      active: 'org-sk',
+      team: [{ id: 'm-9', name: 'Олег Северов', email: 'partner@kovra.test', role: 'Владелец' }],
+      posture: protections(true),
+    },
+  };
+}
+
+function dataset() {
+  const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
+  return {
+    summary: {
+      user: { name: 'Марина', email: 'marina@lesnaya-polyana.test' },
+      counts: { documents: 41 },
+      usage: { storage: 73400320, tokens: { used: 12850 } },
+      stats: { newContacts: 7, kpReplies: 1, newDeals: 5, toSign: 0, aiTasks: 2 },
+    },
+    activity: [
+      { id: 901, type: 'paid', who: 'ООО «Северный ветер»', action: 'оплатило счёт', object: 'С-1207', created_at: hoursAgo(1) },
+      { id: 902, kind: 'kp_opened', counterparty: 'ИП Громов', actor: 'ИП Громов', verb: 'открыл', target: 'КП на мебель', ts: hoursAgo(3) },
+      { id: 903, type: 'kp_replied', counterparty: 'Лесная поляна', who: 'Лесная поляна', text: 'ответила на КП', actions: ['write', 'createDeal'], created_at: hoursAgo(0.5) },
+    ],
+    counterparties: [
+      { id: 7001, short_name: 'Северный ветер', legal_name: 'ООО «Северный ветер»', inn: '7701234567', city: 'Вологда', category: 'Опт · Мебель', status: 'active', ceo_post: 'Генеральный директор', email: 'buh@sever-veter.test', phone: '+7 (8172) 55-01-02' },
+      { id: 7002, legal_name: 'ИП Громов Пётр Ильич', inn: '352500112233', address: 'Череповец, ул. Ленина, 5' },
+      { inn: '3525987657', short_name: 'Лесная поляна', stage: 'Ответили' },
+    ],
+    documents: [
+      { id: 'doc-11', title: 'Договор аренды склада', counterparty: 'Северный ветер', state: 'indexed', created_at: hoursAgo(2), size: 1258291 },
+      { id: 'doc-12', filename: 'Счет С-1207.pdf', counterparty_name: 'ИП Громов', state: 'signed', updated_at: hoursAgo(30), size: 40960 },
+      { id: 'doc-13', name: 'Коммерческое предложение Лесная поляна', state: 'generated', ts: hoursAgo(50) },
+    ],
+    deals: [
+      { id: 301, counterparty: 'Северный ветер', name: 'Стеллажи на склад', sum: 455000, status: 'approval', created_at: hoursAgo(26) },
+      { id: 302, counterparty_name: 'ИП Громов', subject: 'Кухонный гарнитур', total: 128000, stage: 'paid' },
+      { id: 303, company: 'Лесная поляна', title: 'Беседки для турбазы', amount: 230000, stage: 'created', created: 'сегодня' },
+    ],
+    expenses: [
+      { id: 'x1', category: 'Материалы', amount: 210000, note: 'Фанера и крепёж', spent_at: '2026-12-02' },
+      { id: 'x2', category: 'Аренда', amount: '90000', note: 'Цех', spent_at: '2026-12-01' },
+    ],
+    clientInvoices: [
+      { id: 'ci-1', number: 'С-1210', buyer_name: 'ООО «Северный ветер»', amount: 87000, status: 'overdue' },
+      { id: 'ci-2', number: 'С-1211', buyer_name: 'ИП Громов', amount: '43500', status: 'sent' },
+      { id: 'ci-3', number: 'С-1207', buyer_name: 'ИП Громов', amount: 99000, status: 'paid' },
+    ],
+    org: { name: 'Лесная поляна', plan: 'Команда', legal: 'ООО «Лесная поляна»' },
+    accounts: accounts(),
+  };
+}
+
+module.exports = { USERS, dataset };

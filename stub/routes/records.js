@@ -1,0 +1,15 @@
+'use strict';
+/** The account's summary, activity feed and counterparties. */
+
+module.exports = [
+  { method: 'GET', path: '/userapi/summary', handle: ({ d }) => [200, d.summary] },
+  { method: 'GET', path: '/userapi/activity', handle: ({ d }) => [200, { items: d.activity }] },
+  {
+    method: 'GET',
+    path: '/userapi/counterparties',
+    handle: ({ d, query }) => {
+      const q = query.get('q') || '';
+      return [200, q ? d.counterparties.filter((c) => JSON.stringify(c).toLowerCase().includes(q.toLowerCase())) : d.counterparties];
+    },
+  },
+];
