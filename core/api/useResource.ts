@@ -56,6 +56,9 @@ export interface Resource<T> {
   update: (change: (data: T) => T) => void;
 }
 
+/** The options of a record named by its key: another key's record is never shown under it. */
+export const RECORD: ResourceOptions = { keepPrevious: false };
+
 /**
  * The resource keys a screen reads, collected by the screen's error boundary: when the screen
  * fails to draw, the cached copies it was showing are dropped, so the next start does not
