@@ -14,8 +14,9 @@ import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
  * Data on screen always belongs to the current key: a slow load for a previous key (the
  * search "a" after the user typed "ab") still caches its own result but never replaces what
  * the new key shows. Of two loads of one key, the one started later has the last word.
- * A key that depends on route parameters names its record ("company:{id}"); a null key is one
- * that cannot be named yet (its record waits on another), and nothing is loaded for it.
+ * A key that depends on route parameters names its record ("company:{id}"). A null key names
+ * nothing to load, or nothing yet (a record still waiting on another): nothing is read or
+ * loaded for it.
  */
 
 export interface ResourceOptions {
