@@ -11,6 +11,8 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
  *
  *   const { notify } = renderScreen(<InvoiceScreen />);
  *   await waitFor(() => expect(notify).toHaveBeenLastCalledWith('…'));
+ *
+ * `rerender` draws the same screen with other props, as a route does when its parameters change.
  */
 export function renderScreen(screen: ReactElement) {
   const notify = jest.fn();
@@ -18,10 +20,11 @@ export function renderScreen(screen: ReactElement) {
     const app = useApp();
     return <AppContext.Provider value={{ ...app, notify }}>{children}</AppContext.Provider>;
   }
-  const view = render(
+  const framed = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <WithToast>{screen}</WithToast>
-    </SafeAreaProvider>,
+      <WithToast>{element}</WithToast>
+    </SafeAreaProvider>
   );
-  return { ...view, notify };
+  const view = render(framed(screen));
+  return { ...view, rerender: (element: ReactElement) => view.rerender(framed(element)), notify };
 }

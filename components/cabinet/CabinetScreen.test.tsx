@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import * as client from '@/core/api/client';
 import { bankLine, mapOrg } from '@/core/api/orgRecords';
 import * as orgs from '@/core/api/orgs';
-import { resetKvStore } from '@/tests/fakes/kvStore';
+import { resetKvStore, storedValues } from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { CabinetScreen } from './CabinetScreen';
@@ -78,6 +79,20 @@ describe('invitations', () => {
     expect(screen.getByText(listed ? 'КОМАНДА · 4' : 'КОМАНДА · 3')).toBeTruthy();
     // What was typed stays when the invitation did not go out.
     expect(field().props.value).toBe(listed ? '' : '  anna@firma.ru ');
+  });
+
+  it('an invited member lives on this screen until a pull brings the store’s team, and nothing is cached', async () => {
+    jest.spyOn(orgs, 'inviteMember').mockResolvedValue('sent');
+    const { notify } = await show();
+    fireEvent.changeText(field(), 'anna@firma.ru');
+    fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Приглашение отправлено: anna@firma.ru', 'done'));
+    expect(screen.getByText('КОМАНДА · 4')).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('КОМАНДА · 3')).toBeTruthy());
+    expect(screen.queryByText('anna · приглашён')).toBeNull();
+    expect(Object.keys(storedValues()).filter((key) => key.startsWith('kovra.cache.'))).toEqual([]);
   });
 
   it('an address without an at sign is asked again and kept', async () => {

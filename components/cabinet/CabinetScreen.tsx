@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { CinematicBg } from '@/components/kit';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import type { Member, Org } from '@/core/api/orgRecords';
 import { getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
+import { type ResourceOptions, useResource } from '@/core/api/useResource';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { glassField } from '@/components/glass/glassField';
@@ -25,13 +26,24 @@ interface Loaded {
   team: Member[] | null;
 }
 
+/**
+ * Kept out of the cache: the organisation store holds the lists for the session already, and
+ * an answer that the service was silent is true only when it is given.
+ */
+const CABINET: ResourceOptions = { cache: false };
+
+async function loadCabinet(): Promise<Loaded> {
+  const [list, team] = await Promise.all([getOrgs(), getTeam()]);
+  return { orgs: list.orgs, activeId: list.activeId, orgsUnavailable: list.unavailable, team };
+}
+
 /** The owner's own organisations: the active one with its requisites, a switch, the team and invitations. */
 export function CabinetScreen() {
   const insets = useSafeAreaInsets();
   const { row } = useRTL();
   const { notify } = useApp();
-  const [state, setState] = useState<Loaded | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const cabinet = useResource('cabinet', loadCabinet, CABINET);
+  const state = cabinet.data ?? null;
   const [switching, setSwitching] = useState(false);
   const [address, setAddress] = useState('');
   const [inviting, setInviting] = useState(false);
@@ -42,20 +54,6 @@ export function CabinetScreen() {
     },
     [],
   );
-
-  const load = useCallback(async () => {
-    const [list, team] = await Promise.all([getOrgs(), getTeam()]);
-    if (live.current) setState({ orgs: list.orgs, activeId: list.activeId, orgsUnavailable: list.unavailable, team });
-  }, []);
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (live.current) setRefreshing(false);
-  };
 
   const active = state ? (state.orgs.find((org) => org.id === state.activeId) ?? state.orgs[0] ?? null) : null;
 
@@ -69,7 +67,7 @@ export function CabinetScreen() {
       notify('Организация не переключена — нет связи с сервисом', 'warn');
       return;
     }
-    setState((now) => (now ? { ...now, activeId: org.id } : now));
+    cabinet.update((now) => ({ ...now, activeId: org.id }));
     notify(`Активная организация: ${org.legal}`);
   };
 
@@ -83,7 +81,7 @@ export function CabinetScreen() {
     const notice = inviteNotice(result, typed);
     notify(notice.text, notice.tone);
     if (!invitationListed(result)) return;
-    setState((now) => (now ? { ...now, team: [...(now.team ?? []), invitedMember(typed, (now.team ?? []).length)] } : now));
+    cabinet.update((now) => ({ ...now, team: [...(now.team ?? []), invitedMember(typed, (now.team ?? []).length)] }));
     setAddress('');
   };
 
@@ -94,13 +92,13 @@ export function CabinetScreen() {
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+        refreshControl={<RefreshControl refreshing={cabinet.refreshing} onRefresh={cabinet.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
       >
         {state === null ? <Text style={styles.quiet}>…</Text> : null}
         {state?.orgsUnavailable ? (
           <View style={[styles.notice, { flexDirection: row }]}>
             <Text style={[styles.quiet, styles.grow]}>Нет связи с сервером — организации не загружены</Text>
-            <Pressable accessibilityRole="button" onPress={() => void refresh()} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={cabinet.refresh} hitSlop={8}>
               <Text style={styles.link}>Повторить</Text>
             </Pressable>
           </View>

@@ -6,6 +6,7 @@ import { normalizeCompany } from '@/core/api/normalize';
 import type { CompanyThread, Deal, Doc } from '@/core/api/types';
 import * as clients from '@/core/money/clients';
 import { openLink } from '@/core/platform/links';
+import * as kv from '@/tests/fakes/kvStore';
 
 import { contactRows, dealGood, dealLine, docLine, proposalsOf } from './cardLines';
 import { CompanyCard } from './CompanyCard';
@@ -13,6 +14,7 @@ import { CompanyCard } from './CompanyCard';
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const doc = (fields: Partial<Doc>): Doc => ({ id: 'd', name: 'Документ', kind: 'Договор', meta: '', status: null, company: null, ...fields });
@@ -34,6 +36,7 @@ async function show(company = GROMOV, owes = money(0, 0), thread: CompanyThread 
 }
 
 beforeEach(() => {
+  kv.resetKvStore();
   mockRouter.push.mockClear();
   jest.mocked(openLink).mockClear();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,9 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company, CompanyThread } from '@/core/api/types';
+import { RECORD, useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
-import { type ClientMoney, getClientMoney } from '@/core/money/clients';
+import { getClientMoney } from '@/core/money/clients';
 import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
 import { useRTL } from '@/theme/rtl';
@@ -53,38 +54,14 @@ function Missing({ text, action, onPress }: { text: string; action: string; onPr
   );
 }
 
-/** One counterparty: who it is, what it owes, and what runs with it. Keyed by id, so another company starts afresh. */
+/** One counterparty: who it is, what it owes, and what runs with it. */
 export function CompanyCard({ id }: { id: string }) {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { row, backIcon } = useRTL();
-  // Each answer is kept with the question it answers (which id, which attempt), so another id or
-  // a new attempt shows the loader until its own answer comes.
-  const [attempt, setAttempt] = useState(0);
-  const asked = `${id}#${attempt}`;
-  const [answer, setAnswer] = useState<{ asked: string; company: Company | null | 'failed' } | null>(null);
+  const record = useResource(`company:${id}`, () => getCompany(id), RECORD);
   // Undefined while asked for; null when there is no such company; 'failed' when the service did not answer.
-  const company = answer?.asked === asked ? answer.company : undefined;
-  const [thread, setThread] = useState<CompanyThread>(EMPTY_THREAD);
-  const [money, setMoney] = useState<ClientMoney | null>(null);
-  const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    getCompany(id).then(
-      (found) => {
-        if (!live) return;
-        setAnswer({ asked, company: found });
-        if (!found) return;
-        getCompanyThread(found).then((next) => live && setThread(next), () => undefined);
-        getClientMoney(found).then((next) => live && setMoney(next), () => undefined);
-      },
-      () => live && setAnswer({ asked, company: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, asked]);
+  const company = record.data === undefined && record.error && !record.refreshing ? 'failed' : record.data;
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/companies'));
   const top = (
@@ -102,75 +79,87 @@ export function CompanyCard({ id }: { id: string }) {
         ) : company === null ? (
           <Missing text={NOT_FOUND} action="К списку компаний" onPress={() => router.replace('/(tabs)/companies')} />
         ) : (
-          <Missing text={OFFLINE_TEXT} action="Повторить" onPress={() => setAttempt((n) => n + 1)} />
+          <Missing text={OFFLINE_TEXT} action="Повторить" onPress={record.refresh} />
         )}
       </CinematicBg>
     );
   }
+  return (
+    <CinematicBg>
+      {top}
+      <CompanyView company={company} />
+    </CinematicBg>
+  );
+}
+
+/** A company that is there: its money and its thread fill in as their answers come. */
+function CompanyView({ company }: { company: Company }) {
+  const router = useScreenRouter();
+  const { row } = useRTL();
+  const thread = useResource(`company:${company.id}:thread`, () => getCompanyThread(company), RECORD).data ?? EMPTY_THREAD;
+  const money = useResource(`company:${company.id}:money`, () => getClientMoney(company), RECORD).data;
+  const [tab, setTab] = useState(0);
 
   const badge = companyBadge(company);
   const tel = telLink(company.phone);
   const mail = mailLink(company.email);
   const owes = money?.owes ?? 0;
   return (
-    <CinematicBg>
-      {top}
-      <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: 140 }}>
-        <View style={styles.head}>
-          <View style={styles.hero}>
-            <View style={styles.glow}>
-              <Avatar label={company.logo} size={84} />
-            </View>
-            <Text accessibilityRole="header" style={styles.name}>
-              {company.name}
-            </Text>
-            {company.subtitle !== '' ? <Text style={styles.subtitle}>{company.subtitle}</Text> : null}
-            {badge ? (
-              <View>
-                <Pill label={badge.label} tone={badge.tone} />
-              </View>
-            ) : null}
+    <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: 140 }}>
+      <View style={styles.head}>
+        <View style={styles.hero}>
+          <View style={styles.glow}>
+            <Avatar label={company.logo} size={84} />
           </View>
-          {money && (money.owes > 0 || money.dealsSum > 0) ? (
-            <View style={[styles.tiles, { flexDirection: row }]}>
-              <View style={[styles.tile, owes > 0 && styles.owesTile]}>
-                <Text style={styles.tileKey}>ДОЛЖЕН ВАМ</Text>
-                <Text style={[styles.tileValue, { color: owes > 0 ? accent.danger : cinematic.inkMuted }]}>{fmtRub(money.owes)}</Text>
-              </View>
-              <View style={styles.tile}>
-                <Text style={styles.tileKey}>СДЕЛОК</Text>
-                <Text style={styles.tileValue}>{fmtRub(money.dealsSum)}</Text>
-                {money.dealsCount > 0 ? <Text style={styles.tileSub}>{`${money.dealsCount} · ${money.openCount} в работе`}</Text> : null}
-              </View>
+          <Text accessibilityRole="header" style={styles.name}>
+            {company.name}
+          </Text>
+          {company.subtitle !== '' ? <Text style={styles.subtitle}>{company.subtitle}</Text> : null}
+          {badge ? (
+            <View>
+              <Pill label={badge.label} tone={badge.tone} />
             </View>
           ) : null}
-          <View style={[styles.actions, { flexDirection: row }]}>
-            <CoBtn label="Выставить счёт" icon="document-text-outline" kind="primary" onPress={() => router.push('/invoice-new')} />
-            {owes > 0 ? <CoBtn label="Напомнить" icon="notifications-outline" kind="soft" onPress={() => router.push('/debtors')} /> : null}
-            {tel ? <CoBtn label={t.call} icon="call-outline" kind="soft" onPress={() => open(tel)} /> : null}
-            {mail ? <CoBtn label={t.write} icon="mail-outline" kind="soft" onPress={() => open(mail)} /> : null}
+        </View>
+        {money && (money.owes > 0 || money.dealsSum > 0) ? (
+          <View style={[styles.tiles, { flexDirection: row }]}>
+            <View style={[styles.tile, owes > 0 && styles.owesTile]}>
+              <Text style={styles.tileKey}>ДОЛЖЕН ВАМ</Text>
+              <Text style={[styles.tileValue, { color: owes > 0 ? accent.danger : cinematic.inkMuted }]}>{fmtRub(money.owes)}</Text>
+            </View>
+            <View style={styles.tile}>
+              <Text style={styles.tileKey}>СДЕЛОК</Text>
+              <Text style={styles.tileValue}>{fmtRub(money.dealsSum)}</Text>
+              {money.dealsCount > 0 ? <Text style={styles.tileSub}>{`${money.dealsCount} · ${money.openCount} в работе`}</Text> : null}
+            </View>
           </View>
+        ) : null}
+        <View style={[styles.actions, { flexDirection: row }]}>
+          <CoBtn label="Выставить счёт" icon="document-text-outline" kind="primary" onPress={() => router.push('/invoice-new')} />
+          {owes > 0 ? <CoBtn label="Напомнить" icon="notifications-outline" kind="soft" onPress={() => router.push('/debtors')} /> : null}
+          {tel ? <CoBtn label={t.call} icon="call-outline" kind="soft" onPress={() => open(tel)} /> : null}
+          {mail ? <CoBtn label={t.write} icon="mail-outline" kind="soft" onPress={() => open(mail)} /> : null}
         </View>
-        <View style={styles.tabsBack}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-            {TABS.map((label, i) => (
-              <Pressable
-                key={label}
-                accessibilityRole="tab"
-                aria-selected={i === tab}
-                onPress={() => setTab(i)}
-                style={[styles.chip, i === tab && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, i === tab && styles.chipTextOn]}>{label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-        <View style={styles.content}>
-          <TabContent tab={tab} company={company} thread={thread} onDoc={(docId) => router.push(routeWithId('/document', docId) as never)} />
-        </View>
-      </ScrollView>
-    </CinematicBg>
+      </View>
+      <View style={styles.tabsBack}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {TABS.map((label, i) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              aria-selected={i === tab}
+              onPress={() => setTab(i)}
+              style={[styles.chip, i === tab && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, i === tab && styles.chipTextOn]}>{label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.content}>
+        <TabContent tab={tab} company={company} thread={thread} onDoc={(docId) => router.push(routeWithId('/document', docId) as never)} />
+      </View>
+    </ScrollView>
   );
 }
 

@@ -25,8 +25,10 @@ const CONTRACT = normalizeDoc({ id: 'd9', name: 'Договор поставки
 async function show(id = 'd9', demo = false) {
   jest.spyOn(client, 'getDocument').mockImplementation(async (wanted) => (wanted === 'd9' ? CONTRACT : normalizeDoc({ id: 'd1', name: 'Другой' })));
   jest.spyOn(client, 'isDemo').mockReturnValue(demo);
-  notify = renderScreen(<DocumentCard id={id} />).notify;
+  const view = renderScreen(<DocumentCard id={id} />);
+  notify = view.notify;
   await act(async () => {});
+  return view;
 }
 
 afterEach(() => {
@@ -49,6 +51,19 @@ it('shows the document with its status, level and counterparty, and opens the ed
   fireEvent.press(screen.getByLabelText('Контрагент ООО «Пульс»'));
   await act(async () => {});
   expect(mockRouter.push).toHaveBeenLastCalledWith('/company/c7');
+});
+
+it('another id never shows the previous document: the loader until its own comes, then it', async () => {
+  const view = await show();
+  let arrive: (doc: ReturnType<typeof normalizeDoc>) => void = () => {};
+  jest.spyOn(client, 'getDocument').mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+  view.rerender(<DocumentCard id="d3" />);
+  await act(async () => {});
+  expect(screen.queryByText('Договор поставки.pdf')).toBeNull();
+  expect(screen.queryByText('Редактировать')).toBeNull();
+  await act(async () => arrive(normalizeDoc({ id: 'd3', name: 'Акт сверки' })));
+  expect(screen.getAllByText('Акт сверки')).toHaveLength(2);
+  expect(screen.queryByText('Договор поставки.pdf')).toBeNull();
 });
 
 it('says a document of an unknown id is not found, with the way back', async () => {

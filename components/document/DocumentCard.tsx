@@ -8,10 +8,11 @@ import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/
 import { CinematicBg, Loader } from '@/components/kit';
 import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { askAI, getCompanies, getDocument } from '@/core/api/client';
+import { askAI, getCompanies } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
-import type { Doc } from '@/core/api/types';
+import { RECORD, useResource } from '@/core/api/useResource';
 import { aiActionQuestion, docShareText, pickCompany, sendNotice } from '@/core/docs/card';
+import { documentKey, loadDocument } from '@/core/docs/documentRecord';
 import { shareDocument } from '@/core/docs/documentShare';
 import { editorRoute, editorTypeFor } from '@/core/docs/editorType';
 import { shareNotice } from '@/core/files/deliver';
@@ -34,16 +35,14 @@ export const SIGN_NOTICE = 'Подписание только через Гос�
 export const HISTORY_NOTICE = 'История версий — в веб-кабинете';
 export const TRASH_NOTICE = 'Удалить документ можно в веб-кабинете';
 
-type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; doc: Doc };
-const LOADING: Loaded = { state: 'loading' };
-
 /** The card of one document: what it is, and what can be done with it. */
 export function DocumentCard({ id }: { id: string }) {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const { row, backIcon } = useRTL();
-  const [answered, setAnswered] = useState<{ id: string; loaded: Loaded } | null>(null);
+  // Undefined until this id's answer has come (and while the service does not answer); null when there is no such document.
+  const { data: doc } = useResource(documentKey(id), () => loadDocument(id), RECORD);
   const [running, setRunning] = useState('');
   const [answer, setAnswer] = useState('');
   const [sheet, setSheet] = useState(false);
@@ -59,27 +58,10 @@ export function DocumentCard({ id }: { id: string }) {
     };
   }, []);
 
-  useEffect(() => {
-    let current = true;
-    getDocument(id)
-      .then((doc) => {
-        // The service's list answers an unknown id with its first document; that is not this one.
-        if (current) setAnswered({ id, loaded: doc && doc.id === id ? { state: 'shown', doc } : { state: 'missing' } });
-      })
-      // No answer from the service: the card keeps waiting rather than call the document missing.
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
-  // Until the answer for this id has come, the card waits.
-  const loaded = answered?.id === id ? answered.loaded : LOADING;
-
   const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents')), [router]);
 
   const reveal = useSharedValue(0);
-  const shown = loaded.state === 'shown';
+  const shown = Boolean(doc);
   useEffect(() => {
     if (shown) reveal.set(withSpring(1, cinematicSprings.reveal));
   }, [shown, reveal]);
@@ -88,7 +70,7 @@ export function DocumentCard({ id }: { id: string }) {
     transform: [{ translateY: (1 - reveal.value) * 12 }, { scale: 0.96 + 0.04 * reveal.value }],
   }));
 
-  if (loaded.state === 'loading') {
+  if (doc === undefined) {
     return (
       <CinematicBg style={{ paddingTop: insets.top }}>
         <Loader />
@@ -96,7 +78,7 @@ export function DocumentCard({ id }: { id: string }) {
     );
   }
 
-  if (loaded.state === 'missing') {
+  if (doc === null) {
     return (
       <CinematicBg style={[styles.missing, { paddingTop: insets.top }]}>
         <Ionicons name="document-outline" size={56} color={cinematic.inkGhost} />
@@ -107,7 +89,6 @@ export function DocumentCard({ id }: { id: string }) {
     );
   }
 
-  const { doc } = loaded;
   const openEditor = () => router.push(editorRoute(editorTypeFor(doc), doc.id));
 
   const act = async (type: string, label: string) => {

@@ -302,4 +302,21 @@ describe('editor frame', () => {
     expect(sharedContents).toEqual([{ title: 'Протокол встречи', text: 'Протокол встречи' }]);
     expect(notify).toHaveBeenCalledWith('Текст скопирован — вставьте его в сообщение', 'done');
   });
+
+  it('titles an account’s document by its own name, never by the one opened before it', async () => {
+    owner = 'account:a@kovra.test';
+    const names: Record<string, string> = { r1: 'Протокол встречи', r2: 'Смета ремонта' };
+    let arrive: () => void = () => {};
+    jest.spyOn(client, 'getDocument').mockImplementation(async (id) => {
+      if (id === 'r2') await new Promise<void>((resolve) => (arrive = resolve));
+      return normalizeDoc({ id, name: names[id] });
+    });
+    const view = await open('xls', 'r1');
+    expect(screen.getByRole('header').props.children).toBe('Протокол встречи');
+    view.rerender(<EditorScreen type="xls" docId="r2" />);
+    await act(async () => {});
+    expect(screen.getByRole('header').props.children).toBe('Документ');
+    await act(async () => arrive());
+    expect(screen.getByRole('header').props.children).toBe('Смета ремонта');
+  });
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CinematicBg } from '@/components/kit';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { getDocument, isDemo } from '@/core/api/client';
+import { isDemo } from '@/core/api/client';
+import { RECORD, useResource } from '@/core/api/useResource';
+import { documentKey, loadDocument } from '@/core/docs/documentRecord';
 import { shareDocument } from '@/core/docs/documentShare';
 import { demoDocName } from '@/core/docs/drafts';
 import { EDITOR_TYPE_LABELS, isEditorType } from '@/core/docs/editorType';
@@ -22,21 +24,9 @@ import { WordEditor } from './WordEditor';
 function useEditorTitle(type: string, docId: string): string {
   const fallback = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
   const demoName = demoDocName(docId);
-  const [found, setFound] = useState<{ id: string; name: string } | null>(null);
-  useEffect(() => {
-    if (isDemo() || docId === '') return;
-    let current = true;
-    getDocument(docId)
-      .then((doc) => {
-        if (current && doc && doc.id === docId && doc.name) setFound({ id: docId, name: doc.name });
-      })
-      // No answer from the service: the editor keeps its label.
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [docId]);
-  return demoName ?? (found?.id === docId ? found.name : fallback);
+  // The demo's names are at hand; an account's document is the one its card shows.
+  const { data: doc } = useResource(isDemo() || docId === '' ? null : documentKey(docId), () => loadDocument(docId), RECORD);
+  return demoName ?? (doc?.name || fallback);
 }
 
 /** The frame of every editor: the glass header and the body of the document's type. */

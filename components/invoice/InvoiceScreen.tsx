@@ -8,6 +8,7 @@ import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
+import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
@@ -26,18 +27,16 @@ export const INVOICE_PRESETS = [50_000, 100_000, 250_000, 640_000] as const;
 
 const loadCompanies = () => getCompanies('');
 
-const param = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-
 /** A new invoice to a counterparty of the account, then the invoice with its payment QR code. */
 export function InvoiceScreen() {
-  const params = useLocalSearchParams<{ payerId?: string; amount?: string; purpose?: string }>();
+  const params = useLocalSearchParams<{ payerId?: string | string[]; amount?: string | string[]; purpose?: string | string[] }>();
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
 
-  const [payerId, setPayerId] = useState<string | null>(param(params.payerId) || null);
-  const [amount, setAmount] = useState(() => readAmount(param(params.amount)));
-  const [purpose, setPurpose] = useState(() => param(params.purpose));
+  const [payerId, setPayerId] = useState<string | null>(routeParam(params.payerId) || null);
+  const [amount, setAmount] = useState(() => readAmount(routeParam(params.amount)));
+  const [purpose, setPurpose] = useState(() => routeParam(params.purpose));
   const [creating, setCreating] = useState(false);
   const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company; payee: Payee | null } | null>(null);
 

@@ -5,7 +5,7 @@ import type { AppLifecycleState } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
 
 import { clearCache, preloadCache } from './cache';
-import { type Resource, useResource } from './useResource';
+import { type Resource, type ResourceOptions, useResource } from './useResource';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/appLifecycle', () => ({ appLifecycle: { subscribe: jest.fn() } }));
@@ -42,15 +42,15 @@ const cached = (key: string) => {
 };
 
 /** Renders the hook as a screen would and keeps every state the screen drew. */
-function screen<T>(key: string, loader: () => Promise<T>) {
+function screen<T>(key: string | null, loader: () => Promise<T>, options?: ResourceOptions) {
   const drawn: Pick<Resource<T>, 'data' | 'loading' | 'refreshing'>[] = [];
   const view = renderHook(
-    (props: { key: string; loader: () => Promise<T> }) => {
-      const resource = useResource(props.key, props.loader);
+    (props: { key: string | null; loader: () => Promise<T>; options?: ResourceOptions }) => {
+      const resource = useResource(props.key, props.loader, props.options);
       drawn.push({ data: resource.data, loading: resource.loading, refreshing: resource.refreshing });
       return resource;
     },
-    { initialProps: { key, loader } },
+    { initialProps: { key, loader, options } },
   );
   return { ...view, drawn };
 }
@@ -258,5 +258,98 @@ describe('sign-out while a load runs', () => {
 
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(cached('clients:')).toBeUndefined();
+  });
+});
+
+describe('records named by their key', () => {
+  const RECORD = { keepPrevious: false };
+
+  it.each([
+    ['shows the new key’s cached copy, then its fresh record', true, 'resolve'],
+    ['waits for the new record when there is no copy', false, 'resolve'],
+    ['keeps the loading look when the new record cannot be loaded', false, 'reject'],
+  ] as const)('after a change of key the previous record leaves at once; the screen %s', async (_label, copied, outcome) => {
+    if (copied) cache('company:c2', { name: 'кэш c2' });
+    const c1 = answerable<{ name: string }>();
+    const c2 = answerable<{ name: string }>();
+    const { result, rerender, drawn } = screen('company:c1', c1.loader, RECORD);
+    await waitFor(() => expect(c1.calls).toHaveLength(1));
+    await answer(c1.calls[0], { name: 'c1' });
+    expect(result.current.data).toEqual({ name: 'c1' });
+
+    const before = drawn.length;
+    rerender({ key: 'company:c2', loader: c2.loader, options: RECORD });
+    expect(result.current).toMatchObject({ data: undefined, loading: true, ts: undefined });
+    await waitFor(() => expect(c2.calls).toHaveLength(1));
+    if (copied) expect(result.current).toMatchObject({ data: { name: 'кэш c2' }, refreshing: true });
+    if (outcome === 'resolve') await answer(c2.calls[0], { name: 'c2' });
+    else await act(async () => c2.calls[0].reject(new Error('offline')));
+
+    expect(result.current).toMatchObject(outcome === 'resolve' ? { data: { name: 'c2' }, loading: false } : { data: undefined, loading: true, error: true });
+    expect(drawn.slice(before).some((state) => JSON.stringify(state.data) === '{"name":"c1"}')).toBe(false);
+    // A late answer for the first record never comes back on screen either.
+    expect(result.current.data).not.toEqual({ name: 'c1' });
+  });
+});
+
+describe('a key that cannot be named yet', () => {
+  it('reads and loads nothing until the key comes, then loads it as any other', async () => {
+    cache('company:c1:thread', ['кэш']);
+    const { loader, calls } = answerable<string[]>();
+    const from = kv.calls.length;
+    const { result, rerender } = screen(null, loader);
+    act(() => result.current.refresh());
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    expect(kv.calls.slice(from)).toEqual([]);
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false, error: false });
+
+    rerender({ key: 'company:c1:thread', loader });
+    await waitFor(() => expect(result.current.data).toEqual(['кэш']));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], ['свежий']);
+    expect(result.current).toMatchObject({ data: ['свежий'], loading: false, refreshing: false });
+  });
+});
+
+describe('a resource kept out of the cache', () => {
+  it('never shows a stored copy nor writes one, loads quietly first and visibly on refresh', async () => {
+    cache('cabinet', { orgs: ['старый'] });
+    await preloadCache();
+    const { loader, calls } = answerable<{ orgs: string[] }>();
+    const from = kv.calls.length;
+    const { result, drawn } = screen('cabinet', loader, { cache: false });
+    expect(drawn[0]).toEqual({ data: undefined, loading: true, refreshing: false });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], { orgs: ['новый'] });
+    expect(result.current).toMatchObject({ data: { orgs: ['новый'] }, loading: false });
+    expect(drawn.some((state) => state.refreshing)).toBe(false);
+
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await answer(calls[1], { orgs: ['ещё новее'] });
+    expect(result.current).toMatchObject({ data: { orgs: ['ещё новее'] }, refreshing: false });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(cached('cabinet')).toEqual({ orgs: ['старый'] });
+    expect(kv.calls.slice(from)).toEqual([]);
+  });
+});
+
+describe('update', () => {
+  it('shows an action’s outcome until the next load, and leaves the cached copy as loaded', async () => {
+    const { loader, calls } = answerable<string[]>();
+    const { result } = screen('team', loader);
+    act(() => result.current.update((list) => [...list, 'до загрузки']));
+    expect(result.current.data).toBeUndefined();
+
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], ['Анна']);
+    act(() => result.current.update((list) => [...list, 'Борис · приглашён']));
+    expect(result.current.data).toEqual(['Анна', 'Борис · приглашён']);
+    await waitFor(() => expect(cached('team')).toEqual(['Анна']));
+
+    act(() => result.current.refresh());
+    await answer(calls[1], ['Анна', 'Вера']);
+    expect(result.current.data).toEqual(['Анна', 'Вера']);
   });
 });

@@ -14,7 +14,24 @@ import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
  * Data on screen always belongs to the current key: a slow load for a previous key (the
  * search "a" after the user typed "ab") still caches its own result but never replaces what
  * the new key shows. Of two loads of one key, the one started later has the last word.
+ * A key that depends on route parameters names its record ("company:{id}"). A null key names
+ * nothing to load, or nothing yet (a record still waiting on another): nothing is read or
+ * loaded for it.
  */
+
+export interface ResourceOptions {
+  /**
+   * False for data whose source keeps its own copy, or whose answer holds what was true only
+   * then (a service that did not answer): it is never read from or written to the cache.
+   */
+  cache?: boolean;
+  /**
+   * True (the default) for searched lists: after a change of key the previous answer stays on
+   * screen until the new key's copy or data comes. False for a record named by its key: another
+   * record leaves the screen at once, and the screen waits for its own.
+   */
+  keepPrevious?: boolean;
+}
 
 export interface Resource<T> {
   /** The loaded value; undefined until one arrives. */
@@ -32,7 +49,16 @@ export interface Resource<T> {
   ts: number | undefined;
   /** Loads again as a visible refresh (pull-to-refresh). */
   refresh: () => void;
+  /**
+   * Changes the data on screen to show what an action did (a member invited, another
+   * organisation chosen) until the next load brings the source's own; the cached copy stays
+   * what the loader returned.
+   */
+  update: (change: (data: T) => T) => void;
 }
+
+/** The options of a record named by its key: another key's record is never shown under it. */
+export const RECORD: ResourceOptions = { keepPrevious: false };
 
 /**
  * The resource keys a screen reads, collected by the screen's error boundary: when the screen
@@ -42,6 +68,8 @@ export interface Resource<T> {
 export const ResourceKeysContext = createContext<Set<string> | null>(null);
 
 interface State<T> {
+  /** The key `data` belongs to. */
+  key: string | null;
   data: T | undefined;
   ts: number | undefined;
   loading: boolean;
@@ -56,20 +84,23 @@ function withoutOne(list: string[], item: string): string[] {
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-export function useResource<T>(key: string, loader: () => T | Promise<T>): Resource<T> {
+export function useResource<T>(key: string | null, loader: () => T | Promise<T>, options: ResourceOptions = {}): Resource<T> {
+  const { cache = true, keepPrevious = true } = options;
   // Registered while drawing: a screen that throws while drawing never gets to its effects.
-  useContext(ResourceKeysContext)?.add(key);
+  const drawn = useContext(ResourceKeysContext);
+  if (key !== null && cache) drawn?.add(key);
   const [state, setState] = useState<State<T>>(() => {
-    const early = peekCache(key);
-    return { data: early?.data as T | undefined, ts: early?.ts, loading: early === null, failed: null, running: [] };
+    const early = key !== null && cache ? peekCache(key) : null;
+    return { key, data: early?.data as T | undefined, ts: early?.ts, loading: early === null, failed: null, running: [] };
   });
-  const latest = useRef({ key, loader, live: true });
+  const latest = useRef({ key, loader, cache, live: true });
   // Every cache read and load takes the next number; a result older than the one shown is dropped.
   const order = useRef({ next: 0, shown: 0 });
 
   useLayoutEffect(() => {
     latest.current.key = key;
     latest.current.loader = loader;
+    latest.current.cache = cache;
   });
 
   useEffect(() => {
@@ -86,8 +117,8 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
     order.current.shown = seq;
     setState((s) => {
       const failed = fresh ? null : s.failed;
-      if (s.data === data && s.ts === ts && !s.loading && s.failed === failed) return s;
-      return { ...s, data, ts, loading: false, failed };
+      if (s.key === forKey && s.data === data && s.ts === ts && !s.loading && s.failed === failed) return s;
+      return { ...s, key: forKey, data, ts, loading: false, failed };
     });
   }, []);
 
@@ -98,7 +129,7 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
       if (visible) setState((s) => ({ ...s, running: [...s.running, forKey] }));
       try {
         const result = await latest.current.loader();
-        void saveCache(forKey, result, since);
+        if (latest.current.cache) void saveCache(forKey, result, since);
         show(forKey, seq, result, Date.now(), true);
       } catch {
         // What is on screen stays; the screen is told it is not fresh.
@@ -112,21 +143,25 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
   );
 
   useEffect(() => {
+    if (key === null) return;
     const seq = ++order.current.next;
     // A copy read ahead at start-up is already on screen from the first frame.
-    const early = peekCache(key);
-    void (early ? Promise.resolve(early) : loadCache(key)).then((record) => {
+    const copy = cache ? (peekCache(key) ?? loadCache(key)) : null;
+    void Promise.resolve(copy).then((record) => {
       if (record) show(key, seq, record.data as T, record.ts, false);
       // After a key change the current loader belongs to the new key, which loads itself.
       if (latest.current.live && latest.current.key === key) void load(key, record !== null);
     });
-  }, [key, load, show]);
+  }, [key, cache, load, show]);
 
-  const failed = state.failed === key;
+  const failed = key !== null && state.failed === key;
   // Back in the foreground or back online, a screen that could not load tries again, quietly.
   useEffect(() => {
     if (!failed) return;
-    const again = () => void load(latest.current.key, false);
+    const again = () => {
+      const now = latest.current.key;
+      if (now !== null) void load(now, false);
+    };
     const offLifecycle = appLifecycle.subscribe((next) => {
       if (next === 'foreground') again();
     });
@@ -138,15 +173,24 @@ export function useResource<T>(key: string, loader: () => T | Promise<T>): Resou
   }, [failed, load]);
 
   const refresh = useCallback(() => {
-    void load(latest.current.key, true);
+    const now = latest.current.key;
+    if (now !== null) void load(now, true);
   }, [load]);
 
+  const update = useCallback((change: (data: T) => T) => {
+    const forKey = latest.current.key;
+    setState((s) => (s.key === forKey && s.data !== undefined ? { ...s, data: change(s.data) } : s));
+  }, []);
+
+  const current = keepPrevious || state.key === key;
+  const data = current ? state.data : undefined;
   return {
-    data: state.data,
-    loading: state.loading,
-    refreshing: state.running.includes(key),
+    data,
+    loading: current ? state.loading : true,
+    refreshing: key !== null && state.running.includes(key),
     error: failed,
-    ts: state.data === undefined ? undefined : state.ts,
+    ts: data === undefined ? undefined : state.ts,
     refresh,
+    update,
   };
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { CompanyCard } from '@/components/company/CompanyCard';
+import { routeParam } from '@/components/shell/routeParam';
 
 export default function Company() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const key = String(id ?? '');
-  return <CompanyCard key={key} id={key} />;
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  return <CompanyCard key={id} id={id} />;
 }

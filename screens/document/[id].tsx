@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { DocumentCard } from '@/components/document/DocumentCard';
+import { routeParam } from '@/components/shell/routeParam';
 
 export default function DocumentRoute() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <DocumentCard id={String(Array.isArray(id) ? id[0] : (id ?? ''))} />;
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  return <DocumentCard key={id} id={id} />;
 }
