@@ -1,7 +1,7 @@
 import { http } from '@/core/platform/http';
 import { secureStore } from '@/core/platform/secureStore';
 
-import { asRecord } from './json';
+import { asRecord, jsonOf } from './json';
 import { canWrite, persist, session } from './session';
 import { isOk, JSON_HEADERS, rawUapi, requestTimeout } from './transport';
 
@@ -35,14 +35,10 @@ export async function registerDevice(token: string, platform: string): Promise<b
 
 /** Tells the service to stop sending this account's pushes to this device; best effort. */
 export async function unregisterDevice(): Promise<void> {
-  let stored: unknown = null;
-  try {
-    stored = JSON.parse((await secureStore.get(KEY_PUSH)) ?? 'null');
-  } catch {
-    // Unreadable: nothing known to unregister.
-  }
+  const stored = await secureStore.get(KEY_PUSH);
   await persist(KEY_PUSH, null);
-  const { token, platform } = asRecord(stored);
+  // Unreadable, or not what was written: nothing known to unregister.
+  const { token, platform } = asRecord(stored.ok && stored.value !== null ? jsonOf(stored.value) : null);
   if (typeof token !== 'string' || token === '' || !canWrite()) return;
   try {
     await http(`${session.base}/userapi/devices/unregister`, {

@@ -1,6 +1,6 @@
 import type { RawRecord } from './types';
 
-/** Reading the JSON of the service's answers, whatever shape they arrive in. */
+/** JSON of the service's answers, whatever shape they arrive in, and of what the app stores. */
 
 export function asRecord(value: unknown): RawRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RawRecord) : {};
@@ -14,6 +14,24 @@ export function tokenOf(value: unknown): string | undefined {
 /** JSON of a body; an empty body is null (a 204 and the like), anything unparsable throws. */
 export function parseJson(text: string): unknown {
   return text.trim() === '' ? null : JSON.parse(text);
+}
+
+/** The value of a JSON text; undefined (which JSON never holds) for a text that is not JSON. */
+export function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The JSON text of a value; null for a value JSON cannot hold (a cycle, a BigInt). */
+export function jsonText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
 }
 
 /** The list a response carries: the body itself, its `items`, or nothing. */

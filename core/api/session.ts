@@ -57,14 +57,13 @@ export function announceEnd(reason: SessionEnd): void {
   }
 }
 
-/** Writes a value to the keychain, or removes it when there is none. */
+/**
+ * Writes a value to the keychain, or removes it when there is none. A keychain that refuses
+ * leaves the session in memory only: it lasts until the app closes.
+ */
 export async function persist(key: string, value: string | null): Promise<void> {
-  try {
-    if (value) await secureStore.set(key, value);
-    else await secureStore.remove(key);
-  } catch {
-    // A keychain that refuses a write leaves the session in memory only.
-  }
+  if (value) await secureStore.set(key, value);
+  else await secureStore.remove(key);
 }
 
 let writes: Promise<void> = Promise.resolve();
@@ -116,16 +115,24 @@ export async function setBase(base: string): Promise<void> {
   await persist(KEY_BASE, base === DEFAULT_BASE ? null : base);
 }
 
-export async function initApi(): Promise<{ token: string | null; demo: boolean }> {
-  try {
-    state.access = await secureStore.get(KEY_ACCESS);
-    state.refresh = await secureStore.get(KEY_REFRESH);
-    const base = await secureStore.get(KEY_BASE);
-    if (base && takesBase(trimBase(base))) state.base = trimBase(base);
-    state.account = await secureStore.get(KEY_ACCOUNT);
-  } catch {
-    // A failed read ends the reading; what was read before it stays.
+/** The keychain's values of the keys in turn; a failed read ends the reading, so the rest stay unread. */
+async function readInTurn(keys: string[]): Promise<(string | null)[]> {
+  const values: (string | null)[] = [];
+  for (const key of keys) {
+    const read = await secureStore.get(key);
+    if (!read.ok) break;
+    values.push(read.value);
   }
+  return values;
+}
+
+export async function initApi(): Promise<{ token: string | null; demo: boolean }> {
+  const [access, refresh, base, account] = await readInTurn([KEY_ACCESS, KEY_REFRESH, KEY_BASE, KEY_ACCOUNT]);
+  // What was not read keeps what memory holds.
+  if (access !== undefined) state.access = access;
+  if (refresh !== undefined) state.refresh = refresh;
+  if (base && takesBase(trimBase(base))) state.base = trimBase(base);
+  if (account !== undefined) state.account = account;
   state.demo = !state.access || state.access.startsWith('demo.');
   return { token: state.access, demo: state.demo };
 }
