@@ -22,7 +22,8 @@ import * as writers from './writers';
  * never poses as an empty list. Writers answer false or null on failure.
  *
  * The names are plain values rather than `export … from`: re-exports compile to getters that
- * jest.spyOn cannot replace, and tests replace the client's calls here.
+ * jest.spyOn cannot replace, and tests replace the client's calls here. `ServiceError`, a
+ * class that nothing replaces, is re-exported as it is, so that it names a type too.
  */
 
 export const { KEY_ACCESS, DEFAULT_BASE, initApi, isAuthed, isDemo, apiBase, sessionEpoch, sessionOwner, onSessionEnded } =
@@ -32,7 +33,8 @@ export type { SessionEnd } from './session';
 export const { login, loginDemo, logout, setApiBase } = auth;
 export type { LoginFailure } from './auth';
 
-export const { ServiceError, setRequestTimeout } = transport;
+export const { setRequestTimeout } = transport;
+export { ServiceError } from './transport';
 
 export const { getSummary, getEvents } = summary;
 export const { getCompanies, getCompany, getCompanyThread } = companies;
