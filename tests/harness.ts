@@ -32,6 +32,33 @@ export async function startStub(options: Record<string, unknown> = {}): Promise<
 }
 
 /**
+ * The stub for the tests of one file: started before them and closed after them; before each
+ * test its data, log, faults and settings are as when it started. Read it inside tests only.
+ */
+export function stubForFile(options: Record<string, unknown> = {}): Stub {
+  let running: Stub | null = null;
+  let started: Record<string, unknown> = {};
+  beforeAll(async () => {
+    running = await startStub(options);
+    started = { ...running.settings };
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    running?.reset();
+    const settings = running?.settings ?? {};
+    for (const key of Object.keys(settings)) delete settings[key];
+    Object.assign(settings, started);
+  });
+  return new Proxy({} as Stub, {
+    get(_target, key) {
+      if (!running) throw new Error('the stub runs only while the tests of its file run');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
+}
+
+/**
  * Reloads every module, keeping the keychain entries given; returns the new instances.
  * `storage` fills the key-value store fake (tests/fakes/kvStore) of the new modules, for
  * tests that replace kvStore with it: pass `storedValues()` of the old one to play a restart.

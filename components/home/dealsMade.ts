@@ -1,4 +1,5 @@
 import { sessionOwner } from '@/core/api/client';
+import { jsonOf } from '@/core/api/json';
 import type { Event } from '@/core/api/types';
 import { kvStore } from '@/core/platform/kvStore';
 
@@ -21,19 +22,17 @@ const keyOf = (event: Pick<Event, 'id' | 'company'>) => `${sessionOwner()}\n${ev
 
 function read(): Promise<void> {
   reading ??= (async () => {
-    try {
-      const value: unknown = JSON.parse((await kvStore.get(DEALS_MADE_KEY)) ?? '[]');
-      if (!Array.isArray(value)) return;
-      const stored = value.filter(
-        (entry): entry is [string, DealState] =>
-          Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === 'created' || entry[1] === 'waiting'),
-      );
-      // What was marked while reading wins over what was stored.
-      made = new Map([...stored, ...made]);
-      for (const listener of [...listeners]) listener();
-    } catch {
-      // Unreadable: nothing is known to be made yet.
-    }
+    const read = await kvStore.get(DEALS_MADE_KEY);
+    // Unreadable: nothing is known to be made yet.
+    const value = read.ok ? jsonOf(read.value ?? '[]') : undefined;
+    if (!Array.isArray(value)) return;
+    const stored = value.filter(
+      (entry): entry is [string, DealState] =>
+        Array.isArray(entry) && typeof entry[0] === 'string' && (entry[1] === 'created' || entry[1] === 'waiting'),
+    );
+    // What was marked while reading wins over what was stored.
+    made = new Map([...stored, ...made]);
+    for (const listener of [...listeners]) listener();
   })();
   return reading;
 }
@@ -49,11 +48,8 @@ export async function markDeal(event: Pick<Event, 'id' | 'company'>, state: Deal
   made.set(key, state);
   while (made.size > MOST) made.delete(made.keys().next().value as string);
   for (const listener of [...listeners]) listener();
-  try {
-    await kvStore.set(DEALS_MADE_KEY, JSON.stringify([...made]));
-  } catch {
-    // Kept in memory for this run.
-  }
+  // Not stored, the marks are kept in memory for this run.
+  await kvStore.set(DEALS_MADE_KEY, JSON.stringify([...made]));
 }
 
 /** Calls the listener whenever a mark changes; reads the stored marks on first use. */

@@ -77,7 +77,7 @@ describe('WallpaperProvider start-up', () => {
   });
 
   it('keeps the initial state when the store cannot be read', async () => {
-    jest.spyOn(kvStore, 'get').mockRejectedValue(new Error('disk'));
+    jest.spyOn(kvStore, 'get').mockResolvedValue({ ok: false });
     await start();
     expect(shown()).toBe('sapphireDawn 0.66 light');
   });
@@ -115,8 +115,8 @@ describe('WallpaperProvider choices', () => {
   });
 
   it('keeps working when the store cannot be written', async () => {
-    jest.spyOn(kvStore, 'set').mockRejectedValue(new Error('full'));
-    jest.spyOn(kvStore, 'remove').mockRejectedValue(new Error('full'));
+    jest.spyOn(kvStore, 'set').mockResolvedValue(false);
+    jest.spyOn(kvStore, 'remove').mockResolvedValue(false);
     await start();
     await act(async () => wallpaper.current.setWallpaperId('blackSteel'));
     expect(shown()).toBe('blackSteel 0.18 dark');

@@ -25,10 +25,11 @@ type PickerSheet = typeof import('./WallpaperPicker').WallpaperPicker;
 const AUTO_TIME_KEY = 'kovra.wallpaper.autoTime';
 const AUTO_TIME_CHECK_MS = 60_000;
 
-/** Storage is best effort: the backdrop works the same when the store fails. */
-function store(write: Promise<void>): void {
-  write.catch(() => {});
-}
+/**
+ * The choices kept in the key-value store. Storage is best effort: the backdrop works the same
+ * when a write does not take, so writes are not waited for.
+ */
+const STORED_KEYS = [WALLPAPER_KEY, WALLPAPER_PHOTO_KEY, WALLPAPER_LUMINANCE_KEY, AUTO_TIME_KEY];
 
 export function WallpaperProvider({ children }: { children: ReactNode }) {
   const [wallpaperId, setId] = useState(DEFAULT_WALLPAPER);
@@ -44,24 +45,24 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    Promise.all([WALLPAPER_KEY, WALLPAPER_PHOTO_KEY, WALLPAPER_LUMINANCE_KEY, AUTO_TIME_KEY].map((key) => kvStore.get(key)))
-      .then(([id, photo, lum, auto]) => {
-        if (!alive) return;
-        if (auto === '1') setAutoTimeState(true);
-        if (photo) {
-          shownPhoto.current = photo;
-          setPhotoUri(photo);
-        } else if (id !== null) {
-          setId(id);
-        }
-        if (lum !== null) {
-          const stored = parseFloat(lum);
-          if (Number.isFinite(stored)) setLuminance(stored);
-        } else if (id !== null) {
-          setLuminance(getWallpaper(id).luminance);
-        }
-      })
-      .catch(() => {});
+    void Promise.all(STORED_KEYS.map((key) => kvStore.get(key))).then((reads) => {
+      // One choice that cannot be read: the backdrop starts as with nothing stored.
+      if (!alive || reads.some((read) => !read.ok)) return;
+      const [id, photo, lum, auto] = reads.map((read) => (read.ok ? read.value : null));
+      if (auto === '1') setAutoTimeState(true);
+      if (photo) {
+        shownPhoto.current = photo;
+        setPhotoUri(photo);
+      } else if (id !== null) {
+        setId(id);
+      }
+      if (lum !== null) {
+        const stored = parseFloat(lum);
+        if (Number.isFinite(stored)) setLuminance(stored);
+      } else if (id !== null) {
+        setLuminance(getWallpaper(id).luminance);
+      }
+    });
     return () => {
       alive = false;
     };
@@ -75,15 +76,15 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   const dropPhoto = useCallback(() => {
     shownPhoto.current = null;
     setPhotoUri(null);
-    store(kvStore.remove(WALLPAPER_PHOTO_KEY));
+    void kvStore.remove(WALLPAPER_PHOTO_KEY);
   }, []);
 
   const setWallpaperId = useCallback(
     (id: string) => {
       choose(id);
       dropPhoto();
-      store(kvStore.set(WALLPAPER_KEY, id));
-      store(kvStore.set(WALLPAPER_LUMINANCE_KEY, String(getWallpaper(id).luminance)));
+      void kvStore.set(WALLPAPER_KEY, id);
+      void kvStore.set(WALLPAPER_LUMINANCE_KEY, String(getWallpaper(id).luminance));
     },
     [choose, dropPhoto],
   );
@@ -91,12 +92,12 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   const setPhoto = useCallback((uri: string | null) => {
     shownPhoto.current = uri;
     setPhotoUri(uri);
-    store(kvStore.set(WALLPAPER_PHOTO_KEY, uri ?? ''));
+    void kvStore.set(WALLPAPER_PHOTO_KEY, uri ?? '');
     if (!uri) return;
     void detectLuminanceFromImage(uri).then((measured) => {
       if (shownPhoto.current !== uri) return;
       setLuminance(measured);
-      store(kvStore.set(WALLPAPER_LUMINANCE_KEY, String(measured)));
+      void kvStore.set(WALLPAPER_LUMINANCE_KEY, String(measured));
     });
   }, []);
 
@@ -113,7 +114,7 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   const setAutoTime = useCallback(
     (on: boolean) => {
       setAutoTimeState(on);
-      store(kvStore.set(AUTO_TIME_KEY, on ? '1' : '0'));
+      void kvStore.set(AUTO_TIME_KEY, on ? '1' : '0');
       if (on) dropPhoto();
     },
     [dropPhoto],

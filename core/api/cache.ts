@@ -1,5 +1,7 @@
 import { kvStore } from '@/core/platform/kvStore';
 
+import { jsonOf, jsonText } from './json';
+
 /**
  * The last copy of each resource a screen showed, so a screen opened again is filled at once.
  * Copies never expire. Keys that look sensitive are never read or written.
@@ -20,24 +22,17 @@ export const isCacheable = (key: string): boolean => !DENIED.some((pattern) => p
 /** A stored text as a record of ours, or null. */
 function recordOf(text: string | null): CacheRecord | null {
   if (text === null) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    if (record === null || typeof record !== 'object' || Array.isArray(record) || !('data' in record)) return null;
-    const { data, ts } = record as { data: unknown; ts: unknown };
-    return { data, ts: typeof ts === 'number' ? ts : 0 };
-  } catch {
-    return null;
-  }
+  const record = jsonOf(text);
+  if (record === null || typeof record !== 'object' || Array.isArray(record) || !('data' in record)) return null;
+  const { data, ts } = record as { data: unknown; ts: unknown };
+  return { data, ts: typeof ts === 'number' ? ts : 0 };
 }
 
 /** The stored copy, or null when denied, absent, unreadable or not a record of ours. */
 export async function loadCache(key: string): Promise<CacheRecord | null> {
   if (!isCacheable(key)) return null;
-  try {
-    return recordOf(await kvStore.get(CACHE_PREFIX + key));
-  } catch {
-    return null;
-  }
+  const stored = await kvStore.get(CACHE_PREFIX + key);
+  return stored.ok ? recordOf(stored.value) : null;
 }
 
 /**
@@ -51,20 +46,21 @@ let ahead: Map<string, string | CacheRecord | null> | null = null;
 /** Reads every stored copy at once; a failing read leaves screens to read their own. */
 export async function preloadCache(): Promise<void> {
   const since = generation;
-  try {
-    const keys = (await kvStore.keys()).filter((key) => key.startsWith(CACHE_PREFIX));
-    const texts = await Promise.all(keys.map((key) => kvStore.get(key)));
-    // Cleared meanwhile: these copies belong to the account that left.
-    if (since !== generation) return;
-    const read = new Map<string, string | CacheRecord | null>();
-    keys.forEach((key, i) => {
-      const text = texts[i];
-      if (text !== null) read.set(key.slice(CACHE_PREFIX.length), text);
-    });
-    ahead = read;
-  } catch {
+  const listed = await kvStore.keys();
+  const keys = listed.ok ? listed.value.filter((key) => key.startsWith(CACHE_PREFIX)) : [];
+  const texts = await Promise.all(keys.map((key) => kvStore.get(key)));
+  if (!listed.ok || texts.some((text) => !text.ok)) {
     ahead = null;
+    return;
   }
+  // Cleared meanwhile: these copies belong to the account that left.
+  if (since !== generation) return;
+  const read = new Map<string, string | CacheRecord | null>();
+  keys.forEach((key, i) => {
+    const text = texts[i];
+    if (text.ok && text.value !== null) read.set(key.slice(CACHE_PREFIX.length), text.value);
+  });
+  ahead = read;
 }
 
 /** The copy read ahead for a key, at once; null when there is none (or nothing was read ahead). */
@@ -88,33 +84,24 @@ export const cacheGeneration = (): number => generation;
 /** Stores a copy; `since` is the generation the load began in, and an older one is dropped. */
 export async function saveCache(key: string, data: unknown, since: number = generation): Promise<void> {
   if (!isCacheable(key) || since !== generation) return;
-  try {
-    const text = JSON.stringify({ data, ts: Date.now() });
-    await kvStore.set(CACHE_PREFIX + key, text);
-    if (since === generation) ahead?.set(key, text);
-  } catch {
-    // A copy that cannot be written (full storage, data that is not JSON) is simply not kept.
-  }
+  // A copy that cannot be written (full storage, data that is not JSON) is simply not kept.
+  const text = jsonText({ data, ts: Date.now() });
+  if (text === null || !(await kvStore.set(CACHE_PREFIX + key, text))) return;
+  if (since === generation) ahead?.set(key, text);
 }
 
 /** Removes the copy of one key (a copy that a screen failed to show). */
 export async function dropCache(key: string): Promise<void> {
   ahead?.delete(key);
-  try {
-    await kvStore.remove(CACHE_PREFIX + key);
-  } catch {
-    // Left behind, it is replaced by the next load of the key.
-  }
+  // Left behind, it is replaced by the next load of the key.
+  await kvStore.remove(CACHE_PREFIX + key);
 }
 
 /** Removes every cached copy and nothing else. */
 export async function clearCache(): Promise<void> {
   generation += 1;
   ahead?.clear();
-  try {
-    const keys = await kvStore.keys();
-    await kvStore.removeMany(keys.filter((key) => key.startsWith(CACHE_PREFIX)));
-  } catch {
-    // Copies left behind are replaced by the next loads.
-  }
+  // Copies left behind are replaced by the next loads.
+  const keys = await kvStore.keys();
+  if (keys.ok) await kvStore.removeMany(keys.value.filter((key) => key.startsWith(CACHE_PREFIX)));
 }

@@ -3,6 +3,7 @@ import { kvStore } from '@/core/platform/kvStore';
 
 import { clearCache } from './cache';
 import * as api from './client';
+import { jsonOf } from './json';
 import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, orgPayee, type Member, type Org } from './orgRecords';
 import { flush } from './outbox';
 
@@ -36,31 +37,22 @@ const copy = (list: { orgs: Org[]; activeId: string | null }, unavailable = fals
 
 /** The stored choices, by session owner. A plain id (as older builds stored it) counts for everyone. */
 async function storedChoices(): Promise<{ byOwner: Record<string, string>; shared: string | null }> {
-  try {
-    const text = await kvStore.get(ACTIVE_ORG_KEY);
-    if (text === null) return { byOwner: {}, shared: null };
-    try {
-      const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-        const byOwner = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
-        return { byOwner, shared: null };
-      }
-    } catch {
-      // Not JSON: a plain id.
-    }
-    return { byOwner: {}, shared: text };
-  } catch {
-    return { byOwner: {}, shared: null };
+  const stored = await kvStore.get(ACTIVE_ORG_KEY);
+  // Unreadable: no choice is known.
+  if (!stored.ok || stored.value === null) return { byOwner: {}, shared: null };
+  const value = jsonOf(stored.value);
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const byOwner = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+    return { byOwner, shared: null };
   }
+  // Not a record of choices: a plain id.
+  return { byOwner: {}, shared: stored.value };
 }
 
 async function storeChoice(owner: string, id: string): Promise<void> {
   const { byOwner } = await storedChoices();
-  try {
-    await kvStore.set(ACTIVE_ORG_KEY, JSON.stringify({ ...byOwner, [owner]: id }));
-  } catch {
-    // The choice stays for this run of the app.
-  }
+  // Not stored, the choice stays for this run of the app.
+  await kvStore.set(ACTIVE_ORG_KEY, JSON.stringify({ ...byOwner, [owner]: id }));
 }
 
 async function load(epoch: number): Promise<OrgList> {

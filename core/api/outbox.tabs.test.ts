@@ -19,11 +19,11 @@ function mockShared() {
   return {
     lock: mockLocks,
     kv: {
-      get: async (key: string) => (await pause(), mockStore.get(key) ?? null),
-      set: async (key: string, value: string) => void (await pause(), mockStore.set(key, value)),
-      remove: async (key: string) => void (await pause(), mockStore.delete(key)),
-      keys: async () => [...mockStore.keys()],
-      removeMany: async (keys: readonly string[]) => keys.forEach((key) => mockStore.delete(key)),
+      get: async (key: string) => (await pause(), { ok: true, value: mockStore.get(key) ?? null }),
+      set: async (key: string, value: string) => (await pause(), mockStore.set(key, value), true),
+      remove: async (key: string) => (await pause(), mockStore.delete(key), true),
+      keys: async () => ({ ok: true, value: [...mockStore.keys()] }),
+      removeMany: async (keys: readonly string[]) => (keys.forEach((key) => mockStore.delete(key)), true),
     },
   };
 }

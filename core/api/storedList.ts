@@ -1,6 +1,8 @@
 import { exclusiveLock } from '@/core/platform/exclusiveLock';
 import { kvStore } from '@/core/platform/kvStore';
 
+import { jsonOf, jsonText } from './json';
+
 /**
  * A list of records with ids kept under one key of the key-value store and shared by every
  * window of the app (browser tabs share the store). Storage is the authority: each change
@@ -33,19 +35,11 @@ export function storedList<T extends { id: string }>(
 
   /** The stored records, or null when storage cannot be read or must not be written over. */
   async function readStored(): Promise<T[] | null> {
-    let text: string | null;
-    try {
-      text = await kvStore.get(key);
-    } catch {
-      return null;
-    }
+    const stored = await kvStore.get(key);
+    if (!stored.ok) return null;
+    const text = stored.value;
     if (text === null) return [];
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
+    const value = jsonOf(text);
     const list = Array.isArray(value) ? value : [];
     const seen = new Set<string>();
     const records = list.map(recordOf).filter((record): record is T => {
@@ -54,17 +48,11 @@ export function storedList<T extends { id: string }>(
       return true;
     });
     if (!Array.isArray(value) || records.length !== list.length) {
-      try {
-        await kvStore.set(`${backupPrefix}${Date.now()}`, text);
-      } catch {
-        return null;
-      }
-      try {
-        // Kept aside: what is usable replaces it, so it is not kept aside again at every read.
-        await kvStore.set(key, JSON.stringify(records));
-      } catch {
-        // The next change writes it.
-      }
+      // What cannot be kept aside must not be written over.
+      if (!(await kvStore.set(`${backupPrefix}${Date.now()}`, text))) return null;
+      // Kept aside: what is usable replaces it, so it is not kept aside again at every read. If
+      // that write fails, the next change writes it.
+      await kvStore.set(key, JSON.stringify(records));
     }
     return records;
   }
@@ -100,11 +88,9 @@ export function storedList<T extends { id: string }>(
         track(before, after);
         view = after;
         if (!stored) return false;
-        try {
-          await kvStore.set(key, JSON.stringify(after));
-        } catch {
-          return false;
-        }
+        // A list JSON cannot hold (a payload with a cycle) stays in memory, as one storage refuses.
+        const text = jsonText(after);
+        if (text === null || !(await kvStore.set(key, text))) return false;
         added.clear();
         removed.clear();
         return true;

@@ -21,20 +21,14 @@ export const editorMemory = new Map<string, string>();
 export async function readDraft(key: string): Promise<string | null> {
   const latest = editorMemory.get(key);
   if (latest !== undefined) return latest;
-  try {
-    return await kvStore.get(key);
-  } catch {
-    return null;
-  }
+  const stored = await kvStore.get(key);
+  return stored.ok ? stored.value : null;
 }
 
 /** Writes a draft; a failing store keeps what is on screen and in memory. */
 export async function writeDraft(key: string, content: string): Promise<void> {
-  try {
-    await kvStore.set(key, content);
-  } catch {
-    // The text stays on screen and in memory; the next change tries again.
-  }
+  // Not stored, the text stays on screen and in memory; the next change tries again.
+  await kvStore.set(key, content);
 }
 
 /** The demo's own content of a document; an account never sees the demo company's texts. */

@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readResult, textOrNull, writeTook } from './storeResult';
 import type { KeyValueStore } from './types';
 
 export const kvStore = {
-  async get(key) {
-    const value: unknown = await AsyncStorage.getItem(key);
-    return typeof value === 'string' ? value : null;
-  },
-  set: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
-  async keys() {
-    return [...(await AsyncStorage.getAllKeys())];
-  },
-  async removeMany(keys) {
+  get: (key) => readResult(async () => textOrNull(await AsyncStorage.getItem(key))),
+  set: (key, value) => writeTook(() => AsyncStorage.setItem(key, value)),
+  remove: (key) => writeTook(() => AsyncStorage.removeItem(key)),
+  keys: () => readResult(async () => [...(await AsyncStorage.getAllKeys())]),
+  removeMany: (keys) => writeTook(async () => {
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-  },
+  }),
 } satisfies KeyValueStore;

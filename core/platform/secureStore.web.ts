@@ -1,3 +1,4 @@
+import { readResult, textOrNull, writeTook } from './storeResult';
 import type { SecureStore } from './types';
 
 /**
@@ -14,16 +15,9 @@ function storage(): Storage {
 
 export const secureStore = {
   isSecure: false,
-  async get(key) {
-    const value: unknown = storage().getItem(PREFIX + key);
-    return typeof value === 'string' ? value : null;
-  },
-  async set(key, value) {
-    storage().setItem(PREFIX + key, value);
-  },
-  async remove(key) {
-    storage().removeItem(PREFIX + key);
-  },
+  get: (key) => readResult(() => textOrNull(storage().getItem(PREFIX + key))),
+  set: (key, value) => writeTook(() => storage().setItem(PREFIX + key, value)),
+  remove: (key) => writeTook(() => storage().removeItem(PREFIX + key)),
   onRemovedElsewhere(listener) {
     if (typeof window === 'undefined') return () => undefined;
     // Browsers announce changes made by the page's other tabs, never the page's own.

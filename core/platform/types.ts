@@ -1,16 +1,24 @@
 /**
  * Contracts of the device adapters. Every adapter has one implementation per platform
  * family, checked against these types with `satisfies`; tests replace them at this seam.
- * Adapters reject on failure; callers decide what a failure means.
+ * Adapters reject on failure, except the stores, which answer what became of each operation;
+ * either way callers decide what a failure means.
  */
 
+/** What a read of a store gave: its value, or `ok: false` when the store failed. */
+export type StoreRead<T> = { ok: true; value: T } | { ok: false };
+
+/**
+ * The stores never reject and log nothing: a read answers a `StoreRead`, a write or removal
+ * whether it took.
+ */
 export interface SecureStore {
   /** False where the platform has no encrypted store and values sit in plain browser storage. */
   readonly isSecure: boolean;
-  /** The stored text, or null when absent or not text. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  /** The stored text, null when absent or not text. */
+  get(key: string): Promise<StoreRead<string | null>>;
+  set(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
   /**
    * Calls back when another window of the app removes a value (on the web: another tab signed
    * out), with the key, or null when everything was removed. Returns the unsubscribe.
@@ -18,12 +26,14 @@ export interface SecureStore {
   onRemovedElsewhere(listener: (key: string | null) => void): () => void;
 }
 
+/** The plain key-value store; it never rejects either (see `SecureStore`). */
 export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  keys(): Promise<string[]>;
-  removeMany(keys: string[]): Promise<void>;
+  /** The stored text, null when absent or not text. */
+  get(key: string): Promise<StoreRead<string | null>>;
+  set(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  keys(): Promise<StoreRead<string[]>>;
+  removeMany(keys: string[]): Promise<boolean>;
 }
 
 export interface BuildConfig {

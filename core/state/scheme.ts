@@ -9,19 +9,12 @@ const isScheme = (value: unknown): value is ColorScheme => value === 'light' || 
 
 /** The stored scheme; "light" when none, anything else, or the store fails. */
 export async function readScheme(): Promise<ColorScheme> {
-  try {
-    const stored = await secureStore.get(SCHEME_KEY);
-    return isScheme(stored) ? stored : 'light';
-  } catch {
-    return 'light';
-  }
+  const stored = await secureStore.get(SCHEME_KEY);
+  return stored.ok && isScheme(stored.value) ? stored.value : 'light';
 }
 
 /** Stores the scheme; a store that refuses leaves the choice for this run only. */
 export async function storeScheme(scheme: ColorScheme): Promise<void> {
-  try {
-    await secureStore.set(SCHEME_KEY, scheme);
-  } catch {
-    // Nothing to do: the scheme is already on screen.
-  }
+  // Refused, there is nothing to do: the scheme is already on screen.
+  await secureStore.set(SCHEME_KEY, scheme);
 }

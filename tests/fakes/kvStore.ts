@@ -1,10 +1,12 @@
+import { readResult, textOrNull, writeTook } from '@/core/platform/storeResult';
 import type { KeyValueStore } from '@/core/platform/types';
 
 /**
  * In-memory stand-in for the device's key-value store, for tests that replace it with
  * `jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'))`.
- * `entries` may hold anything to play corrupted storage; `failNext` makes an operation
- * reject for the next calls; `calls` lists every operation with its key.
+ * `entries` may hold anything to play corrupted storage; `failNext` makes an operation fail
+ * for the next calls, answered as the real store answers a failure; `calls` lists every
+ * operation with its key.
  */
 type Op = keyof KeyValueStore;
 
@@ -12,7 +14,7 @@ export const entries = new Map<string, unknown>();
 const failures = new Map<Op, number>();
 export const calls: { op: Op; key?: string }[] = [];
 
-/** Makes the next `times` calls of `op` reject (Infinity: every call until `heal`). */
+/** Makes the next `times` calls of `op` fail (Infinity: every call until `heal`). */
 export function failNext(op: Op, times = 1): void {
   failures.set(op, times);
 }
@@ -32,27 +34,31 @@ function check(op: Op, key?: string): void {
 }
 
 export const kvStore = {
-  async get(key) {
-    check('get', key);
-    const value = entries.get(key);
-    return typeof value === 'string' ? value : null;
-  },
-  async set(key, value) {
-    check('set', key);
-    entries.set(key, value);
-  },
-  async remove(key) {
-    check('remove', key);
-    entries.delete(key);
-  },
-  async keys() {
-    check('keys');
-    return [...entries.keys()];
-  },
-  async removeMany(keys) {
-    check('removeMany');
-    for (const key of keys) entries.delete(key);
-  },
+  get: (key) =>
+    readResult(() => {
+      check('get', key);
+      return textOrNull(entries.get(key));
+    }),
+  set: (key, value) =>
+    writeTook(() => {
+      check('set', key);
+      entries.set(key, value);
+    }),
+  remove: (key) =>
+    writeTook(() => {
+      check('remove', key);
+      entries.delete(key);
+    }),
+  keys: () =>
+    readResult(() => {
+      check('keys');
+      return [...entries.keys()];
+    }),
+  removeMany: (keys) =>
+    writeTook(() => {
+      check('removeMany');
+      for (const key of keys) entries.delete(key);
+    }),
 } satisfies KeyValueStore;
 
 export function resetKvStore(): void {

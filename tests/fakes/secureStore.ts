@@ -1,9 +1,10 @@
+import { readResult, textOrNull, writeTook } from '@/core/platform/storeResult';
 import type { SecureStore } from '@/core/platform/types';
 
 /**
  * In-memory stand-in for the device keychain, installed for every test by tests/setup.ts.
  * `entries` may be filled with anything to play corrupted storage; `failing` makes the
- * named operations reject.
+ * named operations fail, answered as the real keychain answers a failure.
  */
 export const entries = new Map<string, unknown>();
 export const failing = new Set<'get' | 'set' | 'remove'>();
@@ -14,19 +15,21 @@ function check(op: 'get' | 'set' | 'remove'): void {
 
 export const secureStore = {
   isSecure: true,
-  async get(key) {
-    check('get');
-    const value = entries.get(key);
-    return typeof value === 'string' ? value : null;
-  },
-  async set(key, value) {
-    check('set');
-    entries.set(key, value);
-  },
-  async remove(key) {
-    check('remove');
-    entries.delete(key);
-  },
+  get: (key) =>
+    readResult(() => {
+      check('get');
+      return textOrNull(entries.get(key));
+    }),
+  set: (key, value) =>
+    writeTook(() => {
+      check('set');
+      entries.set(key, value);
+    }),
+  remove: (key) =>
+    writeTook(() => {
+      check('remove');
+      entries.delete(key);
+    }),
   onRemovedElsewhere(listener) {
     elsewhere.add(listener);
     return () => elsewhere.delete(listener);

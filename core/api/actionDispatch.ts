@@ -1,0 +1,36 @@
+import { actionRequest, type ActionPayload, type Delivery, deliveryOf } from './actions';
+import { asRecord } from './json';
+import { demoPause, session } from './session';
+import { sendWithRefresh } from './transport';
+
+const ACTION_DEMO_DELAY_MS = 250;
+
+/**
+ * Delivers one queued action of the outbox, with the item's id as its `Idempotency-Key`, so a
+ * repeat after a lost answer creates nothing twice. What the answer means is `deliveryOf`'s
+ * reading; an action no request is known for is refused without a request.
+ */
+export async function dispatchAction(type: string, payload: unknown, key: string): Promise<Delivery> {
+  if (session.demo) {
+    await demoPause(ACTION_DEMO_DELAY_MS);
+    return { outcome: 'delivered' };
+  }
+  const request = actionRequest(type, asRecord(payload) as ActionPayload);
+  if (!request) return { outcome: 'refused', status: null };
+  if (!session.access) return { outcome: 'retry' };
+  try {
+    const response = await sendWithRefresh(
+      request.path,
+      {
+        method: 'POST',
+        body: request.body,
+        headers: { 'Idempotency-Key': key },
+      },
+      true,
+    );
+    return deliveryOf(response.status);
+  } catch {
+    // No answer, or the session changed under it: it waits for its own session.
+    return { outcome: 'retry' };
+  }
+}

@@ -1,0 +1,26 @@
+import { signedIn, stubForFile } from '@/tests/harness';
+
+const stub = stubForFile();
+
+describe('the push token at sign-out', () => {
+  it('sign-out unregisters the device’s push token, so the account’s pushes stop', async () => {
+    const { client, keychain } = await signedIn(stub);
+    await client.registerDevice('ExponentPushToken[b]', 'android');
+    expect([...stub.state.devices.keys()]).toEqual(['ExponentPushToken[b]']);
+
+    await client.logout();
+
+    expect(stub.state.devices.size).toBe(0);
+    expect(keychain.entries.has('kovra.pushToken')).toBe(false);
+    const unregister = stub.log.find((r) => r.path === '/userapi/devices/unregister');
+    expect(unregister?.body).toEqual({ token: 'ExponentPushToken[b]', platform: 'android', kind: 'expo' });
+  });
+
+  it('a sign-out without network still signs out, without waiting long', async () => {
+    const { client } = await signedIn(stub);
+    await client.registerDevice('ExponentPushToken[c]', 'ios');
+    stub.fault({ path: '/userapi/devices/unregister', drop: true });
+    await client.logout();
+    expect(client.isAuthed()).toBe(false);
+  });
+});

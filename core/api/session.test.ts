@@ -1,0 +1,31 @@
+import { freshApp, signedIn, stubForFile } from '@/tests/harness';
+
+const stub = stubForFile();
+
+describe('a restart', () => {
+  it('restores a session after a restart, and a stored demo token starts demo mode', async () => {
+    const first = await signedIn(stub);
+    const stored = Object.fromEntries(first.keychain.entries);
+    const { client } = freshApp(stored);
+    expect(await client.initApi()).toEqual({ token: stored['kovra.access'], demo: false });
+    expect(client.apiBase()).toBe(stub.url);
+
+    const demo = freshApp({ 'kovra.access': 'demo.session' });
+    expect(await demo.client.initApi()).toEqual({ token: 'demo.session', demo: true });
+    expect(demo.client.isAuthed()).toBe(true);
+  });
+
+  it.each([
+    ['a number', { 'kovra.access': 12345 }],
+    ['an object', { 'kovra.access': { token: 'x' } }],
+  ])('treats a corrupted keychain value (%s) as absent', async (_label, stored) => {
+    const { client } = freshApp(stored);
+    expect(await client.initApi()).toEqual({ token: null, demo: true });
+  });
+
+  it('a failed keychain read ends the reading and keeps what was read', async () => {
+    const { client, keychain } = freshApp({ 'kovra.access': 'demo.session' });
+    keychain.failing.add('get');
+    expect(await client.initApi()).toEqual({ token: null, demo: true });
+  });
+});
