@@ -1,5 +1,6 @@
 import * as client from '@/core/api/client';
 import type { Deal, RawRecord } from '@/core/api/types';
+import type { Payee } from '@/core/records/payee';
 
 /** Small records and getter stand-ins for the money engine's tests. */
 
@@ -26,3 +27,14 @@ export function serve(lists: { deals?: Deal[]; invoices?: RawRecord[]; expenses?
   if (lists.invoices) jest.spyOn(client, 'getClientInvoices').mockResolvedValue(lists.invoices);
   if (lists.expenses) jest.spyOn(client, 'getExpenses').mockResolvedValue(lists.expenses);
 }
+
+/** Requisites of a payee of the right form. */
+export const PAYEE: Payee = {
+  name: 'ООО «Лютик»',
+  inn: '7702000017',
+  kpp: '770201001',
+  acc: '40702810100000000017',
+  bank: 'АО «Тестбанк»',
+  bic: '044500017',
+  corr: '30101810000000000017',
+};
