@@ -9,10 +9,11 @@ import { mailLink, telLink } from '@/components/home/companyLinks';
 import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
+import { loadClientMoney } from '@/core/api/moneyLoaders';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company, CompanyThread } from '@/core/api/types';
 import { fmtRub } from '@/core/money';
-import { type ClientMoney, getClientMoney } from '@/core/money/clients';
+import type { ClientMoney } from '@/core/money/clients';
 import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
 import { useRTL } from '@/theme/rtl';
@@ -77,7 +78,7 @@ export function CompanyCard({ id }: { id: string }) {
         setAnswer({ asked, company: found });
         if (!found) return;
         getCompanyThread(found).then((next) => live && setThread(next), () => undefined);
-        getClientMoney(found).then((next) => live && setMoney(next), () => undefined);
+        loadClientMoney(found).then((next) => live && setMoney(next), () => undefined);
       },
       () => live && setAnswer({ asked, company: 'failed' }),
     );
