@@ -163,37 +163,6 @@ describe('the baseline of the scenarios', () => {
     expect(await loadBaseline()).toBe(first);
     expect(spy).toHaveBeenCalledTimes(1);
   });
-
-  describe('across sessions', () => {
-    let stub: Stub;
-    beforeAll(async () => {
-      stub = await startStub();
-    });
-    afterAll(() => stub.close());
-    beforeEach(() => stub.reset());
-
-    it('does not show one account the baseline of another', async () => {
-      const { client: api } = await signedIn(stub);
-      const loaders: typeof import('./moneyLoaders') = require('./moneyLoaders');
-      const real = await loaders.loadBaseline();
-      // The stub's expenses: 210 000 and "90000".
-      expect(real).toMatchObject({ revenue: 10_300_000, expenses: 300_000 });
-      stub.state.data.expenses = [];
-      expect(await loaders.loadBaseline()).toBe(real);
-
-      await api.loginDemo();
-      expect(await loaders.loadBaseline()).toEqual(BASE);
-    });
-
-    it('is not kept when its load failed, so the next one tries again', async () => {
-      await signedIn(stub);
-      const loaders: typeof import('./moneyLoaders') = require('./moneyLoaders');
-      stub.fault({ path: '/userapi/expenses', status: 500 });
-      await expect(loaders.loadBaseline()).rejects.toThrow();
-      stub.clearFaults();
-      expect(await loaders.loadBaseline()).toMatchObject({ revenue: 10_300_000, expenses: 300_000 });
-    });
-  });
 });
 
 describe('in a real session', () => {
@@ -204,9 +173,15 @@ describe('in a real session', () => {
   afterAll(() => stub.close());
   beforeEach(() => stub.reset());
 
-  it("reads the service's deals and invoices", async () => {
-    await signedIn(stub);
+  /** Loaders of a client signed in to the stub. */
+  async function signedInLoaders() {
+    const { client: api } = await signedIn(stub);
     const loaders: typeof import('./moneyLoaders') = require('./moneyLoaders');
+    return { api, loaders };
+  }
+
+  it("reads the service's deals and invoices", async () => {
+    const { loaders } = await signedInLoaders();
     const f = await loaders.loadFinance();
     // Deals 455 000 (approval) and 230 000 (created) are open, 128 000 is paid; invoices 87 000
     // (overdue) and "43500" are unpaid, 99 000 is paid.
@@ -218,8 +193,7 @@ describe('in a real session', () => {
   });
 
   it('shows no deal of the demo board on the pipeline', async () => {
-    await signedIn(stub);
-    const loaders: typeof import('./moneyLoaders') = require('./moneyLoaders');
+    const { loaders } = await signedInLoaders();
     const board = await loaders.loadPipeline();
     expect(board.columns.flatMap((c) => c.deals.map((d) => d.id))).toEqual(['303', '301', '302']);
     expect(board.total).toBe(455_000 + 230_000 + 128_000);
@@ -229,9 +203,28 @@ describe('in a real session', () => {
     ['deals answer 500', { path: '/userapi/deals', status: 500 }],
     ['invoices meet no network', { path: '/userapi/client-invoices', drop: true }],
   ])('fails when the %s: no figure is made of a missing list', async (_label, fault) => {
-    await signedIn(stub);
+    const { loaders } = await signedInLoaders();
     stub.fault(fault);
-    const loaders: typeof import('./moneyLoaders') = require('./moneyLoaders');
     await expect(loaders.loadFinance()).rejects.toThrow();
+  });
+
+  it('does not show one account the baseline of another', async () => {
+    const { api, loaders } = await signedInLoaders();
+    const real = await loaders.loadBaseline();
+    // The stub's expenses: 210 000 and "90000".
+    expect(real).toMatchObject({ revenue: 10_300_000, expenses: 300_000 });
+    stub.state.data.expenses = [];
+    expect(await loaders.loadBaseline()).toBe(real);
+
+    await api.loginDemo();
+    expect(await loaders.loadBaseline()).toEqual(BASE);
+  });
+
+  it('does not keep a baseline whose load failed, so the next one tries again', async () => {
+    const { loaders } = await signedInLoaders();
+    stub.fault({ path: '/userapi/expenses', status: 500 });
+    await expect(loaders.loadBaseline()).rejects.toThrow();
+    stub.clearFaults();
+    expect(await loaders.loadBaseline()).toMatchObject({ revenue: 10_300_000, expenses: 300_000 });
   });
 });

@@ -11,14 +11,7 @@ const name = (id: string) => demoCompanies.find((c) => c.id === id)!.name;
 it('has the six months of revenue, 10,3 млн in all, and its three bills to pay', () => {
   const f = getFinance(NOTHING);
   expect(f).toMatchObject({ receivable: 0, payable: 516_000, net: -516_000, overdue: 96_000, receivableCount: 0, payableCount: 3, trendPct: 24 });
-  expect(f.cashflow).toEqual([
-    { m: 'Янв', v: 1_200_000 },
-    { m: 'Фев', v: 1_500_000 },
-    { m: 'Мар', v: 1_100_000 },
-    { m: 'Апр', v: 1_800_000 },
-    { m: 'Май', v: 2_100_000 },
-    { m: 'Июн', v: 2_600_000 },
-  ]);
+  expect(f.cashflow.map(({ m, v }) => `${m} ${v / 1_000_000}`)).toEqual(['Янв 1.2', 'Фев 1.5', 'Мар 1.1', 'Апр 1.8', 'Май 2.1', 'Июн 2.6']);
   expect(f.ops).toEqual([
     { id: 'p1', title: 'Аренда офиса', company: 'БЦ «Поволжье»', amount: 180_000, kind: 'out', status: 'pending', date: 'до 20 июня' },
     { id: 'p2', title: 'Поставщик кортов', company: 'КортМастер', amount: 240_000, kind: 'out', status: 'pending', date: 'до 25 июня' },
