@@ -38,6 +38,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // The money engine, the intent interpreter, the formulas and the texts take records and
+    // return results: no service calls, app state, screens, React, React Native or Expo. The
+    // block also covers expo-router, so it can stand in for the useScreenRouter rule above.
+    files: ['core/money/**', 'core/ai/**', 'core/sheet/**', 'core/texts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                // The client, the app state and the components, by the alias or a relative path.
+                '**/api',
+                '**/api/**',
+                '**/state',
+                '**/state/**',
+                '**/components',
+                '**/components/**',
+                'react',
+                'react/**',
+                'react-native',
+                'react-native/**',
+                'react-native-*',
+                'expo',
+                'expo/**',
+                'expo-*',
+                '@expo/**',
+              ],
+              message: 'This folder takes records and returns results: load the data in core/api and pass it in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest mocks and the Node scripts load modules with require().
     files: ['tests/**', 'stub/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

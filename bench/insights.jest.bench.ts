@@ -1,5 +1,5 @@
 /**
- * How many requests one `getInsights` call sends to the service, with the client's sharing of
+ * How many requests one `loadInsights` call sends to the service, with the client's sharing of
  * identical GETs in flight, next to the number it would send without it (each getter call is
  * one request then), and how long the call takes next to one round of the four lists it needs.
  * Runs against the stub service over loopback HTTP in a real session, without delay and with
@@ -25,9 +25,9 @@ async function measure(delayMs: number): Promise<void> {
   stub.reset();
   const { client } = await signedIn(stub);
   if (delayMs > 0) stub.fault({ path: '/userapi/', delayMs });
-  const { getInsights }: typeof import('@/core/money/insights') = require('@/core/money/insights');
+  const { loadInsights }: typeof import('@/core/api/moneyLoaders') = require('@/core/api/moneyLoaders');
   const spies = GETTERS.map((name) => jest.spyOn(client, name));
-  await getInsights(); // warm-up: connections and module code
+  await loadInsights(); // warm-up: connections and module code
 
   const requests: number[] = [];
   const getterCalls: number[] = [];
@@ -37,7 +37,7 @@ async function measure(delayMs: number): Promise<void> {
     stub.log.length = 0;
     spies.forEach((spy) => spy.mockClear());
     let start = performance.now();
-    await getInsights();
+    await loadInsights();
     insightsMs.push(performance.now() - start);
     requests.push(userapiCalls(stub).length);
     getterCalls.push(spies.reduce((n, spy) => n + spy.mock.calls.length, 0));
@@ -52,19 +52,19 @@ async function measure(delayMs: number): Promise<void> {
   const unshared = median(getterCalls);
   const byPath = new Map<string, number>();
   stub.log.length = 0;
-  await getInsights();
+  await loadInsights();
   for (const r of userapiCalls(stub)) byPath.set(r.path, (byPath.get(r.path) ?? 0) + 1);
 
-  report(`getInsights, stub over HTTP, ${delayMs} ms per request (median of ${RUNS} calls):`);
+  report(`loadInsights, stub over HTTP, ${delayMs} ms per request (median of ${RUNS} calls):`);
   report(`  HTTP requests with sharing      ${shared}  (${[...byPath].map(([p, n]) => `${p} ×${n}`).join(', ')})`);
   report(`  requests without sharing        ${unshared}  (getter calls)`);
   report(`  ratio without / with            ${(unshared / shared).toFixed(2)}×`);
-  report(`  time of one getInsights         ${median(insightsMs).toFixed(1)} ms`);
+  report(`  time of one loadInsights        ${median(insightsMs).toFixed(1)} ms`);
   report(`  one round of the four lists     ${median(roundMs).toFixed(1)} ms`);
-  report(`  ratio getInsights / one round   ${(median(insightsMs) / median(roundMs)).toFixed(2)}×`);
+  report(`  ratio loadInsights / one round  ${(median(insightsMs) / median(roundMs)).toFixed(2)}×`);
 }
 
-it('counts the requests of one getInsights call', async () => {
+it('counts the requests of one loadInsights call', async () => {
   await measure(0);
   await measure(40);
 });

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import { normalizeCompany, normalizeDoc } from '@/core/api/normalize';
-import * as clients from '@/core/money/clients';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
 import CompanyRoute from '@/screens/company/[id]';
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.spyOn(client, 'isDemo').mockReturnValue(false);
   jest.spyOn(client, 'getCompany').mockImplementation(async (id) => COMPANIES.find((company) => company.id === id) ?? null);
   jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [] });
-  jest.spyOn(clients, 'getClientMoney').mockResolvedValue({ owes: 0, dealsSum: 0, dealsCount: 0, openCount: 0 });
+  jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue({ owes: 0, dealsSum: 0, dealsCount: 0, openCount: 0 });
   jest.spyOn(client, 'getDocument').mockImplementation(async (id) => DOCS.find((doc) => doc.id === id) ?? DOCS[0]);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
-import { CASHFLOW, type ForecastWeek, type MonthFlow } from '@/core/money';
+import { MONEY_MODEL } from '@/core/api/moneyModel';
+import type { ForecastWeek, MonthFlow } from '@/core/money';
 
 import { balanceChartLabel, balanceColumns } from './balanceBars';
 import { monthName, revenueBars, revenueChartLabel } from './revenueBars';
@@ -9,7 +10,7 @@ const weeks = (...balances: number[]): ForecastWeek[] =>
 
 describe('revenue bars', () => {
   it('with the built-in series June is 80 points, March round(1.1 ÷ 2.6 × 80) = 34, and only June is the last', () => {
-    const bars = revenueBars(CASHFLOW);
+    const bars = revenueBars(MONEY_MODEL.cashflow);
     expect(bars.map((bar) => bar.height)).toEqual([37, 46, 34, 55, 65, 80]);
     expect(bars.map((bar) => bar.last)).toEqual([false, false, false, false, false, true]);
     expect(bars.map((bar) => bar.label)).toEqual(['Янв', 'Фев', 'Мар', 'Апр', 'Май', 'Июн']);
@@ -27,7 +28,7 @@ describe('revenue bars', () => {
   });
 
   it('says the figures in words', () => {
-    expect(revenueChartLabel(revenueBars(CASHFLOW))).toBe(
+    expect(revenueChartLabel(revenueBars(MONEY_MODEL.cashflow))).toBe(
       'Выручка за 6 месяцев: январь 1,2 млн ₽, февраль 1,5 млн ₽, март 1,1 млн ₽, апрель 1,8 млн ₽, май 2,1 млн ₽, июнь 2,6 млн ₽',
     );
     expect(revenueChartLabel(revenueBars([{ m: 'Дек', v: 999 }]))).toBe('Выручка за 1 месяц: декабрь 999 ₽');

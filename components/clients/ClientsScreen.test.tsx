@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
@@ -12,12 +13,12 @@ import { ClientsScreen, SEARCH_WAIT_MS } from './ClientsScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getClients: jest.fn(actual.getClients) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadClients: jest.fn(actual.loadClients) };
 });
 
-const actual: typeof money = jest.requireActual('@/core/money');
+const actual: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 const rows = () => screen.queryAllByText(/^должен |^нет долга$/).length;
 const field = () => screen.getByPlaceholderText('Поиск клиента или ИНН');
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
-  jest.mocked(money.getClients).mockReset().mockImplementation(actual.getClients);
+  jest.mocked(loaders.loadClients).mockReset().mockImplementation(actual.loadClients);
 });
 
 afterEach(() => {
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 it('in demo mode: 5 clients, 1,8 млн ₽ owed by 3 debtors, largest debt first; a row opens its card', async () => {
-  const list = await actual.getClients('');
+  const list = await actual.loadClients('');
   renderScreen(<ClientsScreen />);
   expect(await screen.findByText('1,8 млн ₽')).toBeOnTheScreen();
   expect(screen.getByText('5')).toBeOnTheScreen();
@@ -57,12 +58,12 @@ it('searches 250 ms after the last key, under its own cache entry; clearing show
   await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS - 50));
   fireEvent.changeText(field(), 'смэ');
   await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS - 50));
-  expect(money.getClients).not.toHaveBeenCalledWith('см');
-  expect(money.getClients).not.toHaveBeenCalledWith('смэ');
+  expect(loaders.loadClients).not.toHaveBeenCalledWith('см');
+  expect(loaders.loadClients).not.toHaveBeenCalledWith('смэ');
   expect(rows()).toBe(5);
   await act(async () => jest.advanceTimersByTime(50));
   await waitFor(() => expect(rows()).toBeLessThan(5));
-  expect(money.getClients).toHaveBeenCalledWith('смэ');
+  expect(loaders.loadClients).toHaveBeenCalledWith('смэ');
   await waitFor(() => expect(kv.entries.has('kovra.cache.clients:смэ')).toBe(true));
 
   fireEvent.press(screen.getByLabelText('Очистить поиск'));
@@ -75,7 +76,7 @@ it.each([
   ['a search that finds nothing', 'Ничего не найдено', 'нет такого'],
   ['no clients at all', 'Клиентов пока нет', ''],
 ])('%s says "%s"', async (_, text, typed) => {
-  jest.mocked(money.getClients).mockResolvedValue({ clients: [], count: 0, totalOwed: 0, debtorsCount: 0 });
+  jest.mocked(loaders.loadClients).mockResolvedValue({ clients: [], count: 0, totalOwed: 0, debtorsCount: 0 });
   renderScreen(<ClientsScreen />);
   if (typed) fireEvent.changeText(field(), typed);
   expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -85,7 +86,7 @@ it.each([
 it('pull-to-refresh loads the list again', async () => {
   renderScreen(<ClientsScreen />);
   await screen.findByText('1,8 млн ₽');
-  const calls = jest.mocked(money.getClients).mock.calls.length;
+  const calls = jest.mocked(loaders.loadClients).mock.calls.length;
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(money.getClients).toHaveBeenCalledTimes(calls + 1);
+  expect(loaders.loadClients).toHaveBeenCalledTimes(calls + 1);
 });

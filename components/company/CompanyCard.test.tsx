@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import { normalizeCompany } from '@/core/api/normalize';
 import type { CompanyThread, Deal, Doc } from '@/core/api/types';
-import * as clients from '@/core/money/clients';
 import { openLink } from '@/core/platform/links';
 import * as kv from '@/tests/fakes/kvStore';
 
@@ -26,7 +26,7 @@ const GROMOV = normalizeCompany({ id: 'g1', name: 'ИП Громов', phone: '+
 async function show(company = GROMOV, owes = money(0, 0), thread: CompanyThread = { docs: [doc({ id: 'd7', name: 'КП на форму', kind: 'кп' })], deals: [], history: [] }) {
   jest.spyOn(client, 'getCompany').mockResolvedValue(company);
   jest.spyOn(client, 'getCompanyThread').mockResolvedValue(thread);
-  jest.spyOn(clients, 'getClientMoney').mockResolvedValue(owes);
+  jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue(owes);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <CompanyCard id={company?.id ?? 'x'} />
@@ -105,7 +105,7 @@ it('an unknown company is said to be missing, with the way back to the list', as
 it('a service that did not answer is said so, and "Повторить" asks again', async () => {
   const getCompany = jest.spyOn(client, 'getCompany').mockRejectedValueOnce(new client.ServiceError('no-answer'));
   jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [] });
-  jest.spyOn(clients, 'getClientMoney').mockResolvedValue(money(0, 0));
+  jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue(money(0, 0));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <CompanyCard id="g1" />

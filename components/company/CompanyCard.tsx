@@ -9,11 +9,11 @@ import { mailLink, telLink } from '@/components/home/companyLinks';
 import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
+import { loadClientMoney } from '@/core/api/moneyLoaders';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company, CompanyThread } from '@/core/api/types';
 import { RECORD, useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
-import { getClientMoney } from '@/core/money/clients';
 import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
 import { useRTL } from '@/theme/rtl';
@@ -97,7 +97,7 @@ function CompanyView({ company }: { company: Company }) {
   const router = useScreenRouter();
   const { row } = useRTL();
   const thread = useResource(`company:${company.id}:thread`, () => getCompanyThread(company), RECORD).data ?? EMPTY_THREAD;
-  const money = useResource(`company:${company.id}:money`, () => getClientMoney(company), RECORD).data;
+  const money = useResource(`company:${company.id}:money`, () => loadClientMoney(company), RECORD).data;
   const [tab, setTab] = useState(0);
 
   const badge = companyBadge(company);

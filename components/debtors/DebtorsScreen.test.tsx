@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
-import * as finance from '@/core/money/finance';
+import * as loaders from '@/core/api/moneyLoaders';
 import type { Finance, MoneyOp } from '@/core/money/finance';
 import { reminderText } from '@/core/texts/reminder';
 import * as files from '@/tests/fakes/files';
@@ -22,7 +22,7 @@ const OPS: MoneyOp[] = [
   op({ id: 'p1', title: 'Аренда', kind: 'out', amount: 99_000 }),
   op({ id: 'i2', title: 'Счёт А-5501', status: 'paid' }),
 ];
-const withOps = (ops: MoneyOp[]) => jest.spyOn(finance, 'getFinance').mockResolvedValue({ ops } as Finance);
+const withOps = (ops: MoneyOp[]) => jest.spyOn(loaders, 'loadFinance').mockResolvedValue({ ops } as Finance);
 const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
 
 beforeAll(() => client.initApi());
@@ -47,7 +47,7 @@ async function openReminder(name = OLIMP) {
 }
 
 it('shows placeholders, not an all-clear, until the summary arrives', async () => {
-  jest.spyOn(finance, 'getFinance').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(loaders, 'loadFinance').mockReturnValue(new Promise(() => {}));
   renderScreen(<DebtorsScreen />);
   expect(screen.getAllByText('…')).toHaveLength(2);
   expect(screen.getByLabelText('Загрузка…')).toBeOnTheScreen();

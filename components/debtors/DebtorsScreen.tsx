@@ -8,9 +8,10 @@ import { SkeletonList } from '@/components/kit/Skeleton';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
+import { loadFinance } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { share, shareNotice } from '@/core/files/deliver';
-import { getFinance, type MoneyOp } from '@/core/money/finance';
+import type { MoneyOp } from '@/core/money/finance';
 import { fmtRub } from '@/core/money/fmtRub';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
@@ -27,7 +28,7 @@ const loadCompanies = () => getCompanies('');
 export function DebtorsScreen() {
   const { notify } = useApp();
   const insets = useSafeAreaInsets();
-  const money = useResource('money', getFinance);
+  const money = useResource('money', loadFinance);
   const companies = useResource('companies:', loadCompanies);
 
   const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
@@ -11,12 +12,12 @@ import { ForecastScreen } from './ForecastScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getForecast: jest.fn(actual.getForecast) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadForecast: jest.fn(actual.loadForecast) };
 });
 
-const actual: typeof money = jest.requireActual('@/core/money');
+const actual: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 const week = (idx: number, balanceEnd: number): money.ForecastWeek => ({ idx, label: '', range: '', inflow: 0, outflow: 0, balanceEnd, gap: balanceEnd < 0 });
 const GAP: money.Forecast = {
   startCash: 580_000,
@@ -35,14 +36,14 @@ beforeEach(() => {
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
-  jest.mocked(money.getForecast).mockReset().mockImplementation(actual.getForecast);
+  jest.mocked(loaders.loadForecast).mockReset().mockImplementation(actual.loadForecast);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the forecast', () => {
   it('before the forecast: only the caption over an empty card and the footer', () => {
-    jest.mocked(money.getForecast).mockReturnValue(new Promise(() => {}));
+    jest.mocked(loaders.loadForecast).mockReturnValue(new Promise(() => {}));
     renderScreen(<ForecastScreen />);
     expect(screen.getByText('БЛИЖАЙШИЕ ДВИЖЕНИЯ')).toBeOnTheScreen();
     expect(screen.queryByText('ОСТАТОК ПО НЕДЕЛЯМ')).toBeNull();
@@ -61,7 +62,7 @@ describe('the forecast', () => {
   });
 
   it('with a gap: the range, the advice, and the button to the debtors', async () => {
-    jest.mocked(money.getForecast).mockResolvedValue(GAP);
+    jest.mocked(loaders.loadForecast).mockResolvedValue(GAP);
     renderScreen(<ForecastScreen />);
     expect(await screen.findByText('Кассовый разрыв: 6–12 июл')).toBeOnTheScreen();
     expect(screen.getByText('В минусе до −1 млн ₽. Соберите дебиторку (1,8 млн ₽) раньше срока — и разрыва не будет.')).toBeOnTheScreen();

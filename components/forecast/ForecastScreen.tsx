@@ -7,8 +7,9 @@ import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/home/parts
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, ListRow } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
+import { loadForecast } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getForecast } from '@/core/money';
+import { fmtRub } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -21,7 +22,7 @@ export function ForecastScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
-  const forecast = useResource('forecast', getForecast);
+  const forecast = useResource('forecast', loadForecast);
   const data = forecast.data;
   const tint = data?.ok ? accent.good : RED;
 

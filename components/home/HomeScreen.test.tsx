@@ -10,6 +10,7 @@ import { demoEvents } from '@/core/api/demo';
 import { normalizeCompany, normalizeSummary } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
 import type { Event } from '@/core/api/types';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import { openLink } from '@/core/platform/links';
 import { pushNotifications } from '@/core/platform/notifications';
@@ -37,13 +38,13 @@ jest.mock('@/core/platform/notifications', () => ({
     schedule: async () => undefined,
   },
 }));
-// The money engine runs for real; single operations are replaced where a test needs other figures.
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getInsights: jest.fn(actual.getInsights), getForecast: jest.fn(actual.getForecast), getFinance: jest.fn(actual.getFinance) };
+// The money loaders run for real; single ones are replaced where a test needs other figures.
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadInsights: jest.fn(actual.loadInsights), loadForecast: jest.fn(actual.loadForecast), loadFinance: jest.fn(actual.loadFinance) };
 });
 
-const actualMoney: typeof money = jest.requireActual('@/core/money');
+const actualLoaders: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 const RED = '#d64545';
 const BANNER_TITLE = '💰 Поступила оплата';
 const titleOf = (id: string) => demoEvents.find((event) => event.id === id)!.title;
@@ -88,7 +89,7 @@ const insight = (tone: money.InsightTone, title: string): money.Insight => ({
   score: 0,
 });
 const withInsights = (...insights: money.Insight[]) =>
-  jest.mocked(money.getInsights).mockResolvedValue({
+  jest.mocked(loaders.loadInsights).mockResolvedValue({
     insights,
     counts: {
       danger: insights.filter((i) => i.tone === 'danger').length,
@@ -107,16 +108,16 @@ beforeEach(() => {
   notify.mockReset();
   jest.mocked(openLink).mockReset().mockResolvedValue(undefined);
   jest.mocked(pushNotifications.isPhysicalDevice).mockClear();
-  jest.mocked(money.getInsights).mockReset().mockImplementation(actualMoney.getInsights);
-  jest.mocked(money.getForecast).mockReset().mockImplementation(actualMoney.getForecast);
-  jest.mocked(money.getFinance).mockReset().mockImplementation(actualMoney.getFinance);
+  jest.mocked(loaders.loadInsights).mockReset().mockImplementation(actualLoaders.loadInsights);
+  jest.mocked(loaders.loadForecast).mockReset().mockImplementation(actualLoaders.loadForecast);
+  jest.mocked(loaders.loadFinance).mockReset().mockImplementation(actualLoaders.loadFinance);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('in demo mode', () => {
   it('shows the demo figures, the banner, five digest rows and the events by priority', async () => {
-    const finance = await actualMoney.getFinance();
+    const finance = await actualLoaders.loadFinance();
     await shown();
     expect(screen.getByText('Алексей')).toBeOnTheScreen();
     expect(screen.getByText(BANNER_TITLE)).toBeOnTheScreen();
@@ -160,7 +161,7 @@ describe('in demo mode', () => {
 
 describe('before the data arrives', () => {
   it('shows "…" for every value, grey bars and placeholder cards; the cards below the money join a frame later', async () => {
-    for (const op of [money.getFinance, money.getForecast, money.getInsights]) jest.mocked(op).mockImplementation(never);
+    for (const op of [loaders.loadFinance, loaders.loadForecast, loaders.loadInsights]) jest.mocked(op).mockImplementation(never);
     jest.spyOn(client, 'getSummary').mockImplementation(never);
     jest.spyOn(client, 'getDeals').mockImplementation(never);
     show();
@@ -218,8 +219,8 @@ describe('insights', () => {
 
 describe('forecast card', () => {
   it('a cash gap turns the label red and the icon into a warning', async () => {
-    const forecast = await actualMoney.getForecast();
-    jest.mocked(money.getForecast).mockResolvedValue({ ...forecast, ok: false, runwayLabel: 'Кассовый разрыв: 3 нед', lowest: -120_000 });
+    const forecast = await actualLoaders.loadForecast();
+    jest.mocked(loaders.loadForecast).mockResolvedValue({ ...forecast, ok: false, runwayLabel: 'Кассовый разрыв: 3 нед', lowest: -120_000 });
     await shown();
     expect(screen.getByText('Кассовый разрыв: 3 нед')).toHaveStyle({ color: RED });
     expect(screen.getByText('минимум за 6 нед · −120 000 ₽')).toBeOnTheScreen();
@@ -408,7 +409,7 @@ describe('pull-to-refresh', () => {
   it('reloads the home resource only and shows "· SYNC…" while it runs', async () => {
     await shown();
     const summary = jest.spyOn(client, 'getSummary').mockImplementation(never);
-    const finance = jest.mocked(money.getFinance);
+    const finance = jest.mocked(loaders.loadFinance);
     const financeCalls = finance.mock.calls.length;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(summary).toHaveBeenCalledTimes(1);

@@ -7,8 +7,9 @@ import { ResourceStatus } from '@/components/shell/ResourceStatus';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { isDemo } from '@/core/api/client';
+import { loadClients, loadFinance, loadForecast, loadInsights, loadPipeline } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
+import { fmtRub } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
 import { plural } from '@/core/texts/plural';
 import { t } from '@/theme/strings';
@@ -29,8 +30,6 @@ import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 
 const { cinematic, space } = cinematicTokens;
 
-const loadClients = () => getClients('');
-
 const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
 
 const PLACEHOLDER_EVENTS = [0, 1, 2];
@@ -48,11 +47,11 @@ export function HomeScreen() {
   const actions = useEventActions();
 
   const home = useResource('home', loadHome);
-  const money = useResource('money', getFinance);
-  const pipeline = useResource('pipeline', getPipeline);
+  const money = useResource('money', loadFinance);
+  const pipeline = useResource('pipeline', loadPipeline);
   const clients = useResource('clients:', loadClients);
-  const forecast = useResource('forecast', getForecast);
-  const insights = useResource('insights', getInsights);
+  const forecast = useResource('forecast', loadForecast);
+  const insights = useResource('insights', loadInsights);
 
   const [bannerDismissed, setBannerDismissed] = useState(false);
   const drawn = useFirstFrameDrawn();

@@ -6,8 +6,9 @@ import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
+import { loadInsights } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { getInsights, type Insight } from '@/core/money';
+import type { Insight } from '@/core/money';
 import { isAppRoute } from '@/core/state/routes';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -43,7 +44,7 @@ export function InsightsScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
-  const insights = useResource('insights', getInsights);
+  const insights = useResource('insights', loadInsights);
   const report = insights.data;
   const status = statusLine(report);
   const list = Array.isArray(report?.insights) ? report.insights : [];

@@ -7,7 +7,7 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
 import type { Company, Invoice } from '@/core/api/types';
 import { fmtRub } from '@/core/money/fmtRub';
-import type { Payee } from '@/core/money/invoice';
+import type { Payee } from '@/core/records/payee';
 import { useApp } from '@/core/state/AppState';
 import { invoiceMail } from '@/core/texts/invoiceMail';
 import { cinematicTokens } from '@/theme/tokens';

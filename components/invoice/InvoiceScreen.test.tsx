@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 
 import * as client from '@/core/api/client';
+import { DEMO_PAYEE } from '@/core/api/demo';
 import * as orgs from '@/core/api/orgs';
-import { makeInvoice, PAYEE } from '@/core/money/invoice';
+import { makeInvoice } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
 import * as files from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
@@ -115,7 +116,7 @@ describe('the invoice form', () => {
 describe('the created invoice', () => {
   it('is made locally in demo mode, with its number, QR code and figures', async () => {
     await issued();
-    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', PAYEE);
+    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', DEMO_PAYEE);
     expect(screen.getByText(`Счёт №${invoice.no} сформирован`)).toBeOnTheScreen();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
     expect(screen.getByText(`${OLIMP} · ИНН 1655123450`)).toBeOnTheScreen();
@@ -126,7 +127,7 @@ describe('the created invoice', () => {
 
   it('is the service’s invoice in a real session', async () => {
     jest.spyOn(client, 'isDemo').mockReturnValue(false);
-    jest.spyOn(orgs, 'sessionPayee').mockResolvedValue({ ...PAYEE, name: 'ООО «Своя»' });
+    jest.spyOn(orgs, 'sessionPayee').mockResolvedValue({ ...DEMO_PAYEE, name: 'ООО «Своя»' });
     const made = jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
       id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1655123450', amount: 250_000, purpose: 'Корты', qr: null, date: 'сегодня', pdfUrl: null,
     });
@@ -259,7 +260,7 @@ describe('in a real session, the invoice made on the device when the service mak
     await waitFor(() => expect(files.handedFiles).toHaveLength(1));
     const pdf = await readPdf(files.handedFiles[0].bytes);
     for (const shown of ['ООО «Лесная поляна»', '40702810600000012345', '30101810600000000999', 'ИНН 3525987657', 'КПП 352501001']) expect(pdf.text).toContain(shown);
-    expect(pdf.text).not.toContain(PAYEE.acc);
+    expect(pdf.text).not.toContain(DEMO_PAYEE.acc);
     expect(pdf.text).not.toContain('Атлет');
   });
 
@@ -279,7 +280,7 @@ describe('in a real session, the invoice made on the device when the service mak
     const pdf = await readPdf(files.handedFiles[0].bytes);
     expect(pdf.text).toContain('Реквизиты получателя не заполнены');
     expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
-    expect(pdf.text).not.toContain(PAYEE.acc);
+    expect(pdf.text).not.toContain(DEMO_PAYEE.acc);
     expect(pdf.text).not.toContain('Атлет');
     expect(pdf.pages[0].images).toEqual([]);
   });

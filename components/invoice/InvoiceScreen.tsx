@@ -15,7 +15,8 @@ import { createClientInvoice, getCompanies } from '@/core/api/client';
 import { sessionPayee } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
-import { makeInvoice, type Payee } from '@/core/money/invoice';
+import { makeInvoice } from '@/core/money/invoice';
+import type { Payee } from '@/core/records/payee';
 import { readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -1,7 +1,7 @@
 import { apiBase } from '@/core/api/client';
 import type { Invoice } from '@/core/api/types';
 import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
-import type { Payee } from '@/core/money/invoice';
+import type { Payee } from '@/core/records/payee';
 import { openLink } from '@/core/platform/links';
 import type { BuiltFile } from '@/core/platform/types';
 import type { Notice } from '@/core/texts/notice';

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
@@ -11,9 +12,9 @@ import { PipelineScreen } from './PipelineScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getPipeline: jest.fn(actual.getPipeline) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadPipeline: jest.fn(actual.loadPipeline) };
 });
 
 const notify = jest.fn();
@@ -45,7 +46,7 @@ it('in demo mode shows 2,2 млн ₽ in work, 780 000 ₽ closed and 2, 2, 1, 2
 });
 
 it('before the board arrives: both totals 0 ₽ and no column', () => {
-  jest.mocked(money.getPipeline).mockReturnValueOnce(new Promise(() => {}));
+  jest.mocked(loaders.loadPipeline).mockReturnValueOnce(new Promise(() => {}));
   renderScreen(<PipelineScreen />, notify);
   expect(screen.getAllByText('0 ₽')).toHaveLength(2);
   expect(screen.queryByText(money.STAGES[0].label)).toBeNull();

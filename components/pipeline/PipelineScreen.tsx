@@ -6,9 +6,10 @@ import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
+import { loadPipeline } from '@/core/api/moneyLoaders';
 import type { Deal } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getPipeline, type PipelineColumn } from '@/core/money';
+import { fmtRub, type PipelineColumn } from '@/core/money';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -70,7 +71,7 @@ function Column({ column, onDeal }: { column: PipelineColumn; onDeal: (deal: Dea
 export function PipelineScreen() {
   const router = useScreenRouter();
   const { notify } = useApp();
-  const pipeline = useResource('pipeline', getPipeline);
+  const pipeline = useResource('pipeline', loadPipeline);
   const board = pipeline.data;
   const totals = boardTotals(board);
   const columns = Array.isArray(board?.columns) ? board.columns : [];

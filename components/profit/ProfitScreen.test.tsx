@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
-import * as money from '@/core/money';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -11,12 +11,12 @@ import { ProfitScreen } from './ProfitScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getProfit: jest.fn(actual.getProfit) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadProfit: jest.fn(actual.loadProfit) };
 });
 
-const actual: typeof money = jest.requireActual('@/core/money');
+const actual: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 /** The cascade's rows as they read, label and amount. */
 const cascade = (labels: string[]) => labels.map((label) => screen.getAllByText(label)[0]);
 
@@ -26,13 +26,13 @@ beforeEach(() => {
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
-  jest.mocked(money.getProfit).mockReset().mockImplementation(actual.getProfit);
+  jest.mocked(loaders.loadProfit).mockReset().mockImplementation(actual.loadProfit);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('before the report: the cascade reads +0 ₽, −0 ₽ and 0 ₽, the tiles "…", the margin 0', () => {
-  jest.mocked(money.getProfit).mockReturnValue(new Promise(() => {}));
+  jest.mocked(loaders.loadProfit).mockReturnValue(new Promise(() => {}));
   renderScreen(<ProfitScreen />);
   expect(screen.getByText('+0 ₽')).toBeOnTheScreen();
   expect(screen.getByText('−0 ₽')).toBeOnTheScreen();
@@ -59,7 +59,7 @@ it('with no expense at all: the single row of the cost of goods', async () => {
 });
 
 it('a loss: the last row carries the formatter\'s minus', async () => {
-  jest.mocked(money.getProfit).mockResolvedValue({ revenue: 100, expenses: 300, taxes: 6, net: -206, marginPct: -206, expenseLines: [] });
+  jest.mocked(loaders.loadProfit).mockResolvedValue({ revenue: 100, expenses: 300, taxes: 6, net: -206, marginPct: -206, expenseLines: [] });
   renderScreen(<ProfitScreen />);
   expect(await screen.findAllByText('−206 ₽')).toHaveLength(2);
 });

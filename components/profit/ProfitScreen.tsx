@@ -5,8 +5,9 @@ import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, GradientHero, hero, HeroLine, Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
+import { loadProfit } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getProfit } from '@/core/money';
+import { fmtRub } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -34,7 +35,7 @@ function CascadeRow({ label, amount, color, strong = false }: { label: string; a
 export function ProfitScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
-  const profit = useResource('profit', getProfit);
+  const profit = useResource('profit', loadProfit);
   const report = profit.data;
   const net = report?.net ?? 0;
   const margin = report?.marginPct ?? 0;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
-import * as money from '@/core/money';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -10,12 +10,12 @@ import { ScenariosScreen } from './ScenariosScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getBaseline: jest.fn(actual.getBaseline) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadBaseline: jest.fn(actual.loadBaseline) };
 });
 
-const actual: typeof money = jest.requireActual('@/core/money');
+const actual: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 const press = (label: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText(label));
 };
@@ -31,13 +31,13 @@ beforeAll(() => client.initApi());
 beforeEach(() => {
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
-  jest.mocked(money.getBaseline).mockReset().mockImplementation(actual.getBaseline);
+  jest.mocked(loaders.loadBaseline).mockReset().mockImplementation(actual.loadBaseline);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('before the baseline shows only the levers: no result and no comparison', () => {
-  jest.mocked(money.getBaseline).mockReturnValue(new Promise(() => {}));
+  jest.mocked(loaders.loadBaseline).mockReturnValue(new Promise(() => {}));
   renderScreen(<ScenariosScreen />);
   expect(screen.getByText('РЫЧАГИ РЕШЕНИЯ')).toBeOnTheScreen();
   expect(screen.getAllByText('0%')).toHaveLength(2);

@@ -6,8 +6,9 @@ import { useInkColors } from '@/components/glass';
 import { Eyebrow, HomeCard, IconTile, RED, SIZE } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote } from '@/components/money/parts';
+import { loadBaseline } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { applyScenario, fmtRub, getBaseline, ZERO, type ScenarioLevers, type ScenarioSnapshot } from '@/core/money';
+import { applyScenario, fmtRub, ZERO, type ScenarioLevers, type ScenarioSnapshot } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -69,7 +70,7 @@ function Stepper({ lever, value, onChange }: { lever: Lever; value: number; onCh
 export function ScenariosScreen() {
   const ink = useInkColors();
   const { row, forwardIcon } = useRTL();
-  const baseline = useResource('baseline', getBaseline);
+  const baseline = useResource('baseline', loadBaseline);
   const [levers, setLevers] = useState<ScenarioLevers>({ ...ZERO });
   const changed = isChanged(levers);
   const result = baseline.data ? applyScenario(baseline.data, levers) : null;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import type { DatedNotification } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
@@ -17,9 +18,9 @@ const mockDevice = {
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getTaxes: jest.fn(actual.getTaxes) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadTaxes: jest.fn(actual.loadTaxes) };
 });
 jest.mock('@/core/platform/notifications', () => ({
   pushNotifications: {
@@ -60,8 +61,8 @@ afterEach(() => {
 
 it('shows "…" before the estimate, then the built-in figures and the three parts of the tax', async () => {
   let arrive: (estimate: money.TaxEstimate) => void = () => undefined;
-  const estimate = await money.getTaxes();
-  jest.mocked(money.getTaxes).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+  const estimate = await loaders.loadTaxes();
+  jest.mocked(loaders.loadTaxes).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
   renderScreen(<TaxesScreen />, notify);
   expect(await screen.findByText('Ближайший платёж — …')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Напомнить о платеже' })).toBeDisabled();

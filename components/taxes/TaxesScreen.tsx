@@ -6,8 +6,9 @@ import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote, GradientHero, hero, HeroLine, ListRow, Tile, Tiles } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';
+import { loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getTaxes } from '@/core/money';
+import { fmtRub } from '@/core/money';
 import { useApp } from '@/core/state/AppState';
 import { scheduleTaxReminder } from '@/core/state/taxReminder';
 import { cinematicTokens } from '@/theme/tokens';
@@ -23,7 +24,7 @@ export const TAXES_FOOTNOTE =
 export function TaxesScreen() {
   const ink = useInkColors();
   const { notify } = useApp();
-  const taxes = useResource('taxes', getTaxes);
+  const taxes = useResource('taxes', loadTaxes);
   const estimate = taxes.data;
   const [setting, setSetting] = useState(false);
 

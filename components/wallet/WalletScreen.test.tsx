@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
-import * as money from '@/core/money';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -12,12 +12,12 @@ import { WalletScreen } from './WalletScreen';
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
-jest.mock('@/core/money', () => {
-  const actual = jest.requireActual('@/core/money');
-  return { ...actual, getFinance: jest.fn(actual.getFinance), getTaxes: jest.fn(actual.getTaxes) };
+jest.mock('@/core/api/moneyLoaders', () => {
+  const actual = jest.requireActual('@/core/api/moneyLoaders');
+  return { ...actual, loadFinance: jest.fn(actual.loadFinance), loadTaxes: jest.fn(actual.loadTaxes) };
 });
 
-const actual: typeof money = jest.requireActual('@/core/money');
+const actual: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
 const never = () => new Promise<never>(() => {});
 
 async function shown() {
@@ -32,15 +32,15 @@ beforeEach(() => {
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
-  jest.mocked(money.getFinance).mockReset().mockImplementation(actual.getFinance);
-  jest.mocked(money.getTaxes).mockReset().mockImplementation(actual.getTaxes);
+  jest.mocked(loaders.loadFinance).mockReset().mockImplementation(actual.loadFinance);
+  jest.mocked(loaders.loadTaxes).mockReset().mockImplementation(actual.loadTaxes);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('shows "…" for every amount before the figures, 0 deals, no overdue, and no chart or chip', async () => {
-  jest.mocked(money.getFinance).mockReturnValue(never());
-  jest.mocked(money.getTaxes).mockReturnValue(never());
+  jest.mocked(loaders.loadFinance).mockReturnValue(never());
+  jest.mocked(loaders.loadTaxes).mockReturnValue(never());
   renderScreen(<WalletScreen />);
   expect(await screen.findByText('0 сделок')).toBeOnTheScreen();
   expect(screen.getAllByText('…')).toHaveLength(4);
@@ -62,7 +62,7 @@ it('with the model figures alone: −516 000 ₽ net, 0 deals, 516 000 ₽ payab
 });
 
 it('shows the trend chip, the chart in words, the tax reserve with its date and every operation', async () => {
-  const finance = await actual.getFinance();
+  const finance = await actual.loadFinance();
   await shown();
   expect(screen.getByText('+24%')).toBeOnTheScreen();
   expect(screen.getByLabelText(/^Выручка за 6 месяцев: январь 1,2 млн ₽, .*июнь 2,6 млн ₽$/)).toBeOnTheScreen();
@@ -87,9 +87,9 @@ it.each([
 
 it('pull-to-refresh reloads the finance summary and not the tax estimate', async () => {
   await shown();
-  const finance = jest.mocked(money.getFinance).mock.calls.length;
-  const taxes = jest.mocked(money.getTaxes).mock.calls.length;
+  const finance = jest.mocked(loaders.loadFinance).mock.calls.length;
+  const taxes = jest.mocked(loaders.loadTaxes).mock.calls.length;
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await waitFor(() => expect(money.getFinance).toHaveBeenCalledTimes(finance + 1));
-  expect(money.getTaxes).toHaveBeenCalledTimes(taxes);
+  await waitFor(() => expect(loaders.loadFinance).toHaveBeenCalledTimes(finance + 1));
+  expect(loaders.loadTaxes).toHaveBeenCalledTimes(taxes);
 });

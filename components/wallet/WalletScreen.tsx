@@ -9,8 +9,9 @@ import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
+import { loadFinance, loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
-import { fmtRub, getFinance, getTaxes } from '@/core/money';
+import { fmtRub } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
@@ -33,8 +34,8 @@ export function WalletScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
   const { row } = useRTL();
-  const money = useResource('money', getFinance);
-  const taxes = useResource('taxes', getTaxes);
+  const money = useResource('money', loadFinance);
+  const taxes = useResource('taxes', loadTaxes);
   const finance = money.data;
 
   const inkOf = (tone: OpTone): string =>

@@ -1,5 +1,7 @@
-import type { Event, HistoryEntry, SignItem } from './types';
+import type { Payee } from '@/core/records/payee';
+
 import { DEMO_FIRST_NAME } from './normalize';
+import type { Event, HistoryEntry, SignItem } from './types';
 
 /**
  * Built-in data of the demo mode: a small sports-equipment supplier, its clients, documents,
@@ -8,6 +10,17 @@ import { DEMO_FIRST_NAME } from './normalize';
  */
 
 export const DEMO_ORG_NAME = 'Атлет Снаб';
+
+/** The requisites the demo's invoices are paid to; the account keys match the BIC. */
+export const DEMO_PAYEE: Payee = {
+  name: 'ООО «Атлет Снаб»',
+  inn: '1655123453',
+  kpp: '165501001',
+  acc: '40702810862000012345',
+  bank: 'АО «Демобанк»',
+  bic: '049205999',
+  corr: '30101810000000000999',
+};
 
 export const demoSummary = {
   user: { name: DEMO_FIRST_NAME, org: DEMO_ORG_NAME },

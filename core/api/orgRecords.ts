@@ -1,4 +1,4 @@
-import type { Payee } from '@/core/money/invoice';
+import type { Payee } from '@/core/records/payee';
 
 import { DEFAULT_PLAN } from './client';
 import { DEMO_ORG_NAME } from './demo';

@@ -1,8 +1,9 @@
-import { PAYEE, type Payee } from '@/core/money/invoice';
 import { kvStore } from '@/core/platform/kvStore';
+import type { Payee } from '@/core/records/payee';
 
 import { clearCache } from './cache';
 import * as api from './client';
+import { DEMO_PAYEE } from './demo';
 import { jsonOf } from './json';
 import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, orgPayee, type Member, type Org } from './orgRecords';
 import { flush } from './outbox';
@@ -101,7 +102,7 @@ export function getActiveOrgSync(): Org | null {
  * organisation's requisites; null when they are not filled in or there is no organisation.
  */
 export async function sessionPayee(): Promise<Payee | null> {
-  if (api.isDemo()) return { ...PAYEE };
+  if (api.isDemo()) return { ...DEMO_PAYEE };
   const { orgs, activeId } = await getOrgs();
   const org = orgs.find((o) => o.id === activeId);
   return org ? orgPayee(org) : null;

@@ -1,8 +1,11 @@
 import { exclusiveLock } from '@/core/platform/exclusiveLock';
+import type { OutboxAction, OutboxOutcome } from '@/core/records/outbox';
 
 import { type Delivery, isKnownAction } from './actions';
 import { dispatchAction, sessionOwner } from './client';
 import { storedList } from './storedList';
+
+export type { OutboxAction, OutboxOutcome };
 
 /**
  * Actions that must reach the service (sign, send, create a deal, approve …). They are stored
@@ -12,15 +15,6 @@ import { storedList } from './storedList';
  * only by the session it was taken in: after a sign-out the demo must not "deliver" an
  * account's actions, and one account must not send another's.
  */
-
-/** An action as a screen hands it in. */
-export interface OutboxAction {
-  /** An entry of the action table (core/api/actions.ts). */
-  type: string;
-  /** What the owner reads in the list of refused actions, such as "Сделка · Лесная поляна". */
-  label: string;
-  payload: Record<string, unknown>;
-}
 
 export interface OutboxItem extends OutboxAction {
   /** Made when queued; sent as the `Idempotency-Key`, so a repeat creates nothing twice. */
@@ -46,13 +40,6 @@ export interface RefusedAction {
   status: number | null;
   owner: string;
 }
-
-/**
- * What became of a queued action, for the screen's message: taken by the service; waiting for
- * the network ("… · при сети"); waiting, but not stored, so kept only until the app closes;
- * refused by the service; or played in demo mode, where nothing reaches a service.
- */
-export type OutboxOutcome = 'delivered' | 'queued' | 'unsaved' | 'refused' | 'demo';
 
 export const OUTBOX_KEY = 'kovra.outbox';
 /** A stored queue that cannot be taken whole is put aside under this prefix and the time. */

@@ -1,13 +1,19 @@
-import { getClientInvoices, getCompanies, getDeals } from '@/core/api/client';
-import type { Company, Deal, RawRecord } from '@/core/api/types';
+import type { Company, Deal, RawRecord } from '@/core/records/types';
 
 import { isClosedStage } from './finance';
-import { isRecord, numberOf, fetchList, sum } from './sources';
+import { isRecord, numberOf, sum } from './sources';
 
 /**
  * Who owes the business how much. Deals and client invoices are tied to a counterparty by
  * name, not by id, because the service's deal and invoice records carry only the name.
  */
+
+/** The counterparties to list (already searched), and the deals and client invoices they are owed by. */
+export interface ClientRecords {
+  companies: readonly Company[];
+  deals: readonly Deal[];
+  invoices: readonly RawRecord[];
+}
 
 export interface ClientMoney {
   owes: number;
@@ -35,7 +41,9 @@ export function namesMatch(a?: string | null, b?: string | null): boolean {
   return x !== '' && y !== '' && (x.includes(y) || y.includes(x));
 }
 
-export function clientMoneyOf(name: string, deals: Deal[], invoices: RawRecord[]): ClientMoney {
+/** The money of one counterparty, by its name. */
+export function getClientMoney(company: Pick<Company, 'name'>, { deals, invoices }: Omit<ClientRecords, 'companies'>): ClientMoney {
+  const name = company?.name ?? '';
   const own = deals.filter((deal) => namesMatch(deal.company, name));
   const open = own.filter((deal) => !isClosedStage(deal.stage));
   const unpaid = invoices.filter(
@@ -51,8 +59,8 @@ export function clientMoneyOf(name: string, deals: Deal[], invoices: RawRecord[]
 
 const HOT_STAGE_WORDS = ['кп', 'ответ', 'соглас'];
 
-function clientOf(company: Company, deals: Deal[], invoices: RawRecord[]): Client {
-  const money = clientMoneyOf(company.name, deals, invoices);
+function clientOf(company: Company, records: ClientRecords): Client {
+  const money = getClientMoney(company, records);
   const stage = company.stage ?? '';
   return {
     ...company,
@@ -65,22 +73,12 @@ function clientOf(company: Company, deals: Deal[], invoices: RawRecord[]): Clien
 const byMoneyThenName = (a: Client, b: Client): number =>
   b.owes - a.owes || b.dealsSum - a.dealsSum || a.name.localeCompare(b.name, 'ru');
 
-export async function getClients(search: string = ''): Promise<ClientList> {
-  const [companies, deals, invoices] = await Promise.all([
-    fetchList(() => getCompanies(search)),
-    fetchList(getDeals),
-    fetchList(getClientInvoices),
-  ]);
-  const clients = companies.map((company) => clientOf(company, deals, invoices)).sort(byMoneyThenName);
+export function getClients(records: ClientRecords): ClientList {
+  const clients = records.companies.map((company) => clientOf(company, records)).sort(byMoneyThenName);
   return {
     clients,
     totalOwed: sum(clients.map((client) => client.owes)),
     count: clients.length,
     debtorsCount: clients.filter((client) => client.owes > 0).length,
   };
-}
-
-export async function getClientMoney(company: Pick<Company, 'name'>): Promise<ClientMoney> {
-  const [deals, invoices] = await Promise.all([fetchList(getDeals), fetchList(getClientInvoices)]);
-  return clientMoneyOf(company?.name ?? '', deals, invoices);
 }

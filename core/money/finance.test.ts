@@ -1,14 +1,7 @@
-import * as client from '@/core/api/client';
-import { demoCompanies } from '@/core/api/demo';
-import { signedIn, startStub, type Stub } from '@/tests/harness';
-
 import { getFinance, isClosedStage } from './finance';
-import { deal, invoice, serve } from './testing/fixtures';
+import { deal, invoice, MODEL, records } from './testing/fixtures';
 
-beforeAll(() => client.initApi());
-afterEach(() => jest.restoreAllMocks());
-
-const PAYABLE_IDS = ['p1', 'p2', 'p3'];
+const BILL_IDS = ['b1', 'b2'];
 
 describe('isClosedStage', () => {
   it.each([
@@ -27,66 +20,70 @@ describe('isClosedStage', () => {
 });
 
 describe('getFinance', () => {
-  it('with no deals and no invoices keeps the built-in payables, series and today lines', async () => {
-    serve({ deals: [], invoices: [] });
-    const f = await getFinance();
-    expect(f).toMatchObject({
+  it('with no deals and no invoices shows the bills to pay, the series and the fixed today lines of the model', () => {
+    const f = getFinance(records());
+    expect(f).toEqual({
       receivable: 0,
-      payable: 516_000,
-      net: -516_000,
-      overdue: 96_000,
+      payable: 57_000,
+      net: -57_000,
+      overdue: 7_000,
       receivableCount: 0,
-      payableCount: 3,
-      trendPct: 24,
+      payableCount: 2,
+      cashflow: MODEL.cashflow,
+      trendPct: 25,
+      today: MODEL.todayLines,
+      ops: MODEL.payables,
     });
-    expect(f.cashflow).toEqual([
-      { m: 'Янв', v: 1_200_000 },
-      { m: 'Фев', v: 1_500_000 },
-      { m: 'Мар', v: 1_100_000 },
-      { m: 'Апр', v: 1_800_000 },
-      { m: 'Май', v: 2_100_000 },
-      { m: 'Июн', v: 2_600_000 },
-    ]);
-    expect(f.ops.map((op) => op.id)).toEqual(PAYABLE_IDS);
-    expect(f.ops[2]).toMatchObject({ title: 'Страховые взносы', company: 'ФНС', amount: 96_000, kind: 'out', status: 'overdue', date: 'просрочено 2 дня' });
-    expect(f.today).toEqual([
-      { id: 't1', label: 'Счёт №А-5521 ждёт оплаты', sub: `${demoCompanies[2].name} · 640 000 ₽`, tone: 'accent', icon: 'document-text-outline' },
-      { id: 't2', label: 'Взносы ФНС просрочены', sub: '96 000 ₽ · оплатите сегодня', tone: 'danger', icon: 'alert-circle-outline' },
-      { id: 't3', label: 'Оплата поступила', sub: `${demoCompanies[3].name} · 150 000 ₽`, tone: 'good', icon: 'arrow-down-circle-outline' },
-    ]);
   });
 
-  it('with twelve unpaid invoices keeps the first ten invoice operations and counts all', async () => {
+  it('hands out copies: changing the summary leaves the records as they were', () => {
+    const given = records({ invoices: [invoice()] });
+    const f = getFinance(given);
+    f.cashflow[0].v = 0;
+    f.ops[1].amount = 0;
+    f.today[1].label = '';
+    expect(given.cashflow[0].v).toBe(1_000_000);
+    expect(given.payables[0].amount).toBe(50_000);
+    expect(given.todayLines[0].label).toBe('Оплата поступила');
+  });
+
+  it('with twelve unpaid invoices keeps the first ten invoice operations and counts all', () => {
     const invoices = Array.from({ length: 12 }, (_, i) => invoice({ id: `ci-${i}`, number: `С-${i}`, amount: 1000 }));
-    serve({ deals: [deal({ amount: 5000 })], invoices });
-    const f = await getFinance();
+    const f = getFinance(records({ deals: [deal({ amount: 5000 })], invoices }));
     expect(f.ops.map((op) => op.id)).toEqual(['inv0', 'inv1', 'inv2', 'inv3', 'inv4', 'inv5', 'inv6', 'inv7', 'inv8', 'inv9']);
     expect(f.receivableCount).toBe(13);
     expect(f.receivable).toBe(17_000);
-    expect(f.today.map((t) => t.id)).toEqual(['ti', 't1', 't2', 't3']);
+    expect(f.today.map((t) => t.id)).toEqual(['ti', 't1']);
   });
 
-  it('counts open deals with a positive amount, in the service order, after the invoices', async () => {
-    serve({
-      deals: [
-        deal({ title: 'A', amount: 300, stage: 'escrow_hold', created: 'вчера' }),
-        deal({ title: 'B', amount: 999, stage: 'Оплачено' }),
-        deal({ title: 'C', amount: 200, stage: null, company: null, created: null }),
-        deal({ title: 'D', amount: null }),
-        deal({ title: 'E', amount: 0 }),
-        deal({ title: 'F', amount: 999, stage: 'won' }),
-      ],
-      invoices: [invoice({ amount: 50 })],
-    });
-    const f = await getFinance();
+  it('keeps at most four today lines', () => {
+    const todayLines = ['t1', 't2', 't3', 't4'].map((id) => ({ ...MODEL.todayLines[0], id }));
+    expect(getFinance(records({ invoices: [invoice()], todayLines })).today.map((t) => t.id)).toEqual(['ti', 't1', 't2', 't3']);
+  });
+
+  it('counts open deals with a positive amount, in the service order, after the invoices', () => {
+    const f = getFinance(
+      records({
+        deals: [
+          deal({ title: 'A', amount: 300, stage: 'escrow_hold', created: 'вчера' }),
+          deal({ title: 'B', amount: 999, stage: 'Оплачено' }),
+          deal({ title: 'C', amount: 200, stage: null, company: null, created: null }),
+          deal({ title: 'D', amount: null }),
+          deal({ title: 'E', amount: 0 }),
+          deal({ title: 'F', amount: 999, stage: 'won' }),
+        ],
+        invoices: [invoice({ amount: 50 })],
+      }),
+    );
     expect(f.receivable).toBe(550);
+    expect(f.net).toBe(550 - 57_000);
     expect(f.receivableCount).toBe(3);
     expect(f.ops.slice(0, 3)).toEqual([
       { id: 'inv0', title: 'Счёт С-1', company: 'ООО Ромашка', amount: 50, kind: 'in', status: 'pending', date: 'выставлен', refId: 'ci' },
       { id: 'r0', title: 'A', company: 'ООО Ромашка', amount: 300, kind: 'in', status: 'pending', date: 'вчера' },
       { id: 'r1', title: 'C', company: '', amount: 200, kind: 'in', status: 'pending', date: '' },
     ]);
-    expect(f.ops.slice(3).map((op) => op.id)).toEqual(PAYABLE_IDS);
+    expect(f.ops.slice(3).map((op) => op.id)).toEqual(BILL_IDS);
   });
 
   it.each([
@@ -94,21 +91,20 @@ describe('getFinance', () => {
     ['sent', 'pending'],
     ['draft', 'pending'],
     [undefined, 'pending'],
-  ])('an invoice with status %p is a %p operation', async (status, expected) => {
-    serve({ deals: [], invoices: [invoice({ status })] });
-    expect((await getFinance()).ops[0]).toMatchObject({ id: 'inv0', status: expected });
+  ])('an invoice with status %p is a %p operation', (status, expected) => {
+    expect(getFinance(records({ invoices: [invoice({ status })] })).ops[0]).toMatchObject({ id: 'inv0', status: expected });
   });
 
-  it('leaves paid invoices out, reads text amounts and counts what does not convert as 0', async () => {
-    serve({
-      deals: [],
-      invoices: [
-        invoice({ status: 'paid', amount: 1_000_000 }),
-        invoice({ id: 7, amount: '43500' }),
-        invoice({ amount: 'сорок', number: undefined, buyer_name: undefined, id: undefined }),
-      ],
-    });
-    const f = await getFinance();
+  it('leaves paid invoices out, reads text amounts and counts what does not convert as 0', () => {
+    const f = getFinance(
+      records({
+        invoices: [
+          invoice({ status: 'paid', amount: 1_000_000 }),
+          invoice({ id: 7, amount: '43500' }),
+          invoice({ amount: 'сорок', number: undefined, buyer_name: undefined, id: undefined }),
+        ],
+      }),
+    );
     expect(f.receivable).toBe(43_500);
     expect(f.receivableCount).toBe(2);
     expect(f.ops[0]).toMatchObject({ id: 'inv0', amount: 43_500, refId: 7 });
@@ -116,9 +112,8 @@ describe('getFinance', () => {
     expect(f.today[0]).toMatchObject({ id: 'ti', label: 'Счёт С-1 ждёт оплаты', sub: 'ООО Ромашка · 43 500 ₽' });
   });
 
-  it('writes "Клиент" in the today line of an invoice without a buyer', async () => {
-    serve({ deals: [], invoices: [invoice({ buyer_name: '', number: 'С-9', amount: 1_250_000 })] });
-    expect((await getFinance()).today[0]).toEqual({
+  it('writes "Клиент" in the today line of an invoice without a buyer', () => {
+    expect(getFinance(records({ invoices: [invoice({ buyer_name: '', number: 'С-9', amount: 1_250_000 })] })).today[0]).toEqual({
       id: 'ti',
       label: 'Счёт С-9 ждёт оплаты',
       sub: 'Клиент · 1,3 млн ₽',
@@ -127,53 +122,19 @@ describe('getFinance', () => {
     });
   });
 
-  it.each(['getDeals', 'getClientInvoices'] as const)('fails, rather than count nothing, when %s fails', async (getter) => {
-    jest.spyOn(client, getter).mockRejectedValue(new Error('offline'));
-    await expect(getFinance()).rejects.toThrow('offline');
-  });
-
-  it('in demo mode counts the three demo deals', async () => {
-    const f = await getFinance();
-    expect(f.receivable).toBe(1_770_000);
-    expect(f.ops.map((op) => [op.id, op.amount])).toEqual([
-      ['r0', 640_000],
-      ['r1', 320_000],
-      ['r2', 810_000],
-      ['p1', 180_000],
-      ['p2', 240_000],
-      ['p3', 96_000],
-    ]);
-  });
-});
-
-describe('getFinance in a real session', () => {
-  let stub: Stub;
-  beforeAll(async () => {
-    stub = await startStub();
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
-
-  it('reads the service deals and invoices', async () => {
-    await signedIn(stub);
-    const money: typeof import('./finance') = require('./finance');
-    const f = await money.getFinance();
-    // Deals 455 000 (approval) and 230 000 (created) are open, 128 000 is paid; invoices 87 000
-    // (overdue) and "43500" are unpaid, 99 000 is paid.
-    expect(f.receivable).toBe(455_000 + 230_000 + 87_000 + 43_500);
-    expect(f.ops.slice(0, 2)).toMatchObject([
-      { id: 'inv0', title: 'Счёт С-1210', status: 'overdue', refId: 'ci-1' },
-      { id: 'inv1', title: 'Счёт С-1211', amount: 43_500, status: 'pending', refId: 'ci-2' },
-    ]);
+  it('skips what is not a record in the invoice list', () => {
+    const invoices = [null, 'С-1', 42, [invoice()], invoice({ amount: 70 })] as unknown as ReturnType<typeof invoice>[];
+    const f = getFinance(records({ invoices }));
+    expect([f.receivable, f.receivableCount, f.ops[0].id]).toEqual([70, 1, 'inv0']);
   });
 
   it.each([
-    ['deals answer 500', { path: '/userapi/deals', status: 500 }],
-    ['invoices meet no network', { path: '/userapi/client-invoices', drop: true }],
-  ])('fails when the %s: no figure is made of a missing list', async (_label, fault) => {
-    await signedIn(stub);
-    stub.fault(fault);
-    const money: typeof import('./finance') = require('./finance');
-    await expect(money.getFinance()).rejects.toThrow();
+    ['the series of the model', 25, MODEL.cashflow],
+    ['a fall', -25, [{ m: 'Май', v: 2_000_000 }, { m: 'Июн', v: 1_500_000 }]],
+    ['one month', 0, [{ m: 'Июн', v: 1_000_000 }]],
+    ['no month', 0, []],
+    ['a month before without revenue', 0, [{ m: 'Май', v: 0 }, { m: 'Июн', v: 1_000_000 }]],
+  ])('the trend of %s is %p %%', (_label, trendPct, cashflow) => {
+    expect(getFinance(records({ cashflow })).trendPct).toBe(trendPct);
   });
 });

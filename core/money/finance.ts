@@ -1,14 +1,11 @@
-import { getClientInvoices, getDeals } from '@/core/api/client';
-import { demoCompanies } from '@/core/api/demo';
-import type { RawRecord } from '@/core/api/types';
+import type { Deal, RawRecord } from '@/core/records/types';
 
 import { fmtRub, roundHalfUp } from './fmtRub';
-import { isRecord, numberOf, fetchList, sum, textOf } from './sources';
+import { isRecord, numberOf, sum, textOf } from './sources';
 
 /**
  * The finance summary: what clients owe, what the business owes, the revenue series of the
- * period, the "today" list and the latest money operations. Built afresh on every call from the
- * service's deals and client invoices plus the built-in model of the current period.
+ * period, the "today" list and the latest money operations, from the records given.
  */
 
 export interface MonthFlow {
@@ -52,56 +49,25 @@ export interface Finance {
   ops: MoneyOp[];
 }
 
+/**
+ * What the finance summary is computed from: the service's deals and client invoices, and the
+ * model of the current period (its revenue series, the bills to pay and the fixed lines of the
+ * today list), which the service does not send.
+ */
+export interface FinanceRecords {
+  deals: readonly Deal[];
+  invoices: readonly RawRecord[];
+  cashflow: readonly MonthFlow[];
+  payables: readonly MoneyOp[];
+  todayLines: readonly TodayItem[];
+}
+
 const CLOSED_STAGE = /закры|оплач|paid|done|won/i;
 
 /** A deal is closed (won, paid or done) when its stage says so anywhere in the text. */
 export function isClosedStage(stage?: string | null): boolean {
   return CLOSED_STAGE.test(stage ?? '');
 }
-
-/** Revenue of the six months of the period, in millions of roubles. */
-const REVENUE_MILLIONS: [string, number][] = [
-  ['Янв', 1.2],
-  ['Фев', 1.5],
-  ['Мар', 1.1],
-  ['Апр', 1.8],
-  ['Май', 2.1],
-  ['Июн', 2.6],
-];
-
-export const CASHFLOW: readonly MonthFlow[] = REVENUE_MILLIONS.map(([m, millions]) => ({
-  m,
-  v: roundHalfUp(millions * 1_000_000),
-}));
-
-export const OFFICE_LANDLORD = 'БЦ «Поволжье»';
-export const COURT_SUPPLIER = 'КортМастер';
-
-export const PAYABLES: readonly MoneyOp[] = [
-  { id: 'p1', title: 'Аренда офиса', company: OFFICE_LANDLORD, amount: 180_000, kind: 'out', status: 'pending', date: 'до 20 июня' },
-  { id: 'p2', title: 'Поставщик кортов', company: COURT_SUPPLIER, amount: 240_000, kind: 'out', status: 'pending', date: 'до 25 июня' },
-  { id: 'p3', title: 'Страховые взносы', company: 'ФНС', amount: 96_000, kind: 'out', status: 'overdue', date: 'просрочено 2 дня' },
-];
-
-const demoName = (id: string): string => demoCompanies.find((c) => c.id === id)?.name ?? '';
-
-const TODAY_FIXED: readonly TodayItem[] = [
-  {
-    id: 't1',
-    label: 'Счёт №А-5521 ждёт оплаты',
-    sub: `${demoName('c3')} · 640 000 ₽`,
-    tone: 'accent',
-    icon: 'document-text-outline',
-  },
-  {
-    id: 't2',
-    label: 'Взносы ФНС просрочены',
-    sub: '96 000 ₽ · оплатите сегодня',
-    tone: 'danger',
-    icon: 'alert-circle-outline',
-  },
-  { id: 't3', label: 'Оплата поступила', sub: `${demoName('c4')} · 150 000 ₽`, tone: 'good', icon: 'arrow-down-circle-outline' },
-];
 
 const MAX_OPS = 10;
 const MAX_TODAY = 4;
@@ -111,10 +77,12 @@ export function revenueOf(cashflow: readonly MonthFlow[]): number {
   return sum(cashflow.map((month) => numberOf(month?.v)));
 }
 
+/** The last month against the one before, in percent; 0 without two months to compare. */
 function trendOf(cashflow: readonly MonthFlow[]): number {
-  const last = cashflow[cashflow.length - 1].v;
-  const before = cashflow[cashflow.length - 2].v;
-  return roundHalfUp(((last - before) / before) * 100);
+  if (cashflow.length < 2) return 0;
+  const last = numberOf(cashflow[cashflow.length - 1]?.v);
+  const before = numberOf(cashflow[cashflow.length - 2]?.v);
+  return before === 0 ? 0 : roundHalfUp(((last - before) / before) * 100);
 }
 
 function invoiceOp(invoice: RawRecord, i: number): MoneyOp {
@@ -131,9 +99,9 @@ function invoiceOp(invoice: RawRecord, i: number): MoneyOp {
   return op;
 }
 
-export async function getFinance(): Promise<Finance> {
-  const [deals, invoices] = await Promise.all([fetchList(getDeals), fetchList(getClientInvoices)]);
-  const openDeals = deals.filter((deal) => !isClosedStage(deal.stage) && (deal.amount ?? 0) > 0);
+export function getFinance(records: FinanceRecords): Finance {
+  const { invoices, payables, cashflow } = records;
+  const openDeals = records.deals.filter((deal) => !isClosedStage(deal.stage) && (deal.amount ?? 0) > 0);
   const dealOps: MoneyOp[] = openDeals.map((deal, i) => ({
     id: `r${i}`,
     title: deal.title,
@@ -148,7 +116,7 @@ export async function getFinance(): Promise<Finance> {
   const invoiceOps = unpaid.map(invoiceOp);
 
   const receivable = sum(dealOps.map((op) => op.amount)) + sum(invoiceOps.map((op) => op.amount));
-  const payable = sum(PAYABLES.map((op) => op.amount));
+  const payable = sum(payables.map((op) => op.amount));
 
   const today: TodayItem[] = [];
   const first = invoiceOps[0];
@@ -161,18 +129,18 @@ export async function getFinance(): Promise<Finance> {
       icon: 'document-text-outline',
     });
   }
-  today.push(...TODAY_FIXED.map((item) => ({ ...item })));
+  today.push(...records.todayLines.map((item) => ({ ...item })));
 
   return {
     receivable,
     payable,
     net: receivable - payable,
-    overdue: sum(PAYABLES.filter((op) => op.status === 'overdue').map((op) => op.amount)),
+    overdue: sum(payables.filter((op) => op.status === 'overdue').map((op) => op.amount)),
     receivableCount: openDeals.length + unpaid.length,
-    payableCount: PAYABLES.length,
-    cashflow: CASHFLOW.map((month) => ({ ...month })),
-    trendPct: trendOf(CASHFLOW),
+    payableCount: payables.length,
+    cashflow: cashflow.map((month) => ({ ...month })),
+    trendPct: trendOf(cashflow),
     today: today.slice(0, MAX_TODAY),
-    ops: [...invoiceOps, ...dealOps, ...PAYABLES.map((op) => ({ ...op }))].slice(0, MAX_OPS),
+    ops: [...invoiceOps, ...dealOps, ...payables.map((op) => ({ ...op }))].slice(0, MAX_OPS),
   };
 }

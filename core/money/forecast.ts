@@ -1,12 +1,28 @@
-import { COURT_SUPPLIER, getFinance, type Finance } from './finance';
+import { getFinance, type Finance, type FinanceRecords } from './finance';
 import { sum } from './sources';
 import { getTaxes } from './taxes';
 
 /**
- * The six-week cash-flow forecast: expected client payments and a fixed plan of outgoing
- * payments laid over the calendar weeks from the current one, with a running balance from a
- * fixed starting cash figure.
+ * The six-week cash-flow forecast: expected client payments and a plan of outgoing payments
+ * laid over the calendar weeks from the current one, with a running balance from the cash the
+ * business starts with.
  */
+
+/** An outgoing payment of the plan; `amount` null stands for the taxes to set aside. */
+export interface PlannedPayment {
+  week: number;
+  label: string;
+  amount: number | null;
+  sub: string;
+}
+
+/** The cash at hand and the plan of outgoing payments, beside the finance summary's records. */
+export interface CashPlan {
+  startCash: number;
+  plannedOut: readonly PlannedPayment[];
+}
+
+export type ForecastRecords = FinanceRecords & CashPlan;
 
 export interface ForecastEvent {
   id: string;
@@ -39,19 +55,8 @@ export interface Forecast {
   advicePotential: number;
 }
 
-export const START_CASH = 760_000;
 const WEEKS = 6;
 const MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
-
-/** Planned outgoing payments; `amount` null stands for the taxes to set aside. */
-const PLANNED_OUT: { week: number; label: string; amount: number | null; sub: string }[] = [
-  { week: 0, label: 'Аренда офиса', amount: 180_000, sub: 'до 20 числа' },
-  { week: 1, label: 'Зарплаты команде', amount: 320_000, sub: 'аванс' },
-  { week: 2, label: 'Поставщик кортов', amount: 240_000, sub: `счёт ${COURT_SUPPLIER}` },
-  { week: 3, label: 'Реклама и привлечение', amount: 90_000, sub: 'маркетинг' },
-  { week: 5, label: 'Налоги и взносы', amount: null, sub: 'аванс УСН + взносы' },
-  { week: 5, label: 'Зарплаты команде', amount: 320_000, sub: 'окончательный расчёт' },
-];
 
 const weekLabel = (i: number): string => (i === 0 ? 'Эта неделя' : i === 1 ? 'След. неделя' : `Через ${i} нед`);
 
@@ -69,7 +74,7 @@ export function weekRanges(now: Date): string[] {
   return Array.from({ length: WEEKS }, (_, i) => `${dayText(day(i * 7))} – ${dayText(day(i * 7 + 6))}`);
 }
 
-function eventsOf(finance: Finance, setAside: number): ForecastEvent[] {
+function eventsOf(finance: Finance, setAside: number, plannedOut: readonly PlannedPayment[]): ForecastEvent[] {
   const events: ForecastEvent[] = [];
   const add = (weekIdx: number, label: string, sub: string, amount: number, kind: 'in' | 'out') => {
     if (amount > 0 && weekIdx >= 0 && weekIdx < WEEKS) {
@@ -79,16 +84,16 @@ function eventsOf(finance: Finance, setAside: number): ForecastEvent[] {
   finance.ops
     .filter((op) => op.kind === 'in')
     .forEach((op, i) => add(1 + (i % 4), op.company || op.title || 'Поступление', 'ожидаемая оплата', op.amount, 'in'));
-  for (const out of PLANNED_OUT) add(out.week, out.label, out.sub, out.amount ?? setAside, 'out');
+  for (const out of plannedOut) add(out.week, out.label, out.sub, out.amount ?? setAside, 'out');
   return events;
 }
 
-/** The forecast for a finance summary and tax amount at the instant `now`; pure. */
-export function forecastOf(finance: Finance, setAside: number, now: Date): Forecast {
-  const ranges = weekRanges(now);
-  const events = eventsOf(finance, setAside);
-  let balance = START_CASH;
-  let lowest = START_CASH;
+/** The forecast for a finance summary, the taxes to set aside and a cash plan, on the day `today`. */
+export function forecastOf(finance: Finance, setAside: number, plan: CashPlan, today: Date): Forecast {
+  const ranges = weekRanges(today);
+  const events = eventsOf(finance, setAside, plan.plannedOut);
+  let balance = plan.startCash;
+  let lowest = plan.startCash;
   let gapWeek: number | null = null;
   const weeks: ForecastWeek[] = [];
   for (const [idx, range] of ranges.entries()) {
@@ -104,7 +109,7 @@ export function forecastOf(finance: Finance, setAside: number, now: Date): Forec
   const gapLabel = gapWeek === null ? null : ranges[gapWeek];
   const incoming = sum(finance.ops.filter((op) => op.kind === 'in').map((op) => op.amount));
   return {
-    startCash: START_CASH,
+    startCash: plan.startCash,
     weeks,
     events,
     lowest,
@@ -116,7 +121,6 @@ export function forecastOf(finance: Finance, setAside: number, now: Date): Forec
   };
 }
 
-export async function getForecast(): Promise<Forecast> {
-  const [finance, taxes] = await Promise.all([getFinance(), getTaxes()]);
-  return forecastOf(finance, taxes.setAside, new Date());
+export function getForecast(records: ForecastRecords, today: Date): Forecast {
+  return forecastOf(getFinance(records), getTaxes(records).setAside, records, today);
 }

@@ -1,5 +1,6 @@
 /** The money engine: the computations behind every money figure of the app. */
 export { fmtRub, roundHalfUp } from './fmtRub';
+export * from './records';
 export * from './finance';
 export * from './taxes';
 export * from './profit';

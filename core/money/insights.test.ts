@@ -1,35 +1,43 @@
-import * as client from '@/core/api/client';
-import { demoCompanies } from '@/core/api/demo';
-
 import type { Client, ClientList } from './clients';
 import type { Finance } from './finance';
 import type { Forecast } from './forecast';
 import { getInsights, insightsOf } from './insights';
 import type { ProfitReport } from './profit';
 import { taxesOf } from './taxes';
-import { serve } from './testing/fixtures';
+import { company, deal, records } from './testing/fixtures';
 
-beforeAll(() => client.initApi());
-afterEach(() => jest.restoreAllMocks());
+const APRIL_28 = new Date(2025, 3, 28, 10, 30);
 
 describe('getInsights', () => {
-  it('with the demo data ranks six insights and counts them', async () => {
-    const report = await getInsights();
-    const zarya = demoCompanies.find((c) => c.id === 'c4')!.name;
+  it('ranks the insights of one set of records and counts them', () => {
+    // One client brings 52 % of the turnover, 300 000 is owed (3 weeks of the period's 375 000
+    // a month), the cash lasts (lowest 60 000), revenue grew 25 %, the margin is 59 %.
+    const report = getInsights(
+      records({
+        companies: [company({ id: 'a', name: 'Клиент А' }), company({ id: 'b', name: 'Клиент Б' })],
+        deals: [
+          deal({ company: 'Клиент А', amount: 40_000 }),
+          deal({ company: 'Клиент Б', amount: 60_000 }),
+          deal({ company: 'Клиент Б', amount: 200_000 }),
+          deal({ company: 'Клиент А', amount: 200_000, stage: 'won' }),
+        ],
+      }),
+      APRIL_28,
+    );
     expect(report.insights.map((i) => [i.id, i.tone, i.score, i.title, i.route])).toEqual([
       ['concentration', 'warn', 60, 'Зависимость от одного клиента', '/clients'],
-      ['receivable', 'warn', 60, 'Должники держат 1,8 млн ₽', '/debtors'],
+      ['receivable', 'warn', 60, 'Должники держат 300 000 ₽', '/debtors'],
       ['runway', 'good', 30, 'Денег хватает', '/forecast'],
-      ['trend', 'good', 30, 'Выручка выросла на 24%', '/profit'],
-      ['margin', 'good', 30, 'Высокая маржа — 54%', '/profit'],
-      ['tax', 'info', 20, 'Отложите 618 000 ₽ на налоги', '/taxes'],
+      ['trend', 'good', 30, 'Выручка выросла на 25%', '/profit'],
+      ['margin', 'good', 30, 'Высокая маржа — 59%', '/profit'],
+      ['tax', 'info', 20, 'Отложите 135 000 ₽ на налоги', '/taxes'],
     ]);
     expect(report.insights.map((i) => i.body)).toEqual([
-      `${zarya} — 46% вашего оборота. Если уйдёт, просядет выручка. Стоит расширять базу.`,
-      'Это примерно 4 нед. вашей выручки заморожено у 3 клиентов. Напомните об оплате.',
-      'Подушка на 6 недель есть, минимум остатка — 580 000 ₽.',
+      'Клиент Б — 52% вашего оборота. Если уйдёт, просядет выручка. Стоит расширять базу.',
+      'Это примерно 3 нед. вашей выручки заморожено у 2 клиентов. Напомните об оплате.',
+      'Подушка на 6 недель есть, минимум остатка — 60 000 ₽.',
       'Хороший месяц — к прошлому периоду. Смотрите прибыль и маржу.',
-      'Чистая прибыль 5,6 млн ₽ за период. Бизнес работает эффективно.',
+      'Чистая прибыль 1,3 млн ₽ за период. Бизнес работает эффективно.',
       'Ближайший срок — 28 июля. Лучше зарезервировать заранее.',
     ]);
     expect(report.insights.map((i) => [i.icon, i.actionLabel])).toEqual([
@@ -43,19 +51,18 @@ describe('getInsights', () => {
     expect(report.counts).toEqual({ danger: 0, warn: 2, good: 3 });
   });
 
-  it('puts a cash gap first', async () => {
-    serve({ deals: [], invoices: [] });
-    const report = await getInsights();
+  it('puts a cash gap first', () => {
+    const report = getInsights(records(), APRIL_28);
     expect(report.insights[0]).toMatchObject({
       id: 'gap',
       tone: 'danger',
       score: 100,
       icon: 'warning-outline',
       title: 'Впереди кассовый разрыв',
+      body: 'Денег не хватит в районе 2 июн – 8 июн. Соберите дебиторку (0 ₽) раньше срока.',
       actionLabel: 'Открыть прогноз',
       route: '/forecast',
     });
-    expect(report.insights[0].body).toMatch(/^Денег не хватит в районе \d+ \S+ – \d+ \S+\. Соберите дебиторку \(0 ₽\) раньше срока\.$/);
     expect(report.counts.danger).toBe(1);
     expect(report.insights.map((i) => i.id)).toEqual(['gap', 'trend', 'margin', 'tax']);
   });

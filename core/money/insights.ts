@@ -5,6 +5,7 @@ import { getFinance, type Finance } from './finance';
 import { fmtRub, roundHalfUp } from './fmtRub';
 import { getForecast, type Forecast } from './forecast';
 import { getProfit, type ProfitReport } from './profit';
+import type { MoneyRecords } from './records';
 import { sum } from './sources';
 import { getTaxes, type TaxEstimate } from './taxes';
 
@@ -172,13 +173,13 @@ export function insightsOf(inputs: Inputs): InsightReport {
   return { insights, counts: { danger: count('danger'), warn: count('warn'), good: count('good') } };
 }
 
-export async function getInsights(): Promise<InsightReport> {
-  const [finance, profit, taxes, clients, forecast] = await Promise.all([
-    getFinance(),
-    getProfit(),
-    getTaxes(),
-    getClients(''),
-    getForecast(),
-  ]);
-  return insightsOf({ finance, profit, taxes, clients, forecast });
+/** The insights of the records on the day `today`: every figure they rank is computed from the same records. */
+export function getInsights(records: MoneyRecords, today: Date): InsightReport {
+  return insightsOf({
+    finance: getFinance(records),
+    profit: getProfit(records),
+    taxes: getTaxes(records),
+    clients: getClients(records),
+    forecast: getForecast(records, today),
+  });
 }

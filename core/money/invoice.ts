@@ -1,4 +1,5 @@
-import type { Invoice } from '@/core/api/types';
+import type { Payee } from '@/core/records/payee';
+import type { Invoice } from '@/core/records/types';
 
 import { roundHalfUp } from './fmtRub';
 
@@ -8,29 +9,6 @@ import { roundHalfUp } from './fmtRub';
  * the format: no field separator inside a value, the name and purpose cut to their maximum
  * lengths, the sum in kopecks as digits only.
  */
-
-/** Requisites of the receiving organisation. */
-export interface Payee {
-  name: string;
-  inn: string;
-  /** Empty for a sole trader, who has none. */
-  kpp: string;
-  acc: string;
-  bank: string;
-  bic: string;
-  corr: string;
-}
-
-/** The demo requisites of the build; the account keys match the BIC. */
-export const PAYEE: Payee = {
-  name: 'ООО «Атлет Снаб»',
-  inn: '1655123453',
-  kpp: '165501001',
-  acc: '40702810862000012345',
-  bank: 'АО «Демобанк»',
-  bic: '049205999',
-  corr: '30101810000000000999',
-};
 
 const MAX_NAME = 160;
 const MAX_PURPOSE = 210;

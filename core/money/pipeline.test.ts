@@ -1,12 +1,5 @@
-import * as client from '@/core/api/client';
-import { demoCompanies } from '@/core/api/demo';
-
 import { getPipeline, STAGES, stageKeyOf } from './pipeline';
-import { deal, serve } from './testing/fixtures';
-
-afterEach(() => jest.restoreAllMocks());
-
-const name = (id: string) => demoCompanies.find((c) => c.id === id)!.name;
+import { deal } from './testing/fixtures';
 
 describe('stageKeyOf', () => {
   it.each([
@@ -37,10 +30,8 @@ describe('getPipeline', () => {
     ]);
   });
 
-  it('with no deals outside demo mode gives four empty columns', async () => {
-    expect(client.isDemo()).toBe(false);
-    serve({ deals: [] });
-    const board = await getPipeline();
+  it('with no deals gives four empty columns', () => {
+    const board = getPipeline({ deals: [] });
     expect(board.columns.map((c) => [c.stage.key, c.count, c.sum])).toEqual([
       ['new', 0, 0],
       ['kp', 0, 0],
@@ -50,36 +41,20 @@ describe('getPipeline', () => {
     expect([board.total, board.wonSum]).toEqual([0, 0]);
   });
 
-  it('sums each column in the order of the deal list; a missing amount counts 0', async () => {
-    serve({
+  it('sums each column in the order of the deal list; a missing amount counts 0', () => {
+    const board = getPipeline({
       deals: [
         deal({ id: 'a', stage: 'paid', amount: 100 }),
         deal({ id: 'b', stage: null, amount: null }),
         deal({ id: 'c', stage: 'won', amount: 50 }),
+        deal({ id: 'd', stage: 'approval', amount: 20 }),
+        deal({ id: 'e', stage: 'escrow_hold', amount: 7 }),
       ],
     });
-    const board = await getPipeline();
     expect(board.columns[3]).toMatchObject({ count: 2, sum: 150 });
     expect(board.columns[3].deals.map((d) => d.id)).toEqual(['a', 'c']);
     expect(board.columns[0]).toMatchObject({ count: 1, sum: 0 });
-    expect([board.total, board.wonSum]).toEqual([150, 150]);
-  });
-
-  it('fails, rather than show an empty board, when the deals cannot be fetched', async () => {
-    jest.spyOn(client, 'getDeals').mockRejectedValue(new Error('offline'));
-    await expect(getPipeline()).rejects.toThrow('offline');
-  });
-
-  it('in demo mode shows the three demo deals and the four extra ones', async () => {
-    await client.initApi();
-    const board = await getPipeline();
-    expect(board.columns.map((c) => [c.stage.key, c.deals.map((d) => d.id), c.sum])).toEqual([
-      ['new', ['dl3', 'p4'], 1_090_000],
-      ['kp', ['dl2', 'p5'], 470_000],
-      ['pay', ['dl1'], 640_000],
-      ['won', ['p6', 'p7'], 780_000],
-    ]);
-    expect([board.total, board.wonSum]).toEqual([2_980_000, 780_000]);
-    expect(board.columns[3].deals.map((d) => d.company)).toEqual([name('c4'), name('c3')]);
+    expect(board.columns.map((c) => c.deals.map((d) => d.id))).toEqual([['b'], ['d'], ['e'], ['a', 'c']]);
+    expect([board.total, board.wonSum]).toEqual([177, 150]);
   });
 });

@@ -1,8 +1,6 @@
-import { getDeals, isDemo } from '@/core/api/client';
-import { demoCompanies } from '@/core/api/demo';
-import type { Deal } from '@/core/api/types';
+import type { Deal } from '@/core/records/types';
 
-import { fetchList, sum } from './sources';
+import { sum } from './sources';
 
 /** The deal pipeline: every deal in one of four stage columns, by what its stage text says. */
 
@@ -46,21 +44,14 @@ export function stageKeyOf(stage?: string | null): StageKey {
   return STAGE_WORDS.find(([, words]) => words.some((word) => text.includes(word)))?.[0] ?? 'new';
 }
 
-const demoName = (id: string): string => demoCompanies.find((c) => c.id === id)?.name ?? '';
+const amountSum = (deals: readonly Deal[]): number => sum(deals.map((deal) => deal.amount ?? 0));
 
-/** Deals the demo board shows after the demo dataset's own, so that every column has some. */
-export const DEMO_EXTRA_DEALS: readonly Deal[] = [
-  { id: 'p4', company: demoName('c5'), title: 'Освещение кортов', amount: 280_000, stage: 'created', stageLabel: 'Новая', created: 'сегодня' },
-  { id: 'p5', company: demoName('c1'), title: 'Сетки и инвентарь', amount: 150_000, stage: 'approval', stageLabel: 'КП', created: '1 день назад' },
-  { id: 'p6', company: demoName('c4'), title: 'Ремонт покрытия', amount: 420_000, stage: 'paid', stageLabel: 'Закрыта', created: '3 дня назад' },
-  { id: 'p7', company: demoName('c3'), title: 'Годовой сервис', amount: 360_000, stage: 'won', stageLabel: 'Закрыта', created: 'неделю назад' },
-];
+/** The deals the board shows. */
+export interface PipelineRecords {
+  deals: readonly Deal[];
+}
 
-const amountSum = (deals: Deal[]): number => sum(deals.map((deal) => deal.amount ?? 0));
-
-export async function getPipeline(): Promise<PipelineBoard> {
-  const fetched = await fetchList(getDeals);
-  const deals = isDemo() ? [...fetched, ...DEMO_EXTRA_DEALS.map((deal) => ({ ...deal }))] : fetched;
+export function getPipeline({ deals }: PipelineRecords): PipelineBoard {
   const columns = STAGES.map((stage) => {
     const inStage = deals.filter((deal) => stageKeyOf(deal.stage) === stage.key);
     return { stage, deals: inStage, count: inStage.length, sum: amountSum(inStage) };

@@ -1,12 +1,16 @@
-import { getExpenses } from '@/core/api/client';
-import type { RawRecord } from '@/core/api/types';
+import type { RawRecord } from '@/core/records/types';
 
 import { roundHalfUp } from './fmtRub';
-import { getFinance, revenueOf } from './finance';
-import { isRecord, numberOf, fetchList, sum } from './sources';
+import type { FinanceRecords } from './finance';
+import { isRecord, numberOf, sum } from './sources';
 import { getTaxes } from './taxes';
 
 /** Net profit of the period: revenue less expenses (or a cost-of-goods estimate) and taxes. */
+
+/** The finance summary's records and the service's expenses. */
+export interface ProfitRecords extends FinanceRecords {
+  expenses: readonly RawRecord[];
+}
 
 export interface ExpenseLine {
   id: string;
@@ -34,7 +38,7 @@ function categoryOf(expense: RawRecord): string {
 }
 
 /** Expenses summed by category, largest first; equal sums keep the order of first occurrence. */
-export function expenseLinesOf(expenses: RawRecord[]): ExpenseLine[] {
+export function expenseLinesOf(expenses: readonly RawRecord[]): ExpenseLine[] {
   const totals = new Map<string, number>();
   for (const expense of expenses) {
     const category = categoryOf(expense);
@@ -49,10 +53,11 @@ export function expenseLinesOf(expenses: RawRecord[]): ExpenseLine[] {
 export const marginPctOf = (net: number, revenue: number): number =>
   revenue > 0 ? roundHalfUp((net / revenue) * 100) : 0;
 
-export async function getProfit(): Promise<ProfitReport> {
-  const [finance, taxEstimate, fetched] = await Promise.all([getFinance(), getTaxes(), fetchList(getExpenses)]);
-  const revenue = revenueOf(finance.cashflow);
-  const expenses = fetched.filter(isRecord);
+export function getProfit(records: ProfitRecords): ProfitReport {
+  // The tax estimate is made on the period's revenue, the same revenue the profit is.
+  const taxEstimate = getTaxes(records);
+  const revenue = taxEstimate.revenue;
+  const expenses = records.expenses.filter(isRecord);
   const expenseLines =
     expenses.length > 0
       ? expenseLinesOf(expenses)

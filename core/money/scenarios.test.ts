@@ -1,10 +1,6 @@
-import * as client from '@/core/api/client';
-import { signedIn, startStub, type Stub } from '@/tests/harness';
-
-import * as profit from './profit';
+import { getProfit } from './profit';
 import { applyScenario, getBaseline, HIRE_COST_MO, PERIOD_MONTHS, snapshotOf, ZERO, type ScenarioLevers } from './scenarios';
-
-afterEach(() => jest.restoreAllMocks());
+import { records } from './testing/fixtures';
 
 const BASE = snapshotOf(10_300_000, 4_105_000, 618_000);
 const levers = (fields: Partial<ScenarioLevers>): ScenarioLevers => ({ ...ZERO, ...fields });
@@ -44,34 +40,10 @@ describe('applyScenario', () => {
 });
 
 describe('getBaseline', () => {
-  it('is computed once per session and kept for the rest of the run', async () => {
-    await client.initApi();
-    const spy = jest.spyOn(profit, 'getProfit');
-    const [first, second] = await Promise.all([getBaseline(), getBaseline()]);
-    expect(first).toEqual(BASE);
-    expect(second).toBe(first);
-    expect(await getBaseline()).toBe(first);
-    expect(spy).toHaveBeenCalledTimes(1);
-  });
-
-  describe('across accounts', () => {
-    let stub: Stub;
-    beforeAll(async () => {
-      stub = await startStub();
-    });
-    afterAll(() => stub.close());
-
-    it('does not show one account the baseline of another', async () => {
-      const { client: api } = await signedIn(stub);
-      const scenarios: typeof import('./scenarios') = require('./scenarios');
-      const real = await scenarios.getBaseline();
-      // The stub's expenses: 210 000 and "90000".
-      expect(real).toMatchObject({ revenue: 10_300_000, expenses: 300_000 });
-      stub.state.data.expenses = [];
-      expect(await scenarios.getBaseline()).toBe(real);
-
-      await api.loginDemo();
-      expect(await scenarios.getBaseline()).toEqual(BASE);
-    });
+  it("is the snapshot of the period's profit figures", () => {
+    const given = records({ expenses: [{ category: 'Аренда', amount: 300_000 }] });
+    const { revenue, expenses, taxes } = getProfit(given);
+    expect(getBaseline(given)).toEqual(snapshotOf(revenue, expenses, taxes));
+    expect(getBaseline(given)).toEqual({ revenue: 2_250_000, expenses: 300_000, taxes: 135_000, net: 1_815_000, marginPct: 81, perMonth: 302_500 });
   });
 });

@@ -1,7 +1,5 @@
-import { sessionOwner } from '@/core/api/client';
-
 import { roundHalfUp } from './fmtRub';
-import { marginPctOf, getProfit } from './profit';
+import { getProfit, marginPctOf, type ProfitRecords } from './profit';
 
 /**
  * What-if scenarios: four levers applied to the period's profit figures by rules of thumb.
@@ -47,19 +45,10 @@ export function snapshotOf(revenue: number, expenses: number, taxes: number): Sc
   return { revenue, expenses, taxes, net, marginPct: marginPctOf(net, revenue), perMonth: roundHalfUp(net / PERIOD_MONTHS) };
 }
 
-/**
- * The baseline is computed once and then kept for the rest of the run, for the session it was
- * computed in: after a sign-in to another account (or the demo) it is computed again, so one
- * account never sees another's figures.
- */
-let kept: { owner: string; snapshot: Promise<ScenarioSnapshot> } | null = null;
-
-export function getBaseline(): Promise<ScenarioSnapshot> {
-  const owner = sessionOwner();
-  if (kept?.owner !== owner) {
-    kept = { owner, snapshot: getProfit().then((p) => snapshotOf(p.revenue, p.expenses, p.taxes)) };
-  }
-  return kept.snapshot;
+/** The period's profit figures as the baseline the levers are applied to. */
+export function getBaseline(records: ProfitRecords): ScenarioSnapshot {
+  const profit = getProfit(records);
+  return snapshotOf(profit.revenue, profit.expenses, profit.taxes);
 }
 
 export function applyScenario(base: ScenarioSnapshot, levers: ScenarioLevers): ScenarioResult {

@@ -1,16 +1,6 @@
-import type { RawRecord } from '@/core/api/types';
+import type { RawRecord } from '@/core/records/types';
 
-/**
- * Reading the backend client's lists for the money engine. A list that could not be fetched
- * fails the operation that needs it (a figure built on a missing list would be a made-up
- * figure); a malformed answer is an empty list. The other helpers read the loosely typed
- * fields of raw records.
- */
-
-export async function fetchList<T>(fetch: () => Promise<T[]>): Promise<T[]> {
-  const list = await fetch();
-  return Array.isArray(list) ? list : [];
-}
+/** Reading the loosely typed fields of the service's raw records, and summing what was read. */
 
 export function isRecord(value: unknown): value is RawRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

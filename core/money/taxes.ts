@@ -1,5 +1,5 @@
 import { roundHalfUp } from './fmtRub';
-import { getFinance, revenueOf } from './finance';
+import { getFinance, revenueOf, type FinanceRecords } from './finance';
 
 /**
  * The tax estimate of a sole trader on the simplified tax "доходы" (6 %): the tax is reduced by
@@ -60,6 +60,7 @@ export function taxesOf(revenue: number): TaxEstimate {
   };
 }
 
-export async function getTaxes(): Promise<TaxEstimate> {
-  return taxesOf(revenueOf((await getFinance()).cashflow));
+/** The estimate for the revenue of the finance summary's period. */
+export function getTaxes(records: FinanceRecords): TaxEstimate {
+  return taxesOf(revenueOf(getFinance(records).cashflow));
 }

@@ -3,7 +3,7 @@ import type { PDFFont, PDFPage } from 'pdf-lib';
 import { fmtMoney } from '@/core/api/normalize';
 import type { Invoice } from '@/core/api/types';
 import { fileName } from '@/core/files/fileName';
-import type { Payee } from '@/core/money/invoice';
+import type { Payee } from '@/core/records/payee';
 import type { BuiltFile } from '@/core/platform/types';
 import { qrPixels } from '@/core/qr/pixels';
 import { amountInWords } from '@/core/texts/amountInWords';

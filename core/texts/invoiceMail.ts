@@ -1,4 +1,4 @@
-import type { Invoice } from '@/core/api/types';
+import type { Invoice } from '@/core/records/types';
 import { fmtRub } from '@/core/money/fmtRub';
 
 /** The letter that carries an invoice to its payer: subject and body. */

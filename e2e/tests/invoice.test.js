@@ -12,8 +12,11 @@ const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
-// The app's own payment payload builder, to know what the code on screen must hold.
-const { makeInvoice, PAYEE } = register({ namespace: 'e2e-invoice' }).require('../../core/money/invoice.ts', path.join(__dirname, 'invoice.test.js'));
+// The app's own payment payload builder and the demo's payee, to know what the code on screen must hold.
+const app = register({ namespace: 'e2e-invoice' });
+const here = path.join(__dirname, 'invoice.test.js');
+const { makeInvoice } = app.require('../../core/money/invoice.ts', here);
+const { DEMO_PAYEE } = app.require('../../core/api/demo.ts', here);
 
 const OLIMP = 'Спортшкола «Олимп»';
 
@@ -43,7 +46,7 @@ async function issue(page, payer) {
 test('demo: payer, "250к", "Выставить счёт" → a QR code holding exactly the invoice payload, and a real PDF', async () => {
   const { page, context, errors } = await inDemo();
   const qr = await issue(page, OLIMP);
-  const expected = makeInvoice(OLIMP, '1655123450', 250000, '', PAYEE);
+  const expected = makeInvoice(OLIMP, '1655123450', 250000, '', DEMO_PAYEE);
   await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'invoice-created');
