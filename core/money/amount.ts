@@ -3,7 +3,9 @@
  * number of kopecks; whatever is not an amount is refused with the reason, never read as
  * something else. Spaces (ordinary, no-break or narrow no-break, as phones and banks copy them)
  * may stand between the rouble digits and around the amount; one comma or point may follow the
- * roubles, with at most two kopeck digits after it.
+ * roubles, with at most two kopeck digits after it. The money engine takes roubles: up to the
+ * maximum, `kopecks / 100` has at most 15 significant digits, so it comes back as the same
+ * kopecks (the invoice's QR code reads `Math.round(roubles × 100)`).
  */
 
 /** The largest amount any field takes: 999 999 999 999,99 ₽. */
