@@ -203,6 +203,8 @@ const accent = {
   warn: '#d98a00',
   warnSoft: 'rgba(217,138,0,0.18)',
   danger: '#d23b48',
+  /** Danger as text over light glass: dark enough for a contrast of 4.5 : 1. */
+  dangerInk: '#b42334',
   dangerSoft: 'rgba(210,59,72,0.18)',
 } as const;
 

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
 import { Eyebrow, HomeCard, SIZE } from '@/components/home/parts';
+import { AmountField } from '@/components/kit/AmountField';
+import { readAmount } from '@/core/money/amount';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { readAmount, typedAmount } from '@/core/money/amount';
 import { EXPENSE_CATEGORIES } from './expenseRows';
 
 /** The form as typed: the amount is kept as the field shows it. */
@@ -25,7 +26,7 @@ export interface ExpenseFormProps {
   onSubmit: () => void;
 }
 
-/** A category, an amount in whole roubles and an optional note. */
+/** A category, an amount and an optional note. */
 export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
   const ink = useInkColors();
   const { row } = useRTL();
@@ -49,18 +50,7 @@ export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
           );
         })}
       </View>
-      <View style={[styles.amountRow, { flexDirection: row }]}>
-        <TextInput
-          value={draft.amountText}
-          onChangeText={(text) => onChange({ ...draft, amountText: typedAmount(text) })}
-          placeholder="Сумма"
-          placeholderTextColor={ink.faint}
-          keyboardType="number-pad"
-          accessibilityLabel="Сумма"
-          style={[field, styles.grow]}
-        />
-        <Text style={[styles.rub, { color: ink.secondary }]}>₽</Text>
-      </View>
+      <AmountField look="row" value={draft.amountText} onChangeText={(amountText) => onChange({ ...draft, amountText })} placeholder="Сумма" label="Сумма" />
       <TextInput
         value={draft.note}
         onChangeText={(note) => onChange({ ...draft, note })}
@@ -69,19 +59,16 @@ export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
         accessibilityLabel="Заметка"
         style={field}
       />
-      <GlassButton icon="checkmark" label="Добавить расход" variant="accent" fullWidth disabled={readAmount(draft.amountText) === 0} onPress={onSubmit} />
+      <GlassButton icon="checkmark" label="Добавить расход" variant="accent" fullWidth disabled={!readAmount(draft.amountText).ok} onPress={onSubmit} />
     </HomeCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: space.sm },
-  grow: { flex: 1 },
   chips: { flexWrap: 'wrap', gap: space.xs },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
   chipChosen: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
   chipText: { fontSize: SIZE.small, fontWeight: '700' },
-  amountRow: { alignItems: 'center', gap: space.xs },
   field: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space.sm, height: 46, fontSize: SIZE.body, backgroundColor: cinematic.glassFillHi },
-  rub: { fontSize: SIZE.lead, fontWeight: '700' },
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
 import * as outbox from '@/core/api/outbox';
 import type { OutboxItem } from '@/core/api/outbox';
+import { fmtRub } from '@/core/money';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -67,30 +69,35 @@ describe('in demo mode', () => {
     expect(screen.queryByText('ждёт отправки')).toBeNull();
   });
 
-  it('reads "1 500,50" typed key by key as 1 500 and keeps the chosen category for the next one', async () => {
+  it('groups "1 500,50" typed key by key, adds it with its kopecks and keeps the chosen category for the next one', async () => {
     await shown();
     fireEvent.press(screen.getByLabelText('Добавить расход'));
     fireEvent.press(screen.getByRole('radio', { name: 'Аренда' }));
-    const field = screen.getByPlaceholderText('Сумма');
-    let text = '';
-    for (const key of '1 500,50') {
-      text = `${text}${key}`;
-      fireEvent.changeText(field, text);
-      text = screen.getByPlaceholderText('Сумма').props.value;
-    }
-    expect(text).toBe('1500,50');
+    for (const key of '1500,50') fireEvent.changeText(screen.getByPlaceholderText('Сумма'), `${screen.getByPlaceholderText('Сумма').props.value}${key}`);
+    expect(screen.getByPlaceholderText('Сумма').props.value).toBe('1 500,50');
     fireEvent.changeText(screen.getByPlaceholderText('Заметка (необязательно)'), 'Склад');
     submit();
     expect(await screen.findByText('Склад · сегодня')).toBeOnTheScreen();
-    expect(amounts()[0]).toBe('−1 500 ₽');
+    // The history writes its figures to the rouble.
+    expect(amounts()[0]).toBe(`\u2212${fmtRub(1500.5)}`);
     fireEvent.press(screen.getByLabelText('Добавить расход'));
     expect(screen.getByRole('radio', { name: 'Аренда' })).toBeSelected();
     expect(screen.getByPlaceholderText('Сумма').props.value).toBe('');
   });
 
-  it.each([['abc'], [''], [',50']])('an amount of "%s" leaves the button disabled and adds nothing', async (typed) => {
+  it.each([
+    ['', null],
+    ['abc', AMOUNT_MESSAGES.notAmount],
+    [',50', AMOUNT_MESSAGES.notAmount],
+    ['1e9', AMOUNT_MESSAGES.notAmount],
+    ['-5', AMOUNT_MESSAGES.notPositive],
+    ['0', AMOUNT_MESSAGES.notPositive],
+  ])('an amount of "%s" stays as typed with the message %j, the button disabled, and adds nothing', async (typed, message) => {
     await shown();
     fillForm(typed);
+    expect(screen.getByPlaceholderText('Сумма').props.value).toBe(typed);
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Введите сумму|^Сумма должна/)).toBeNull();
     const button = screen.getByRole('button', { name: 'Добавить расход', disabled: true });
     fireEvent.press(button);
     expect(screen.getByText('6 операций · влияет на прибыль')).toBeOnTheScreen();
@@ -148,6 +155,15 @@ describe('in a real session', () => {
     expect(enqueue).toHaveBeenCalledWith(expect.objectContaining({ type: 'expense', payload: expect.objectContaining({ category: 'Закупки', amount: 900, note: 'Такси' }) }));
     expect(screen.getAllByText('Такси · сегодня')).toHaveLength(1);
     expect(screen.queryAllByText('ждёт отправки')).toHaveLength(waiting ? 1 : 0);
+  });
+
+  it('hands the service the amount to the kopeck', async () => {
+    const enqueue = jest.spyOn(outbox, 'enqueue').mockResolvedValue('delivered');
+    await shown();
+    fillForm('1 500,05', 'Такси');
+    submit();
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход добавлен', 'done'));
+    expect(enqueue).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ amount: 1500.05 }) }));
   });
 
   it('a row waiting in the outbox stops waiting once delivered, and is not shown twice', async () => {

@@ -61,8 +61,9 @@ export function ExpensesScreen() {
     setAdded((list) => (state ? list.map((entry) => (entry.row.id === id ? { ...entry, state } : entry)) : list.filter((entry) => entry.row.id !== id)));
 
   const add = async () => {
-    const amount = readAmount(draft.amountText);
-    if (amount === 0) return;
+    const reading = readAmount(draft.amountText);
+    if (!reading.ok) return;
+    const amount = reading.kopecks / 100;
     const typed = draft;
     const row: ExpenseRow = { id: `new${Date.now()}`, category: typed.category, amount, note: typed.note, spentAt: 'сегодня', waiting: true };
     setAdded((list) => [{ row, state: 'sending' }, ...list]);

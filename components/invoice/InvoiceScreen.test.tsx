@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import * as client from '@/core/api/client';
 import { DEMO_PAYEE } from '@/core/api/demo';
 import * as orgs from '@/core/api/orgs';
+import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import { makeInvoice } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
 import * as files from '@/tests/fakes/files';
@@ -59,7 +60,7 @@ describe('the invoice form', () => {
   it('opens with the payer, amount and purpose it was given', async () => {
     await opened({ payerId: 'c3', amount: '250000', purpose: 'монтаж' });
     expect(screen.getByRole('button', { name: 'Теннисная академия «Корт Арена»' })).toBeSelected();
-    expect(amountField().props.value).toBe('250000');
+    expect(amountField().props.value).toBe('250 000');
     expect(screen.getByDisplayValue('монтаж')).toBeOnTheScreen();
     expect(create()).toBeEnabled();
   });
@@ -84,32 +85,51 @@ describe('the invoice form', () => {
   });
 
   it.each([
-    ['1a2b3', '123', true],
-    ['1 500,50', '1500,50', true],
-    ['640.99', '640,99', true],
-    [',5', ',5', false],
-    ['абв', '', false],
-    ['', '', false],
-  ])('typing %j shows %j', async (typed, shown, enabled) => {
+    ['1500', '1 500', null],
+    ['1 500,50', '1 500,50', null],
+    ['640.99', '640.99', null],
+    ['0,01', '0,01', null],
+    ['', '', null],
+    ['1a2b3', '1a2b3', AMOUNT_MESSAGES.notAmount],
+    ['1e9', '1e9', AMOUNT_MESSAGES.notAmount],
+    ['12,345.67', '12,345.67', AMOUNT_MESSAGES.notAmount],
+    ['<script>alert(1)</script>', '<script>alert(1)</script>', AMOUNT_MESSAGES.notAmount],
+    ['٣٤٥', '٣٤٥', AMOUNT_MESSAGES.notAmount],
+    ['-5', '-5', AMOUNT_MESSAGES.notPositive],
+    ['1 000 000 000 000', '1 000 000 000 000', AMOUNT_MESSAGES.tooLarge],
+  ])('typing %j keeps %j on screen with the message %j; the button is enabled only for an amount', async (typed, shown, message) => {
     await opened({ payerId: 'c1' });
     fireEvent.changeText(amountField(), typed);
     expect(amountField().props.value).toBe(shown);
-    expect(create()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(create()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: message !== null || typed === '' }));
   });
 
-  it('keeps kopecks typed after the comma out of the roubles', async () => {
+  it('keeps a refused amount handed in by a link as it came, and says why', async () => {
+    await opened({ payerId: 'c1', amount: '-5' });
+    expect(amountField().props.value).toBe('-5');
+    expect(screen.getByText(AMOUNT_MESSAGES.notPositive)).toBeOnTheScreen();
+    fireEvent.press(create());
+    expect(screen.queryByText('Счёт готов')).toBeNull();
+  });
+
+  it('issues the invoice for the kopecks typed key by key', async () => {
+    const made = jest.spyOn(client, 'createClientInvoice');
     await opened({ payerId: 'c1' });
     // Key by key, each keystroke added to what the field shows, as on a keyboard.
-    for (const key of '1 500,50') fireEvent.changeText(amountField(), `${amountField().props.value}${key}`);
+    for (const key of '1500,50') fireEvent.changeText(amountField(), `${amountField().props.value}${key}`);
+    expect(amountField().props.value).toBe('1 500,50');
     fireEvent.press(create());
-    expect(await screen.findByText('1 500 ₽')).toBeOnTheScreen();
+    await screen.findByText('Счёт готов');
+    expect(made).toHaveBeenCalledWith(OLIMP, '1655123450', 1500.5, '');
+    await waitFor(() => expect(scannedQr()).toContain('|Sum=150050|'));
   });
 
   it('a preset chip replaces what was typed', async () => {
     await opened({ payerId: 'c1' });
     fireEvent.changeText(amountField(), '77,5');
     fireEvent.press(screen.getByText('640к'));
-    expect(amountField().props.value).toBe('640000');
+    expect(amountField().props.value).toBe('640 000');
   });
 });
 

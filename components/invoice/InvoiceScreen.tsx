@@ -15,9 +15,9 @@ import { createClientInvoice, getCompanies } from '@/core/api/client';
 import { sessionPayee } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
+import { prefilledAmount, readAmount } from '@/core/money/amount';
 import { makeInvoice } from '@/core/money/invoice';
 import type { Payee } from '@/core/records/payee';
-import { readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { InvoiceResult } from './InvoiceResult';
@@ -36,18 +36,20 @@ export function InvoiceScreen() {
   const companies = useResource('companies:', loadCompanies);
 
   const [payerId, setPayerId] = useState<string | null>(routeParam(params.payerId) || null);
-  const [amount, setAmount] = useState(() => readAmount(routeParam(params.amount)));
+  const [amountText, setAmountText] = useState(() => prefilledAmount(routeParam(params.amount)));
   const [purpose, setPurpose] = useState(() => routeParam(params.purpose));
   const [creating, setCreating] = useState(false);
   const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company; payee: Payee | null } | null>(null);
 
   const payer = companies.data?.find((company) => company.id === payerId) ?? null;
-  const ready = payer !== null && amount > 0 && !creating;
+  const reading = readAmount(amountText);
+  const ready = payer !== null && reading.ok && !creating;
 
   const create = async () => {
-    if (!payer || amount <= 0 || creating) return;
+    if (!payer || !reading.ok || creating) return;
     setCreating(true);
     const inn = payer.inn ?? '';
+    const amount = reading.kopecks / 100;
     const [made, payee] = await Promise.all([createClientInvoice(payer.name, inn, amount, purpose), sessionPayee()]);
     setCreating(false);
     setInvoice({ invoice: made ?? makeInvoice(payer.name, inn, amount, purpose, payee), payer, payee });
@@ -74,7 +76,7 @@ export function InvoiceScreen() {
         {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
 
         <Text style={formStyles.eyebrow}>СУММА</Text>
-        <AmountField amount={amount} onChange={setAmount} presets={INVOICE_PRESETS} label="Сумма счёта" />
+        <AmountField value={amountText} onChangeText={setAmountText} presets={INVOICE_PRESETS} label="Сумма счёта" />
 
         <Text style={formStyles.eyebrow}>ЗА ЧТО · НЕОБЯЗАТЕЛЬНО</Text>
         <TextInput

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import * as client from '@/core/api/client';
+import { fmtRub } from '@/core/money/fmtRub';
 import { localProposal, proposalPrompt } from '@/core/texts/proposal';
 import * as files from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
@@ -60,6 +62,23 @@ describe('the proposal form', () => {
     expect(draft).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['1e9', AMOUNT_MESSAGES.notAmount],
+    ['0', AMOUNT_MESSAGES.notPositive],
+    ['1 000 000 000 000', AMOUNT_MESSAGES.tooLarge],
+  ])('keeps a refused "%s" as typed, says "%s" and does not generate', async (typed, message) => {
+    const draft = jest.spyOn(client, 'askAI');
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: ARENA }));
+    fireEvent.changeText(screen.getByLabelText('Сумма КП'), typed);
+    expect(screen.getByLabelText('Сумма КП').props.value).toBe(typed);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(generateButton()).toBeDisabled();
+    fireEvent.press(generateButton());
+    expect(screen.queryByText('Готовлю КП…')).toBeNull();
+    expect(draft).not.toHaveBeenCalled();
+  });
+
   it('shows the city of each counterparty under its name', async () => {
     await opened();
     expect(screen.getByText('Москва')).toBeOnTheScreen();
@@ -75,8 +94,8 @@ describe('the proposal form', () => {
     await act(async () => jest.advanceTimersByTime(499));
     expect(screen.queryByText(`КП для ${ARENA}`)).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, '', 1500));
-    expect(screen.getByText('1 500 ₽')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, '', 1500.5));
+    expect(screen.getByText(fmtRub(1500.5))).toBeOnTheScreen();
   });
 
   it.each([
@@ -106,7 +125,7 @@ describe('the written proposal', () => {
     fireEvent.press(screen.getByRole('button', { name: '← Изменить параметры' }));
     expect(screen.getByRole('button', { name: ARENA })).toBeSelected();
     expect(screen.getByDisplayValue('монтаж')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Сумма КП').props.value).toBe('250000');
+    expect(screen.getByLabelText('Сумма КП').props.value).toBe('250 000');
     fireEvent.press(generateButton());
     await screen.findByText(`КП для ${ARENA}`);
     expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000));

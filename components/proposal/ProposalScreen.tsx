@@ -12,6 +12,7 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompanies } from '@/core/api/client';
 import type { Company } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
+import { readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { draftProposal, type Proposal } from './proposalDraft';
@@ -34,16 +35,18 @@ export function ProposalScreen() {
 
   const [client, setClient] = useState<Company | null>(null);
   const [what, setWhat] = useState('');
-  const [amount, setAmount] = useState(0);
+  const [amountText, setAmountText] = useState('');
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<Proposal | null>(null);
 
-  const complete = client !== null && amount > 0;
+  const reading = readAmount(amountText);
+  const complete = client !== null && reading.ok;
 
   const generate = async () => {
-    if (!client || amount <= 0 || busy) return;
+    if (!client || !reading.ok || busy) return;
     setBusy(true);
     try {
+      const amount = reading.kopecks / 100;
       const text = await draftProposal(client.name, what, amount);
       setResult({ client: client.name, what, amount, text });
     } finally {
@@ -53,7 +56,7 @@ export function ProposalScreen() {
 
   // The invoice takes this screen's place, so going back from it does not return here.
   const toInvoice = () =>
-    router.replace({ pathname: '/invoice-new', params: { payerId: client?.id ?? '', amount: String(amount), purpose: what } });
+    router.replace({ pathname: '/invoice-new', params: { payerId: client?.id ?? '', amount: String(result?.amount ?? ''), purpose: what } });
 
   const bottom = { paddingBottom: insets.bottom + space.xl };
   if (result && client) {
@@ -93,7 +96,7 @@ export function ProposalScreen() {
         />
 
         <Text style={formStyles.eyebrow}>СУММА</Text>
-        <AmountField amount={amount} onChange={setAmount} presets={PROPOSAL_PRESETS} label="Сумма КП" />
+        <AmountField value={amountText} onChangeText={setAmountText} presets={PROPOSAL_PRESETS} label="Сумма КП" />
 
         <GlassButton
           label={busy ? 'Готовлю КП…' : 'Сгенерировать КП'}

@@ -71,6 +71,38 @@ test('demo: payer, "250к", "Выставить счёт" → a QR code holding 
   await context.close();
 });
 
+test('demo: the amount is grouped as typed with the caret kept among its digits, and a refusal is explained', async () => {
+  const { page, context, errors } = await inDemo();
+  await page.goto(`${APP}/invoice-new`);
+  await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
+  await page.getByRole('button', { name: OLIMP }).click();
+  const field = page.getByLabel('Сумма счёта');
+  const create = page.getByRole('button', { name: 'Выставить счёт' });
+  await field.pressSequentially('1500');
+  assert.equal(await field.inputValue(), '1 500');
+  // Two keys typed after the "5": the digits regroup under the caret, which stays after them.
+  await field.press('ArrowLeft');
+  await field.press('ArrowLeft');
+  await field.press('0');
+  assert.equal(await field.inputValue(), '15 000');
+  await field.press('7');
+  assert.equal(await field.inputValue(), '150 700');
+  assert.equal(await field.evaluate((input) => input.selectionStart), 5);
+  assert.equal(await create.isEnabled(), true);
+
+  await field.fill('<script>alert(1)</script>');
+  await page.getByText('Введите сумму цифрами, например 1 500 или 1 500,50').waitFor();
+  assert.equal(await field.inputValue(), '<script>alert(1)</script>');
+  assert.equal(await create.isDisabled(), true);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-amount-refused');
+  await field.fill('1 000 000 000 000');
+  await page.getByText('Не больше 999 999 999 999,99 ₽').waitFor();
+  assert.equal(await create.isDisabled(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('real session: the service makes the invoice, its code is on screen, and the letter is sent', async () => {
   const { page, context } = await atLogin(browser());
   await signIn(page);

@@ -107,12 +107,21 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, '4,1 млн ₽').waitFor();
   await visible(page, '6 операций · влияет на прибыль').waitFor();
   await page.getByLabel('Добавить расход').click();
+  await page.getByPlaceholder('Сумма').pressSequentially('1e9');
+  await visible(page, 'Введите сумму цифрами, например 1 500 или 1 500,50').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Добавить расход' }).last().isDisabled(), true);
+  // The form fades in: the picture is taken once it stands.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'demo-expense-form-refused');
+  await page.getByPlaceholder('Сумма').fill('');
   await page.getByPlaceholder('Сумма').pressSequentially('2 500,50');
-  assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '2500,50');
+  assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '2 500,50');
+  assert.equal(await page.getByText('Введите сумму цифрами').count(), 0);
   await screenshot(page, 'demo-expense-form');
   await page.getByRole('button', { name: 'Добавить расход' }).last().click();
   await visible(page, 'Расход добавлен (демо)').waitFor();
-  await visible(page, '−2 500 ₽').waitFor();
+  // The history writes its figures to the rouble.
+  await visible(page, '−2 501 ₽').waitFor();
   await visible(page, '7 операций · влияет на прибыль').waitFor();
   await screenshot(page, 'demo-expenses');
   await back(page);
@@ -193,11 +202,12 @@ test('real session: an expense added with the service unreachable waits, and rea
   await page.getByLabel('Добавить расход').click();
   await page.getByRole('radio', { name: 'Логистика' }).click();
   await page.getByPlaceholder('Сумма').pressSequentially('1 500,50');
+  assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '1 500,50');
   await page.getByPlaceholder('Заметка (необязательно)').fill('Такси');
   await page.getByRole('button', { name: 'Добавить расход' }).last().click();
   await visible(page, 'Расход сохранён · отправится при сети').waitFor();
   await visible(page, 'ждёт отправки').waitFor();
-  await visible(page, '−1 500 ₽').waitFor();
+  await visible(page, '−1 501 ₽').waitFor();
   await screenshot(page, 'real-expense-waiting');
   const expenses = async () => (await stub.received()).filter((r) => r.path === '/userapi/expense');
   assert.equal((await expenses()).length, 0);
@@ -213,7 +223,7 @@ test('real session: an expense added with the service unreachable waits, and rea
   await page.reload();
   await visible(page, '3 операции · влияет на прибыль').waitFor();
   await page.waitForTimeout(500);
-  assert.deepEqual((await expenses()).map((r) => r.body), [{ category: 'Логистика', amount: 1500, note: 'Такси' }]);
+  assert.deepEqual((await expenses()).map((r) => r.body), [{ category: 'Логистика', amount: 1500.5, note: 'Такси' }]);
   assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
   await context.close();
 });

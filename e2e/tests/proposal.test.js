@@ -42,7 +42,7 @@ test('demo: a proposal written, saved as a PDF, then "Выставить счё�
 
   await page.getByRole('button', { name: 'Выставить счёт по КП' }).click();
   await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
-  assert.equal(await page.getByLabel('Сумма счёта').inputValue(), '250000');
+  assert.equal(await page.getByLabel('Сумма счёта').inputValue(), '250 000');
   assert.equal(await page.getByLabel('Назначение платежа').inputValue(), 'монтаж');
   // Enabled only with the payer chosen.
   assert.equal(await page.getByRole('button', { name: 'Выставить счёт' }).isEnabled(), true);
