@@ -14,11 +14,16 @@ const path = require('node:path');
 const WEB_INDEX = 'react-native-web/dist/index.js';
 const OUTPUT = path.join(__dirname, 'generated', 'react-native-index.js');
 
+const readWebIndex = () => fs.readFileSync(require.resolve(WEB_INDEX), 'utf8');
+
 const REEXPORT = /^export \{([^}]*)\} from '(\.[^']*)';$/;
 const SPECIFIER = /^(\w+)(?: as (\w+))?$/;
 
-/** The exports of react-native-web's index: each one's name, the module it comes from and its name there. */
-function reexports(webIndexSource) {
+/**
+ * The exports of react-native-web's index (the installed one unless given): each one's name, the
+ * module it comes from and its name there.
+ */
+function reexports(webIndexSource = readWebIndex()) {
   const from = path.posix.dirname(WEB_INDEX);
   return webIndexSource.split('\n').flatMap((text) => {
     const line = text.trim();
@@ -65,7 +70,7 @@ function lazyIndexSource(webIndexSource) {
  * configuration at once.
  */
 function writeLazyReactNativeIndex() {
-  const source = lazyIndexSource(fs.readFileSync(require.resolve(WEB_INDEX), 'utf8'));
+  const source = lazyIndexSource(readWebIndex());
   if (fs.existsSync(OUTPUT) && fs.readFileSync(OUTPUT, 'utf8') === source) return OUTPUT;
   fs.mkdirSync(path.dirname(OUTPUT), { recursive: true });
   const draft = `${OUTPUT}.${process.pid}`;
@@ -74,4 +79,4 @@ function writeLazyReactNativeIndex() {
   return OUTPUT;
 }
 
-module.exports = { lazyIndexSource, writeLazyReactNativeIndex };
+module.exports = { lazyIndexSource, reexports, writeLazyReactNativeIndex };
