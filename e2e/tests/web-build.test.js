@@ -6,13 +6,11 @@
  */
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, demoPage } = require('../browser.js');
+const { sharedBrowser, demoPage, startupScripts } = require('../browser.js');
 const { reexports } = require('../../web/react-native-index.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
-
-const MONEY_FIGURE = '1,3 млн ₽';
 
 /** The page as served, and the paths of the scripts it starts with. */
 async function exportedPage() {
@@ -64,7 +62,7 @@ test("react-native's index is the lazy one, and start-up runs only the exports i
   const { page, errors, context } = await demoPage(browser());
   await page.addInitScript(watchModules);
   await page.goto(APP);
-  await page.getByText(MONEY_FIGURE, { exact: true }).first().waitFor();
+  await page.getByText('1,3 млн ₽', { exact: true }).first().waitFor();
   const names = reexports().map(({ name }) => name);
   const indexes = await page.evaluate((names) => {
     const { modules, ran } = window.__modules;
@@ -85,14 +83,9 @@ test("react-native's index is the lazy one, and start-up runs only the exports i
 
 test('the start-up code carries no reanimated or worklets: the web build animates with components/motion', async () => {
   const { page, errors, context } = await demoPage(browser());
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.push(response.text().then((text) => [new URL(response.url()).pathname, text]));
-  });
-  await page.goto(APP);
-  await page.getByText(MONEY_FIGURE, { exact: true }).first().waitFor();
-  const holders = (await Promise.all(scripts)).filter(([, text]) => /\[(Reanimated|Worklets)\]/.test(text)).map(([name]) => name);
-  assert.ok(scripts.length >= 3, `start-up scripts: ${scripts.length}`);
+  const scripts = await startupScripts(page);
+  const holders = Object.keys(scripts).filter((name) => /\[(Reanimated|Worklets)\]/.test(scripts[name]));
+  assert.ok(Object.keys(scripts).length >= 3, `start-up scripts: ${Object.keys(scripts)}`);
   assert.deepEqual(holders, [], 'reanimated is in the start-up code: something imports it around components/motion');
   assert.deepEqual(errors, []);
   await context.close();
