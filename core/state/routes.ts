@@ -1,6 +1,7 @@
 /**
- * The app's route paths. Screens navigate by these paths only; a path that arrives from
- * outside (a push notification) is followed only when it is one of them.
+ * The app's route paths (the route table of routeFiles.ts). Screens navigate by these paths
+ * only; a path that arrives from outside (a push notification) is followed only when it is one
+ * of them.
  */
 import { ROUTE_PATHS } from './routeFiles';
 
