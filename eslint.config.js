@@ -1,12 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Moves to a screen go through useScreenRouter, which fetches the screen's code first on the web.
+const ROUTER_ONLY = {
+  name: 'expo-router',
+  importNames: ['useRouter', 'router'],
+  message: "Use useScreenRouter from '@/components/shell/useScreenRouter'.",
+};
+
+// Phones animate with reanimated and the web build with an engine of its own, which keeps
+// reanimated out of the web bundle: only components/motion chooses between them.
+const MOTION_ONLY = {
+  group: ['react-native-reanimated', 'react-native-reanimated/*', 'react-native-worklets', 'react-native-worklets/*'],
+  message: "Animate through '@/components/motion'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'web/generated/*'] },
   {
     // Node scripts: the stub service, the browser-test runner, the build scripts, the benchmarks.
-    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '**/testing/*.js', 'tests/*.js'],
+    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', 'web/**/*.js', '**/testing/*.js', 'tests/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
     },
@@ -15,7 +31,7 @@ module.exports = defineConfig([
     // The web build loads at start-up every module two lazy chunks share: PDF code is reached
     // through one lazy module only.
     files: ['components/**', 'core/**', 'screens/**'],
-    ignores: ['core/pdf/**', 'core/docs/pdfFile.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['core/pdf/**', 'core/docs/pdfFile.ts', ...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -26,16 +42,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Flat config keeps only the last options given for a rule, so each block of imports that
+  // one module owns names every restriction that holds for its files.
   {
-    // Moves to a screen go through useScreenRouter, which fetches the screen's code first on the web.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['components/motion/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [MOTION_ONLY] }] },
+  },
+  {
     files: ['components/**', 'core/**', 'screens/**'],
-    ignores: ['components/shell/useScreenRouter.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'expo-router', importNames: ['useRouter', 'router'], message: "Use useScreenRouter from '@/components/shell/useScreenRouter'." }] },
-      ],
-    },
+    ignores: ['components/shell/useScreenRouter.ts', 'components/motion/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [ROUTER_ONLY], patterns: [MOTION_ONLY] }] },
+  },
+  {
+    files: ['components/motion/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [ROUTER_ONLY] }] },
   },
   {
     // The money engine, the intent interpreter, the formulas and the texts take records and
@@ -75,7 +97,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mocks and the Node scripts load modules with require().
-    files: ['tests/**', 'stub/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
+    files: ['tests/**', 'stub/**', 'e2e/**', 'bench/**', 'scripts/**', 'web/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

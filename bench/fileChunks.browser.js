@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { exportWeb } = require('../scripts/export-web.js');
+const { exportWeb } = require('../web/export.js');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');

@@ -21,7 +21,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage } from '../e2e/browser.js';
 import { serveDist } from '../e2e/serve.js';
-import { exportWeb as exportApp } from '../scripts/export-web.js';
+import { exportWeb as exportApp } from '../web/export.js';
 
 import { fmtKb, fmtMs, fmtRatio, fmtRatioRange, median, printTable, quartiles } from './measure';
 

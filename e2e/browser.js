@@ -94,6 +94,17 @@ async function demoPage(browser) {
   return opened;
 }
 
+/** The scripts the page fetched until the home tab showed its money figure, by path. */
+async function startupScripts(page) {
+  const scripts = new Map();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, response.text());
+  });
+  await page.goto(process.env.E2E_APP_URL);
+  await page.getByText('1,3 млн ₽', { exact: true }).first().waitFor();
+  return Object.fromEntries(await Promise.all([...scripts].map(async ([name, text]) => [name, await text])));
+}
+
 /** The page is hidden and shown again, as when the app comes back to the foreground. */
 function backToForeground(page) {
   return page.evaluate(() => {
@@ -126,7 +137,7 @@ async function drawn(page) {
   return { headings, text: await page.locator('body').innerText() };
 }
 
-module.exports = { launch, sharedBrowser, phonePage, atLogin, signIn, until, demoPage, backToForeground, screenshot, drawn, PHONE };
+module.exports = { launch, sharedBrowser, phonePage, atLogin, signIn, until, demoPage, startupScripts, backToForeground, screenshot, drawn, PHONE };
 
 /** The stub service of the run, driven over its control endpoints. */
 const stub = {

@@ -8,7 +8,7 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { exportWeb } = require('../scripts/export-web.js');
+const { exportWeb } = require('../web/export.js');
 const { startStub } = require('../stub/server.js');
 const { serveDist } = require('./serve.js');
 

@@ -1,36 +1,25 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { ROUTE_PATHS } from '@/core/state/routeFiles';
 import * as keychain from '@/tests/fakes/secureStore';
 import * as kv from '@/tests/fakes/kvStore';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
+// A record of the demo data for each path with parameters.
+const EXAMPLES: Record<string, string> = {
+  '/company/{id}': '/company/c2',
+  '/document/{id}': '/document/d1',
+  '/editor/{type}/{id}': '/editor/xls/d3',
+};
+const SIGNED_OUT = ['/login', '/onboarding'];
+
 // Every path of the route table, as screens navigate to it, and the path the router shows.
-const ROUTES: [string, string][] = [
-  ['/(tabs)', '/'],
-  ['/(tabs)/documents', '/documents'],
-  ['/(tabs)/ai', '/ai'],
-  ['/(tabs)/companies', '/companies'],
-  ['/(tabs)/more', '/more'],
-  ['/wallet', '/wallet'],
-  ['/invoice-new', '/invoice-new'],
-  ['/proposal-new', '/proposal-new'],
-  ['/debtors', '/debtors'],
-  ['/sign', '/sign'],
-  ['/taxes', '/taxes'],
-  ['/profit', '/profit'],
-  ['/expenses', '/expenses'],
-  ['/pipeline', '/pipeline'],
-  ['/clients', '/clients'],
-  ['/security', '/security'],
-  ['/cabinet', '/cabinet'],
-  ['/forecast', '/forecast'],
-  ['/scenarios', '/scenarios'],
-  ['/insights', '/insights'],
-  ['/company/c2', '/company/c2'],
-  ['/document/d1', '/document/d1'],
-  ['/editor/xls/d3', '/editor/xls/d3'],
-];
+const ROUTES: [string, string][] = ROUTE_PATHS.filter((routePath) => !SIGNED_OUT.includes(routePath)).map((routePath) => {
+  const example = routePath.includes('{') ? EXAMPLES[routePath] : routePath;
+  if (example === undefined) throw new Error(`no example for ${routePath}`);
+  return [example, example.replace(/^\/\(tabs\)/, '') || '/'];
+});
 
 function start(initialUrl: string, token?: string) {
   keychain.resetSecureStore();
@@ -47,7 +36,7 @@ it.each(ROUTES)('the route tree in screens/ has %s', async (path, shown) => {
   expect(screen.queryByText(/Unmatched|This screen doesn't exist/i)).toBeNull();
 });
 
-it.each(['/login', '/onboarding'])('the route tree has %s for a signed-out user', async (path) => {
+it.each(SIGNED_OUT)('the route tree has %s for a signed-out user', async (path) => {
   start(path);
   await waitFor(() => expect(screen.queryByLabelText('Загрузка…')).toBeNull());
   expect(screen).toHavePathname(path);

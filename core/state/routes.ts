@@ -1,43 +1,17 @@
 /**
- * The app's route paths. Screens navigate by these paths only; a path that arrives from
- * outside (a push notification) is followed only when it is one of them.
+ * The app's route paths (the route table of routeFiles.ts). Screens navigate by these paths
+ * only; a path that arrives from outside (a push notification) is followed only when it is one
+ * of them.
  */
+import { ROUTE_PATHS } from './routeFiles';
 
 const SEGMENT = String.raw`(?!\.{1,2}(?:[/?#]|$))[^/?#\s\\]+`;
 const QUERY = String.raw`(?:\?[^#\s\\]*)?`;
 
-const PATTERNS = [
-  '/onboarding',
-  '/login',
-  '/(tabs)',
-  '/(tabs)/documents',
-  '/(tabs)/ai',
-  '/(tabs)/companies',
-  '/(tabs)/more',
-  '/wallet',
-  '/invoice-new',
-  '/proposal-new',
-  '/debtors',
-  '/sign',
-  '/taxes',
-  '/profit',
-  '/expenses',
-  '/pipeline',
-  '/clients',
-  '/security',
-  '/cabinet',
-  '/forecast',
-  '/scenarios',
-  '/insights',
-  '/company/{id}',
-  '/document/{id}',
-  '/editor/{type}/{id}',
-];
-
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const ROUTE_PATTERNS = PATTERNS.map(
-  (path) => new RegExp(`^${escape(path).replace(/\\\{(id|type)\\\}/g, SEGMENT)}${QUERY}$`),
+const ROUTE_PATTERNS = ROUTE_PATHS.map(
+  (path) => new RegExp(`^${escape(path).replace(/\\\{\w+\\\}/g, SEGMENT)}${QUERY}$`),
 );
 
 /** True for a path of the route table, with its parameters and an optional query. */

@@ -1,7 +1,7 @@
 'use strict';
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, screenshot, startupScripts } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -13,17 +13,6 @@ const HEAVY = [
   ['docx', 'word/document.xml'],
   ['qrcode', 'Kanji'],
 ];
-
-/** The scripts the page fetched until the home tab showed its money figure, by path. */
-async function startupScripts(page) {
-  const scripts = new Map();
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, response.text());
-  });
-  await page.goto(APP);
-  await page.getByText('1,3 млн ₽', { exact: true }).first().waitFor();
-  return Object.fromEntries(await Promise.all([...scripts].map(async ([name, text]) => [name, await text])));
-}
 
 test('the home tab starts without the document, spreadsheet, PDF and QR libraries; they come on first use', async () => {
   const { page, errors, context } = await demoPage(browser());
