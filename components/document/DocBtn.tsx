@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic } = cinematicTokens;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, shadow } = cinematicTokens;

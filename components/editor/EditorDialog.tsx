@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, radius, space } = cinematicTokens;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlassCard, useInkColors } from '@/components/glass';
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
 

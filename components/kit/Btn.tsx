@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '@/components/icons';
 import { useColors } from '@/core/state/AppState';
+import type { IconName } from '@/theme/icons';
 import { baseTheme, type Palette } from '@/theme/tokens';
 
 export type BtnKind = 'primary' | 'soft' | 'ghost';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useInkColors } from '@/components/glass';
 import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from '@/components/home/parts';
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

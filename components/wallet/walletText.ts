@@ -1,6 +1,6 @@
-import type { IconName } from '@/components/icons';
 import { fmtRub, type MoneyOp } from '@/core/money';
 import { plural } from '@/core/texts/plural';
+import type { IconName } from '@/theme/icons';
 
 import { DEALS } from '@/components/money/nouns';
 
