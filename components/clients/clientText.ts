@@ -1,6 +1,6 @@
 import type { Client } from '@/core/money';
 import { fmtRub } from '@/core/money';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 
 import { DEALS, DEBTORS } from '@/components/money/nouns';
 

@@ -1,6 +1,6 @@
 import { askAI, isDemo } from '@/core/api/client';
 import type { MoneyOp } from '@/core/money/finance';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 import { reminderPrompt, reminderText } from '@/core/texts/reminder';
 import type { Notice } from '@/core/texts/notice';
 

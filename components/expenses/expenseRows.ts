@@ -1,8 +1,8 @@
 import { OPERATIONS } from '@/components/money/nouns';
 import type { RawRecord } from '@/core/api/types';
 import { isRecord, numberOf, textOf } from '@/core/money/sources';
-import { plural } from '@/core/texts/plural';
 import type { IconName } from '@/theme/icons';
+import { plural } from '@/theme/plural';
 
 /** The categories of the form's chips, in order, with the icon each has in the history. */
 export const EXPENSE_CATEGORIES: readonly { category: string; icon: IconName }[] = [

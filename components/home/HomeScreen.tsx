@@ -10,7 +10,7 @@ import { isDemo } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, getFinance, getForecast, getInsights, getPipeline } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import type { Insight } from '@/core/money';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';

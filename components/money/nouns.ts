@@ -1,4 +1,4 @@
-import type { PluralForms } from '@/core/texts/plural';
+import type { PluralForms } from '@/theme/plural';
 
 /** Nouns the money screens count, in the forms of `plural`. */
 export const DEALS: PluralForms = ['сделка', 'сделки', 'сделок'];

@@ -1,6 +1,6 @@
 import { fmtRub, type MoneyOp } from '@/core/money';
-import { plural } from '@/core/texts/plural';
 import type { IconName } from '@/theme/icons';
+import { plural } from '@/theme/plural';
 
 import { DEALS } from '@/components/money/nouns';
 

@@ -1,4 +1,4 @@
-import { pluralForm, type PluralForms } from './plural';
+import { pluralForm, type PluralForms } from '@/theme/plural';
 
 /**
  * An amount of roubles written out in Russian words for payment documents, roubles in words
