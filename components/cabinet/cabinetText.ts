@@ -1,7 +1,7 @@
 import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
 import type { InviteResult } from '@/core/api/orgs';
+import type { Notice } from '@/theme/notice';
 import { cinematicTokens } from '@/theme/tokens';
-import type { Notice } from '@/core/texts/notice';
 
 /** The cabinet's colours and words that depend on the records. */
 

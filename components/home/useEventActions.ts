@@ -12,7 +12,7 @@ import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 
 import { findCompany as searchCompany, mailLink, telLink } from './companyLinks';
 import { dealState, type DealState, markDeal, onDealsChanged } from './dealsMade';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /** The message of "Создать сделку", by what became of the queued action. */
 export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {

@@ -1,5 +1,5 @@
 import { MONTHS_GENITIVE, type ReminderOutcome } from '@/core/state/taxReminder';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 const time = (date: Date): string => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 

@@ -1,7 +1,7 @@
 import type { OutboxAction, OutboxOutcome } from '@/core/api/outbox';
 
 import type { IntentPlan, IntentReply } from './intent';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /**
  * The assistant's answer: the service's text when it gave one, with the local interpreter's

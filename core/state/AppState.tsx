@@ -7,7 +7,7 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 import { secureStore } from '@/core/platform/secureStore';
 import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
-import type { Notice, NoticeTone } from '@/core/texts/notice';
+import type { Notice, NoticeTone } from '@/theme/notice';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
 import { storeScheme } from './scheme';
