@@ -15,12 +15,12 @@ module.exports = defineConfig([
     // The web build loads at start-up every module two lazy chunks share: PDF code is reached
     // through one lazy module only.
     files: ['components/**', 'core/**', 'screens/**'],
-    ignores: ['core/pdf/**', 'core/docs/pdfFile.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['core/pdf/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportExpression[source.value=/pdf-lib|pdfFile|core\\/pdf\\/(?!writers$)/]",
+          selector: "ImportExpression[source.value=/pdf-lib|core\\/pdf\\/(?!writers$)/]",
           message: "Load PDF code with await import('@/core/pdf/writers') only.",
         },
       ],
