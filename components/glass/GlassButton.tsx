@@ -5,13 +5,12 @@ import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
 
 import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
-import type { GlassTone } from '@/components/wallpaper/wallpapers';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
 
 import { GlassPanel } from './GlassPanel';
-import { inkFor, useGlassTone } from './tone';
+import { inkFor, useGlassTone, type GlassTone } from './tone';
 
 const { accent, font, radius, shadow, springs } = cinematicTokens;
 
