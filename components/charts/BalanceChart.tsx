@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { RED, withAlpha } from '@/components/home/parts';
+import { RED, withAlpha } from '@/components/money/cards';
 import type { ForecastWeek } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '@/components/charts/BalanceChart';
 import { GlassButton, useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, ListRow } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE, withAlpha } from '@/components/money/cards';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE, withAlpha } from './parts';
 
 const { cinematic, space } = cinematicTokens;
 

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
+import { Eyebrow, PENDING } from '@/components/money/cards';
 import { ResourceStatus } from '@/components/shell/ResourceStatus';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
@@ -20,7 +21,6 @@ import { FigureCard } from './FigureCard';
 import { HomeHeader } from './HomeHeader';
 import { greetingFor, loadHome } from './loadHome';
 import { MoneyCard } from './MoneyCard';
-import { Eyebrow, PENDING } from './parts';
 import { PulseCard } from './PulseCard';
 import { SecurityChip } from './SecurityChip';
 import { TodayCard } from './TodayCard';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';

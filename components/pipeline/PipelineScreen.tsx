@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
-import { HomeCard, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, SIZE, withAlpha } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE, withAlpha } from '@/components/home/parts';
+import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE, withAlpha } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';

@@ -9,6 +9,8 @@ import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
 
 const { accent, cinematic, displayType, font, space } = cinematicTokens;
 
+/** The glass cards of the home dashboard and the money screens, and the sizes and tints they share. */
+
 /** Type sizes of the dashboard, all from the token scales. */
 export const SIZE = {
   tiny: baseTheme.font.tiny,
@@ -19,15 +21,8 @@ export const SIZE = {
   money: font.display,
 } as const;
 
-/** The red of the home screen's alerts. */
+/** The red of the alerts of the home and money screens. */
 export const RED = '#d64545';
-
-/** Tints of the demo banner: anything but good or danger news is drawn in the brand colour. */
-export function bannerTint(tone: string): string {
-  if (tone === 'good') return accent.good;
-  if (tone === 'danger') return RED;
-  return cinematic.brand;
-}
 
 /** Tints of insights by their tone. */
 export function insightTint(tone: string): string {
