@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
 import { CinematicBg, Loader } from '@/components/kit';
+import { Fab } from '@/components/kit/Fab';
 import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { askAI, getCompanies, getDocument } from '@/core/api/client';
@@ -18,8 +19,6 @@ import { shareNotice } from '@/core/files/deliver';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { Fab } from '@/components/documents/Fab';
 
 import { AiActions } from './AiActions';
 import { DocBtn } from './DocBtn';

@@ -7,11 +7,10 @@ import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { DEFAULT_POSTURE_ICON, getPosture, type PostureItem } from '@/core/security/posture';
+import { postureFootnote, postureLine } from '@/core/security/postureText';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { postureFootnote, postureLine } from './postureText';
 
 const { accent, cinematic, space } = cinematicTokens;
 

@@ -7,7 +7,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, shadow } = cinematicTokens;
 
-/** The round floating button of the documents screens, above the tab bar at the lower right. */
+/** The round floating button of the documents list and the document card, above the tab bar at the lower right. */
 export function Fab({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
