@@ -1,12 +1,51 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * The shared folders of components/, bottom first: each takes only from those before it (and
+ * from the files at the root of components/, below them all). Every other folder of
+ * components/ is a feature (a screen with its own parts): it takes from the shared folders,
+ * core and theme, never from another feature.
+ */
+const SHARED_COMPONENTS = ['motion', 'glass', 'kit', 'lock', 'shell', 'tabbar', 'wallpaper', 'money', 'charts'];
+
+/**
+ * Imports run one way: screens → components → core → theme. Theme imports nothing of the app,
+ * and core/platform, the thin adapters over the device, imports no other folder of core.
+ */
+function layerZones() {
+  const entries = fs.readdirSync(path.join(__dirname, 'components'), { withFileTypes: true });
+  const ground = entries.filter((entry) => entry.isFile() && !/\.test\.tsx?$/.test(entry.name)).map((entry) => `./${entry.name}`);
+  const features = entries.filter((entry) => entry.isDirectory() && !SHARED_COMPONENTS.includes(entry.name)).map((entry) => entry.name);
+  const within = (folder, allowed, message) => ({
+    target: `./components/${folder}`,
+    from: './components',
+    except: [`./${folder}`, ...ground, ...allowed.map((name) => `./${name}`)],
+    message,
+  });
+  return [
+    { target: './theme', from: ['./components', './core', './screens'], message: 'theme imports nothing of the app.' },
+    { target: './core', from: ['./components', './screens'], message: 'core lies below components and the route files.' },
+    { target: './components', from: './screens', message: 'components lie below the route files.' },
+    { target: './core/platform', from: './core', except: ['./platform'], message: 'core/platform imports no other folder of core.' },
+    { target: './components/*.{js,ts,tsx}', from: './components', except: ground, message: 'the root files of components/ lie below its folders.' },
+    ...SHARED_COMPONENTS.map((folder, rank) =>
+      within(folder, SHARED_COMPONENTS.slice(0, rank), `components/${folder} takes only from the shared folders below it (${SHARED_COMPONENTS.slice(0, rank).join(', ') || 'none'}).`),
+    ),
+    ...features.map((folder) => within(folder, SHARED_COMPONENTS, `a feature takes from the shared folders (${SHARED_COMPONENTS.join(', ')}), never from another feature.`)),
+  ];
+}
+
+const LAYER_ZONES = layerZones();
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
   {
-    // Node scripts: the stub service, the browser-test runner, the build scripts, the benchmarks.
-    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '**/testing/*.js', 'tests/*.js'],
+    // Node scripts: the stub service, the browser-test runner, the build scripts, the benchmarks, this file.
+    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '**/testing/*.js', 'tests/*.js', 'eslint.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
     },
@@ -35,6 +74,19 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: 'expo-router', importNames: ['useRouter', 'router'], message: "Use useScreenRouter from '@/components/shell/useScreenRouter'." }] },
       ],
+    },
+  },
+  {
+    // The import layers (layerZones above). Tests may reach across them.
+    files: ['entry.ts', 'screens/**', 'components/**', 'core/**', 'theme/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    // The web build's prefetch map fetches the route files' code ahead; it imports nothing else upward.
+    files: ['components/shell/screenCode.web.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES.filter((zone) => zone.from !== './screens') }],
     },
   },
   {
