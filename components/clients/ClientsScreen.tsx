@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/money/cards';
+import { HomeCard, Onward, RED, SIZE } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
@@ -11,6 +11,7 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getClients, type Client } from '@/core/money';
 import { routeWithId } from '@/core/state/routes';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE, withAlpha } from '@/components/money/cards';
+import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE } from '@/components/money/cards';
+import { withAlpha } from '@/theme/color';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';

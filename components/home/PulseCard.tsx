@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE, withAlpha } from '@/components/money/cards';
+import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE } from '@/components/money/cards';
 import type { Insight } from '@/core/money';
+import { withAlpha } from '@/theme/color';
 import { plural } from '@/theme/plural';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/money/cards';
+import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { getInsights, type Insight } from '@/core/money';
 import { isAppRoute } from '@/core/state/routes';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlassCard, useInkColors } from '@/components/glass';
+import { withAlpha } from '@/theme/color';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
@@ -30,12 +31,6 @@ export function insightTint(tone: string): string {
   if (tone === 'warn') return accent.warn;
   if (tone === 'good') return accent.good;
   return cinematic.brand;
-}
-
-/** "#rrggbb" at that opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
 /** A value that has not arrived yet. */

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE, withAlpha } from '@/components/money/cards';
+import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, getFinance, getTaxes } from '@/core/money';
+import { withAlpha } from '@/theme/color';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
