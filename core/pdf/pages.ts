@@ -1,3 +1,5 @@
+import { twoDigits } from '@/theme/format';
+
 /** A page of a PDF document as the viewer shows it and the document's PDF draws it. */
 export interface PageRecord {
   title?: string;
@@ -8,4 +10,4 @@ export interface PageRecord {
 
 /** The header number of a page: its own, or its position written with two digits. */
 export const pageNumber = (page: PageRecord, index: number): string =>
-  (typeof page.pageNum === 'string' ? page.pageNum : '') || String(index + 1).padStart(2, '0');
+  (typeof page.pageNum === 'string' ? page.pageNum : '') || twoDigits(index + 1);
