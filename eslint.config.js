@@ -31,10 +31,13 @@ function layerZones() {
     { target: './components', from: './screens', message: 'components lie below the route files.' },
     { target: './core/platform', from: './core', except: ['./platform'], message: 'core/platform imports no other folder of core.' },
     { target: './components/*.{js,ts,tsx}', from: './components', except: ground, message: 'the root files of components/ lie below its folders.' },
-    ...SHARED_COMPONENTS.map((folder, rank) =>
-      within(folder, SHARED_COMPONENTS.slice(0, rank), `components/${folder} takes only from the shared folders below it (${SHARED_COMPONENTS.slice(0, rank).join(', ') || 'none'}).`),
+    ...SHARED_COMPONENTS.map((folder, rank) => {
+      const below = SHARED_COMPONENTS.slice(0, rank);
+      return within(folder, below, `components/${folder} takes only from the shared folders below it (${below.join(', ') || 'none'}).`);
+    }),
+    ...features.map((folder) =>
+      within(folder, SHARED_COMPONENTS, `a feature takes from the shared folders (${SHARED_COMPONENTS.join(', ')}), never from another feature.`),
     ),
-    ...features.map((folder) => within(folder, SHARED_COMPONENTS, `a feature takes from the shared folders (${SHARED_COMPONENTS.join(', ')}), never from another feature.`)),
   ];
 }
 
