@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,12 +19,52 @@ const MOTION_ONLY = {
   message: "Animate through '@/components/motion'.",
 };
 
+/**
+ * The shared folders of components/, bottom first: each takes only from those before it (and
+ * from the files at the root of components/, below them all). Every other folder of
+ * components/ is a feature (a screen with its own parts): it takes from the shared folders,
+ * core and theme, never from another feature.
+ */
+const SHARED_COMPONENTS = ['motion', 'glass', 'kit', 'lock', 'shell', 'tabbar', 'wallpaper', 'money', 'charts'];
+
+/**
+ * Imports run one way: screens → components → core → theme. Theme imports nothing of the app,
+ * and core/platform, the thin adapters over the device, imports no other folder of core.
+ */
+function layerZones() {
+  const entries = fs.readdirSync(path.join(__dirname, 'components'), { withFileTypes: true });
+  const ground = entries.filter((entry) => entry.isFile() && !/\.test\.tsx?$/.test(entry.name)).map((entry) => `./${entry.name}`);
+  const features = entries.filter((entry) => entry.isDirectory() && !SHARED_COMPONENTS.includes(entry.name)).map((entry) => entry.name);
+  const within = (folder, allowed, message) => ({
+    target: `./components/${folder}`,
+    from: './components',
+    except: [`./${folder}`, ...ground, ...allowed.map((name) => `./${name}`)],
+    message,
+  });
+  return [
+    { target: './theme', from: ['./components', './core', './screens'], message: 'theme imports nothing of the app.' },
+    { target: './core', from: ['./components', './screens'], message: 'core lies below components and the route files.' },
+    { target: './components', from: './screens', message: 'components lie below the route files.' },
+    { target: './core/platform', from: './core', except: ['./platform'], message: 'core/platform imports no other folder of core.' },
+    { target: './components/*.{js,ts,tsx}', from: './components', except: ground, message: 'the root files of components/ lie below its folders.' },
+    ...SHARED_COMPONENTS.map((folder, rank) => {
+      const below = SHARED_COMPONENTS.slice(0, rank);
+      return within(folder, below, `components/${folder} takes only from the shared folders below it (${below.join(', ') || 'none'}).`);
+    }),
+    ...features.map((folder) =>
+      within(folder, SHARED_COMPONENTS, `a feature takes from the shared folders (${SHARED_COMPONENTS.join(', ')}), never from another feature.`),
+    ),
+  ];
+}
+
+const LAYER_ZONES = layerZones();
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'web/generated/*'] },
   {
-    // Node scripts: the stub service, the browser-test runner, the build scripts, the benchmarks.
-    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', 'web/**/*.js', '**/testing/*.js', 'tests/*.js'],
+    // Node scripts: the stub service, the browser-test runner, the build scripts, the benchmarks, this file.
+    files: ['stub/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', 'web/**/*.js', '**/testing/*.js', 'tests/*.js', 'eslint.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
     },
@@ -31,12 +73,12 @@ module.exports = defineConfig([
     // The web build loads at start-up every module two lazy chunks share: PDF code is reached
     // through one lazy module only.
     files: ['components/**', 'core/**', 'screens/**'],
-    ignores: ['core/pdf/**', 'core/docs/pdfFile.ts', ...TESTS],
+    ignores: ['core/pdf/**', ...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportExpression[source.value=/pdf-lib|pdfFile|core\\/pdf\\/(?!writers$)/]",
+          selector: "ImportExpression[source.value=/pdf-lib|core\\/pdf\\/(?!writers$)/]",
           message: "Load PDF code with await import('@/core/pdf/writers') only.",
         },
       ],
@@ -94,6 +136,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The import layers (layerZones above). Tests may reach across them.
+    files: ['entry.ts', 'screens/**', 'components/**', 'core/**', 'theme/**'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
   },
   {
     // Jest mocks and the Node scripts load modules with require().

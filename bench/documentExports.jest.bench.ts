@@ -6,7 +6,7 @@
  */
 import { demoDocContent } from '@/core/api/demo';
 import { buildDocx } from '@/core/docs/docxFile';
-import { buildPdf } from '@/core/docs/pdfFile';
+import { buildPdf } from '@/core/pdf/documentPdf';
 import { buildXlsx } from '@/core/docs/xlsxFile';
 import type { BuiltFile } from '@/core/platform/types';
 

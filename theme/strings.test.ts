@@ -1,7 +1,6 @@
 import { demoCompanies } from '@/core/api/demo';
 
-import { plural } from '@/core/texts/plural';
-
+import { plural } from './plural';
 import { t } from './strings';
 
 describe('strings table', () => {

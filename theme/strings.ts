@@ -1,8 +1,8 @@
-import type { PluralForms } from '@/core/texts/plural';
+import type { PluralForms } from './plural';
 
 /**
  * Interface texts that several screens share. A noun that follows a count is given in its three
- * forms for `plural` (core/texts/plural.ts): one, few, many.
+ * forms for `plural` (theme/plural.ts): one, few, many.
  */
 export const t = {
   appName: 'KOVRA',

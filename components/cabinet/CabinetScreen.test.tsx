@@ -6,9 +6,10 @@ import { bankLine, mapOrg } from '@/core/api/orgRecords';
 import * as orgs from '@/core/api/orgs';
 import { resetKvStore, storedValues } from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
+import { withAlpha } from '@/theme/color';
 
 import { CabinetScreen } from './CabinetScreen';
-import { formColour, invitedMember, inviteNotice, tintOf } from './cabinetText';
+import { formColour, invitedMember, inviteNotice } from './cabinetText';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
@@ -132,7 +133,7 @@ it.each([
   ['', '#2f6bff', 'rgba(47,107,255,0.14)'],
 ])('the form %j is drawn in %s on %s', (form, colour, tint) => {
   expect(formColour(form)).toBe(colour);
-  expect(tintOf(formColour(form))).toBe(tint);
+  expect(withAlpha(formColour(form), 0.14)).toBe(tint);
 });
 
 it('an invited member is named by the address before the at sign, with its first two characters as initials', () => {

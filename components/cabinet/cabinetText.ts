@@ -1,7 +1,7 @@
 import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
 import type { InviteResult } from '@/core/api/orgs';
+import type { Notice } from '@/theme/notice';
 import { cinematicTokens } from '@/theme/tokens';
-import type { Notice } from '@/core/texts/notice';
 
 /** The cabinet's colours and words that depend on the records. */
 
@@ -9,13 +9,6 @@ const FORM_COLOURS: Record<string, string> = { ИП: cinematicTokens.accent.warn
 
 /** The colour of an organisation's form tile: "ИП" warning, "АО" violet, the rest brand. */
 export const formColour = (form: string): string => FORM_COLOURS[form] ?? cinematicTokens.cinematic.brand;
-
-/** A light tint of a "#rrggbb" colour, for the tile behind the form text. */
-export function tintOf(hex: string, alpha = 0.14): string {
-  const value = /^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000';
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
-  return `rgba(${r},${g},${b},${alpha})`;
-}
 
 /** The member an invitation adds to the screen's list until the next load. */
 export function invitedMember(address: string, count: number): Member {

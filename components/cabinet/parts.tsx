@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassKV } from '@/components/glass/GlassKV';
 import { bankLine, OWNER_ROLE, type Member, type Org } from '@/core/api/orgRecords';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { formColour, tintOf } from './cabinetText';
+import { formColour } from './cabinetText';
 
 const { accent, cinematic, space } = cinematicTokens;
 
@@ -15,7 +16,7 @@ export const divider = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColo
 function FormTile({ form, size }: { form: string; size: number }) {
   const colour = formColour(form);
   return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size / 3, backgroundColor: tintOf(colour) }]}>
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size / 3, backgroundColor: withAlpha(colour, 0.14) }]}>
       <Text style={[styles.tileText, { color: colour, fontSize: size > 40 ? 14 : 11 }]}>{form}</Text>
     </View>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { RED, withAlpha } from '@/components/home/parts';
+import { RED } from '@/components/money/cards';
 import type { ForecastWeek } from '@/core/money';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

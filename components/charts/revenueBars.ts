@@ -1,5 +1,5 @@
 import { fmtRub, roundHalfUp, type MonthFlow } from '@/core/money';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 
 import { MONTHS } from '@/components/money/nouns';
 

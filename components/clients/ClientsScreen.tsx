@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, Onward, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, Onward, RED, SIZE } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
@@ -12,6 +12,7 @@ import { loadClients } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, type Client } from '@/core/money';
 import { routeWithId } from '@/core/state/routes';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassButton, GlassKV } from '@/components/glass';
 import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { usePageTitle } from '@/components/shell/usePageTitle';
-import { mailLink, telLink } from '@/components/home/companyLinks';
-import { Avatar, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
+import { Avatar, Btn, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
 import { loadClientMoney } from '@/core/api/moneyLoaders';
@@ -16,12 +15,13 @@ import { RECORD, useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
 import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
+import { mailLink, telLink } from '@/core/texts/contactLinks';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { contactRows, dealGood, dealLine, docLine, proposalsOf } from './cardLines';
-import { Bubble, CoBtn, MiniDoc, Timeline } from './parts';
+import { Bubble, MiniDoc, Timeline } from './parts';
 
 const { accent, cinematic, space } = cinematicTokens;
 
@@ -135,10 +135,10 @@ function CompanyView({ company }: { company: Company }) {
           </View>
         ) : null}
         <View style={[styles.actions, { flexDirection: row }]}>
-          <CoBtn label="Выставить счёт" icon="document-text-outline" kind="primary" onPress={() => router.push('/invoice-new')} />
-          {owes > 0 ? <CoBtn label="Напомнить" icon="notifications-outline" kind="soft" onPress={() => router.push('/debtors')} /> : null}
-          {tel ? <CoBtn label={t.call} icon="call-outline" kind="soft" onPress={() => open(tel)} /> : null}
-          {mail ? <CoBtn label={t.write} icon="mail-outline" kind="soft" onPress={() => open(mail)} /> : null}
+          <Btn look="compact" label="Выставить счёт" icon="document-text-outline" onPress={() => router.push('/invoice-new')} />
+          {owes > 0 ? <Btn look="compact" label="Напомнить" icon="notifications-outline" kind="soft" onPress={() => router.push('/debtors')} /> : null}
+          {tel ? <Btn look="compact" label={t.call} icon="call-outline" kind="soft" onPress={() => open(tel)} /> : null}
+          {mail ? <Btn look="compact" label={t.write} icon="mail-outline" kind="soft" onPress={() => open(mail)} /> : null}
         </View>
       </View>
       <View style={styles.tabsBack}>

@@ -1,6 +1,6 @@
-import type { IconName } from '@/components/icons';
 import { fmtMoney } from '@/core/api/normalize';
 import type { Company, Deal, Doc } from '@/core/api/types';
+import type { IconName } from '@/theme/icons';
 import { t } from '@/theme/strings';
 
 /** The lines of the company card, from its records. */

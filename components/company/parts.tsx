@@ -1,28 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { accent, cinematic, space } = cinematicTokens;
-
-/** A pill button of the card: "primary" is filled with the brand colour, any other kind is soft. */
-export function CoBtn({ label, icon, kind, onPress }: { label: string; icon: IconName; kind: 'primary' | 'soft'; onPress: () => void }) {
-  const primary = kind === 'primary';
-  const ink = primary ? '#ffffff' : cinematic.glow;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.btn, primary ? styles.primary : styles.soft, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={14} color={ink} />
-      <Text style={[styles.btnText, { color: ink }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export interface MiniDocProps {
   title: string;
@@ -87,11 +70,7 @@ export function Timeline({ text, time }: { text: string; time: string }) {
 }
 
 const styles = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14 },
-  primary: { backgroundColor: cinematic.brand, borderColor: cinematic.brand, ...cinematic.glowSm },
-  soft: { backgroundColor: cinematic.brandSoft, borderColor: cinematic.brandGlow },
   pressed: { opacity: 0.85 },
-  btnText: { fontSize: 13, fontWeight: '700' },
   doc: { alignItems: 'center', gap: space.sm, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
   docText: { flex: 1, gap: 2 },

@@ -1,8 +1,8 @@
 import { askAI, isDemo } from '@/core/api/client';
 import type { MoneyOp } from '@/core/money/finance';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 import { reminderPrompt, reminderText } from '@/core/texts/reminder';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /** Unpaid money owed to the business, in the summary's order, without the rows marked paid here. */
 export function debtRows(ops: readonly MoneyOp[], paid: ReadonlySet<string>): MoneyOp[] {

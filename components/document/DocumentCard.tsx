@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, GlassButton, GlassPanel, SheetAction } from '@/components/glass';
-import { CinematicBg, Loader } from '@/components/kit';
+import { BottomSheet, GlassButton, GlassPanel } from '@/components/glass';
+import { Btn, CinematicBg, Loader } from '@/components/kit';
+import { Fab } from '@/components/kit/Fab';
 import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { askAI, getCompanies } from '@/core/api/client';
@@ -20,10 +21,7 @@ import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { Fab } from '@/components/documents/Fab';
-
 import { AiActions } from './AiActions';
-import { DocBtn } from './DocBtn';
 import { DocHero } from './DocHero';
 
 const { cinematic, cinematicSprings, displayType, radius, space } = cinematicTokens;
@@ -84,7 +82,7 @@ export function DocumentCard({ id }: { id: string }) {
         <Ionicons name="document-outline" size={56} color={cinematic.inkGhost} />
         <Text style={styles.missingTitle}>Документ не найден</Text>
         <Text style={styles.missingText}>Его нет среди документов этого аккаунта.</Text>
-        <DocBtn label="Назад" icon={backIcon} kind="soft" onPress={goBack} />
+        <Btn look="glass" label="Назад" icon={backIcon} kind="soft" onPress={goBack} />
       </CinematicBg>
     );
   }
@@ -167,12 +165,12 @@ export function DocumentCard({ id }: { id: string }) {
           ) : null}
 
           <View style={styles.buttons}>
-            <DocBtn label="Редактировать" icon="create-outline" kind="soft" flex onPress={openEditor} />
-            <DocBtn label="Подписать" icon="lock-closed-outline" flex disabled />
+            <Btn look="glass" label="Редактировать" icon="create-outline" kind="soft" flex onPress={openEditor} />
+            <Btn look="glass" label="Подписать" icon="lock-closed-outline" flex disabled />
           </View>
           <View style={styles.buttons}>
-            <DocBtn label="Отправить" icon="paper-plane-outline" kind="ghost" flex onPress={() => void act('send', 'Отправить')} />
-            <DocBtn label="Поделиться" icon="share-outline" kind="ghost" flex onPress={() => void shareDoc()} />
+            <Btn look="glass" label="Отправить" icon="paper-plane-outline" kind="ghost" flex onPress={() => void act('send', 'Отправить')} />
+            <Btn look="glass" label="Поделиться" icon="share-outline" kind="ghost" flex onPress={() => void shareDoc()} />
           </View>
 
           <AiActions running={running} answer={answer} onRun={(label) => void runAI(label)} />
@@ -183,12 +181,12 @@ export function DocumentCard({ id }: { id: string }) {
 
       <BottomSheet visible={sheet} onClose={() => setSheet(false)} title="Действия">
         <ScrollView>
-          <SheetAction icon="create-outline" label="Редактировать" sub="Открыть в редакторе" onPress={fromSheet(openEditor)} />
-          <SheetAction icon="share-outline" label="Поделиться" sub="Отправить сведения о документе" onPress={fromSheet(() => void shareDoc())} />
-          <SheetAction icon="shield-checkmark-outline" label="Подписать" sub="Подключите Госключ, чтобы подписать" disabled />
-          <SheetAction icon="paper-plane-outline" label="Отправить" sub="Контрагенту по email" onPress={fromSheet(() => void act('send', 'Отправить'))} />
-          <SheetAction icon="time-outline" label="История версий" sub="В веб-кабинете" onPress={fromSheet(() => notify(HISTORY_NOTICE, 'info'))} />
-          <SheetAction icon="trash-outline" label="В корзину" sub="В веб-кабинете" danger onPress={fromSheet(() => notify(TRASH_NOTICE, 'info'))} />
+          <Btn look="sheet" icon="create-outline" label="Редактировать" sub="Открыть в редакторе" onPress={fromSheet(openEditor)} />
+          <Btn look="sheet" icon="share-outline" label="Поделиться" sub="Отправить сведения о документе" onPress={fromSheet(() => void shareDoc())} />
+          <Btn look="sheet" icon="shield-checkmark-outline" label="Подписать" sub="Подключите Госключ, чтобы подписать" disabled />
+          <Btn look="sheet" icon="paper-plane-outline" label="Отправить" sub="Контрагенту по email" onPress={fromSheet(() => void act('send', 'Отправить'))} />
+          <Btn look="sheet" icon="time-outline" label="История версий" sub="В веб-кабинете" onPress={fromSheet(() => notify(HISTORY_NOTICE, 'info'))} />
+          <Btn look="sheet" icon="trash-outline" label="В корзину" sub="В веб-кабинете" kind="danger" onPress={fromSheet(() => notify(TRASH_NOTICE, 'info'))} />
         </ScrollView>
       </BottomSheet>
     </CinematicBg>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
+import { Fab } from '@/components/kit/Fab';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getDocuments } from '@/core/api/client';
@@ -14,7 +15,6 @@ import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { DocRow } from './DocRow';
-import { Fab } from './Fab';
 
 const { cinematic, displayType, space } = cinematicTokens;
 

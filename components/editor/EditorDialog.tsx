@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, radius, space } = cinematicTokens;
@@ -51,45 +51,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: cinematic.ink },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glassFill },
-});
-
-/** A button inside an editor dialog: filled for the main action, plain for the others. */
-export function DialogButton({
-  label,
-  icon,
-  onPress,
-  disabled,
-  plain,
-}: {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-  disabled?: boolean;
-  plain?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [buttons.btn, plain ? buttons.plain : buttons.filled, { opacity: disabled ? 0.45 : pressed ? 0.85 : 1 }]}
-    >
-      <Ionicons name={icon} size={16} color={plain ? cinematic.glow : '#ffffff'} />
-      <Text style={[buttons.label, { color: plain ? cinematic.glow : '#ffffff' }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const buttons = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 16 },
-  filled: { backgroundColor: cinematic.brand },
-  plain: { backgroundColor: cinematic.brandSoft },
-  label: { fontSize: 14, fontWeight: '700' },
   caption: { fontSize: 12, fontWeight: '700', color: cinematic.inkFaint },
 });
 
 /** A small caption over a part of a dialog. */
 export function DialogCaption({ children }: { children: string }) {
-  return <Text style={buttons.caption}>{children}</Text>;
+  return <Text style={styles.caption}>{children}</Text>;
 }

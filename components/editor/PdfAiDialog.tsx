@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Btn } from '@/components/kit';
 import type { PageSummary } from '@/core/docs/pdfPages';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { DialogButton, DialogCaption, EditorDialog } from './EditorDialog';
+import { DialogCaption, EditorDialog } from './EditorDialog';
 
 const { accent, cinematic, space } = cinematicTokens;
 
@@ -33,12 +34,12 @@ export function PdfAiDialog({ visible, question, busy, answer, summary, onQuesti
           placeholderTextColor={cinematic.inkFaint}
           style={styles.input}
         />
-        <DialogButton label={busy ? 'ИИ читает PDF…' : 'Спросить ИИ'} icon={busy ? 'hourglass-outline' : 'sparkles'} disabled={busy || question.trim() === ''} onPress={onAsk} />
+        <Btn look="dialog" label={busy ? 'ИИ читает PDF…' : 'Спросить ИИ'} icon={busy ? 'hourglass-outline' : 'sparkles'} disabled={busy || question.trim() === ''} onPress={onAsk} />
         {answer ? (
           <View style={styles.card}>
             <DialogCaption>Ответ ИИ</DialogCaption>
             <Text style={styles.text}>{answer}</Text>
-            <DialogButton label="Очистить" icon="close" plain onPress={onClear} />
+            <Btn look="dialog" label="Очистить" icon="close" kind="soft" onPress={onClear} />
           </View>
         ) : null}
         <DialogCaption>или автосводка по документу:</DialogCaption>

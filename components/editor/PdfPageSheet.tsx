@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pageNumber, type PageRecord } from '@/core/docs/pdfPages';
+import { pageNumber, type PageRecord } from '@/core/pdf/pages';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic } = cinematicTokens;

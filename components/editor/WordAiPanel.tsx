@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Btn } from '@/components/kit';
 import { TEXT_PRESETS } from '@/core/docs/textPresets';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { DialogButton, DialogCaption, EditorDialog } from './EditorDialog';
+import { DialogCaption, EditorDialog } from './EditorDialog';
 
 const { cinematic, space } = cinematicTokens;
 
@@ -37,7 +38,8 @@ export function WordAiPanel({ visible, instruction, busy, answer, text, onInstru
           placeholderTextColor={cinematic.inkFaint}
           style={styles.input}
         />
-        <DialogButton
+        <Btn
+          look="dialog"
           label={busy ? 'ИИ думает…' : 'Применить через ИИ'}
           icon={busy ? 'hourglass-outline' : 'sparkles'}
           disabled={busy || instruction.trim() === ''}
@@ -48,8 +50,8 @@ export function WordAiPanel({ visible, instruction, busy, answer, text, onInstru
             <DialogCaption>Ответ ИИ</DialogCaption>
             <Text style={styles.answerText}>{answer}</Text>
             <View style={styles.row}>
-              <DialogButton label="Заменить текст" icon="checkmark" onPress={onReplace} />
-              <DialogButton label="Отбросить" icon="close" plain onPress={onDiscard} />
+              <Btn look="dialog" label="Заменить текст" icon="checkmark" onPress={onReplace} />
+              <Btn look="dialog" label="Отбросить" icon="close" kind="soft" onPress={onDiscard} />
             </View>
           </View>
         ) : null}

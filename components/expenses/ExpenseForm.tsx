@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, SIZE } from '@/components/home/parts';
+import { Eyebrow, HomeCard, SIZE } from '@/components/money/cards';
 import { AmountField } from '@/components/kit/AmountField';
 import { readAmount } from '@/core/money/amount';
 import { useRTL } from '@/theme/rtl';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
+import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { getExpenses } from '@/core/api/client';

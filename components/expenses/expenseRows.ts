@@ -1,8 +1,9 @@
-import type { IconName } from '@/components/icons';
 import { OPERATIONS } from '@/components/money/nouns';
 import type { RawRecord } from '@/core/api/types';
 import { isRecord, numberOf, textOf } from '@/core/money/sources';
-import { plural } from '@/core/texts/plural';
+import { twoDigits } from '@/theme/format';
+import type { IconName } from '@/theme/icons';
+import { plural } from '@/theme/plural';
 
 /** The categories of the form's chips, in order, with the icon each has in the history. */
 export const EXPENSE_CATEGORIES: readonly { category: string; icon: IconName }[] = [
@@ -52,12 +53,10 @@ export const summaryLine = (count: number): string => `${plural(count, OPERATION
 export const expenseLine = (row: Pick<ExpenseRow, 'note' | 'spentAt'>): string =>
   row.note ? `${row.note} · ${row.spentAt}` : row.spentAt;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** The day an expense was taken on this device: "сегодня", else its date as the service writes it. */
 export function takenOn(ts: number, now: Date = new Date()): string {
   const day = new Date(ts);
   if (!Number.isFinite(day.getTime())) return '';
   if (day.toDateString() === now.toDateString()) return 'сегодня';
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }

@@ -1,7 +1,7 @@
 import { isDemo } from '@/core/api/client';
 import { enqueue, type OutboxItem, type OutboxOutcome } from '@/core/api/outbox';
 import { numberOf, textOf } from '@/core/money/sources';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /** The outbox item type that carries a new expense to the service. */
 export const EXPENSE_ACTION = 'expense';

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '@/components/charts/BalanceChart';
 import { GlassButton, useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { Eyebrow, HomeCard, RED, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, ListRow } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadForecast } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
 
 import { haptics } from '@/components/haptics';
-import type { IconName } from '@/components/icons';
 import { ttfa } from '@/components/ttfa';
-import type { GlassTone } from '@/components/wallpaper/wallpapers';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
 
 import { GlassPanel } from './GlassPanel';
-import { inkFor, useGlassTone } from './tone';
+import { inkFor, useGlassTone, type GlassTone } from './tone';
 
 const { accent, font, radius, shadow, springs } = cinematicTokens;
 

@@ -4,10 +4,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } fro
 
 import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
-import type { GlassTone } from '@/components/wallpaper/wallpapers';
 import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
 
 import { GlassPanel } from './GlassPanel';
+import type { GlassTone } from './tone';
 
 const { radius, shadow, springs } = cinematicTokens;
 

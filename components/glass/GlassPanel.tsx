@@ -2,10 +2,9 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GlassTone } from '@/components/wallpaper/wallpapers';
 import { cinematicTokens, glassBlurIntensity, type GlassLevel } from '@/theme/tokens';
 
-import { useGlassTone } from './tone';
+import { useGlassTone, type GlassTone } from './tone';
 
 const { glass } = cinematicTokens;
 
@@ -17,7 +16,7 @@ export interface GlassPanelProps {
   children?: ReactNode;
 }
 
-/** Blurred, tinted glass over whatever lies behind; the tint follows the wallpaper's tone. */
+/** Blurred, tinted glass over whatever lies behind; the tint follows the backdrop's tone. */
 export function GlassPanel({ level = 'mid', forceTone, radius = 0, style, children }: GlassPanelProps) {
   const tone = useGlassTone(forceTone);
   const light = tone === 'light';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { Dimensions, Text } from 'react-native';
 
@@ -11,7 +11,6 @@ import { GlassButton } from './GlassButton';
 import { GlassCard } from './GlassCard';
 import { GlassPanel } from './GlassPanel';
 import { SaveStatus } from './SaveStatus';
-import { SheetAction } from './SheetAction';
 
 const { accent } = cinematicTokens;
 
@@ -144,33 +143,6 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.queryByText('Содержимое')).toBeNull();
-  });
-});
-
-describe('SheetAction', () => {
-  it('runs its action when pressed', () => {
-    const onPress = jest.fn();
-    render(<SheetAction icon="create-outline" label="Редактировать" sub="Текст документа" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: /Редактировать/ }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Текст документа')).toBeTruthy();
-  });
-
-  it('shows a disabled row locked, without chevron, and ignores presses', () => {
-    const onPress = jest.fn();
-    render(<SheetAction icon="create-outline" label="Подписать" onPress={onPress} disabled />);
-    const row = screen.getByRole('button', { name: /Подписать/ });
-    fireEvent.press(row);
-    expect(onPress).not.toHaveBeenCalled();
-    expect(row).toHaveStyle({ opacity: 0.45 });
-    const icons = within(row).UNSAFE_queryAllByProps({ name: 'lock-closed' });
-    expect(icons.length).toBeGreaterThan(0);
-    expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
-  });
-
-  it('writes a danger row in red', () => {
-    render(<SheetAction icon="trash-outline" label="Удалить" danger />);
-    expect(screen.getByText('Удалить')).toHaveStyle({ color: '#ff6b78' });
   });
 });
 

@@ -3,6 +3,5 @@ export { GlassButton } from './GlassButton';
 export { GlassCard } from './GlassCard';
 export { GlassPanel } from './GlassPanel';
 export { SaveStatus, type SaveState } from './SaveStatus';
-export { SheetAction } from './SheetAction';
 export { useInkColors } from './tone';
 export { GlassKV } from './GlassKV';

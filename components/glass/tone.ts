@@ -1,12 +1,21 @@
-import { useWallpaperTone } from '@/components/wallpaper/context';
-import type { GlassTone } from '@/components/wallpaper/wallpapers';
+import { createContext, useContext } from 'react';
+
 import { cinematicTokens } from '@/theme/tokens';
 
 const { ink } = cinematicTokens;
 
-/** The tone a glass control draws in: the wallpaper's, unless the control forces one. */
+/** Light glass over a bright backdrop, dark glass over a dark one. */
+export type GlassTone = 'light' | 'dark';
+
+/**
+ * The tone of the backdrop behind the glass, given by the backdrop's provider. A control drawn
+ * outside one (rendered on its own) is light glass.
+ */
+export const GlassToneContext = createContext<GlassTone>('light');
+
+/** The tone a glass control draws in: the backdrop's, unless the control forces one. */
 export function useGlassTone(forceTone?: GlassTone): GlassTone {
-  const tone = useWallpaperTone();
+  const tone = useContext(GlassToneContext);
   return forceTone ?? tone;
 }
 
@@ -26,7 +35,7 @@ export function inkFor(tone: GlassTone): InkColors {
   return INK[tone];
 }
 
-/** Text colours for glass over the current wallpaper. */
+/** Text colours for glass over the current backdrop. */
 export function useInkColors(): InkColors {
-  return INK[useWallpaperTone()];
+  return INK[useContext(GlassToneContext)];
 }

@@ -3,13 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
+import { HomeCard, IconTile, RED, SIZE } from '@/components/money/cards';
 import type { MoneyPush } from '@/core/state/notifications';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { bannerTint, HomeCard, IconTile, SIZE } from './parts';
+const { accent, cinematic, space } = cinematicTokens;
 
-const { space } = cinematicTokens;
+/** Tints of the banner: anything but good or danger news is drawn in the brand colour. */
+function bannerTint(tone: string): string {
+  if (tone === 'good') return accent.good;
+  if (tone === 'danger') return RED;
+  return cinematic.brand;
+}
 
 /** A built-in money push shown as a card, the way it would arrive on a real phone. */
 export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen: () => void; onClose: () => void }) {

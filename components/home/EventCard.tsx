@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
 import { Avatar, Shimmer } from '@/components/kit';
+import { HomeCard, SIZE } from '@/components/money/cards';
 import type { Event, EventAction } from '@/core/api/types';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { actionButtons, eventInitials, kindIcon, type ActionButton } from './events';
-import { HomeCard, SIZE, withAlpha } from './parts';
 
 const { cinematic, displayType, font, radius, space } = cinematicTokens;
 

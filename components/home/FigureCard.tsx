@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import type { IconName } from '@/components/icons';
+import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE } from '@/components/money/cards';
+import { withAlpha } from '@/theme/color';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE, withAlpha } from './parts';
 
 const { cinematic, space } = cinematicTokens;
 

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassPanel, useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
+import { RED, SIZE } from '@/components/money/cards';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { RED, SIZE } from './parts';
 
 const { cinematic, displayType, radius, space } = cinematicTokens;
 

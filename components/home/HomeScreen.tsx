@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
+import { Eyebrow, PENDING } from '@/components/money/cards';
 import { ResourceStatus } from '@/components/shell/ResourceStatus';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
@@ -11,7 +12,7 @@ import { loadClients, loadFinance, loadForecast, loadInsights, loadPipeline } fr
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -21,7 +22,6 @@ import { FigureCard } from './FigureCard';
 import { HomeHeader } from './HomeHeader';
 import { greetingFor, loadHome } from './loadHome';
 import { MoneyCard } from './MoneyCard';
-import { Eyebrow, PENDING } from './parts';
 import { PulseCard } from './PulseCard';
 import { SecurityChip } from './SecurityChip';
 import { TodayCard } from './TodayCard';

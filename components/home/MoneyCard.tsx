@@ -3,10 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '@/components/haptics';
+import { SIZE } from '@/components/money/cards';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { SIZE } from './parts';
 
 const { cinematic, displayType, radius, space } = cinematicTokens;
 

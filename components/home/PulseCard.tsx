@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE } from '@/components/money/cards';
 import type { Insight } from '@/core/money';
-import { plural } from '@/core/texts/plural';
+import { withAlpha } from '@/theme/color';
+import { plural } from '@/theme/plural';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE, withAlpha } from './parts';
 
 const { cinematic, radius, space } = cinematicTokens;
 

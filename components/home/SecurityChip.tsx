@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GlassPanel, useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
-import { postureShort } from '@/components/security/postureText';
+import { Onward, SIZE } from '@/components/money/cards';
 import { useResource } from '@/core/api/useResource';
 import { getPosture } from '@/core/security/posture';
+import { postureShort } from '@/core/security/postureText';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { Onward, SIZE } from './parts';
 
 const { accent, radius, space } = cinematicTokens;
 

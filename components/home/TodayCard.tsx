@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { Shimmer } from '@/components/kit';
+import { Eyebrow, HomeCard, SIZE } from '@/components/money/cards';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import type { DigestRow } from './loadHome';
-import { Eyebrow, HomeCard, SIZE } from './parts';
 
 const { cinematic, space } = cinematicTokens;
 

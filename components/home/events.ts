@@ -1,5 +1,5 @@
-import type { IconName } from '@/components/icons';
 import type { EventAction } from '@/core/api/types';
+import type { IconName } from '@/theme/icons';
 import { t } from '@/theme/strings';
 
 /** Icons of events that name no company, by kind. */

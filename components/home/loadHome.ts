@@ -1,7 +1,7 @@
 import { getDeals, getEvents, getSignQueue, getSummary } from '@/core/api/client';
 import { sortByPriority } from '@/core/api/normalize';
 import type { Event, Summary, SummaryStats } from '@/core/api/types';
-import { pluralForm, type PluralForms } from '@/core/texts/plural';
+import { pluralForm, type PluralForms } from '@/theme/plural';
 import { t } from '@/theme/strings';
 
 /** One counter of the today card; the label agrees with the number. */

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import type { Company, Event, EventAction } from '@/core/api/types';
 import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
+import type { Company, Event, EventAction } from '@/core/api/types';
 import { openLink } from '@/core/platform/links';
 import { useApp } from '@/core/state/AppState';
 import { routeWithId } from '@/core/state/routes';
+import { mailLink, telLink } from '@/core/texts/contactLinks';
+import type { Notice } from '@/theme/notice';
 import { t } from '@/theme/strings';
 
-import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
-
-import { findCompany as searchCompany, mailLink, telLink } from './companyLinks';
 import { dealState, type DealState, markDeal, onDealsChanged } from './dealsMade';
-import type { Notice } from '@/core/texts/notice';
+import { findCompany as searchCompany } from './findCompany';
 
 /** The message of "Создать сделку", by what became of the queued action. */
 export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -10,6 +10,7 @@ import { loadInsights } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import type { Insight } from '@/core/money';
 import { isAppRoute } from '@/core/state/routes';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

@@ -1,5 +1,5 @@
 import type { InsightReport } from '@/core/money';
-import { plural, pluralForm } from '@/core/texts/plural';
+import { plural, pluralForm } from '@/theme/plural';
 
 import { NEEDS, OBSERVATIONS } from '@/components/money/nouns';
 

@@ -4,7 +4,7 @@ import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/de
 import type { Payee } from '@/core/records/payee';
 import { openLink } from '@/core/platform/links';
 import type { BuiltFile } from '@/core/platform/types';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /**
  * The invoice as a file for the payer. The service's own PDF, when it made one, is opened

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/components/icons';
 import { useColors } from '@/core/state/AppState';
+import type { IconName } from '@/theme/icons';
 import { baseTheme } from '@/theme/tokens';
 
 export interface KVProps {

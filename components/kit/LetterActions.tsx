@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
 import { useApp } from '@/core/state/AppState';
+import type { Notice } from '@/theme/notice';
 import { cinematicTokens } from '@/theme/tokens';
-import type { Notice } from '@/core/texts/notice';
 
 const { cinematic, radius, space } = cinematicTokens;
 

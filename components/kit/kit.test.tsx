@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppContext, useApp } from '@/core/state/AppState';
 import { baseTheme, cinematicTokens, type ColorScheme } from '@/theme/tokens';
 
+import type { BtnProps } from './Btn';
 import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
 
 const { light, dark } = baseTheme.palette;
@@ -87,6 +88,59 @@ describe('Btn', () => {
     render(<Btn label="Ок" kind={kind} />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText('Ок')).toHaveStyle({ color: ink });
+  });
+});
+
+describe('Btn looks over glass', () => {
+  const { cinematic } = cinematicTokens;
+
+  it.each([
+    ['glass', 'primary', { backgroundColor: cinematic.brand, borderColor: cinematic.brand, borderWidth: 1 }, '#ffffff'],
+    ['glass', 'ghost', { backgroundColor: 'transparent', borderColor: cinematic.glassEdgeHi }, cinematic.ink],
+    ['compact', 'soft', { backgroundColor: cinematic.brandSoft, borderColor: cinematic.brandGlow, paddingVertical: 10 }, cinematic.glow],
+    ['dialog', 'primary', { backgroundColor: cinematic.brand, borderWidth: undefined, paddingVertical: 12 }, '#ffffff'],
+    ['dialog', 'soft', { backgroundColor: cinematic.brandSoft, borderWidth: undefined }, cinematic.glow],
+  ] as const)('draws the %s look of the %s kind', (look, kind, frame, ink) => {
+    render(<Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
+    expect(screen.getByRole('button')).toHaveStyle(frame);
+    expect(screen.getByText('Ок')).toHaveStyle({ color: ink });
+  });
+
+  it.each(['glass', 'compact', 'dialog', 'sheet'] as const)('a disabled %s button shows at 0.45 and ignores presses', (look) => {
+    const onPress = jest.fn();
+    render(<Btn {...({ look, icon: 'add', label: 'Создать', onPress, disabled: true } as BtnProps)} />);
+    const button = screen.getByRole('button', { name: /Создать/ });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ opacity: 0.45 });
+    expect(button).toBeDisabled();
+  });
+});
+
+describe('Btn as a sheet row', () => {
+  it('runs its action when pressed', () => {
+    const onPress = jest.fn();
+    render(<Btn look="sheet" icon="create-outline" label="Редактировать" sub="Текст документа" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: /Редактировать/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Текст документа')).toBeTruthy();
+  });
+
+  it('shows a disabled row locked, without chevron, and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Btn look="sheet" icon="create-outline" label="Подписать" onPress={onPress} disabled />);
+    const row = screen.getByRole('button', { name: /Подписать/ });
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(row).toHaveStyle({ opacity: 0.45 });
+    const icons = within(row).UNSAFE_queryAllByProps({ name: 'lock-closed' });
+    expect(icons.length).toBeGreaterThan(0);
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
+  });
+
+  it('writes a danger row in red', () => {
+    render(<Btn look="sheet" icon="trash-outline" label="Удалить" kind="danger" />);
+    expect(screen.getByText('Удалить')).toHaveStyle({ color: '#ff6b78' });
   });
 });
 

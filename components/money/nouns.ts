@@ -1,9 +1,7 @@
-import type { PluralForms } from '@/core/texts/plural';
+import type { PluralForms } from '@/theme/plural';
 
 /** Nouns the money screens count, in the forms of `plural`. */
-export const DEALS: PluralForms = ['сделка', 'сделки', 'сделок'];
 export const OPERATIONS: PluralForms = ['операция', 'операции', 'операций'];
-export const DEBTORS: PluralForms = ['должник', 'должника', 'должников'];
 export const OBSERVATIONS: PluralForms = ['наблюдение', 'наблюдения', 'наблюдений'];
 export const MONTHS: PluralForms = ['месяц', 'месяца', 'месяцев'];
 /** The verb after a count: "1 требует", "2 требуют". */

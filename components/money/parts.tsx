@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from '@/components/home/parts';
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
+
+import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from './cards';
 
 const { cinematic, radius, space } = cinematicTokens;
 

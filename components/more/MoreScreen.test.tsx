@@ -5,7 +5,8 @@ import * as client from '@/core/api/client';
 import * as outbox from '@/core/api/outbox';
 import type { RefusedAction } from '@/core/api/outbox';
 import * as posture from '@/core/security/posture';
-import { AppContext, DEFAULT_CONTEXT, type AppContextValue, type Session } from '@/core/state/AppState';
+import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
+import type { Session } from '@/core/state/session';
 import { resetKvStore } from '@/tests/fakes/kvStore';
 
 import { displayName, orgLine, outboxLine, refusedLine } from './moreText';

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
-import { postureShort } from '@/components/security/postureText';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getOrg, getSummary } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { pushNotifications } from '@/core/platform/notifications';
 import { getPosture } from '@/core/security/posture';
+import { postureShort } from '@/core/security/postureText';
 import { useApp } from '@/core/state/AppState';
 import { demoNotify } from '@/core/state/notifications';
 import { useRTL } from '@/theme/rtl';

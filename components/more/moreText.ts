@@ -3,7 +3,7 @@ import { DEFAULT_PLAN, type OrgRecord } from '@/core/api/client';
 import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import type { RefusedAction } from '@/core/api/outbox';
 import { clockText } from '@/components/shell/resourceNotice';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 
 /** The words of the More tab that depend on state. */
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
-import { HomeCard, SIZE, withAlpha } from '@/components/home/parts';
+import { HomeCard, SIZE } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
@@ -11,6 +11,7 @@ import type { Deal } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub, type PipelineColumn } from '@/core/money';
 import { useApp } from '@/core/state/AppState';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 

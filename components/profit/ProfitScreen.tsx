@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
+import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, GradientHero, hero, HeroLine, Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';

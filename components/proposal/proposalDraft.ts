@@ -2,7 +2,7 @@ import { askAI, isDemo } from '@/core/api/client';
 import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
 import type { BuiltFile } from '@/core/platform/types';
 import { localProposal, proposalPrompt } from '@/core/texts/proposal';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 export interface Proposal {
   client: string;

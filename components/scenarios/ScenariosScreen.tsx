@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, RED, SIZE } from '@/components/home/parts';
+import { Eyebrow, HomeCard, IconTile, RED, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote } from '@/components/money/parts';
 import { loadBaseline } from '@/core/api/moneyLoaders';

@@ -1,5 +1,5 @@
-import type { IconName } from '@/components/icons';
 import { fmtRub, type ScenarioLevers, type ScenarioResult } from '@/core/money';
+import type { IconName } from '@/theme/icons';
 
 export interface Lever {
   key: keyof ScenarioLevers;

@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as posture from '@/core/security/posture';
 import type { DeviceFacts } from '@/core/security/posture';
+import { postureShort } from '@/core/security/postureText';
 import { resetKvStore } from '@/tests/fakes/kvStore';
 
-import { postureShort } from './postureText';
 import { SecurityScreen } from './SecurityScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };

@@ -2,16 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '@/components/icons';
 import { CinematicBg } from '@/components/kit';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { DEFAULT_POSTURE_ICON, getPosture, type PostureItem } from '@/core/security/posture';
+import { postureFootnote, postureLine } from '@/core/security/postureText';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
-
-import { postureFootnote, postureLine } from './postureText';
 
 const { accent, cinematic, space } = cinematicTokens;
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LockScreen } from '@/core/security/LockScreen';
+import { LockScreen } from '@/components/lock/LockScreen';
 import { useApp } from '@/core/state/AppState';
 import { gateRedirect, shouldMarkSeen } from '@/core/state/gate';
 import { addNotificationRouter } from '@/core/state/notifications';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, DEFAULT_CONTEXT } from '@/core/state/AppState';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 import { Toast } from './Toast';
 

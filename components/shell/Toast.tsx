@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/state/AppState';
-import type { NoticeTone } from '@/core/texts/notice';
+import type { NoticeTone } from '@/theme/notice';
 import type { Palette } from '@/theme/tokens';
 
 /** The sign before the message: a check mark only for what really happened. */

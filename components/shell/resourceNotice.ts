@@ -1,4 +1,5 @@
 import type { Resource } from '@/core/api/useResource';
+import { clockTime, twoDigits } from '@/theme/format';
 
 /** What a screen says about data it could not load. */
 export type ResourceNotice =
@@ -12,13 +13,11 @@ export const OFFLINE_TEXT = 'Нет связи с сервером';
 
 export type ResourceState = Pick<Resource<unknown>, 'data' | 'error' | 'ts'>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "14:32" today, "03.05 14:32" on an earlier day. */
 export function clockText(ts: number, now: number = Date.now()): string {
   const at = new Date(ts);
-  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return at.toDateString() === new Date(now).toDateString() ? time : `${pad(at.getDate())}.${pad(at.getMonth() + 1)} ${time}`;
+  const time = clockTime(at);
+  return at.toDateString() === new Date(now).toDateString() ? time : `${twoDigits(at.getDate())}.${twoDigits(at.getMonth() + 1)} ${time}`;
 }
 
 /** "нет связи · данные на 14:32"; a copy of an earlier day also names its date. */

@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 
 /** The tabs of the app by route name, with the label assistive technology reads. */
 export const TAB_ITEMS: Readonly<Record<string, { icon: IconName; label: string }>> = {

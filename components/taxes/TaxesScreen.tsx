@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
-import { HomeCard, PENDING, SIZE } from '@/components/home/parts';
+import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote, GradientHero, hero, HeroLine, ListRow, Tile, Tiles } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';

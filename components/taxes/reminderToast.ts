@@ -1,13 +1,12 @@
 import { MONTHS_GENITIVE, type ReminderOutcome } from '@/core/state/taxReminder';
-import type { Notice } from '@/core/texts/notice';
-
-const time = (date: Date): string => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+import { clockTime } from '@/theme/format';
+import type { Notice } from '@/theme/notice';
 
 /** What the user is told after "Напомнить о платеже": only what really happened. */
 export function reminderToast(outcome: ReminderOutcome): Notice {
   switch (outcome.kind) {
     case 'scheduled':
-      return { text: `Напомним ${outcome.at.getDate()} ${MONTHS_GENITIVE[outcome.at.getMonth()]} в ${time(outcome.at)}`, tone: 'done' };
+      return { text: `Напомним ${outcome.at.getDate()} ${MONTHS_GENITIVE[outcome.at.getMonth()]} в ${clockTime(outcome.at)}`, tone: 'done' };
     case 'refused':
       return { text: 'Уведомления выключены — разрешите их KOVRA в настройках телефона', tone: 'warn' };
     case 'unsupported':

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE, withAlpha } from '@/components/home/parts';
-import type { IconName } from '@/components/icons';
+import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { toneColor } from '@/components/money/tones';
@@ -12,6 +11,8 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadFinance, loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
+import { withAlpha } from '@/theme/color';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';

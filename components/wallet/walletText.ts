@@ -1,11 +1,10 @@
-import type { IconName } from '@/components/icons';
 import { fmtRub, type MoneyOp } from '@/core/money';
-import { plural } from '@/core/texts/plural';
-
-import { DEALS } from '@/components/money/nouns';
+import type { IconName } from '@/theme/icons';
+import { plural } from '@/theme/plural';
+import { t } from '@/theme/strings';
 
 /** "5 сделок" under the receivable; 0 before the figures arrive. */
-export const receivableNote = (count: number | undefined): string => plural(count ?? 0, DEALS);
+export const receivableNote = (count: number | undefined): string => plural(count ?? 0, t.dealCount);
 
 /** The overdue part of the payable, or "без просрочки" (also before the figures arrive). */
 export const payableNote = (overdue: number | undefined): string =>

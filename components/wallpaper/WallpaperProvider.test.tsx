@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { useGlassTone } from '@/components/glass/tone';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { readImagePixels } from '@/core/platform/imagePixels';
 import { kvStore } from '@/core/platform/kvStore';
@@ -193,6 +194,17 @@ describe('auto time', () => {
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(shown()).toBe('nightSpace 0.12 dark');
     expect(await stored('kovra.wallpaper.autoTime')).toBe('0');
+  });
+});
+
+describe('glass under the provider', () => {
+  it('draws in the tone of the wallpaper shown, as it changes', async () => {
+    await AsyncStorage.setItem('kovra.wallpaper.id', 'nightSpace');
+    const seen = renderHook(() => ({ wallpaper: useWallpaper(), glass: useGlassTone() }), { wrapper: WallpaperProvider }).result;
+    await settle();
+    expect(seen.current.glass).toBe('dark');
+    await act(async () => seen.current.wallpaper.setWallpaperId('goldNoon'));
+    expect(seen.current.glass).toBe('light');
   });
 });
 

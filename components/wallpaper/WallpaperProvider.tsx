@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { GlassToneContext } from '@/components/glass/tone';
 import { CODE_MISSING } from '@/components/shell/codeFailure';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { kvStore } from '@/core/platform/kvStore';
@@ -156,11 +157,13 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
 
   return (
     <WallpaperContext.Provider value={value}>
-      <View style={styles.fill}>
-        <Backdrop wallpaper={value.wallpaper} photoUri={photoUri} />
-        {children}
-      </View>
-      {Picker ? <Picker visible={pickerShown} onClose={closePicker} /> : null}
+      <GlassToneContext.Provider value={value.tone}>
+        <View style={styles.fill}>
+          <Backdrop wallpaper={value.wallpaper} photoUri={photoUri} />
+          {children}
+        </View>
+        {Picker ? <Picker visible={pickerShown} onClose={closePicker} /> : null}
+      </GlassToneContext.Provider>
     </WallpaperContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { adaptiveGlassTone, DEFAULT_WALLPAPER, getWallpaper, type GlassTone, type Wallpaper } from './wallpapers';
+import type { GlassTone } from '@/components/glass/tone';
+
+import type { Wallpaper } from './wallpapers';
 
 export interface WallpaperValue {
   /** The chosen built-in wallpaper (shown unless a photo is). */
@@ -27,12 +29,4 @@ export function useWallpaper(): WallpaperValue {
   const value = useContext(WallpaperContext);
   if (!value) throw new Error('useWallpaper must be used inside WallpaperProvider');
   return value;
-}
-
-/**
- * The tone glass controls draw in. Outside a provider (a control rendered on its own) it is
- * the default wallpaper's tone.
- */
-export function useWallpaperTone(): GlassTone {
-  return useContext(WallpaperContext)?.tone ?? adaptiveGlassTone(getWallpaper(DEFAULT_WALLPAPER));
 }

@@ -9,6 +9,5 @@ export {
   WALLPAPER_LUMINANCE_KEY,
   WALLPAPER_PHOTO_KEY,
   WALLPAPERS,
-  type GlassTone,
   type Wallpaper,
 } from './wallpapers';

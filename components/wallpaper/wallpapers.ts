@@ -1,6 +1,6 @@
-/** The built-in backdrops and the tone glass controls take from a backdrop's brightness. */
+import type { GlassTone } from '@/components/glass/tone';
 
-export type GlassTone = 'light' | 'dark';
+/** The built-in backdrops and the tone glass controls take from a backdrop's brightness. */
 
 export interface Wallpaper {
   id: string;

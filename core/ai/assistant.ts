@@ -1,5 +1,5 @@
 import type { OutboxAction, OutboxOutcome } from '@/core/records/outbox';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 import type { IntentPlan, IntentReply } from './intent';
 

@@ -1,5 +1,5 @@
 import { isDemo, sendClientEmail } from './client';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /**
  * A letter to a client, with an outcome that says what really happened: sent to the address,

@@ -1,3 +1,5 @@
+import { numericDate } from '@/theme/format';
+
 import type { Company, Deal, Doc, Event, Summary, SummaryStats } from './types';
 
 /**
@@ -240,10 +242,6 @@ export function sortByPriority<T extends Pick<Event, 'kind'>>(events: readonly T
   return [...events].sort((a, b) => eventPriority(b) - eventPriority(a));
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function timeAgo(value: unknown): string {
   const t = text(value);
   if (t === undefined || t === '') return '';
@@ -256,8 +254,7 @@ export function timeAgo(value: unknown): string {
   const days = Math.floor(seconds / 86400);
   if (days === 1) return 'вчера';
   if (days < 7) return `${days} дн назад`;
-  const date = new Date(moment);
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return numericDate(new Date(moment));
 }
 
 const SIZE_UNITS = ['Б', 'КБ', 'МБ', 'ГБ'];

@@ -1,6 +1,6 @@
 import type { OutboxOutcome } from '@/core/api/outbox';
 import type { Company, Doc } from '@/core/api/types';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /** The document card's texts and choices that do not depend on the screen. */
 

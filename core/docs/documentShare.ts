@@ -1,9 +1,9 @@
 import { share, type ShareResult } from '@/core/files/deliver';
+import type { PageRecord } from '@/core/pdf/pages';
 import { buildConfig } from '@/core/platform/buildConfig';
 import type { BuiltFile } from '@/core/platform/types';
 
 import { demoContent, draftKey, readDraft } from './drafts';
-import type { PageRecord } from './pdfPages';
 import type { Rows } from './sheetEdit';
 import { pagesText, sheetCsv } from './shareText';
 import { parseStoredSheet } from './storedSheet';

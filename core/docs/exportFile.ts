@@ -1,6 +1,6 @@
 import { deliverFile, deliveryNotice } from '@/core/files/deliver';
 import type { BuiltFile } from '@/core/platform/types';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /**
  * Builds an editor's file and hands it to the user; resolves the notice to show, which says

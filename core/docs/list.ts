@@ -1,6 +1,6 @@
-import type { IconName } from '@/components/icons';
 import type { Doc } from '@/core/api/types';
-import { pluralForm } from '@/core/texts/plural';
+import type { IconName } from '@/theme/icons';
+import { pluralForm } from '@/theme/plural';
 import { t } from '@/theme/strings';
 
 /** The documents tab: its category filters, row icons, status tones and count line. */

@@ -1,16 +1,15 @@
 import { demoDocContent } from '@/core/api/demo';
+import type { PageRecord } from '@/core/pdf/pages';
 
 import {
   documentText,
   nextPage,
-  pageNumber,
   pageSize,
   prevPage,
   summarizePages,
   zoomIn,
   zoomLabel,
   zoomOut,
-  type PageRecord,
 } from './pdfPages';
 
 const steps = (from: number, step: (z: number) => number, times: number) => {
@@ -46,12 +45,6 @@ describe('zoom and pages', () => {
     expect(prevPage(0)).toBe(0);
     expect(prevPage(2)).toBe(1);
     expect(nextPage(0, 1)).toBe(0);
-  });
-
-  it('numbers a page by its own number or its position', () => {
-    expect(pageNumber({ pageNum: '07' }, 0)).toBe('07');
-    expect(pageNumber({}, 3)).toBe('04');
-    expect(pageNumber({ pageNum: '' }, 11)).toBe('12');
   });
 });
 

@@ -1,11 +1,6 @@
-/** The PDF viewer's pages: their texts, the automatic summary, zoom and page steps. */
+import type { PageRecord } from '@/core/pdf/pages';
 
-export interface PageRecord {
-  title?: string;
-  subtitle?: string;
-  body?: string;
-  pageNum?: string;
-}
+/** The PDF viewer's pages: their texts, the automatic summary, zoom and page steps. */
 
 export const STUB_BODY = 'PDF не имеет содержимого в демо.\n\nЭто заглушка для документа, у которого нет pdfPages в demoDocContent.';
 
@@ -19,9 +14,6 @@ const pageText = (page: PageRecord): string => [page.title, page.subtitle, page.
 
 /** The text sent with a question about the document. */
 export const documentText = (pages: readonly PageRecord[]): string => pages.map(pageText).join('\n\n— —\n\n');
-
-/** The header number of a page: its own, or its position written with two digits. */
-export const pageNumber = (page: PageRecord, index: number): string => str(page.pageNum) || String(index + 1).padStart(2, '0');
 
 export interface PageSummary {
   brief: string;

@@ -1,4 +1,4 @@
-import type { PageRecord } from './pdfPages';
+import type { PageRecord } from '@/core/pdf/pages';
 
 /** Texts the editors hand to the share sheet. */
 

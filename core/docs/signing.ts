@@ -1,5 +1,5 @@
 import type { SignItem } from '@/core/api/types';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /** The signing queue's texts, and what a signing result does to the queue. */
 

@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 
 /** Local rewrites of a whole text, offered beside the ИИ rewrite of the text editor. */
 

@@ -1,7 +1,7 @@
 import { handOffFile } from '@/core/platform/fileHandOff';
 import { shareContent } from '@/core/platform/share';
 import type { BuiltFile, FileHandOffOutcome, ShareContent, ShareOutcome } from '@/core/platform/types';
-import type { Notice } from '@/core/texts/notice';
+import type { Notice } from '@/theme/notice';
 
 /**
  * Handing built files and texts to the user, with results that say what really happened,

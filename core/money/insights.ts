@@ -1,4 +1,4 @@
-import { plural, type PluralForms } from '@/core/texts/plural';
+import { plural, type PluralForms } from '@/theme/plural';
 
 import { getClients, type ClientList } from './clients';
 import { getFinance, type Finance } from './finance';

@@ -2,7 +2,7 @@ import { DEMO_PAYEE } from '@/core/api/demo';
 import { makeInvoice } from '@/core/money/invoice';
 import { readPdf } from '@/tests/pdf';
 
-import { documentDate, invoicePdf } from './invoicePdf';
+import { invoicePdf } from './invoicePdf';
 import { proposalPdf } from './proposalPdf';
 
 const MADE = new Date(2026, 11, 3);
@@ -56,10 +56,6 @@ describe('invoice PDF', () => {
     expect(cell.length).toBeGreaterThan(2);
     expect(cell.join(' ')).toBe(purpose);
     expect(pdf.text).toContain('Два миллиона рублей 00 копеек');
-  });
-
-  it('writes the date of the document as day, month and year', () => {
-    expect(documentDate(new Date(2027, 0, 9))).toBe('09.01.2027');
   });
 });
 

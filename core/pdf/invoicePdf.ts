@@ -7,6 +7,7 @@ import type { Payee } from '@/core/records/payee';
 import type { BuiltFile } from '@/core/platform/types';
 import { qrPixels } from '@/core/qr/pixels';
 import { amountInWords } from '@/core/texts/amountInWords';
+import { numericDate } from '@/theme/format';
 
 import { newPdf, pdfFile, type PdfKit } from './document';
 import { A4, FAINT, INK, printable, wrapText } from './flow';
@@ -22,12 +23,6 @@ import { drawGreyImage } from './image';
 const MARGIN = 40;
 const WIDTH = A4[0] - MARGIN * 2;
 const LINE = 0.6;
-
-/** "23.12.2026": the date the document is made. */
-export function documentDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
 
 const money = (amount: number) => printable(fmtMoney(amount));
 
@@ -112,7 +107,7 @@ export async function invoicePdf(invoice: Invoice, payee: Payee | null, made = n
   }
 
   sheet.y -= 18;
-  sheet.text(`Счёт на оплату № ${no} от ${documentDate(made)}`, 15, true);
+  sheet.text(`Счёт на оплату № ${no} от ${numericDate(made)}`, 15, true);
   sheet.y -= 4;
   sheet.rule();
   sheet.y -= 8;

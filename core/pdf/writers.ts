@@ -5,6 +5,6 @@
  * the writers must be reached through this single lazy import (the QR encoder has its own:
  * `await import('@/core/qr/matrix')`).
  */
-export { buildPdf } from '@/core/docs/pdfFile';
+export { buildPdf } from './documentPdf';
 export { invoicePdf } from './invoicePdf';
 export { proposalPdf } from './proposalPdf';

@@ -1,8 +1,8 @@
 import { apiBase, getSecurityPosture, isDemo } from '@/core/api/client';
 import { secureStore } from '@/core/platform/secureStore';
-import { AUTO_LOCK_MINUTES } from '@/core/state/autoLock';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
 
+import { AUTO_LOCK_MINUTES } from './autoLock';
 import { biometricAvailable, biometricLabel } from './biometrics';
 
 /**

@@ -7,22 +7,16 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 import { secureStore } from '@/core/platform/secureStore';
 import { authenticate, UNLOCK_PROMPT } from '@/core/security/biometrics';
-import type { Notice, NoticeTone } from '@/core/texts/notice';
+import type { Notice, NoticeTone } from '@/theme/notice';
 import { baseTheme, type ColorScheme, type Palette } from '@/theme/tokens';
 
 import { storeScheme } from './scheme';
+import { SIGNED_OUT, type Session } from './session';
 import { takeStartUp } from './startup';
 import { useAutoLock } from './useAutoLock';
 import { useToast } from './useToast';
 
 export type SignInOutcome = 'ok' | LoginFailure;
-
-/** Who is signed in. `user` is the service's user record from a real sign-in. */
-export interface Session {
-  authed: boolean;
-  demo: boolean;
-  user?: unknown;
-}
 
 /** The state every screen shares, reached through `useApp` (all of it) or `useColors` (`c`). */
 export interface AppContextValue {
@@ -48,8 +42,6 @@ export interface AppContextValue {
   signInDemo: () => Promise<void>;
   signOut: () => Promise<void>;
 }
-
-export const SIGNED_OUT: Session = { authed: false, demo: false };
 
 /**
  * What a control sees outside the provider (tests, previews): the light palette, not ready,

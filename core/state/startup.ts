@@ -3,8 +3,8 @@ import { initApi } from '@/core/api/client';
 import { biometricAvailable } from '@/core/security/biometrics';
 import type { ColorScheme } from '@/theme/tokens';
 
-import type { Session } from './AppState';
 import { readScheme } from './scheme';
+import type { Session } from './session';
 
 export interface FirstState {
   scheme: ColorScheme;

@@ -7,7 +7,6 @@ import type { AppLifecycleState } from '@/core/platform/types';
 import { entries, resetSecureStore } from '@/tests/fakes/secureStore';
 
 import { AppStateProvider, useApp } from './AppState';
-import { AUTO_LOCK_MS, lockOnReturn } from './autoLock';
 
 jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(async () => []), authenticate: jest.fn(async () => true) },
@@ -60,14 +59,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.useRealTimers());
-
-it.each([
-  [null, 10 * AUTO_LOCK_MS, false],
-  [0, AUTO_LOCK_MS - 1, false],
-  [0, AUTO_LOCK_MS, true],
-])('lockOnReturn(%j, %j) is %j', (since, now, lock) => {
-  expect(lockOnReturn(since, now)).toBe(lock);
-});
 
 describe('automatic lock', () => {
   it('a real session with biometrics stays open after 4:59 in the background and locks after 5:00', async () => {

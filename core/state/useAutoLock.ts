@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { AppLifecycleState } from '@/core/platform/types';
+import { lockOnReturn } from '@/core/security/autoLock';
 import { biometricAvailable } from '@/core/security/biometrics';
 
-import type { Session } from './AppState';
-import { lockOnReturn } from './autoLock';
+import type { Session } from './session';
 
 /**
  * Locks a real session when the app returns after five minutes in the background, on a

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Notice, NoticeTone } from '@/core/texts/notice';
+import type { Notice, NoticeTone } from '@/theme/notice';
 
 export const TOAST_MS = 2600;
 

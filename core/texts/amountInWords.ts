@@ -1,4 +1,5 @@
-import { pluralForm, type PluralForms } from './plural';
+import { twoDigits } from '@/theme/format';
+import { pluralForm, type PluralForms } from '@/theme/plural';
 
 /**
  * An amount of roubles written out in Russian words for payment documents, roubles in words
@@ -52,5 +53,5 @@ export function amountInWords(amount: number): string {
   const rubles = Math.floor(kopecksTotal / 100);
   const kopecks = kopecksTotal % 100;
   const words = `${value < 0 && kopecksTotal > 0 ? 'минус ' : ''}${numberInWords(rubles)} ${pluralForm(rubles, RUBLES)}`;
-  return `${words[0].toUpperCase()}${words.slice(1)} ${String(kopecks).padStart(2, '0')} ${pluralForm(kopecks, KOPECKS)}`;
+  return `${words[0].toUpperCase()}${words.slice(1)} ${twoDigits(kopecks)} ${pluralForm(kopecks, KOPECKS)}`;
 }

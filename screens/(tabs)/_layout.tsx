@@ -1,8 +1,8 @@
 import { Tabs } from 'expo-router';
 
 import { ScreenBoundary } from '@/components/shell/ScreenBoundary';
-import { TabScene } from '@/components/shell/TabScene';
 import { GlassTabBar } from '@/components/tabbar/GlassTabBar';
+import { TabScene } from '@/components/tabbar/TabScene';
 
 const OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
 

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '@/components/icons';
+import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic, shadow } = cinematicTokens;
 
-/** The round floating button of the documents screens, above the tab bar at the lower right. */
+/** The round floating button of the documents list and the document card, above the tab bar at the lower right. */
 export function Fab({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (

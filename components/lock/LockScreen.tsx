@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { biometricLabel } from '@/core/security/biometrics';
 import { useApp } from '@/core/state/AppState';
 import { baseTheme } from '@/theme/tokens';
-
-import { biometricLabel } from './biometrics';
 
 const { space, radius, font } = baseTheme;
 

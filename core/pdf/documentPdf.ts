@@ -3,10 +3,9 @@ import { type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 import { fileName } from '@/core/files/fileName';
 import type { BuiltFile } from '@/core/platform/types';
 
-import { newPdf, pdfFile } from '@/core/pdf/document';
-import { printable, wrapText } from '@/core/pdf/flow';
-
-import { pageNumber, type PageRecord } from './pdfPages';
+import { newPdf, pdfFile } from './document';
+import { printable, wrapText } from './flow';
+import { pageNumber, type PageRecord } from './pages';
 
 /**
  * The PDF viewer's file: one A4 sheet a page record, positions in millimetres from the left

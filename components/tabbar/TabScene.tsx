@@ -2,9 +2,9 @@ import { useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tabItem } from '@/components/tabbar/tabBarLayout';
+import { usePageTitle } from '@/components/shell/usePageTitle';
 
-import { usePageTitle } from './usePageTitle';
+import { tabItem } from './tabBarLayout';
 
 /**
  * One tab's screen, drawn only while its tab is chosen. The tab navigator keeps visited tabs

@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlassCard, useInkColors } from '@/components/glass';
-import type { IconName } from '@/components/icons';
+import { withAlpha } from '@/theme/color';
+import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
 
 const { accent, cinematic, displayType, font, space } = cinematicTokens;
+
+/** The glass cards of the home dashboard and the money screens, and the sizes and tints they share. */
 
 /** Type sizes of the dashboard, all from the token scales. */
 export const SIZE = {
@@ -19,15 +22,8 @@ export const SIZE = {
   money: font.display,
 } as const;
 
-/** The red of the home screen's alerts. */
+/** The red of the alerts of the home and money screens. */
 export const RED = '#d64545';
-
-/** Tints of the demo banner: anything but good or danger news is drawn in the brand colour. */
-export function bannerTint(tone: string): string {
-  if (tone === 'good') return accent.good;
-  if (tone === 'danger') return RED;
-  return cinematic.brand;
-}
 
 /** Tints of insights by their tone. */
 export function insightTint(tone: string): string {
@@ -35,12 +31,6 @@ export function insightTint(tone: string): string {
   if (tone === 'warn') return accent.warn;
   if (tone === 'good') return accent.good;
   return cinematic.brand;
-}
-
-/** "#rrggbb" at that opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
 /** A value that has not arrived yet. */

@@ -1,5 +1,6 @@
-import type { Posture } from '@/core/security/posture';
-import { plural } from '@/core/texts/plural';
+import { plural } from '@/theme/plural';
+
+import type { Posture } from './posture';
 
 /** The words the app uses for a posture: on the security screen, the home chip and the More tab. */
 
