@@ -66,19 +66,17 @@ export function caseForms(word: string): ReadonlySet<string> {
 const HUSHING_OR_VELAR = new Set('кгхжшчщ');
 
 /**
- * The nominative of a name said in another case, where its ending tells it: a feminine "-е"
- * after к, г, х or a hushing letter ("Ромашке" → "Ромашка") and a masculine "-у" after a
- * consonant ("Олимпу" → "Олимп"). Any other word is given back as it was said ("Заре" could be
- * Заря or Зара), so a guess never turns one name into another.
+ * The nominative of a word of a name said in some case, or null where its ending does not
+ * tell: a feminine "-е" after к, г, х or a hushing letter ("Ромашке" → "Ромашка") and a
+ * masculine "-у" after a consonant ("Олимпу" → "Олимп") are turned back; words that end as a
+ * nominative does (in a consonant, "-а", "-я") stay; "Заре" (Заря or Зара?) or "Белому" gives
+ * null, so a guess never turns one name into another.
  */
-export function nominative(word: string): string {
+export function nominative(word: string): string | null {
   const lower = word.toLowerCase();
-  if (lower.length < 3) return word;
-  const last = lower[lower.length - 1];
-  const before = lower[lower.length - 2];
-  const upper = word[word.length - 1] !== last;
-  if (last === 'е' && HUSHING_OR_VELAR.has(before)) return word.slice(0, -1) + (upper ? 'А' : 'а');
-  // "-ому"/"-ему" belong to adjectives, whose nominative the ending does not tell.
+  const last = lower[lower.length - 1] ?? '';
+  const before = lower[lower.length - 2] ?? '';
+  if (last === 'е' && HUSHING_OR_VELAR.has(before)) return word.slice(0, -1) + (word.endsWith('Е') ? 'А' : 'а');
   if (last === 'у' && CONSONANTS.has(before) && !/[ое]му$/.test(lower)) return word.slice(0, -1);
-  return word;
+  return CONSONANTS.has(last) || 'аяьй'.includes(last) ? word : null;
 }

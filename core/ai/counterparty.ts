@@ -208,13 +208,14 @@ function opensSentence(text: string, tokens: readonly Token[], at: number): bool
   return true;
 }
 
-/** The name as said from its first word to its last, each word in the nominative where its ending tells it. */
+/**
+ * The name as said from its first word to its last, in the nominative when the ending of
+ * every word tells it ("Лютику" → "Лютик"), else exactly as said ("Белому Слону").
+ */
 function nameAsSaid(text: string, first: Token, last: Token): string {
   const said = text.slice(first.start, last.end);
-  return said
-    .split(/([\s-]+)/)
-    .map((part, i) => (i % 2 === 1 ? part : nominative(part)))
-    .join('');
+  const parts = said.split(/([\s-]+)/).map((part, i) => (i % 2 === 1 ? part : nominative(part)));
+  return parts.every((part) => part !== null) ? parts.join('') : said;
 }
 
 /**
