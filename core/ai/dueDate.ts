@@ -26,7 +26,7 @@ const UNITS = new Map<string, ['days' | 'months', number]>([
   ['месяц', ['months', 1]], ['месяца', ['months', 1]], ['месяцев', ['months', 1]],
 ]);
 
-/** The forms of each weekday that follow "до", "к", "в" and "по", Monday first. */
+/** The forms of each weekday after "до", "к", "в" and "по", Monday first. */
 const WEEKDAYS = new Map(
   [
     ['понедельник', 'понедельника', 'понедельнику'],
@@ -38,6 +38,8 @@ const WEEKDAYS = new Map(
     ['воскресенье', 'воскресенья', 'воскресенью'],
   ].flatMap((forms, i) => forms.map((form) => [form, i + 1] as const)),
 );
+
+const WEEKDAY_BEFORE = new Set(['до', 'к', 'ко', 'в', 'во', 'по', 'на']);
 
 const MONTHS = new Map(
   ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'].map(
@@ -88,7 +90,9 @@ function readAfter(tokens: readonly Token[], at: number): Read {
   return { said, next: next + 1 };
 }
 
+/** "До пятницы", "к среде", "в понедельник": only after a preposition, since "среда" is also a setting. */
 function readWeekday(tokens: readonly Token[], at: number): Read {
+  if (!WEEKDAY_BEFORE.has(tokens[at - 1]?.text ?? '')) return null;
   const day = WEEKDAYS.get(tokens[at].text);
   return day === undefined ? null : { said: { kind: 'weekday', weekday: day }, next: at + 1 };
 }
@@ -172,7 +176,7 @@ function nextDayOfMonth(day: number, month: number, today: CalendarDate): Calend
 }
 
 /** The calendar day a said date stands for, seen from `today`; null for a day that does not exist. */
-export function resolveDate(said: SaidDate, today: CalendarDate): CalendarDate | null {
+function resolveDate(said: SaidDate, today: CalendarDate): CalendarDate | null {
   switch (said.kind) {
     case 'days':
       return addDays(today, said.days);
