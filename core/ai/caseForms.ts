@@ -32,14 +32,19 @@ const CONSONANTS = new Set('бвгджзклмнпрстфхцчшщ');
 /** Every ending of the table, to take off a word as said and find the stems it may be built on. */
 const ENDINGS = [...new Set([...DECLENSIONS.flatMap(([nominative, forms]) => [nominative, ...forms]), ...HARD_FORMS])];
 
+/** Whether the word ends so, with at least one letter before the ending. */
+function hasEnding(word: string, ending: string): boolean {
+  return word.length > ending.length && word.endsWith(ending);
+}
+
 /** The stems of a nominative word: itself, and itself without each nominative ending it has. */
 export function stems(word: string): string[] {
-  return [word, ...DECLENSIONS.filter(([ending]) => word.length > ending.length && word.endsWith(ending)).map(([ending]) => word.slice(0, -ending.length))];
+  return [word, ...DECLENSIONS.filter(([ending]) => hasEnding(word, ending)).map(([ending]) => word.slice(0, -ending.length))];
 }
 
 /** The stems a word said in any case may be built on: itself, and itself without each ending it has. */
 export function saidStems(word: string): string[] {
-  return [word, ...ENDINGS.filter((ending) => word.length > ending.length && word.endsWith(ending)).map((ending) => word.slice(0, -ending.length))];
+  return [word, ...ENDINGS.filter((ending) => hasEnding(word, ending)).map((ending) => word.slice(0, -ending.length))];
 }
 
 /** The length of what every case form of the word keeps: 6 for "ромашка" (ромашк-). */
@@ -54,9 +59,7 @@ export function stemLength(word: string): number {
 export function caseForms(word: string): ReadonlySet<string> {
   const forms = new Set([word]);
   for (const [ending, others] of DECLENSIONS) {
-    if (word.length <= ending.length || !word.endsWith(ending)) continue;
-    const stem = word.slice(0, -ending.length);
-    others.forEach((other) => forms.add(stem + other));
+    if (hasEnding(word, ending)) others.forEach((other) => forms.add(word.slice(0, -ending.length) + other));
   }
   if (CONSONANTS.has(word[word.length - 1])) HARD_FORMS.forEach((other) => forms.add(word + other));
   return forms;

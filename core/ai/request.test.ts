@@ -285,4 +285,13 @@ describe('a whole request', () => {
     );
     expect(read(null as unknown as string)).toEqual({});
   });
+
+  it('reads a pasted text of 300 000 words to its end', () => {
+    const text = `${'слово '.repeat(300_000)}Ромашке до пятницы на 50 000`;
+    expect(read(text)).toEqual({
+      counterparty: { kind: 'found', company: CLIENTS[5] },
+      amount: { kopecks: 5_000_000 },
+      due: { year: 2027, month: 1, day: 1 },
+    });
+  });
 });

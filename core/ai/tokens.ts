@@ -22,8 +22,9 @@ export type TokenSpan = { from: number; to: number };
 /** Lower case with "ё" folded to "е", one character for one, so offsets stay those of the text. */
 function fold(word: string): string {
   const lower = word.toLowerCase();
-  const same = lower.length === word.length ? lower : Array.from(word, (ch) => (ch.toLowerCase().length === 1 ? ch.toLowerCase() : ch)).join('');
-  return same.replace(/ё/g, 'е');
+  // The few letters whose lower case is two characters ("İ") stay as they are.
+  const sameLength = lower.length === word.length ? lower : Array.from(word, (ch) => [ch.toLowerCase(), ch].find((c) => c.length === ch.length)).join('');
+  return sameLength.replace(/ё/g, 'е');
 }
 
 /** A letter is a character that has a case: Cyrillic and Latin alike (ASCII and Cyrillic looked up by code). */
@@ -67,15 +68,19 @@ export function withoutSpans(tokens: readonly Token[], spans: readonly TokenSpan
   const sorted = [...spans].sort((a, b) => a.from - b.from);
   const out: Token[] = [];
   let next = 0;
+  // Copied one by one: spreading a long text's tokens into push() overflows the stack.
+  const copyUpTo = (end: number) => {
+    for (; next < end; next += 1) out.push(tokens[next]);
+  };
   for (const span of sorted) {
     if (span.from < next) continue;
-    out.push(...tokens.slice(next, span.from));
+    copyUpTo(span.from);
     const first = tokens[span.from];
     const last = tokens[span.to - 1];
     out.push({ kind: 'gap', text: '', raw: '', start: first.start, end: last.end });
     next = span.to;
   }
-  out.push(...tokens.slice(next));
+  copyUpTo(tokens.length);
   return out;
 }
 
