@@ -2,7 +2,8 @@
  * The formula engine next to HyperFormula, in plain Node, at growing sheet sizes:
  * - every shown value of a 10-column sheet (numbers, row sums, growing and sliding ranges of
  *   all four functions, a running total chained down the rows);
- * - growing ranges: a number and "=СУММ(A2:An)" in every row;
+ * - growing ranges: a number and "=СУММ(A2:An)" in every row; and over a column of formulas,
+ *   a number, "=An*2" and "=СУММ(B2:Bn)" in every row;
  * - one number edited at the bottom and at the top of the 10-column sheet, until every shown
  *   value is current: our `setCell` against HyperFormula's `setCellContents`.
  * Cold runs keep no cache between runs (a fresh HyperFormula, our parse cache emptied); warm
@@ -45,6 +46,12 @@ function mixedSheet(rows: number): string[][] {
 function growingSheet(rows: number): string[][] {
   const sheet: string[][] = [['A', 'B']];
   for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=СУММ(A2:A${r + 1})`]);
+  return sheet;
+}
+
+function growingOverFormulas(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B', 'C']];
+  for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=A${r + 1}*2`, `=СУММ(B2:B${r + 1})`]);
   return sheet;
 }
 
@@ -159,7 +166,10 @@ function edits(label: string, rowOf: (rows: number) => number): Row[] {
 const HEADER = ['work', 'rows', 'KOVRA', 'HyperFormula', 'KOVRA / HF'];
 process.stdout.write('Sheet engine in plain Node, medians (ratio below 1: ahead of HyperFormula)\n\n');
 printTable('Every shown value from the raw texts', HEADER, wholeSheet('10 columns', mixedSheet));
-printTable('Growing ranges', HEADER, wholeSheet('=СУММ(A2:An) in every row', growingSheet));
+printTable('Growing ranges', HEADER, [
+  ...wholeSheet('=СУММ(A2:An) in every row', growingSheet),
+  ...wholeSheet('=СУММ(B2:Bn) over =An*2', growingOverFormulas),
+]);
 printTable('One number edited, until every shown value is current', HEADER, [
   ...edits('10 columns, at the bottom', (rows) => rows - 1),
   ...edits('10 columns, at the top', () => 1),
