@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { compileFormula } from './compile';
 import { CYCLE_BUDGET, evalFormula, evaluateSheet } from './evaluate';
-import { isNumberText, readNumber } from './readNumber';
+import { readNumber, wholeNumber } from './readNumber';
 import { runCompiled } from './run';
 import { cellText, isFormula, type Sheet } from './sheet';
 import { CALC, INVALID, seenOf, shownOf, Stats, type Value } from './values';
@@ -10,7 +10,7 @@ import { CALC, INVALID, seenOf, shownOf, Stats, type Value } from './values';
 type Work = { n: number; reads: number; limit: number };
 const TOO_COSTLY = new Error('past the evaluator budget');
 
-const plainValue = (text: string): Value => (text === '' ? null : isNumberText(text) && Number.isFinite(readNumber(text)) ? readNumber(text) : text);
+const plainValue = (text: string): Value => (text === '' ? null : (wholeNumber(text) ?? text));
 
 /**
  * Plain recursive evaluation, with no memory between cells: the reference for the evaluator.

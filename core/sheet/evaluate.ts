@@ -2,7 +2,7 @@ import { compileFormula } from './compile';
 import type { BlockOperand, Compiled, Operand, RefOperand } from './parse';
 import { pendingRows, type PendingRows } from './pendingRows';
 import { createReaderIndex, type ReaderIndex } from './readers';
-import { isNumberText, readNumber } from './readNumber';
+import { readNumber, wholeNumber } from './readNumber';
 import { runCompiled, type Env } from './run';
 import { cellText, isFormula, type Sheet } from './sheet';
 import { findBlock, MAX_COLUMNS, type Block } from './tokens';
@@ -64,7 +64,7 @@ const FORMULA = 3;
 function kindOf(text: string): number {
   if (text === '') return EMPTY;
   if (isFormula(text)) return FORMULA;
-  return isNumberText(text) && Number.isFinite(readNumber(text)) ? NUMBER : TEXT;
+  return wholeNumber(text) === null ? TEXT : NUMBER;
 }
 
 /**

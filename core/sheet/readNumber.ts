@@ -15,12 +15,15 @@ export function readNumber(text: string): number {
 }
 
 /**
- * Whether the whole text is a number as `readNumber` reads it ("1 200 000", "−5", "2,5",
- * "5 000 ₽"), rather than a text that starts with one ("12,5%", "1 800к", "01.04.2026"). Such a
- * cell compares as a number, counts for "СЧЁТ" and is a number in an exported file.
+ * The number a plain cell holds when its whole text is a finite number as `readNumber` reads
+ * it ("1 200 000", "−5", "2,5", "5 000 ₽"); null for a text that only starts with one ("12,5%",
+ * "1 800к", "01.04.2026") or none. Such a cell compares as a number, counts for "СЧЁТ" and is a
+ * number in an exported file.
  */
-export function isNumberText(text: string): boolean {
+export function wholeNumber(text: string): number | null {
   const cleaned = clean(text);
   const found = LEADING_NUMBER.exec(cleaned);
-  return found !== null && found[0].length === cleaned.length;
+  if (!found || found[0].length !== cleaned.length) return null;
+  const n = Number(found[0]);
+  return Number.isFinite(n) ? n : null;
 }
