@@ -148,7 +148,7 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.load(file.bytes);
   const sheet = workbook.getWorksheet('Лист1');
-  assert.deepEqual([1, 2, 3, 4].map((r) => sheet.getCell(r, 1).value), ['A', '12', '30', '=СУММ(A2:A4)']);
+  assert.deepEqual([1, 2, 3, 4].map((r) => sheet.getCell(r, 1).value), ['A', 12, 30, { formula: 'SUM(A2:A4)', result: 42 }]);
   assert.deepEqual(errors, []);
   await context.close();
 });
