@@ -1,7 +1,8 @@
 /**
  * The formula engine next to HyperFormula, in plain Node, at growing sheet sizes:
  * - every shown value of a 10-column sheet (numbers, row sums, growing and sliding ranges of
- *   all four functions, a running total chained down the rows);
+ *   СУММ, МАКС, МИН and СРЗНАЧ, a running total chained down the rows), and of a sheet of ЕСЛИ,
+ *   И, ИЛИ, ОКРУГЛ, ABS and a growing СЧЁТ over formulas;
  * - growing ranges: a number and "=СУММ(A2:An)" in every row; and over a column of formulas,
  *   a number, "=An*2" and "=СУММ(B2:Bn)" in every row;
  * - one number edited at the bottom and at the top of the 10-column sheet, until every shown
@@ -15,12 +16,12 @@ import { HyperFormula, type RawCellContent } from 'hyperformula';
 
 import { forgetFormulas } from '../core/sheet/compile';
 import { evaluateSheet, readNumber, type Sheet, type SheetValues } from '../core/sheet';
+import { officeFormula } from '../core/sheet/office';
 
 import { fmtMs, fmtRatio, printTable, timeTurns } from './measure';
 
 const SIZES = (process.env.SHEET_SIZES ?? '250,1000,4000,16000').split(',').map(Number);
 const CONFIG = { licenseKey: 'gpl-v3' };
-const NAMES: Record<string, string> = { СУММ: 'SUM', МАКС: 'MAX', МИН: 'MIN', СРЗНАЧ: 'AVERAGE' };
 
 function mixedSheet(rows: number): string[][] {
   const sheet: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J']];
@@ -43,6 +44,23 @@ function mixedSheet(rows: number): string[][] {
   return sheet;
 }
 
+function functionsSheet(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G']];
+  for (let r = 1; r < rows; r += 1) {
+    const n = r + 1;
+    sheet.push([
+      String((r * 37) % 1000),
+      String((r * 11) % 97),
+      String((r % 13) - 6),
+      `=ЕСЛИ(A${n}>500;ОКРУГЛ(A${n}/7;2);ABS(C${n}))`,
+      `=ЕСЛИ(И(A${n}>0;B${n}<50);D${n};-D${n})`,
+      `=СЧЁТ(A2:D${n})`,
+      `=ЕСЛИ(ИЛИ(C${n}<0;E${n}>100);СУММ(A${Math.max(2, n - 9)}:B${n});0)`,
+    ]);
+  }
+  return sheet;
+}
+
 function growingSheet(rows: number): string[][] {
   const sheet: string[][] = [['A', 'B']];
   for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=СУММ(A2:A${r + 1})`]);
@@ -55,8 +73,8 @@ function growingOverFormulas(rows: number): string[][] {
   return sheet;
 }
 
-const toEnglish = (sheet: Sheet): string[][] =>
-  sheet.map((row) => row.map((text) => text.replace(/СУММ|МАКС|МИН|СРЗНАЧ/g, (name) => NAMES[name])));
+/** HyperFormula reads the formulas in the words of the office formats, as the xlsx export writes them. */
+const toEnglish = (sheet: Sheet): string[][] => sheet.map((row) => row.map((text) => (text.startsWith('=') ? `=${officeFormula(text)}` : text)));
 
 const allShownOf = (values: SheetValues, sheet: Sheet) => sheet.map((row, r) => row.map((_, col) => values.shown(r, col)));
 const allShown = (sheet: Sheet) => allShownOf(evaluateSheet(sheet), sheet);
@@ -165,7 +183,7 @@ function edits(label: string, rowOf: (rows: number) => number): Row[] {
 
 const HEADER = ['work', 'rows', 'KOVRA', 'HyperFormula', 'KOVRA / HF'];
 process.stdout.write('Sheet engine in plain Node, medians (ratio below 1: ahead of HyperFormula)\n\n');
-printTable('Every shown value from the raw texts', HEADER, wholeSheet('10 columns', mixedSheet));
+printTable('Every shown value from the raw texts', HEADER, [...wholeSheet('10 columns', mixedSheet), ...wholeSheet('ЕСЛИ, И, ИЛИ, ОКРУГЛ, СЧЁТ', functionsSheet)]);
 printTable('Growing ranges', HEADER, [
   ...wholeSheet('=СУММ(A2:An) in every row', growingSheet),
   ...wholeSheet('=СУММ(B2:Bn) over =An*2', growingOverFormulas),
