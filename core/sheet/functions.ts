@@ -4,9 +4,9 @@
 export type Aggregate = 'sum' | 'avg' | 'max' | 'min' | 'count';
 export type Fn = Aggregate | 'if' | 'and' | 'or' | 'round' | 'abs';
 
-type Spec = { names: readonly string[]; office: string; minArgs: number; maxArgs: number };
+type FunctionInfo = { names: readonly string[]; office: string; minArgs: number; maxArgs: number };
 
-export const FUNCTIONS: Record<Fn, Spec> = {
+export const FUNCTIONS: Record<Fn, FunctionInfo> = {
   sum: { names: ['СУММ', 'SUM'], office: 'SUM', minArgs: 1, maxArgs: Infinity },
   avg: { names: ['СРЗНАЧ', 'AVERAGE', 'AVG'], office: 'AVERAGE', minArgs: 1, maxArgs: Infinity },
   max: { names: ['МАКС', 'MAX'], office: 'MAX', minArgs: 1, maxArgs: Infinity },
