@@ -18,7 +18,10 @@ describe('officeFormula', () => {
     ['=СУММ(A1:Б2)', null],
     ['=A0+1', null], // row 0 is beyond the format's grid
     ['=СУММ(A1:A2000000)', null],
-  ])('%j → %j', (formula, office) => {
+    [`="${'я'.repeat(255)}"`, `"${'я'.repeat(255)}"`],
+    [`="${'я'.repeat(256)}"`, null], // longer texts in quotes and formulas than office spreadsheets take
+    [`=${Array.from({ length: 2000 }, () => 'A1').join('+')}`, null],
+  ])('%s → %s', (formula, office) => {
     expect(officeFormula(formula)).toBe(office);
   });
 });

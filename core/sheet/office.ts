@@ -30,6 +30,9 @@ const OFFICE_ROWS = 1_048_576;
 const OFFICE_COLUMNS = 16_384;
 
 const inGrid = (r: number, col: number) => r >= 0 && r < OFFICE_ROWS && col < OFFICE_COLUMNS;
+/** The longest formula and the longest text in quotes that office spreadsheets take. */
+const OFFICE_FORMULA_LENGTH = 8192;
+const OFFICE_TEXT_LENGTH = 255;
 
 /**
  * A formula in the file format's words: English function names, "," between arguments, no
@@ -44,6 +47,7 @@ export function officeFormula(formula: string): string | null {
         out += String(lx.number).toUpperCase();
         break;
       case 'text':
+        if (lx.word.length > OFFICE_TEXT_LENGTH) return null;
         out += `"${lx.word.replace(/"/g, '""')}"`;
         break;
       case 'ref':
@@ -76,7 +80,7 @@ export function officeFormula(formula: string): string | null {
         return null;
     }
   }
-  return out;
+  return out.length < OFFICE_FORMULA_LENGTH ? out : null;
 }
 
 /** An office spreadsheet would compute something else here. */
