@@ -18,11 +18,16 @@ describe('officeFormula', () => {
     ['=СУММ(A1:Б2)', null],
     ['=A0+1', null], // row 0 is beyond the format's grid
     ['=СУММ(A1:A2000000)', null],
-    [`="${'я'.repeat(255)}"`, `"${'я'.repeat(255)}"`],
-    [`="${'я'.repeat(256)}"`, null], // longer texts in quotes and formulas than office spreadsheets take
-    [`=${Array.from({ length: 2000 }, () => 'A1').join('+')}`, null],
-  ])('%s → %s', (formula, office) => {
+  ])('%j → %j', (formula, office) => {
     expect(officeFormula(formula)).toBe(office);
+  });
+
+  it('leaves out texts in quotes and formulas longer than office spreadsheets take', () => {
+    expect(officeFormula(`="${'я'.repeat(255)}"`)).toBe(`"${'я'.repeat(255)}"`);
+    expect(officeFormula(`="${'я'.repeat(256)}"`)).toBeNull();
+    const sum = (terms: number) => `=${Array.from({ length: terms }, () => 'A1').join('+')}`;
+    expect(officeFormula(sum(2700))).toHaveLength(8099);
+    expect(officeFormula(sum(2800))).toBeNull();
   });
 });
 
