@@ -1,8 +1,8 @@
 'use strict';
 /**
- * Where the file writers of invoices and proposals sit in the web build: the size of the entry
- * bundle and of every lazy chunk, and which chunk holds the QR encoder, pdf-lib, fontkit and
- * the PDF typeface. None of them may be in the entry. Reads dist/ (exports it when missing).
+ * Where the file writers sit in the web build: the size of the entry bundle and of every lazy
+ * chunk, and which chunk holds the QR encoder, pdf-lib, fontkit, the PDF typeface, docx, the
+ * xlsx writer and its zip library. None of them may be in the entry. Reads dist/ (exports it when missing).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -20,7 +20,8 @@ const MARKERS = {
   'pdf-lib': 'PDFDocument',
   fontkit: 'glyphForCodePoint',
   docx: 'w:pStyle',
-  exceljs: 'xl/sharedStrings.xml',
+  'xlsx writer': 'xl/sharedStrings.xml',
+  fflate: 'invalid zip data',
 };
 
 if (!fs.existsSync(path.join(dist, 'index.html'))) exportWeb('dist');

@@ -1,8 +1,10 @@
 /**
  * The formula engine next to HyperFormula, in plain Node, at growing sheet sizes:
  * - every shown value of a 10-column sheet (numbers, row sums, growing and sliding ranges of
- *   all four functions, a running total chained down the rows);
- * - growing ranges: a number and "=СУММ(A2:An)" in every row;
+ *   СУММ, МАКС, МИН and СРЗНАЧ, a running total chained down the rows), and of a sheet of ЕСЛИ,
+ *   И, ИЛИ, ОКРУГЛ, ABS and a growing СЧЁТ over formulas;
+ * - growing ranges: a number and "=СУММ(A2:An)" in every row; and over a column of formulas,
+ *   a number, "=An*2" and "=СУММ(B2:Bn)" in every row;
  * - one number edited at the bottom and at the top of the 10-column sheet, until every shown
  *   value is current: our `setCell` against HyperFormula's `setCellContents`.
  * Cold runs keep no cache between runs (a fresh HyperFormula, our parse cache emptied); warm
@@ -14,12 +16,12 @@ import { HyperFormula, type RawCellContent } from 'hyperformula';
 
 import { forgetFormulas } from '../core/sheet/compile';
 import { evaluateSheet, readNumber, type Sheet, type SheetValues } from '../core/sheet';
+import { officeFormula } from '../core/sheet/office';
 
 import { fmtMs, fmtRatio, printTable, timeTurns } from './measure';
 
 const SIZES = (process.env.SHEET_SIZES ?? '250,1000,4000,16000').split(',').map(Number);
 const CONFIG = { licenseKey: 'gpl-v3' };
-const NAMES: Record<string, string> = { СУММ: 'SUM', МАКС: 'MAX', МИН: 'MIN', СРЗНАЧ: 'AVERAGE' };
 
 function mixedSheet(rows: number): string[][] {
   const sheet: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J']];
@@ -42,14 +44,37 @@ function mixedSheet(rows: number): string[][] {
   return sheet;
 }
 
+function functionsSheet(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B', 'C', 'D', 'E', 'F', 'G']];
+  for (let r = 1; r < rows; r += 1) {
+    const n = r + 1;
+    sheet.push([
+      String((r * 37) % 1000),
+      String((r * 11) % 97),
+      String((r % 13) - 6),
+      `=ЕСЛИ(A${n}>500;ОКРУГЛ(A${n}/7;2);ABS(C${n}))`,
+      `=ЕСЛИ(И(A${n}>0;B${n}<50);D${n};-D${n})`,
+      `=СЧЁТ(A2:D${n})`,
+      `=ЕСЛИ(ИЛИ(C${n}<0;E${n}>100);СУММ(A${Math.max(2, n - 9)}:B${n});0)`,
+    ]);
+  }
+  return sheet;
+}
+
 function growingSheet(rows: number): string[][] {
   const sheet: string[][] = [['A', 'B']];
   for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=СУММ(A2:A${r + 1})`]);
   return sheet;
 }
 
-const toEnglish = (sheet: Sheet): string[][] =>
-  sheet.map((row) => row.map((text) => text.replace(/СУММ|МАКС|МИН|СРЗНАЧ/g, (name) => NAMES[name])));
+function growingOverFormulas(rows: number): string[][] {
+  const sheet: string[][] = [['A', 'B', 'C']];
+  for (let r = 1; r < rows; r += 1) sheet.push([String((r * 37) % 1000), `=A${r + 1}*2`, `=СУММ(B2:B${r + 1})`]);
+  return sheet;
+}
+
+/** HyperFormula reads the formulas in the words of the office formats, as the xlsx export writes them. */
+const toEnglish = (sheet: Sheet): string[][] => sheet.map((row) => row.map((text) => (text.startsWith('=') ? `=${officeFormula(text)}` : text)));
 
 const allShownOf = (values: SheetValues, sheet: Sheet) => sheet.map((row, r) => row.map((_, col) => values.shown(r, col)));
 const allShown = (sheet: Sheet) => allShownOf(evaluateSheet(sheet), sheet);
@@ -158,8 +183,11 @@ function edits(label: string, rowOf: (rows: number) => number): Row[] {
 
 const HEADER = ['work', 'rows', 'KOVRA', 'HyperFormula', 'KOVRA / HF'];
 process.stdout.write('Sheet engine in plain Node, medians (ratio below 1: ahead of HyperFormula)\n\n');
-printTable('Every shown value from the raw texts', HEADER, wholeSheet('10 columns', mixedSheet));
-printTable('Growing ranges', HEADER, wholeSheet('=СУММ(A2:An) in every row', growingSheet));
+printTable('Every shown value from the raw texts', HEADER, [...wholeSheet('10 columns', mixedSheet), ...wholeSheet('ЕСЛИ, И, ИЛИ, ОКРУГЛ, СЧЁТ', functionsSheet)]);
+printTable('Growing ranges', HEADER, [
+  ...wholeSheet('=СУММ(A2:An) in every row', growingSheet),
+  ...wholeSheet('=СУММ(B2:Bn) over =An*2', growingOverFormulas),
+]);
 printTable('One number edited, until every shown value is current', HEADER, [
   ...edits('10 columns, at the bottom', (rows) => rows - 1),
   ...edits('10 columns, at the top', () => 1),

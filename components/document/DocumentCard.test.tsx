@@ -150,7 +150,7 @@ describe('"Поделиться" sends the details with the file of what this de
       draft: ['kovra.xls.account:a@kovra.test.r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']])],
       share: { outcome: 'cancelled', fileIncluded: false },
       file: 'Смета.xlsx',
-      check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', '1200', '=СУММ(A2:A2)']),
+      check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', 1200, { formula: 'SUM(A2:A2)', result: 1200 }]),
       notice: ['Отправка отменена', 'info'],
     },
     {

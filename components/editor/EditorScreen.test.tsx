@@ -198,7 +198,7 @@ describe('spreadsheet editor', () => {
     expect(cell('D5').props.value).toBe('640\u00a0000');
   });
 
-  it('exports the raw cells as an xlsx file', async () => {
+  it('exports numbers as numbers and formulas with their results as an xlsx file', async () => {
     jest.useRealTimers();
     await open('excel', 'd3');
     fireEvent.changeText(cell('D5'), '=СУММ(D2:D4)');
@@ -207,7 +207,9 @@ describe('spreadsheet editor', () => {
     expect(handedFiles.map((file) => file.name)).toEqual(['Счёт № А-5521.xlsx']);
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(Buffer.from(handedFiles[0].bytes) as never);
-    expect(workbook.getWorksheet('Лист1')!.getCell('D5').value).toBe('=СУММ(D2:D4)');
+    const sheet = workbook.getWorksheet('Лист1')!;
+    expect(sheet.getCell('D4').value).toBe(64000);
+    expect(sheet.getCell('D5').value).toEqual({ formula: 'SUM(D2:D4)', result: 640000 });
     expect(notify).toHaveBeenCalledWith('«Счёт № А-5521.xlsx» скачан', 'done');
   });
 });
@@ -276,7 +278,7 @@ describe('editor frame', () => {
         await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
         return String(workbook.getWorksheet('Лист1')!.getCell('A2').value);
       },
-      holds: '1,5',
+      holds: '1.5', // the number typed as "1,5"
     },
   ])('shares the $type editor\'s latest content, with its file, before it is saved', async ({ type, edit, text, file, content, holds }) => {
     jest.useRealTimers();

@@ -1,4 +1,5 @@
 import { share, type ShareResult } from '@/core/files/deliver';
+import { withoutExtension } from '@/core/files/fileName';
 import type { PageRecord } from '@/core/pdf/pages';
 import { buildConfig } from '@/core/platform/buildConfig';
 import type { BuiltFile } from '@/core/platform/types';
@@ -45,12 +46,9 @@ export function contentText(content: DocContent | null, title: string): string {
   }
 }
 
-/** A document's own extension, left off the name of the file made from it ("Отчёт.csv" → "Отчёт.xlsx"). */
-const OWN_EXTENSION = /\.(docx?|odt|rtf|xlsx?|csv|pdf)$/i;
-
-/** The content as a file named after the title: docx for a text, xlsx for a sheet, PDF for pages. */
+/** The content as a file named after the title (its own extension left off): docx for a text, xlsx for a sheet, PDF for pages. */
 export async function contentFile(content: DocContent, docTitle: string): Promise<BuiltFile> {
-  const title = docTitle.replace(OWN_EXTENSION, '') || docTitle;
+  const title = withoutExtension(docTitle) || docTitle;
   switch (content.kind) {
     case 'text':
       return (await import('./docxFile')).buildDocx(content.text, title);

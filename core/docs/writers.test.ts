@@ -2,6 +2,8 @@ import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 
 import { handedFiles, next, resetFiles } from '@/tests/fakes/files';
+import { evaluateSheet, readNumber } from '@/core/sheet';
+import { libreOfficeCells, libreOfficeInstalled } from '@/tests/libreOffice';
 
 import { buildDocx, docxBlocks } from './docxFile';
 import { exportFile } from './exportFile';
@@ -64,23 +66,97 @@ describe('docx', () => {
 });
 
 describe('xlsx', () => {
-  it('writes one sheet of text cells that reads back as typed, formulas as text', async () => {
-    const rows = [
-      ['Позиция', 'Кол-во', 'Сумма'],
-      ['Мяч', '2', '=B2*1900'],
-      ['Итого', '', '=СУММ(C2:C2)'],
-    ];
-    const file = await buildXlsx(rows, 'Счёт');
-    expect(file.name).toBe('Счёт.xlsx');
+  // Numbers, a rouble amount, texts, formulas of every function, and formulas an office
+  // spreadsheet would compute otherwise (F: a text read as a number, a rounded figure, an error).
+  const ROWS = [
+    ['Позиция', 'Кол-во', 'Цена', 'Сумма', 'Статус', 'Прочее'],
+    ['Мяч', '2', '1 900', '=B2*C2', 'оплачен', '5 шт'],
+    ['Сетка', '4', '18 000 ₽', '=B3*C3', 'долг', '=F2*2'],
+    ['Итого', '=СУММ(B2:B3)', '=СРЗНАЧ(C2:C3)', '=СУММ(D2:D3)', '=ЕСЛИ(D4>100000;"крупный";"мелкий")', '=1/3'],
+    ['', '=СЧЁТ(B2:C3)', '=ОКРУГЛ(C4/7;2)', '=И(B2>0;E2="Оплачен")', '=ABS(-D4)', '=F4*3'],
+    ['', '=МАКС(B2:B3)-МИН(B2:B3)', '=ИЛИ(E3="долг";B2>5)', '=A2<A3', '=1/0', '=E6+1'],
+  ];
+
+  const readBack = async (bytes: Uint8Array) => {
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(Buffer.from(file.bytes) as never);
+    await workbook.xlsx.load(Buffer.from(bytes) as never);
+    return workbook;
+  };
+
+  it('holds numbers as numbers, texts as texts and formulas with their results', async () => {
+    const file = await buildXlsx(ROWS, 'Смета');
+    expect(file).toMatchObject({ name: 'Смета.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+    const workbook = await readBack(file.bytes);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual([XLSX_SHEET_NAME]);
     const sheet = workbook.getWorksheet(XLSX_SHEET_NAME)!;
-    const read = rows.map((row, r) => row.map((_, col) => sheet.getCell(r + 1, col + 1)));
-    expect(read.map((row) => row.map((cell) => cell.value ?? ''))).toEqual(rows);
-    expect(read.flat().filter((cell) => cell.value !== null).every((cell) => cell.type === ExcelJS.ValueType.String)).toBe(true);
-    expect(sheet.getCell('C3').formula).toBeUndefined();
+    const cell = (address: string) => sheet.getCell(address);
+    expect(['A1', 'E2', 'F2'].map((a) => [cell(a).type, cell(a).value])).toEqual([
+      [ExcelJS.ValueType.String, 'Позиция'],
+      [ExcelJS.ValueType.String, 'оплачен'],
+      [ExcelJS.ValueType.String, '5 шт'],
+    ]);
+    expect(['B2', 'C2', 'C3'].map((a) => [cell(a).type, cell(a).value])).toEqual([
+      [ExcelJS.ValueType.Number, 2],
+      [ExcelJS.ValueType.Number, 1900],
+      [ExcelJS.ValueType.Number, 18000],
+    ]);
+    expect(cell('C3').numFmt).toContain('₽');
+    const formulas = ['D2', 'D3', 'B4', 'C4', 'D4', 'E4', 'B5', 'C5', 'D5', 'E5', 'B6', 'C6', 'D6', 'F4'].map((a) => [a, cell(a).type, cell(a).formula, cell(a).result]);
+    expect(formulas).toEqual([
+      ['D2', ExcelJS.ValueType.Formula, 'B2*C2', 3800],
+      ['D3', ExcelJS.ValueType.Formula, 'B3*C3', 72000],
+      ['B4', ExcelJS.ValueType.Formula, 'SUM(B2:B3)', 6],
+      ['C4', ExcelJS.ValueType.Formula, 'AVERAGE(C2:C3)', 9950],
+      ['D4', ExcelJS.ValueType.Formula, 'SUM(D2:D3)', 75800],
+      ['E4', ExcelJS.ValueType.Formula, 'IF(D4>100000,"крупный","мелкий")', 'мелкий'],
+      ['B5', ExcelJS.ValueType.Formula, 'COUNT(B2:C3)', 4],
+      ['C5', ExcelJS.ValueType.Formula, 'ROUND(C4/7,2)', 1421.43],
+      ['D5', ExcelJS.ValueType.Formula, 'AND(B2>0,E2="Оплачен")', true],
+      ['E5', ExcelJS.ValueType.Formula, 'ABS(-D4)', 75800],
+      ['B6', ExcelJS.ValueType.Formula, 'MAX(B2:B3)-MIN(B2:B3)', 2],
+      ['C6', ExcelJS.ValueType.Formula, 'OR(E3="долг",B2>5)', true],
+      ['D6', ExcelJS.ValueType.Formula, 'A2<A3', true],
+      ['F4', ExcelJS.ValueType.Formula, '1/3', 1 / 3],
+    ]);
+    // What office spreadsheets would compute otherwise holds what the sheet shows; an error its formula's text.
+    expect(['F3', 'F5', 'F6', 'E6'].map((a) => cell(a).value)).toEqual([10, 0.99, 1, '=1/0']);
+    expect(sheet.getCell('A5').value).toBeNull();
   });
+
+  it('reads back any text as typed, characters XML cannot hold included', async () => {
+    const texts = ['_x0041_ стоит как есть', 'a\u0001b\u001fc', '<&> "кавычки"', '  отступ и\nперенос\r\nстроки  ', '😀 ₽', '='];
+    const workbook = await readBack((await buildXlsx([texts], 'Тексты')).bytes);
+    const sheet = workbook.getWorksheet(XLSX_SHEET_NAME)!;
+    expect(texts.map((_, col) => sheet.getCell(1, col + 1).value)).toEqual(texts);
+  });
+
+  (libreOfficeInstalled ? it : it.skip)(
+    'computes in LibreOffice what the sheet shows',
+    async () => {
+      const office = libreOfficeCells((await buildXlsx(ROWS, 'Смета')).bytes);
+      const values = evaluateSheet(ROWS);
+      const expected = ROWS.map((row, r) =>
+        row.map((text, col) => {
+          const shown = values.shown(r, col);
+          if (shown === '#ERR' || shown === '#FORMULA') return text;
+          if (shown === 'ИСТИНА' || shown === 'ЛОЖЬ') return shown === 'ИСТИНА' ? 'TRUE' : 'FALSE';
+          if (values.result(r, col) === undefined) return values.cell(r, col) ?? '';
+          return /\d/.test(shown) ? readNumber(shown) : shown;
+        }),
+      );
+      const read = office.slice(0, ROWS.length).map((row, r) =>
+        row.slice(0, ROWS[0].length).map((field, col) => (typeof expected[r][col] === 'number' ? Number(field) : field)),
+      );
+      read.forEach((row, r) =>
+        row.forEach((field, col) => {
+          const want = expected[r][col];
+          if (typeof want === 'number') expect([r, col, Math.abs((field as number) - want) < 0.005]).toEqual([r, col, true]);
+          else expect([r, col, field]).toEqual([r, col, want]);
+        }),
+      );
+    },
+    90_000,
+  );
 });
 
 describe('exportFile', () => {

@@ -1,7 +1,7 @@
 import * as fake from '@/tests/fakes/files';
 
 import { deliverFile, deliveryNotice, share, shareNotice } from './deliver';
-import { fileName } from './fileName';
+import { fileName, withoutExtension } from './fileName';
 
 const FILE = { name: 'Счёт А-5512.pdf', mime: 'application/pdf', bytes: new Uint8Array([1]) };
 
@@ -15,8 +15,31 @@ describe('fileName', () => {
     ['  ..скрытый\n\tфайл.. ', 'xlsx', 'скрытый файл.xlsx'],
     ['', 'pdf', 'Документ.pdf'],
     ['///', 'pdf', 'Документ.pdf'],
+    // one extension: the title's own is left off
+    ['Счет С-1207.pdf', 'pdf', 'Счет С-1207.pdf'],
+    ['Счёт.PDF ', 'pdf', 'Счёт.pdf'],
+    ['Смета.xlsx.xlsx', 'xlsx', 'Смета.xlsx'],
+    ['Отчёт.csv', 'xlsx', 'Отчёт.xlsx'],
+    ['Договор.doc', 'docx', 'Договор.docx'],
+    ['.pdf', 'pdf', 'Документ.pdf'],
+    ['Договор v1.2', 'docx', 'Договор v1.2.docx'],
+    ['Фото.jpg', 'pdf', 'Фото.jpg.pdf'],
+    ['Итоги. pdf', 'pdf', 'Итоги. pdf.pdf'],
   ])('%j → %s', (title, extension, name) => {
     expect(fileName(title, extension)).toBe(name);
+  });
+
+  it('leaves the extension off before cutting a long title', () => {
+    expect(fileName(`${'я'.repeat(130)}.pdf`, 'pdf')).toBe(`${'я'.repeat(120)}.pdf`);
+  });
+
+  it.each([
+    ['Отчёт.csv', 'Отчёт'],
+    ['Смета.XLSX.xlsx', 'Смета'],
+    ['Смета', 'Смета'],
+    ['v1.2', 'v1.2'],
+  ])('%j without its extension is %j', (title, base) => {
+    expect(withoutExtension(title)).toBe(base);
   });
 
   it('cuts a long title without splitting a character', () => {

@@ -1,52 +1,62 @@
 import * as fc from 'fast-check';
 
-import { compileFormula, type Block } from './compile';
-import { aggregateOf, CYCLE_BUDGET, evalFormula, evaluateSheet, runCompiled } from './evaluate';
-import { readNumber } from './readNumber';
+import { compileFormula } from './compile';
+import { CYCLE_BUDGET, evalFormula, evaluateSheet } from './evaluate';
+import { readNumber, wholeNumber } from './readNumber';
+import { runCompiled } from './run';
 import { cellText, isFormula, type Sheet } from './sheet';
-
-/** Calls `visit` for every non-empty cell of a block, row by row, left to right. */
-function forEachBlockCell(sheet: Sheet, block: Block, visit: (r: number, col: number) => void): void {
-  for (let r = Math.max(0, block.r1); r <= Math.min(sheet.length - 1, block.r2); r += 1) {
-    for (let col = block.c1; col <= block.c2; col += 1) if (cellText(sheet, r, col) !== '') visit(r, col);
-  }
-}
+import { CALC, INVALID, seenOf, shownOf, Stats, type Value } from './values';
 
 type Work = { n: number; reads: number; limit: number };
 const TOO_COSTLY = new Error('past the evaluator budget');
 
+const plainValue = (text: string): Value => (text === '' ? null : (wholeNumber(text) ?? text));
+
 /**
  * Plain recursive evaluation, with no memory between cells: the reference for the evaluator.
- * `reads` counts cells read as the evaluator's cycle budget does; past `limit` it gives up.
+ * A cell met again while it is being evaluated is the cycle's "#ERR". `reads` counts cells
+ * read as the evaluator's cycle budget does; past `limit` it gives up.
  */
-function onDemand(sheet: Sheet, r: number, col: number, busy = new Set<string>(), calls: Work = { n: 0, reads: 0, limit: Infinity }): string {
+function onDemand(sheet: Sheet, r: number, col: number, busy = new Set<string>(), calls: Work = { n: 0, reads: 0, limit: Infinity }): Value {
   const text = cellText(sheet, r, col);
-  if (!isFormula(text)) return text;
+  if (!isFormula(text)) return plainValue(text);
   const key = `${r}:${col}`;
-  if (busy.has(key)) return '#ERR';
+  if (busy.has(key)) return CALC;
   busy.add(key);
   calls.n += 1;
   const compiled = compileFormula(text);
   calls.reads += 1;
   for (const operand of compiled.kind === 'ok' ? compiled.operands : []) {
-    const b = operand.kind === 'call' ? operand.block : null;
+    const b = operand.kind === 'block' ? operand.block : null;
     calls.reads += b ? Math.max(0, Math.min(sheet.length - 1, b.r2) - Math.max(0, b.r1) + 1) * (b.c2 - b.c1 + 1) : 1;
   }
   if (calls.reads > calls.limit) throw TOO_COSTLY;
-  const number = (rr: number, cc: number) => {
-    const cell = cellText(sheet, rr, cc);
-    return readNumber(isFormula(cell) ? onDemand(sheet, rr, cc, busy, calls) : cell);
-  };
-  const shown = runCompiled(compiled, (operand) => {
-    if (operand.kind === 'ref') return number(operand.r, operand.col);
-    const values: number[] = [];
-    if (operand.block) forEachBlockCell(sheet, operand.block, (rr, cc) => values.push(number(rr, cc)));
-    const sum = values.reduce((a, b) => a + b, 0);
-    return aggregateOf(operand.fn, values.length, sum, Math.max(...values), Math.min(...values));
+  const result = (rr: number, cc: number): Value => (isFormula(cellText(sheet, rr, cc)) ? onDemand(sheet, rr, cc, busy, calls) : plainValue(cellText(sheet, rr, cc)));
+  const value = runCompiled(compiled, {
+    cell: ({ r: rr, col: cc }) => seenOf(result(rr, cc)),
+    block: ({ block }) => {
+      const numbers: number[] = [];
+      let numeric = 0;
+      for (let rr = Math.max(0, block.r1); rr <= Math.min(sheet.length - 1, block.r2); rr += 1) {
+        for (let cc = block.c1; cc <= block.c2; cc += 1) {
+          if (cellText(sheet, rr, cc) === '') continue;
+          const found = result(rr, cc);
+          const seen = seenOf(found);
+          numbers.push(typeof seen === 'number' ? seen : typeof seen === 'boolean' ? Number(seen) : readNumber(String(seen)));
+          if (typeof found === 'number') numeric += 1;
+        }
+      }
+      return new Stats(numbers.length, numbers.reduce((a, b) => a + b, 0), Math.max(...numbers), Math.min(...numbers), numeric);
+    },
+    textNumber: (t) => (Number.isFinite(readNumber(t)) ? readNumber(t) : INVALID),
+    emptyAverage: () => 0,
   });
   busy.delete(key);
-  return shown;
+  return value;
 }
+
+const shownOnDemand = (sheet: Sheet, r: number, col: number, busy?: Set<string>, calls?: Work) =>
+  isFormula(cellText(sheet, r, col)) ? shownOf(onDemand(sheet, r, col, busy, calls)) : cellText(sheet, r, col);
 
 const allShown = (sheet: Sheet, shown: (r: number, col: number) => string) =>
   sheet.map((row, r) => row.map((_, col) => shown(r, col)));
@@ -58,7 +68,7 @@ const allShown = (sheet: Sheet, shown: (r: number, col: number) => string) =>
 function reference(sheet: Sheet): string[][] | null {
   const work: Work = { n: 0, reads: 0, limit: CYCLE_BUDGET };
   try {
-    return allShown(sheet, (r, col) => onDemand(sheet, r, col, new Set(), work));
+    return allShown(sheet, (r, col) => shownOnDemand(sheet, r, col, new Set(), work));
   } catch (error) {
     if (error === TOO_COSTLY) return null;
     throw error;
@@ -74,11 +84,17 @@ const cellArb = (rows: number, cols: number) => {
   const ref = fc
     .tuple(fc.integer({ min: 0, max: cols }), fc.integer({ min: 0, max: rows }))
     .map(([c, r]) => `${'ABCDE'[c]}${r + 1}`);
+  const pair = fc.tuple(ref, ref);
   return fc.oneof(
-    { weight: 3, arbitrary: fc.constantFrom('', '1', '-2', '2,5', 'x', '1 000') },
+    { weight: 3, arbitrary: fc.constantFrom('', '1', '-2', '2,5', 'x', '1 000', '5 ₽', '7%') },
     { weight: 2, arbitrary: fc.tuple(ref, fc.constantFrom('+', '-', '*', '/'), ref).map(([a, op, b]) => `=${a}${op}${b}`) },
-    { weight: 2, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), ref, ref).map(([f, a, b]) => `=${f}(${a}:${b})+1`) },
+    { weight: 2, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН', 'СЧЁТ'), ref, ref).map(([f, a, b]) => `=${f}(${a}:${b})+1`) },
+    { weight: 1, arbitrary: fc.tuple(fc.constantFrom('СУММ', 'МАКС', 'СЧЁТ'), ref, ref).map(([f, a, b]) => `=${f}(${a}; ${b}; 2)`) },
     { weight: 1, arbitrary: ref.map((a) => `=${a}/3`) },
+    { weight: 2, arbitrary: fc.tuple(pair, fc.constantFrom('>', '=', '<>', '<=')).map(([[a, b], op]) => `=ЕСЛИ(${a}${op}${b};${a};${b}+1)`) },
+    { weight: 1, arbitrary: fc.tuple(fc.constantFrom('И', 'ИЛИ'), pair).map(([f, [a, b]]) => `=${f}(${a};${b}>0)`) },
+    { weight: 1, arbitrary: pair.map(([a, b]) => `=ОКРУГЛ(${a}/7;1)-ABS(${b})`) },
+    { weight: 1, arbitrary: fc.tuple(ref, fc.constantFrom('"x"', '1', '"1"', '""')).map(([a, literal]) => `=${a}=${literal}`) },
   );
 };
 const sheetArb = fc
@@ -94,7 +110,7 @@ describe('evaluateSheet', () => {
     });
     expect(counts).toEqual([8, 18, 28]);
     const naive = { n: 0, reads: 0, limit: Infinity };
-    onDemand(chain(20), 19, 0, new Set(), naive);
+    shownOnDemand(chain(20), 19, 0, new Set(), naive);
     expect(naive.n).toBeGreaterThan(5000);
     expect(evaluateSheet(chain(30)).shown(29, 0)).toBe('1\u00A0346\u00A0269');
   });
@@ -119,11 +135,11 @@ describe('evaluateSheet', () => {
 
   it.each(SHEETS)('equals on-demand evaluation: %s', (_, sheet) => {
     const values = evaluateSheet(sheet);
-    expect(allShown(sheet, values.shown)).toEqual(allShown(sheet, (r, col) => onDemand(sheet, r, col)));
+    expect(allShown(sheet, values.shown)).toEqual(allShown(sheet, (r, col) => shownOnDemand(sheet, r, col)));
   });
 
   it('equals on-demand evaluation on random sheets, cycles included', () => {
-    const SHOWN = /^(#ERR|#FORMULA|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?|1 000|x|)$/;
+    const SHOWN = /^(#ERR|#FORMULA|ИСТИНА|ЛОЖЬ|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?|1 000|5 ₽|7%|2,5|x|)$/;
     fc.assert(
       fc.property(sheetArb, (sheet) => {
         const shown = allShown(sheet, evaluateSheet(sheet).shown);
@@ -151,14 +167,22 @@ describe('evaluateSheet', () => {
 });
 
 describe('bad input', () => {
-  const SHOWN = /^(#ERR|#FORMULA|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?)$/;
+  const SHOWN = /^(#ERR|#FORMULA|ИСТИНА|ЛОЖЬ|x|-?\d{1,3}(\u00A0\d{3})*(,\d{1,2})?)$/;
   const sheet = [['1', '=A1+1', 'x'], ['=B1*2', '', '=СУММ(A1:C2)']];
 
-  it('shows a number or an error text for any typed formula', () => {
+  it('shows a number, a truth value or an error text for any typed formula without a text in quotes', () => {
+    const typed = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.string({ unit: 'grapheme' }),
+      fc.stringMatching(/^=[0-9A-Cа-в+\-*/().:;,<>= СУММАКСИНЕЛЧЁТОКРГЛ]{0,30}$/),
+    );
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), fc.stringMatching(/^=[0-9A-Cа-в+\-*/().: СУММАКСИН]{0,30}$/)), (text) => {
-        expect(evalFormula(text, sheet)).toMatch(SHOWN);
-        expect(evalFormula(`=${text}`, sheet)).toMatch(SHOWN);
+      fc.property(typed, (text) => {
+        for (const formula of [text, `=${text}`]) {
+          const shown = evalFormula(formula, sheet);
+          if (formula.includes('"')) expect(typeof shown).toBe('string');
+          else expect(shown).toMatch(SHOWN);
+        }
       }),
       { numRuns: 1500 },
     );
@@ -184,7 +208,7 @@ describe('bad input', () => {
     ['10 000 references', `=${Array.from({ length: 10_000 }, () => 'B1').join('+')}`, sheet, '20\u00A0000'],
     ['10 000 calls', `=${Array.from({ length: 10_000 }, () => 'СУММ(A1:A2)').join('+')}`, sheet, '50\u00A0000'],
     ['a megabyte of digits', `=${'9'.repeat(1 << 20)}`, sheet, '#ERR'],
-    ['a megabyte of calls that never close', `=${'СУММ('.repeat(200_000)}`, sheet, '#FORMULA'],
+    ['a megabyte of calls that never close', `=${'СУММ('.repeat(200_000)}`, sheet, '#ERR'],
     ['a megabyte of letters and digits', `=${'A1x'.repeat(350_000)}`, sheet, '#FORMULA'],
     ['a megabyte of sums', `=${'1+'.repeat(500_000)}1`, sheet, '500\u00A0001'],
     ['"=" alone', '=', sheet, '#FORMULA'],
@@ -283,8 +307,8 @@ describe('setCell', () => {
   const ROWS = 30;
   const tallArb = fc.array(
     fc.tuple(
-      fc.constantFrom('', '1', '0,1', '0,2', '-3', '1e16', 'x', '=A2*2', '=A3+0,01'),
-      fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН'), fc.constantFrom(1, 2, 3), fc.constantFrom('A', 'B')),
+      fc.constantFrom('', '1', '0,1', '0,2', '-3', '1e16', 'x', '=A2*2', '=A3+0.01', '=A2>0', '=ЕСЛИ(A2>0;"да";A3)'),
+      fc.tuple(fc.constantFrom('СУММ', 'СРЗНАЧ', 'МАКС', 'МИН', 'СЧЁТ'), fc.constantFrom(1, 2, 3), fc.constantFrom('A', 'B')),
     ),
     { minLength: ROWS, maxLength: ROWS },
   );

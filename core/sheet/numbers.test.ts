@@ -1,5 +1,5 @@
 import { fmtNum } from './fmtNum';
-import { readNumber } from './readNumber';
+import { readNumber, wholeNumber } from './readNumber';
 
 const NB = '\u00A0';
 
@@ -28,6 +28,25 @@ describe('readNumber', () => {
     ['٣', 0], // only ASCII digits are digits
   ])('%j → %p', (text, value) => {
     expect(readNumber(text)).toBe(value);
+  });
+});
+
+describe('wholeNumber', () => {
+  it.each<[string, number | null]>([
+    ['1 200 000', 1200000],
+    ['−5', -5],
+    ['2,5', 2.5],
+    ['5 000 ₽', 5000],
+    ['2e3', 2000],
+    ['12,5%', null],
+    ['1 800к', null],
+    ['01.04.2026', null],
+    ['1,234,567', null],
+    ['Итого', null],
+    ['', null],
+    ['1e999', null],
+  ])('%j → %p', (text, value) => {
+    expect(wholeNumber(text)).toBe(value);
   });
 });
 

@@ -9,7 +9,8 @@ const browser = sharedBrowser();
 // Text that only the given library carries in a built script.
 const HEAVY = [
   ['pdf-lib', '%PDF-'],
-  ['exceljs', 'xl/workbook.xml'],
+  ['the xlsx writer', 'xl/workbook.xml'],
+  ['fflate', 'invalid zip data'],
   ['docx', 'word/document.xml'],
   ['qrcode', 'Kanji'],
 ];

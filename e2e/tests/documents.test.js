@@ -140,6 +140,8 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
   await page.getByRole('button', { name: 'Сортировать по столбцу A' }).click();
   // The formula keeps its text and now stands in the last row, where it reads A2:A4 again.
   assert.deepEqual(await Promise.all(['A2', 'A3', 'A4'].map((a) => page.getByLabel(`Ячейка ${a}`).inputValue())), ['12', '30', '42']);
+  await page.getByLabel('Ячейка B2').fill('=ЕСЛИ(A3>A2;СУММ(A2:A3);0)');
+  assert.equal(await page.getByLabel('Ячейка B2').inputValue(), '42');
   await screenshot(page, 'editor-sheet');
 
   const file = await download(page, 'Скачать xlsx');
@@ -148,7 +150,17 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.load(file.bytes);
   const sheet = workbook.getWorksheet('Лист1');
-  assert.deepEqual([1, 2, 3, 4].map((r) => sheet.getCell(r, 1).value), ['A', '12', '30', '=СУММ(A2:A4)']);
+  // The formula reads its own cell since the sort, a cycle office spreadsheets would refuse: it is written as what it shows.
+  assert.deepEqual([1, 2, 3, 4].map((r) => sheet.getCell(r, 1).value), ['A', 12, 30, 42]);
+  assert.deepEqual(sheet.getCell('B2').value, { formula: 'IF(A3>A2,SUM(A2:A3),0)', result: 42 });
+
+  // Columns past Z are AA, AB …, and formulas reach them.
+  for (let col = 3; col < 28; col += 1) await page.getByRole('button', { name: 'Добавить столбец' }).click();
+  await page.getByLabel('Ячейка AA2').fill('7');
+  await page.getByLabel('Ячейка AB2').fill('=AA2*B2');
+  assert.equal(await page.getByLabel('Ячейка AB2').inputValue(), '294');
+  await page.getByRole('button', { name: 'Сортировать по столбцу AB' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'editor-sheet-columns');
   assert.deepEqual(errors, []);
   await context.close();
 });
