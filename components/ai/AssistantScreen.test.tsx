@@ -58,11 +58,13 @@ describe('the assistant', () => {
     expect(screen.queryByText('Чем помочь?')).toBeNull();
   });
 
+  // Without the service's text the demo's own debtors are counted: ФК «Заря» owes most.
+  const DEBTORS = /^Вам должны 1,8 млн ₽: 1\. ФК «Заря» — 810 000 ₽/;
   it.each([
     ['a service answer', { text: 'Сервис: должны двое', raw: {} }, 'Сервис: должны двое'],
-    ['no service answer', null, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
-    ['a blank service answer', { text: '   ', raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
-    ['an answer without a text', { text: null, raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
+    ['no service answer', null, DEBTORS],
+    ['a blank service answer', { text: '   ', raw: {} }, DEBTORS],
+    ['an answer without a text', { text: null, raw: {} }, DEBTORS],
   ])('with %s the bubble shows the right text and the local button', async (_case, answer, shown) => {
     jest.spyOn(client, 'askIntent').mockResolvedValue(answer);
     renderScreen(<AssistantScreen />);
@@ -134,7 +136,7 @@ describe('a plan card', () => {
   });
 
   it.each([
-    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Демо: Найдено: 238 · Отправлено: 211 КП · Ответили: 14 · Создано сделок: 3', 'info'],
+    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Поиск и рассылка КП (демо) · ничего не запущено', 'info'],
     ['delivered', 'Поиск и рассылка КП · запущено', 'Поиск и рассылка КП · запущено', 'done'],
     ['queued', 'Поиск и рассылка КП · запустится при сети', 'Поиск и рассылка КП · запустится при сети', 'info'],
     ['unsaved', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'warn'],
@@ -145,5 +147,7 @@ describe('a plan card', () => {
     await stepsPass(6);
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
     expect(screen.getByText(card)).toBeOnTheScreen();
+    // The interpreter's result figures are made up: the card never shows them.
+    expect(screen.queryByText(/Найдено|Отправлено: 211/)).toBeNull();
   });
 });
