@@ -95,7 +95,8 @@ export function localAnswer<C extends ClientRecord>(topic: Topic<C>, context: An
       const answer = figures(loaded, (l) => profitTaxesAnswer(l.report, l.estimate), local, RULES.profit);
       const profit = ruleNav(RULES.profit);
       // Both asked: the button of the other screen beside the interpreter's.
-      return topic.profit && topic.taxes && profit && answer.nav?.route !== profit.route ? { ...answer, choices: [profit] } : answer;
+      const both = topic.profit && topic.taxes && !answer.unanswered;
+      return both && profit && answer.nav?.route !== profit.route ? { ...answer, choices: [profit] } : answer;
     }
     case 'forecast':
       return figures(ledger.forecast, forecastAnswer, local, RULES.forecast);

@@ -1,6 +1,6 @@
 import { namesMatch, type ClientMoney } from '@/core/money/clients';
 import type { Finance, MoneyOp } from '@/core/money/finance';
-import { fmtRub } from '@/core/money/fmtRub';
+import { fmtRub, roundHalfUp } from '@/core/money/fmtRub';
 import type { Forecast, ForecastWeek } from '@/core/money/forecast';
 import { stageKeyOf, STAGES, type PipelineBoard } from '@/core/money/pipeline';
 import type { ProfitReport } from '@/core/money/profit';
@@ -72,19 +72,25 @@ export function debtorsAnswer(finance: Finance): string {
   const lines = top.map((d, i) => `${i + 1}. ${d.name} — ${rub(d.kopecks)} · ${debtAge(d)}`);
   const rest = total - top.reduce((sum, d) => sum + d.kopecks, 0);
   const head = debtors.length > TOP_DEBTORS ? `Вам должны ${rub(total)}. Больше всех:` : `Вам должны ${rub(total)}:`;
-  return [head, ...lines, ...(rest > 0 ? [`Остальные — ещё ${rub(rest)}.`] : [])].join('\n');
+  // A rest of less than half a rouble would read "ещё 0 ₽".
+  return [head, ...lines, ...(roundHalfUp(rest / 100) > 0 ? [`Остальные — ещё ${rub(rest)}.`] : [])].join('\n');
 }
+
+/** "54%", and "−40%" with the minus sign the rouble figures write. */
+const percent = (n: number): string => (n < 0 ? `\u2212${-n}%` : `${n}%`);
 
 function profitLine(report: ProfitReport): string {
   const net = kopecksOf(report.net);
   const result = net < 0 ? `убыток — ${rub(-net)}` : `чистая прибыль — ${rub(net)}`;
-  return `За период выручка — ${rub(kopecksOf(report.revenue))}, ${result}, маржа ${report.marginPct}%.`;
+  return `За период выручка — ${rub(kopecksOf(report.revenue))}, ${result}, маржа ${percent(report.marginPct)}.`;
 }
 
 function taxLine(estimate: TaxEstimate): string {
-  const next = estimate.items.find((item) => item.id === 'usn');
-  const payment = next ? `: ${next.label} — ${rub(kopecksOf(next.amount))}` : '';
-  return `На налоги отложите ${rub(kopecksOf(estimate.setAside))}. Ближайший платёж — ${estimate.nextDeadline}${payment}.`;
+  const setAside = `На налоги отложите ${rub(kopecksOf(estimate.setAside))}.`;
+  const usn = estimate.items.find((item) => item.id === 'usn');
+  const due = kopecksOf(usn?.amount ?? 0);
+  if (!usn || due <= 0) return `${setAside} Ближайший срок — ${estimate.nextDeadline}: налог по УСН доплачивать не нужно — его покрывают взносы.`;
+  return `${setAside} Ближайший платёж — ${estimate.nextDeadline}: ${usn.label} — ${rub(due)}.`;
 }
 
 /** Profit (net, margin) and taxes (to set aside, the next payment and its date), each when given. */
