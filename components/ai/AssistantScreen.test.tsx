@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SERVICE_SILENT } from '@/core/ai/localAnswer';
 import * as client from '@/core/api/client';
 import * as outbox from '@/core/api/outbox';
 import * as kv from '@/tests/fakes/kvStore';
@@ -98,6 +99,54 @@ describe('the assistant', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('ИИ отвечает…')).toBeNull();
     expect(screen.queryByText('Сделок больше 500 000 ₽', { exact: false })).toBeNull();
+  });
+
+  it.each<[string, object, boolean]>([
+    ['Enter', { key: 'Enter' }, true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, false],
+    ['Enter that picks a word being composed', { key: 'Enter', isComposing: true }, false],
+    ['another key', { key: 'a' }, false],
+  ])('%s in the field asks: %p', async (_case, key, asks) => {
+    const ask = jest.spyOn(client, 'askIntent').mockResolvedValue(null);
+    renderScreen(<AssistantScreen />);
+    fireEvent.changeText(field(), 'Кто мне должен?');
+    const preventDefault = jest.fn();
+    fireEvent(field(), 'keyPress', { nativeEvent: key, preventDefault });
+    expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // Enter that asks writes no line break into the field.
+    expect(preventDefault).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (asks) await screen.findByRole('button', { name: 'Открыть должников' });
+    else expect(field().props.value).toBe('Кто мне должен?');
+  });
+
+  it('opens the invoice filled in with the client and the amount said', async () => {
+    renderScreen(<AssistantScreen />);
+    typed('выстави счёт Олимпу на 50 000');
+    expect(await screen.findByText('Открываю счёт: плательщик — Спортшкола «Олимп», сумма — 50 000 ₽. Проверьте и выставьте.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/invoice-new?payerId=c1&amount=50%20000');
+  });
+
+  it('names a client that is not in the list and offers the list', async () => {
+    renderScreen(<AssistantScreen />);
+    typed('выстави счёт Ромашке на 50 000');
+    expect(await screen.findByText('Клиента «Ромашка» нет в вашем списке. Выберите, кому выставить счёт:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Бассейн «Волна»' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/invoice-new?payerId=c5&amount=50%20000');
+    fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/invoice-new?amount=50%20000');
+  });
+
+  it('in a real session the service’s silence is said, and the question goes back to the field', async () => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    jest.spyOn(client, 'askIntent').mockResolvedValue(null);
+    jest.spyOn(client, 'getCompanies').mockRejectedValue(new client.ServiceError('http 503'));
+    renderScreen(<AssistantScreen />);
+    typed('Сколько ответили на КП за неделю?');
+    expect(field().props.value).toBe('');
+    expect(await screen.findByText(SERVICE_SILENT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('Сколько ответили на КП за неделю?');
+    expect(screen.queryByText(/211|14 компаний/)).toBeNull();
   });
 
   it('the microphone says voice input is unavailable and never starts listening', () => {
