@@ -93,7 +93,7 @@ describe('answers with the ledger’s figures', () => {
     [
       'no deal over the amount names the largest',
       () => dealsAnswer(getPipeline(LEDGER), 50_000_000, 'over'),
-      'Сделок больше 500 000 ₽ нет. Самая крупная — Северный ветер — 455 000 ₽ (КП / согласование).',
+      'Сделок больше 500 000 ₽ нет. Самая крупная: Северный ветер — 455 000 ₽ (КП / согласование).',
     ],
     ['deals from an amount take the amount itself', () => dealsAnswer(getPipeline(LEDGER), 23_000_000, 'from'), '2 сделки от 230 000 ₽:\nСеверный ветер — 455 000 ₽ (КП / согласование)\nЛесная поляна — 230 000 ₽ (Новые)'],
     ['deals under an amount', () => dealsAnswer(getPipeline(LEDGER), 100_025, 'under'), 'Сделок меньше 1 000 ₽ нет.'],

@@ -149,7 +149,7 @@ export function dealsAnswer(board: PipelineBoard, kopecks: number, bound: Amount
   const within = deals.filter((deal) => WITHIN[bound](kopecksOf(deal.amount ?? 0), kopecks));
   if (within.length === 0) {
     const largest = deals[0];
-    const hint = largest && (bound === 'over' || bound === 'from') ? ` Самая крупная — ${dealLine(largest)}.` : '';
+    const hint = largest && (bound === 'over' || bound === 'from') ? ` Самая крупная: ${dealLine(largest)}.` : '';
     return `Сделок ${phrase} нет.${hint}`;
   }
   const more = within.length - MAX_DEALS_LISTED;
