@@ -95,10 +95,14 @@ describe('the assistant', () => {
     fireEvent.changeText(field(), 'Покажи сделки');
     expect(sendButton()).toBeDisabled();
     fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: () => {} });
     await act(async () => answer(null));
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('ИИ отвечает…')).toBeNull();
-    expect(screen.queryByText('Сделок больше 500 000 ₽', { exact: false })).toBeNull();
+    // Neither the question nor its answer joined the chat; it waits in the field.
+    expect(screen.queryByText('Покажи сделки')).toBeNull();
+    expect(screen.queryByText(/^В воронке/)).toBeNull();
+    expect(field().props.value).toBe('Покажи сделки');
   });
 
   it.each<[string, object, boolean]>([
