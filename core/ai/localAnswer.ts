@@ -77,6 +77,7 @@ function figures<T>(loaded: T | undefined, write: (loaded: T) => string, local: 
   return { text: write(loaded), ...(nav && { nav }) };
 }
 
+/** The answer to a request of the topic, from what was loaded for it; in a real session never the demo's fixed texts. */
 export function localAnswer<C extends ClientRecord>(topic: Topic<C>, context: AnswerContext<C>): AssistantReply {
   const { local, parts, clients, ledger, demo } = context;
   switch (topic.kind) {
