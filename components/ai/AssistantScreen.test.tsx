@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SERVICE_SILENT } from '@/core/ai/localAnswer';
 import * as client from '@/core/api/client';
 import * as outbox from '@/core/api/outbox';
 import * as kv from '@/tests/fakes/kvStore';
@@ -58,11 +59,13 @@ describe('the assistant', () => {
     expect(screen.queryByText('Чем помочь?')).toBeNull();
   });
 
+  // Without the service's text the demo's own debtors are counted: ФК «Заря» owes most.
+  const DEBTORS = /^Вам должны 1,8 млн ₽: 1\. ФК «Заря» — 810 000 ₽/;
   it.each([
     ['a service answer', { text: 'Сервис: должны двое', raw: {} }, 'Сервис: должны двое'],
-    ['no service answer', null, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
-    ['a blank service answer', { text: '   ', raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
-    ['an answer without a text', { text: null, raw: {} }, 'Вот кто вам должен — можно напомнить об оплате в один тап.'],
+    ['no service answer', null, DEBTORS],
+    ['a blank service answer', { text: '   ', raw: {} }, DEBTORS],
+    ['an answer without a text', { text: null, raw: {} }, DEBTORS],
   ])('with %s the bubble shows the right text and the local button', async (_case, answer, shown) => {
     jest.spyOn(client, 'askIntent').mockResolvedValue(answer);
     renderScreen(<AssistantScreen />);
@@ -92,10 +95,62 @@ describe('the assistant', () => {
     fireEvent.changeText(field(), 'Покажи сделки');
     expect(sendButton()).toBeDisabled();
     fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: () => {} });
     await act(async () => answer(null));
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('ИИ отвечает…')).toBeNull();
-    expect(screen.queryByText('Сделок больше 500 000 ₽', { exact: false })).toBeNull();
+    // Neither the question nor its answer joined the chat; it waits in the field.
+    expect(screen.queryByText('Покажи сделки')).toBeNull();
+    expect(screen.queryByText(/^В воронке/)).toBeNull();
+    expect(field().props.value).toBe('Покажи сделки');
+  });
+
+  it.each<[string, object, boolean]>([
+    ['Enter', { key: 'Enter' }, true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, false],
+    ['Enter that picks a word being composed', { key: 'Enter', isComposing: true }, false],
+    ['another key', { key: 'a' }, false],
+  ])('%s in the field asks: %p', async (_case, key, asks) => {
+    const ask = jest.spyOn(client, 'askIntent').mockResolvedValue(null);
+    renderScreen(<AssistantScreen />);
+    fireEvent.changeText(field(), 'Кто мне должен?');
+    const preventDefault = jest.fn();
+    fireEvent(field(), 'keyPress', { nativeEvent: key, preventDefault });
+    expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // Enter that asks writes no line break into the field.
+    expect(preventDefault).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (asks) await screen.findByRole('button', { name: 'Открыть должников' });
+    else expect(field().props.value).toBe('Кто мне должен?');
+  });
+
+  it('opens the invoice filled in with the client and the amount said', async () => {
+    renderScreen(<AssistantScreen />);
+    typed('выстави счёт Олимпу на 50 000');
+    expect(await screen.findByText('Открываю счёт: плательщик — Спортшкола «Олимп», сумма — 50 000 ₽. Проверьте и выставьте.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/invoice-new?payerId=c1&amount=50%20000');
+  });
+
+  it('names a client that is not in the list and offers the list', async () => {
+    renderScreen(<AssistantScreen />);
+    typed('выстави счёт Ромашке на 50 000');
+    expect(await screen.findByText('Клиента «Ромашка» нет в вашем списке. Выберите, кому выставить счёт:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Бассейн «Волна»' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/invoice-new?payerId=c5&amount=50%20000');
+    fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/invoice-new?amount=50%20000');
+  });
+
+  it('in a real session the service’s silence is said, and the question goes back to the field', async () => {
+    jest.spyOn(client, 'isDemo').mockReturnValue(false);
+    jest.spyOn(client, 'askIntent').mockResolvedValue(null);
+    jest.spyOn(client, 'getCompanies').mockRejectedValue(new client.ServiceError('http 503'));
+    renderScreen(<AssistantScreen />);
+    typed('Сколько ответили на КП за неделю?');
+    expect(field().props.value).toBe('');
+    expect(await screen.findByText(SERVICE_SILENT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('Сколько ответили на КП за неделю?');
+    expect(screen.queryByText(/211|14 компаний/)).toBeNull();
   });
 
   it('the microphone says voice input is unavailable and never starts listening', () => {
@@ -134,7 +189,7 @@ describe('a plan card', () => {
   });
 
   it.each([
-    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Демо: Найдено: 238 · Отправлено: 211 КП · Ответили: 14 · Создано сделок: 3', 'info'],
+    ['demo', 'Поиск и рассылка КП (демо) · ничего не запущено', 'Поиск и рассылка КП (демо) · ничего не запущено', 'info'],
     ['delivered', 'Поиск и рассылка КП · запущено', 'Поиск и рассылка КП · запущено', 'done'],
     ['queued', 'Поиск и рассылка КП · запустится при сети', 'Поиск и рассылка КП · запустится при сети', 'info'],
     ['unsaved', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'Поиск и рассылка КП · ждёт сети · только до закрытия приложения', 'warn'],
@@ -145,5 +200,7 @@ describe('a plan card', () => {
     await stepsPass(6);
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
     expect(screen.getByText(card)).toBeOnTheScreen();
+    // The interpreter's result figures are made up: the card never shows them.
+    expect(screen.queryByText(/Найдено|Отправлено: 211/)).toBeNull();
   });
 });

@@ -1,20 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { assistantReply } from '@/core/ai/assistant';
-import { interpretIntent } from '@/core/ai/intent';
-import { askIntent } from '@/core/api/client';
+import type { AssistantReply } from '@/core/ai/assistant';
 import { voice } from '@/core/platform/voice';
 import type { VoiceHandle } from '@/core/platform/types';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { answerQuestion } from './answerQuestion';
 import { ChatBubble, type ChatMessage } from './ChatBubble';
+import { sendsOnEnter } from './keys';
 import { OrbCore } from './OrbCore';
 
 const { cinematic, displayType } = cinematicTokens;
@@ -59,13 +69,21 @@ export function AssistantScreen() {
     setMessages((list) => [...list, { role: 'user', text }]);
     setBusy(true);
     toEnd();
-    const service = await askIntent(text).catch(() => null);
-    const reply = assistantReply(service, interpretIntent(text));
+    const reply: AssistantReply | null = await answerQuestion(text).catch(() => null);
     busyRef.current = false;
     if (!alive.current) return;
-    setMessages((list) => [...list, { role: 'ai', text: reply.text, res: reply }]);
+    if (reply) setMessages((list) => [...list, { role: 'ai', text: reply.text, res: reply }]);
+    // A question nobody answered goes back to the field, to be asked again, unless a new one is being typed.
+    if (!reply || reply.unanswered) setInput((typed) => (typed === '' ? text : typed));
     setBusy(false);
     toEnd();
+  };
+
+  /** Enter asks (on the web and hardware keyboards); Shift+Enter starts a new line. */
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!sendsOnEnter(event.nativeEvent)) return;
+    event.preventDefault();
+    void ask(input);
   };
 
   const toggleVoice = () => {
@@ -152,6 +170,7 @@ export function AssistantScreen() {
             onChangeText={setInput}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
+            onKeyPress={onKeyPress}
             onSubmitEditing={() => void ask(input)}
             submitBehavior="submit"
             returnKeyType="send"

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IntentReply } from '@/core/ai/intent';
+import type { AssistantReply } from '@/core/ai/assistant';
+import type { IntentNav } from '@/core/ai/intent';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -12,27 +13,38 @@ const { cinematic } = cinematicTokens;
 export interface ChatMessage {
   role: 'user' | 'ai';
   text: string;
-  /** The whole answer, with its button or plan. */
-  res?: IntentReply;
+  /** The whole answer, with its buttons or plan. */
+  res?: AssistantReply;
+}
+
+function NavButton({ nav, onOpen }: { nav: IntentNav; onOpen: (route: string) => void }) {
+  const { forwardIcon } = useRTL();
+  return (
+    <Pressable onPress={() => onOpen(nav.route)} accessibilityRole="button" style={styles.nav}>
+      <Ionicons name={forwardIcon} size={16} color={cinematic.glow} />
+      <Text style={styles.navText}>{nav.label}</Text>
+    </Pressable>
+  );
 }
 
 /** One message of the chat: the owner's at the end side, the assistant's at the start with its button or plan. */
 export function ChatBubble({ message, onOpen }: { message: ChatMessage; onOpen: (route: string) => void }) {
-  const { forwardIcon } = useRTL();
+  const { row } = useRTL();
   const user = message.role === 'user';
-  const nav = message.res?.nav;
-  const plan = message.res?.plan;
+  const { nav, plan, choices = [] } = message.res ?? {};
   return (
     <View style={[styles.row, { alignItems: user ? 'flex-end' : 'flex-start' }]}>
       <View style={[styles.bubble, user ? styles.user : styles.ai]}>
         <Text style={[styles.text, user ? styles.userText : styles.aiText]}>{message.text}</Text>
       </View>
-      {nav ? (
-        <Pressable onPress={() => onOpen(nav.route)} accessibilityRole="button" style={styles.nav}>
-          <Ionicons name={forwardIcon} size={16} color={cinematic.glow} />
-          <Text style={styles.navText}>{nav.label}</Text>
-        </Pressable>
+      {choices.length > 0 ? (
+        <View style={[styles.choices, { flexDirection: row }]}>
+          {choices.map((choice) => (
+            <NavButton key={choice.route} nav={choice} onOpen={onOpen} />
+          ))}
+        </View>
       ) : null}
+      {nav ? <NavButton nav={nav} onOpen={onOpen} /> : null}
       {plan ? <PlanCard plan={plan} /> : null}
     </View>
   );
@@ -40,6 +52,7 @@ export function ChatBubble({ message, onOpen }: { message: ChatMessage; onOpen: 
 
 const styles = StyleSheet.create({
   row: { gap: 8 },
+  choices: { flexWrap: 'wrap', gap: 8 },
   bubble: { maxWidth: '92%', borderRadius: cinematic.rXl, paddingHorizontal: 16, paddingVertical: 11 },
   user: { backgroundColor: cinematic.brand, ...cinematic.glowSm },
   ai: { backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },

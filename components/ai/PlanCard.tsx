@@ -59,8 +59,8 @@ export function PlanCard({ plan }: { plan: IntentPlan }) {
       })}
       {outcome ? (
         <View style={styles.result}>
-          {/* The plan's figures are the demo's own; a real session shows what the service was told. */}
-          <Text style={styles.resultText}>{outcome === 'demo' ? `Демо: ${plan.result}` : planNotice(plan.title, outcome).text}</Text>
+          {/* What became of the plan; the interpreter's result figures are made up, so they never show. */}
+          <Text style={styles.resultText}>{planNotice(plan.title, outcome).text}</Text>
         </View>
       ) : (
         <Pressable onPress={() => void run()} accessibilityRole="button" style={styles.button}>

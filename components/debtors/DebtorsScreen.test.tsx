@@ -11,7 +11,8 @@ import { renderScreen } from '@/tests/renderScreen';
 import { debtCount } from './debts';
 import { DebtorsScreen } from './DebtorsScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+const mockParams: { current: Record<string, string> } = { current: {} };
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }), useLocalSearchParams: () => mockParams.current }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const OLIMP = 'Спортшкола «Олимп»';
@@ -26,7 +27,10 @@ const withOps = (ops: MoneyOp[]) => jest.spyOn(loaders, 'loadFinance').mockResol
 const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
 
 beforeAll(() => client.initApi());
-beforeEach(() => kv.resetKvStore());
+beforeEach(() => {
+  kv.resetKvStore();
+  mockParams.current = {};
+});
 afterEach(() => {
   files.resetFiles();
   jest.restoreAllMocks();
@@ -81,6 +85,26 @@ it.each([
 });
 
 describe('reminders', () => {
+  const TWO_OLIMP = [...OPS, op({ id: 'i3', title: 'Счёт А-5502', amount: 12_500.5 })];
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a client and the amount of one of its debts', { client: OLIMP, amount: '12500.5' }, reminderText(OLIMP, 12_500.5, 'Счёт А-5502')],
+    ['a client alone', { client: OLIMP }, reminderText(OLIMP, 640_000, 'Счёт А-5500')],
+    ['an amount none of its debts has', { client: OLIMP, amount: '1' }, reminderText(OLIMP, 640_000, 'Счёт А-5500')],
+    ['a client that owes nothing', { client: 'ООО «Никто»', amount: '640000' }, null],
+  ])('opened for %s drafts that reminder, once', async (_case, params, text) => {
+    mockParams.current = params;
+    await shown(TWO_OLIMP);
+    if (text === null) {
+      await act(async () => {});
+      expect(screen.queryByText('Готовлю напоминание…')).toBeNull();
+      return;
+    }
+    expect((await screen.findByLabelText('Текст напоминания', {}, { timeout: 2000 })).props.value).toBe(text);
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
+  });
+
   it('drafts the local text in demo mode', async () => {
     await shown();
     fireEvent.press(screen.getAllByRole('button', { name: 'Напомнить' })[0]);

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { SkeletonList } from '@/components/kit/Skeleton';
+import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
@@ -16,7 +18,7 @@ import { fmtRub } from '@/core/money/fmtRub';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { debtCount, debtName, debtRows, draftReminder, markNotice, type MarkOutcome } from './debts';
+import { debtCount, debtName, debtRows, debtToRemind, draftReminder, markNotice, type MarkOutcome } from './debts';
 import { DebtRow, type Reminder } from './DebtRow';
 
 const { accent, cinematic, displayType, radius, space } = cinematicTokens;
@@ -24,8 +26,12 @@ const { accent, cinematic, displayType, radius, space } = cinematicTokens;
 const SUBJECT = 'Напоминание об оплате';
 const loadCompanies = () => getCompanies('');
 
-/** What clients owe, each debt one tap from a reminder or a paid mark. */
+/**
+ * What clients owe, each debt one tap from a reminder or a paid mark. Opened with a `client`
+ * (and an `amount`), as the assistant opens it, it starts drafting the reminder of that debt.
+ */
 export function DebtorsScreen() {
+  const params = useLocalSearchParams<{ client?: string | string[]; amount?: string | string[] }>();
   const { notify } = useApp();
   const insets = useSafeAreaInsets();
   const money = useResource('money', loadFinance);
@@ -39,6 +45,8 @@ export function DebtorsScreen() {
 
   const rows = money.data ? debtRows(money.data.ops, paid) : null;
   const total = rows?.reduce((sum, op) => sum + op.amount, 0);
+  // The reminder asked for is opened once, on the first list of debts.
+  const asked = useRef({ client: routeParam(params.client), amount: routeParam(params.amount) });
 
   const remind = async (op: MoneyOp) => {
     const ticket = ++drafting.current;
@@ -46,6 +54,14 @@ export function DebtorsScreen() {
     const text = await draftReminder(op);
     if (drafting.current === ticket) setOpen({ id: op.id, reminder: { text, notSent: false } });
   };
+
+  useEffect(() => {
+    const { client, amount } = asked.current;
+    if (!rows || client === '') return;
+    asked.current = { client: '', amount: '' };
+    const op = debtToRemind(rows, client, amount);
+    if (op) void remind(op);
+  });
 
   const close = () => {
     drafting.current++;

@@ -22,6 +22,12 @@ export function debtState(op: MoneyOp): string {
 
 export const debtName = (op: MoneyOp): string => op.company || op.title;
 
+/** The debt a link asks to remind of: a row of that name, of that amount when one is given. */
+export function debtToRemind(rows: readonly MoneyOp[], name: string, amount: string): MoneyOp | undefined {
+  const own = rows.filter((op) => debtName(op) === name);
+  return own.find((op) => amount !== '' && Number(amount) === op.amount) ?? own[0];
+}
+
 const DEMO_DELAY_MS = 400;
 /** The service's AI text is taken only when it is longer than this once trimmed. */
 const MIN_AI_REMINDER = 40;

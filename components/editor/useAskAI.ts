@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { askAI } from '@/core/api/client';
-
-export const AI_FAILED = 'ИИ недоступен — попробуйте позже.';
+import { AI_UNAVAILABLE, askAI } from '@/core/api/client';
 
 /** One question to the service's assistant at a time, with its trimmed answer. */
 export function useAskAI(): { busy: boolean; answer: string; ask: (question: string) => Promise<void>; clear: () => void } {
@@ -24,7 +22,7 @@ export function useAskAI(): { busy: boolean; answer: string; ask: (question: str
     try {
       reply = (await askAI(question)).text.trim();
     } catch {
-      reply = AI_FAILED;
+      reply = AI_UNAVAILABLE;
     }
     if (!live.current) return;
     setAnswer(reply);

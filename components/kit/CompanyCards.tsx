@@ -29,7 +29,8 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
                 key={company.id}
                 onPress={() => onSelect(company)}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // aria-selected reaches both the phone's screen reader and the web page.
+                aria-selected={selected}
                 accessibilityLabel={company.name}
                 style={[styles.card, selected && styles.selected]}
               >

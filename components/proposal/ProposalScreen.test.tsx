@@ -12,7 +12,8 @@ import { renderScreen } from '@/tests/renderScreen';
 import { ProposalScreen } from './ProposalScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+const mockParams: { current: Record<string, string> } = { current: {} };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams.current }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const ARENA = 'Теннисная академия «Корт Арена»';
@@ -22,6 +23,7 @@ beforeAll(() => client.initApi());
 beforeEach(() => {
   kv.resetKvStore();
   mockRouter.replace.mockClear();
+  mockParams.current = {};
 });
 afterEach(() => {
   files.resetFiles();
@@ -50,6 +52,21 @@ async function generated(what = 'монтаж') {
 }
 
 describe('the proposal form', () => {
+  it.each<[string, Record<string, string>, string | null, string, boolean]>([
+    ['a client and an amount', { clientId: 'c3', amount: '250 000' }, ARENA, '250 000', true],
+    ['an amount in kopecks', { clientId: 'c3', amount: '1500,5' }, ARENA, '1 500,50', true],
+    ['an id the account does not have', { clientId: 'nobody', amount: '5000' }, null, '5 000', false],
+    ['no amount', { clientId: 'c3' }, ARENA, '', false],
+  ])('opened with %s fills in what it can', async (_case, params, selected, amount, ready) => {
+    mockParams.current = params;
+    await opened();
+    const chosen = screen.queryAllByRole('button', { selected: true });
+    expect(chosen.map((card) => card.props.accessibilityLabel)).toEqual(selected ? [selected] : []);
+    expect(screen.getByLabelText('Сумма КП').props.value).toBe(amount);
+    if (ready) expect(generateButton()).toBeEnabled();
+    else expect(generateButton()).toBeDisabled();
+  });
+
   it('generates only with a client and an amount above zero', async () => {
     const draft = jest.spyOn(client, 'askAI');
     await opened();

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +8,13 @@ import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
+import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompanies } from '@/core/api/client';
 import type { Company } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
-import { readAmount } from '@/core/money/amount';
+import { prefilledAmount, readAmount } from '@/core/money/amount';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { draftProposal, type Proposal } from './proposalDraft';
@@ -27,18 +29,24 @@ const loadCompanies = () => getCompanies('');
 /** A counterparty's subtitle starts with its city ("Казань · спорт"). */
 const cityOf = (company: Company): string => company.subtitle.split(' · ')[0];
 
-/** A commercial proposal for a counterparty of the account, written by the AI, then the editable text. */
+/**
+ * A commercial proposal for a counterparty of the account, written by the AI, then the editable
+ * text. The client and the amount may come filled in (`clientId`, `amount`), as the assistant
+ * opens it.
+ */
 export function ProposalScreen() {
+  const params = useLocalSearchParams<{ clientId?: string | string[]; amount?: string | string[] }>();
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
 
-  const [client, setClient] = useState<Company | null>(null);
+  const [clientId, setClientId] = useState<string | null>(routeParam(params.clientId) || null);
   const [what, setWhat] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const [amountText, setAmountText] = useState(() => prefilledAmount(routeParam(params.amount)));
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<Proposal | null>(null);
 
+  const client = companies.data?.find((company) => company.id === clientId) ?? null;
   const reading = readAmount(amountText);
   const complete = client !== null && reading.ok;
 
@@ -81,7 +89,7 @@ export function ProposalScreen() {
       <ScreenHeader title="Новое КП" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={formStyles.eyebrow}>КОМУ · КЛИЕНТ</Text>
-        <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={setClient} detail={cityOf} />
+        <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={(company) => setClientId(company.id)} detail={cityOf} />
         {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
 
         <Text style={formStyles.eyebrow}>ЧТО ПРЕДЛАГАЕМ</Text>

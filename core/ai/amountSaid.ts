@@ -5,10 +5,21 @@ import { oneSpaceApart, touching, type Token, type TokenSpan } from './tokens';
 /** An amount of money, exact to the kopeck. */
 export type Amount = { kopecks: number };
 
-export type AmountMention = TokenSpan & { amount: Amount };
+/** How an amount bounds what is asked about: "больше 500 000", "от 500 000", "меньше …", "до …". */
+export type AmountBound = 'over' | 'from' | 'under' | 'upTo';
+
+export type AmountMention = TokenSpan & { amount: Amount; bound?: AmountBound };
 
 /** Digits of one figure beyond this would no longer be exact as a number. */
 const MAX_DIGITS = 15;
+
+/** Comparisons before an amount, and what each makes of it. */
+const BOUNDS = new Map<string, AmountBound>([
+  ...['больше', 'более', 'свыше', 'дороже', 'выше', 'крупнее'].map((word) => [word, 'over'] as const),
+  ...['меньше', 'менее', 'дешевле', 'ниже'].map((word) => [word, 'under'] as const),
+  ['от', 'from'],
+  ['до', 'upTo'],
+]);
 
 /** Words after which a bare number is an amount: "на 50 000", "на сумму 50 000". */
 const AMOUNT_BEFORE = new Set(['на', 'по', 'за', 'сумма', 'сумму', 'суммой', 'суммы', 'сумме', 'размере']);
@@ -102,11 +113,18 @@ function isCode(tokens: readonly Token[], at: number): boolean {
   return touching(before, tokens[at]) && (before.kind !== 'mark' || '-/'.includes(before.text));
 }
 
+/** The comparison said before the number at `at`: "больше 500 000", "больше чем 500 000". */
+function boundBefore(tokens: readonly Token[], at: number): AmountBound | undefined {
+  const before = tokens[at - 1]?.text === 'чем' ? tokens[at - 2] : tokens[at - 1];
+  return before?.kind === 'word' ? BOUNDS.get(before.text) : undefined;
+}
+
 /**
  * Every amount in the tokens, in order. A number is an amount when a currency follows it
- * ("50 000 ₽"), or when it has a scale ("50к", "1,5 млн") or follows "на", "по", "за" or "сумму"
- * and counts nothing ("на 50 000", not "на 3 дня" or "50 тысяч клиентов"). Numbers of
- * documents and codes never are.
+ * ("50 000 ₽"), or when it has a scale ("50к", "1,5 млн") or follows "на", "по", "за", "сумму"
+ * or a comparison ("больше 500 000") and counts nothing ("на 50 000", not "на 3 дня" or "50
+ * тысяч клиентов"). "От" and "до" bound only an amount said otherwise ("от 500 тысяч"): too
+ * many other numbers follow them ("от 5 числа"). Numbers of documents and codes never are.
  */
 export function amountMentions(text: string, tokens: readonly Token[]): AmountMention[] {
   const found: AmountMention[] = [];
@@ -117,11 +135,14 @@ export function amountMentions(text: string, tokens: readonly Token[]): AmountMe
     const currencyEnd = readCurrency(tokens, last.next);
     const next = currencyEnd ?? last.next;
     const before = tokens[at - 1];
+    const bound = boundBefore(tokens, at);
     const scaled = terms.some((term) => term.factor > 1);
-    const afterMarker = before?.kind === 'word' && AMOUNT_BEFORE.has(before.text);
+    const afterMarker = (before?.kind === 'word' && AMOUNT_BEFORE.has(before.text)) || bound === 'over' || bound === 'under';
     const isAmount = currencyEnd !== null || ((scaled || afterMarker) && !counts(tokens[next]));
     const kopecks = kopecksOf(terms);
-    if (isAmount && kopecks !== null && !isCode(tokens, at)) found.push({ from: at, to: next, amount: { kopecks } });
+    if (isAmount && kopecks !== null && !isCode(tokens, at)) {
+      found.push({ from: at, to: next, amount: { kopecks }, ...(bound && { bound }) });
+    }
     // The rest of a number that is no amount is not read again: "2 500 клиентов" is not 500.
     at = next - 1;
   }

@@ -1,15 +1,28 @@
 import type { OutboxAction, OutboxOutcome } from '@/core/records/outbox';
 import type { Notice } from '@/theme/notice';
 
-import type { IntentPlan, IntentReply } from './intent';
+import type { IntentNav, IntentPlan, IntentReply } from './intent';
+
+/** The assistant's answer in the chat: the interpreter's reply and what the assistant adds to it. */
+export type AssistantReply = IntentReply & {
+  /** More buttons under the answer: the clients to choose from when the one named is not in the list. */
+  choices?: IntentNav[];
+  /** The answer asks the owner to choose: its text stands over the service's, which knows nothing of its buttons. */
+  asks?: boolean;
+  /** Nothing was answered: the service was silent and nothing here could count it. */
+  unanswered?: boolean;
+};
 
 /**
- * The assistant's answer: the service's text when it gave one, with the local interpreter's
- * button or plan in every case, so routing works offline and in demo mode.
+ * The assistant's answer: the service's text when it gave one, with the local buttons or plan
+ * in every case, so routing works offline and in demo mode. A local answer that asks the owner
+ * to choose keeps its own text.
  */
-export function assistantReply(service: { text: string | null } | null, local: IntentReply): IntentReply {
+export function assistantReply(service: { text: string | null } | null, local: AssistantReply): AssistantReply {
   const text = service?.text;
-  return typeof text === 'string' && text.trim() !== '' ? { ...local, text } : local;
+  if (local.asks || typeof text !== 'string' || text.trim() === '') return local;
+  const { unanswered: _silent, ...answered } = local;
+  return { ...answered, text };
 }
 
 /** The outbox item that running a plan queues. */

@@ -59,3 +59,8 @@ export function weekday(date: CalendarDate): number {
 export function compareDates(a: CalendarDate, b: CalendarDate): number {
   return dayNumber(a) - dayNumber(b);
 }
+
+/** The day of the calendar that a moment falls on where the device is. */
+export function calendarDayOf(moment: Date): CalendarDate {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+}

@@ -3,7 +3,7 @@ import { withinOneEdit } from './oneEdit';
 import { tokenize, type Token } from './tokens';
 
 /** A client as the reader needs it; the caller's own record comes back when it is named. */
-export type Counterparty = { id: string; name: string; inn?: string };
+export type Counterparty = { id: string; name: string; inn?: string | null };
 
 /**
  * Who was named: one client of the list; several that the words fit equally well (two

@@ -143,6 +143,12 @@ export function matchRule(request: string): number {
   return index + 1;
 }
 
+/** The button of a rule (1-based) that has one: `ruleNav(2)` opens the profit. */
+export function ruleNav(rule: number): IntentNav | undefined {
+  const answer = INTENT_RULES[rule - 1]?.answer;
+  return answer?.kind === 'nav' ? { label: answer.label, route: answer.route } : undefined;
+}
+
 /** A fresh reply every time: the assistant marks steps of its copy as done. */
 function reply(answer: Answer): IntentReply {
   switch (answer.kind) {

@@ -198,6 +198,24 @@ describe('the amount', () => {
     expect(kopecks('на 50 к пятнице')).toBe(5_000);
   });
 
+  it.each<[string, number | undefined, string | undefined]>([
+    ['сделки больше 500 тысяч', 50_000_000, 'over'],
+    ['сделки больше 500 000', 50_000_000, 'over'],
+    ['сделки больше чем 500 000', 50_000_000, 'over'],
+    ['дороже 1,5 млн', 150_000_000, 'over'],
+    ['сделки меньше 100 000 ₽', 10_000_000, 'under'],
+    ['сделки от 500 тысяч', 50_000_000, 'from'],
+    ['сделки до 100 тыс', 10_000_000, 'upTo'],
+    ['счёт на 50 000', 5_000_000, undefined],
+    // a bare number after "от" or "до" is no amount, nor one that counts something
+    ['от 5 до 10', undefined, undefined],
+    ['больше 3 дней', undefined, undefined],
+  ])('%j: amount %p, bound %p', (text, expected, bound) => {
+    const parts = read(text);
+    expect(parts.amount?.kopecks).toBe(expected);
+    expect(parts.bound).toBe(bound);
+  });
+
   it('reads a figure after a date: "1.05 млн" is money, "1.05" a date', () => {
     expect(read('на 1.05 млн').amount?.kopecks).toBe(105_000_000);
     expect(read('на 1.05 млн').due).toBeUndefined();

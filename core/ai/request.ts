@@ -1,4 +1,4 @@
-import { amountMentions, type Amount } from './amountSaid';
+import { amountMentions, type Amount, type AmountBound } from './amountSaid';
 import type { CalendarDate } from './calendarDate';
 import { counterpartyIn, type Counterparty, type CounterpartyMatch } from './counterparty';
 import { dateMentions, dueIn } from './dueDate';
@@ -8,6 +8,8 @@ import { tokenize, withoutSpans } from './tokens';
 export type RequestParts<C extends Counterparty> = {
   counterparty?: CounterpartyMatch<C>;
   amount?: Amount;
+  /** How the amount bounds what is asked about: "сделки больше 500 000". */
+  bound?: AmountBound;
   due?: CalendarDate;
 };
 
@@ -35,6 +37,7 @@ export function readRequest<C extends Counterparty>(text: string, { companies, t
   return {
     ...(counterparty && { counterparty }),
     ...(amounts.length > 0 && { amount: amounts[0].amount }),
+    ...(amounts[0]?.bound && { bound: amounts[0].bound }),
     ...(due && { due }),
   };
 }

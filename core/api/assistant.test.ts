@@ -3,15 +3,14 @@ import { freshApp, signedIn, stubForFile } from '@/tests/harness';
 const stub = stubForFile();
 
 describe('assistant', () => {
-  it('tells a service answer from the local one', async () => {
+  it('tells a service answer from one written here, and never gives a real session the demo\'s reply', async () => {
     const { client } = await signedIn(stub);
     const served = await client.askAI('сделки');
     expect(served.fromService).toBe(true);
     expect(served.text).toMatch(/^Сервис:/);
 
-    stub.fault({ path: '/userapi/agents/run', status: 500 });
-    const local = await client.askAI('Покажи сделки');
-    expect(local).toEqual({ text: client.demoAnswer('покажи сделки'), fromService: false });
+    stub.fault({ path: '/userapi/agents/run', status: 503 });
+    expect(await client.askAI('Покажи сделки')).toEqual({ text: client.AI_UNAVAILABLE, fromService: false });
   });
 
   it('in demo mode answers locally after a short wait', async () => {

@@ -15,7 +15,10 @@ export function demoAnswer(question: string): string {
   return demoAIReplies[key ?? 'default'];
 }
 
-/** An answer of the assistant; `fromService` is false for the built-in local answer. */
+/** What the assistant says in a real session when the service's AI gave no answer. */
+export const AI_UNAVAILABLE = 'ИИ недоступен — попробуйте позже.';
+
+/** An answer of the assistant; `fromService` is false for a text written here, not by the service. */
 export interface AIAnswer {
   text: string;
   fromService: boolean;
@@ -30,12 +33,17 @@ function answerText(body: unknown, fields: string[]): string | null {
   return null;
 }
 
+/**
+ * The service's AI answer to a question. The demo answers from its own replies; a real session
+ * never shows them, the owner's data being other than the demo's: without the service's answer
+ * it says that the AI is unavailable.
+ */
 export async function askAI(question: string): Promise<AIAnswer> {
-  const local = { text: demoAnswer(question), fromService: false };
   if (session.demo) {
     await demoPause(AI_DEMO_DELAY_MS);
-    return local;
+    return { text: demoAnswer(question), fromService: false };
   }
+  const local = { text: AI_UNAVAILABLE, fromService: false };
   try {
     const body = await post('/agents/run', { agent_kind: 'assistant', question });
     const text = answerText(body, ['answer', 'text', 'result']);

@@ -51,7 +51,7 @@ export const { createClientInvoice, markInvoicePaid, addExpense, sendClientEmail
 
 export const { PUSH_SERVICE, registerDevice } = deviceRegistration;
 
-export const { demoAnswer, askAI, askIntent } = assistant;
+export const { AI_UNAVAILABLE, demoAnswer, askAI, askIntent } = assistant;
 export type { AIAnswer, IntentAnswer } from './assistant';
 
 export const { dispatchAction } = actionDispatch;
