@@ -1,8 +1,8 @@
 'use strict';
 /**
- * Where the file writers of invoices and proposals sit in the web build: the size of the entry
- * bundle and of every lazy chunk, and which chunk holds the QR encoder, pdf-lib, fontkit and
- * the PDF typeface. None of them may be in the entry. Reads dist/ (exports it when missing).
+ * Where the file writers sit in the web build: the size of the entry bundle and of every lazy
+ * chunk, and which chunk holds the QR encoder, the PDF and docx writers, the compressor they
+ * share and the PDF typeface. None of them may be in the entry. Reads dist/ (exports it when missing).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,9 +17,9 @@ const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
 // Text that only each library's code contains.
 const MARKERS = {
   'QR encoder': 'getBCHDigit',
-  'pdf-lib': 'PDFDocument',
-  fontkit: 'glyphForCodePoint',
-  docx: 'w:pStyle',
+  'PDF writer': '%PDF-',
+  'docx writer': 'w:pStyle',
+  'compressor (fflate)': 'unexpected EOF',
   exceljs: 'xl/sharedStrings.xml',
 };
 
