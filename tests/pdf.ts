@@ -107,7 +107,7 @@ function cidWidths(font: PDFDict): Map<number, number> {
   const cidFont = descendants instanceof PDFArray ? descendants.lookup(0) : undefined;
   const w = cidFont instanceof PDFDict ? cidFont.lookup(PDFName.of('W')) : undefined;
   if (!(w instanceof PDFArray)) return widths;
-  const items = w.asArray().map((item) => w.context.lookup(item) ?? item);
+  const items = w.asArray().map((item) => font.context.lookup(item) ?? item);
   for (let i = 0; i < items.length; ) {
     const first = Number(String(items[i]));
     const next = items[i + 1];

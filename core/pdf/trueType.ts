@@ -115,41 +115,50 @@ export function readTrueType(bytes: Uint8Array): TrueType {
         keep.add(glyph);
         pending.push(...components(glyph));
       }
-      const records = Array.from({ length: numGlyphs }, (_, glyph) => {
-        if (!keep.has(glyph)) return new Uint8Array(0);
-        const [start, end] = glyphRange(glyph);
-        return bytes.subarray(glyf + start, glyf + end);
-      });
-      const glyfLength = records.reduce((sum, record) => sum + padded4(record.length), 0);
-      const newGlyf = new Uint8Array(glyfLength);
-      const newLoca = new Uint8Array((numGlyphs + 1) * 4);
-      const locaView = new DataView(newLoca.buffer);
-      let cursor = 0;
-      records.forEach((record, glyph) => {
-        locaView.setUint32(glyph * 4, cursor);
-        newGlyf.set(record, cursor);
-        cursor += padded4(record.length);
-      });
-      locaView.setUint32(numGlyphs * 4, cursor);
-      const newHmtx = new Uint8Array(table('hmtx').length);
-      for (const glyph of keep) {
-        // The last full record also gives the advance of every glyph after it.
-        const [at, size] = glyph < hMetrics ? [glyph * 4, 4] : [hMetrics * 4 + (glyph - hMetrics) * 2, 2];
-        newHmtx.set(bytes.subarray(hmtx + at, hmtx + at + size), at);
-      }
-      newHmtx.set(bytes.subarray(hmtx + (hMetrics - 1) * 4, hmtx + hMetrics * 4), (hMetrics - 1) * 4);
-      const newHead = bytes.slice(head, head + table('head').length);
-      new DataView(newHead.buffer).setUint32(8, 0); // checkSumAdjustment, set once the file is whole
-
       const parts = new Map<string, Uint8Array>();
       for (const tag of SUBSET_TABLES) {
         const found = tables.get(tag);
         if (found) parts.set(tag, bytes.subarray(found.offset, found.offset + found.length));
       }
-      parts.set('glyf', newGlyf).set('loca', newLoca).set('hmtx', newHmtx).set('head', newHead);
+      const { glyf: newGlyf, loca: newLoca } = keptGlyphs(numGlyphs, (glyph) => {
+        if (!keep.has(glyph)) return new Uint8Array(0);
+        const [start, end] = glyphRange(glyph);
+        return bytes.subarray(glyf + start, glyf + end);
+      });
+      const newHead = parts.get('head')!.slice();
+      new DataView(newHead.buffer).setUint32(8, 0); // checkSumAdjustment, set once the file is whole
+      parts.set('glyf', newGlyf).set('loca', newLoca).set('hmtx', keptMetrics(parts.get('hmtx')!, hMetrics, keep)).set('head', newHead);
       return fontFile(parts);
     },
   };
+}
+
+/** The glyph records (each padded to four bytes) and their index of long offsets. */
+function keptGlyphs(numGlyphs: number, record: (glyph: number) => Uint8Array): { glyf: Uint8Array; loca: Uint8Array } {
+  const records = Array.from({ length: numGlyphs }, (_, glyph) => record(glyph));
+  const glyf = new Uint8Array(records.reduce((sum, data) => sum + padded4(data.length), 0));
+  const loca = new Uint8Array((numGlyphs + 1) * 4);
+  const index = new DataView(loca.buffer);
+  let cursor = 0;
+  records.forEach((data, glyph) => {
+    index.setUint32(glyph * 4, cursor);
+    glyf.set(data, cursor);
+    cursor += padded4(data.length);
+  });
+  index.setUint32(numGlyphs * 4, cursor);
+  return { glyf, loca };
+}
+
+/** The horizontal metrics of the kept glyphs; the others' are zero. */
+function keptMetrics(hmtx: Uint8Array, hMetrics: number, keep: ReadonlySet<number>): Uint8Array {
+  const out = new Uint8Array(hmtx.length);
+  for (const glyph of keep) {
+    const [at, size] = glyph < hMetrics ? [glyph * 4, 4] : [hMetrics * 4 + (glyph - hMetrics) * 2, 2];
+    out.set(hmtx.subarray(at, at + size), at);
+  }
+  // The last full record also gives the advance of every glyph after it.
+  out.set(hmtx.subarray((hMetrics - 1) * 4, hMetrics * 4), (hMetrics - 1) * 4);
+  return out;
 }
 
 const padded4 = (n: number) => (n + 3) & ~3;
