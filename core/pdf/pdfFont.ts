@@ -11,8 +11,7 @@ export class PdfFont {
   /** The glyphs drawn so far and the character each stands for. */
   private readonly drawn = new Map<number, string>();
   private readonly scale: number;
-  /** Whether any text was drawn with the font: a file embeds only the fonts it uses. */
-  used = false;
+  private drewText = false;
 
   constructor(
     private readonly font: TrueType,
@@ -20,6 +19,11 @@ export class PdfFont {
     readonly resource: string,
   ) {
     this.scale = 1000 / font.unitsPerEm;
+  }
+
+  /** Whether any text was drawn with the font: a file embeds only the fonts it uses. */
+  get used(): boolean {
+    return this.drewText;
   }
 
   widthOfTextAtSize(text: string, size: number): number {
@@ -30,7 +34,7 @@ export class PdfFont {
 
   /** The text as the hex string of its glyph indices, for the page's text operators. */
   encode(text: string): string {
-    this.used = true;
+    this.drewText = true;
     let hex = '';
     for (const char of text) {
       const glyph = this.font.glyphOf(char.codePointAt(0)!);
