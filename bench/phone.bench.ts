@@ -4,7 +4,8 @@
  * Hermes bytecode and its ratio. Then what each package costs the app's bundle, from the source
  * maps of two more exports of the app: the minified JS, and the bytecode's instructions
  * (strings, function headers and the other tables the functions share are charged to no one,
- * so the instructions add up to about half the file). Plain Node through tsx; about two minutes.
+ * so that column adds up to well under the file's size). Plain Node through tsx; a minute or
+ * two.
  */
 import fs from 'node:fs';
 import os from 'node:os';
