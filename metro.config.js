@@ -18,14 +18,5 @@ config.cacheVersion = `api-base:${apiBase}`;
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-// pdf-lib's own tslib (1.x) breaks the web bundle when it is resolved through package exports
-// ("Cannot destructure property '__extends'"); its plain main file works everywhere.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const next = resolveRequest ?? context.resolveRequest;
-  if (moduleName === 'tslib') return next({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
-  return next(context, moduleName, platform);
-};
-
 // What the web build changes on top: web/metro.js.
 module.exports = withWebBuild(config);

@@ -1,8 +1,8 @@
 'use strict';
 /**
  * Where the file writers sit in the web build: the size of the entry bundle and of every lazy
- * chunk, and which chunk holds the QR encoder, pdf-lib, fontkit, the PDF typeface, docx, the
- * xlsx writer and its zip library. None of them may be in the entry. Reads dist/ (exports it when missing).
+ * chunk, and which chunk holds the QR encoder, the PDF, docx and xlsx writers, the compressor
+ * they share and the PDF typeface. None of them may be in the entry. Reads dist/ (exports it when missing).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,11 +17,10 @@ const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
 // Text that only each library's code contains.
 const MARKERS = {
   'QR encoder': 'getBCHDigit',
-  'pdf-lib': 'PDFDocument',
-  fontkit: 'glyphForCodePoint',
-  docx: 'w:pStyle',
+  'PDF writer': '%PDF-',
+  'docx writer': 'w:pStyle',
   'xlsx writer': 'xl/sharedStrings.xml',
-  fflate: 'invalid zip data',
+  'compressor (fflate)': 'unexpected EOF',
 };
 
 if (!fs.existsSync(path.join(dist, 'index.html'))) exportWeb('dist');

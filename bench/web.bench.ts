@@ -11,7 +11,6 @@
  * the next, so beside the ratio of the medians stands the middle half of the rounds' own
  * ratios (each round takes the app and the blank app one after the other).
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,47 +22,12 @@ import { launch, phonePage } from '../e2e/browser.js';
 import { serveDist } from '../e2e/serve.js';
 import { exportWeb as exportApp } from '../web/export.js';
 
+import { BLANK_TEXT, blankApp, expoExport } from './expoApps';
 import { fmtKb, fmtMs, fmtRatio, fmtRatioRange, median, printTable, quartiles } from './measure';
 
-const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.WEB_RUNS ?? 11));
 const MONEY_FIGURE = '1,3 млн ₽';
-const BLANK_TEXT = 'Пустое приложение';
 const RATES = (process.env.WEB_RATES ?? '1,4').split(',').map(Number);
-
-/** Without Metro's cache: it keeps the routes folder inlined by an earlier build of another folder. */
-function exportBlank(projectRoot: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
-}
-
-/** A blank expo-router app with one screen, using the app's own node_modules. */
-function blankApp(dir: string): void {
-  fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', scheme: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
-    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(fs.realpathSync(path.join(root, 'node_modules')))}];`,
-      'module.exports = config;',
-    ].join('\n'),
-    'app/index.tsx': [
-      "import { Text, View } from 'react-native';",
-      'export default function Index() {',
-      `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
-      '}',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-}
 
 type Visit = { paint: number; figure: number; scripts: string[] };
 
@@ -153,7 +117,7 @@ async function main() {
     const blankDist = path.join(blankRoot, 'dist');
     exportApp(appDist);
     blankApp(blankRoot);
-    exportBlank(blankRoot, blankDist);
+    expoExport(blankDist, 'web', { projectRoot: blankRoot });
 
     const app = await serveDist(appDist);
     const blank = await serveDist(blankDist);

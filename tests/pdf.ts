@@ -27,11 +27,14 @@ export interface PdfPageText {
   images: PdfImage[];
 }
 
-/** A font the PDF embeds: its TrueType program and the code → text map readers use. */
+/** A font the PDF embeds: its name, its TrueType program and the code → text and code → width maps readers use. */
 export interface PdfFont {
+  /** The BaseFont, as "ABCDEF+PTSans-Bold". */
   name: string;
   file: Uint8Array | null;
   toUnicode: Map<number, string>;
+  /** The widths of a composite font's codes (its W array), in thousandths of the size. */
+  widths: Map<number, number>;
 }
 
 export interface ReadPdf {
@@ -89,10 +92,34 @@ function parseCMap(source: string): CMap {
 }
 
 interface FontInfo {
+  baseFont: string;
   cmap: CMap | null;
+  widths: Map<number, number>;
   file: Uint8Array | null;
   /** Bytes per character code: 2 for composite (Type0) fonts, 1 for simple ones. */
   width: 1 | 2;
+}
+
+/** The widths of a composite font's W array: `first [w w …]` and `first last w` entries. */
+function cidWidths(font: PDFDict): Map<number, number> {
+  const widths = new Map<number, number>();
+  const descendants = font.lookup(PDFName.of('DescendantFonts'));
+  const cidFont = descendants instanceof PDFArray ? descendants.lookup(0) : undefined;
+  const w = cidFont instanceof PDFDict ? cidFont.lookup(PDFName.of('W')) : undefined;
+  if (!(w instanceof PDFArray)) return widths;
+  const items = w.asArray().map((item) => font.context.lookup(item) ?? item);
+  for (let i = 0; i < items.length; ) {
+    const first = Number(String(items[i]));
+    const next = items[i + 1];
+    if (next instanceof PDFArray) {
+      next.asArray().forEach((width, k) => widths.set(first + k, Number(String(width))));
+      i += 2;
+    } else {
+      for (let code = first; code <= Number(String(next)); code++) widths.set(code, Number(String(items[i + 2])));
+      i += 3;
+    }
+  }
+  return widths;
 }
 
 /** The embedded TrueType program of a simple or composite font, if any. */
@@ -114,7 +141,8 @@ function fontsOf(resources: PDFDict | undefined): Map<string, FontInfo> {
     const toUnicode = font.lookup(PDFName.of('ToUnicode'));
     const cmap = toUnicode instanceof PDFStream ? parseCMap(latin1(streamBytes(toUnicode))) : null;
     const width = String(font.lookup(PDFName.of('Subtype'))) === '/Type0' ? 2 : 1;
-    fonts.set(name.asString(), { cmap, width, file: fontProgram(font) });
+    const baseFont = String(font.lookup(PDFName.of('BaseFont'))).replace(/^\//, '');
+    fonts.set(name.asString(), { baseFont, cmap, widths: cidWidths(font), width, file: fontProgram(font) });
   }
   return fonts;
 }
@@ -254,7 +282,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     const contents = page.node.get(PDFName.of('Contents'));
     const resolved = contents instanceof PDFRef ? doc.context.lookup(contents) : contents;
     const pageFonts = fontsOf(page.node.Resources());
-    for (const [name, font] of pageFonts) fonts.set(name, { name, file: font.file, toUnicode: font.cmap ?? new Map() });
+    for (const [name, font] of pageFonts) fonts.set(name, { name: font.baseFont, file: font.file, toUnicode: font.cmap ?? new Map(), widths: font.widths });
     return readPage(pageContents(resolved, (ref) => doc.context.lookup(ref)), pageFonts, page.node.Resources());
   });
   return { pageCount: pages.length, fonts: [...fonts.values()], pages, text: pages.map((p) => p.text).join('\n'), title: doc.getTitle() };

@@ -8,7 +8,7 @@ import type { Notice } from '@/theme/notice';
 
 /**
  * The invoice as a file for the payer. The service's own PDF, when it made one, is opened
- * from its address; otherwise the PDF is built on the device (pdf-lib and the font are loaded
+ * from its address; otherwise the PDF is built on the device (the PDF code and the font are loaded
  * only now). Each returns the notice that says what happened.
  */
 

@@ -53,6 +53,22 @@ describe('docx', () => {
     expect(core).toContain('<dc:title>Договор</dc:title>');
   });
 
+  it('holds the parts Word opens: each typed in the content types, each reached from the relationships, the heading style defined', async () => {
+    const zip = await JSZip.loadAsync((await buildDocx('ИТОГИ\nстрока\u0007 с\u0000 табом\tи концом', 'Т')).bytes);
+    const read = (path: string) => zip.file(path)!.async('string');
+    const parts = Object.keys(zip.files).filter((path) => !zip.files[path].dir);
+    const types = await read('[Content_Types].xml');
+    for (const part of parts.filter((path) => !path.endsWith('.rels') && path !== '[Content_Types].xml')) {
+      expect(types).toContain(`<Override PartName="/${part}"`);
+    }
+    const targets = async (rels: string, base: string) => [...(await read(rels)).matchAll(/Target="([^"]+)"/g)].map((m) => `${base}${m[1]}`);
+    const reached = [...(await targets('_rels/.rels', '')), ...(await targets('word/_rels/document.xml.rels', 'word/'))];
+    expect(reached.sort()).toEqual(parts.filter((path) => !path.endsWith('.rels') && path !== '[Content_Types].xml').sort());
+    expect(await read('word/styles.xml')).toMatch(/<w:style w:type="paragraph" w:styleId="Heading2">.*<w:name w:val="Heading 2"\/>/);
+    // XML cannot hold control characters other than tab and line breaks: they are left out.
+    expect(await read('word/document.xml')).toContain('<w:t xml:space="preserve">строка с табом\tи концом</w:t>');
+  });
+
   it('is written where the platform has no secure random numbers (a phone runtime)', async () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });

@@ -8,7 +8,6 @@ import { readPdf } from '@/tests/pdf';
 import * as fonts from '@/tests/fakes/pdfFonts';
 
 import { newPdf, pdfFile } from './document';
-import { drawGreyImage } from './image';
 
 const PAYLOAD = 'ST00012|Name=ООО «Атлет Снаб»|Sum=12500000|Purpose=Оплата по счёту А-5512';
 
@@ -25,8 +24,8 @@ describe('PDF documents', () => {
     const page = kit.doc.addPage([595, 842]);
     page.drawText('Сто двадцать пять тысяч рублей 00 копеек', { x: 40, y: 780, size: 12, font: kit.regular });
     page.drawText('Счёт № А-5512 · 125 000 ₽ — «Ёлка»', { x: 40, y: 760, size: 14, font: kit.bold });
-    drawGreyImage(kit, page, qrPixels(qrMatrix(PAYLOAD)), { x: 40, y: 500, width: 150, height: 150 });
-    const file = await pdfFile(kit, 'Проверка.pdf');
+    page.drawGreyImage(qrPixels(qrMatrix(PAYLOAD)), { x: 40, y: 500, width: 150, height: 150 });
+    const file = pdfFile(kit, 'Проверка.pdf');
 
     expect(file).toMatchObject({ name: 'Проверка.pdf', mime: 'application/pdf' });
     expect(Buffer.from(file.bytes.slice(0, 5)).toString()).toBe('%PDF-');
@@ -45,7 +44,7 @@ describe('PDF documents', () => {
     const page = kit.doc.addPage([595, 842]);
     page.drawText(sample, { x: 20, y: 800, size: 10, font: kit.regular });
     page.drawText(sample, { x: 20, y: 780, size: 10, font: kit.bold });
-    const pdf = await readPdf((await pdfFile(kit, 'Глифы.pdf')).bytes);
+    const pdf = await readPdf(pdfFile(kit, 'Глифы.pdf').bytes);
 
     const files = { Regular: '400Regular/PTSans_400Regular.ttf', Bold: '700Bold/PTSans_700Bold.ttf' };
     expect(pdf.fonts).toHaveLength(2);
@@ -58,6 +57,25 @@ describe('PDF documents', () => {
       for (const [code, text] of chars) {
         expect([text, subset.getGlyph(code).path.toSVG()]).toEqual([text, original.glyphForCodePoint(text.codePointAt(0)!).path.toSVG()]);
       }
+    }
+  });
+
+  it('gives readers the width of every glyph as the typeface has it, over more than a hundred glyphs, and embeds no weight it does not draw with', async () => {
+    const alphabet = 'АБВГДЕЁЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЫЬЭЮЯ';
+    const sample = `${alphabet} ${alphabet.toLowerCase()} 0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?«»—–№₽%()`;
+    const kit = await newPdf('Алфавит');
+    kit.doc.addPage([595, 842]).drawText(sample, { x: 20, y: 800, size: 6, font: kit.regular });
+    const bytes = pdfFile(kit, 'Алфавит.pdf').bytes;
+    const pdf = await readPdf(bytes);
+
+    expect(pdf.pages[0].lines).toEqual([sample]);
+    const [font] = pdf.fonts;
+    expect(pdf.fonts).toHaveLength(1);
+    expect(Buffer.from(bytes).toString('latin1').match(/\/Subtype \/Type0/g)).toHaveLength(1);
+    const original = fontkit.create(readFileSync('node_modules/@expo-google-fonts/pt-sans/400Regular/PTSans_400Regular.ttf'));
+    expect(font.toUnicode.size).toBeGreaterThan(100);
+    for (const [code, text] of font.toUnicode) {
+      expect([text, font.widths.get(code)]).toEqual([text, (original.glyphForCodePoint(text.codePointAt(0)!).advanceWidth * 1000) / original.unitsPerEm]);
     }
   });
 

@@ -1,11 +1,11 @@
-import { type PDFFont, type PDFPage, rgb } from 'pdf-lib';
-
 import { fileName } from '@/core/files/fileName';
 import type { BuiltFile } from '@/core/platform/types';
 
 import { newPdf, pdfFile } from './document';
 import { printable, wrapText } from './flow';
 import { pageNumber, type PageRecord } from './pages';
+import { type PdfPage, rgb } from './pdfDocument';
+import type { PdfFont } from './pdfFont';
 
 /**
  * The PDF viewer's file: one A4 sheet a page record, positions in millimetres from the left
@@ -36,15 +36,15 @@ export async function buildPdf(pages: readonly PageRecord[], title: string, addr
   const kit = await newPdf(title);
   const color = (c: Rgb) => rgb(c[0] / 255, c[1] / 255, c[2] / 255);
 
-  const text = (sheet: PDFPage, value: string, x: number, y: number, size: number, font: PDFFont, ink: Rgb, right = false) => {
+  const text = (sheet: PdfPage, value: string, x: number, y: number, size: number, font: PdfFont, ink: Rgb, right = false) => {
     const line = printable(value);
     const left = right ? x * MM - font.widthOfTextAtSize(line, size) : x * MM;
     sheet.drawText(line, { x: left, y: (H - y) * MM, size, font, color: color(ink) });
   };
-  const rule = (sheet: PDFPage, y: number) =>
+  const rule = (sheet: PdfPage, y: number) =>
     sheet.drawLine({ start: { x: MARGIN * MM, y: (H - y) * MM }, end: { x: (W - MARGIN) * MM, y: (H - y) * MM }, thickness: 0.5, color: color(RULE) });
   /** Draws the text wrapped to the sheet's width, its first baseline at y; returns the number of lines. */
-  const block = (sheet: PDFPage, value: string, y: number, size: number, font: PDFFont, ink: Rgb): number => {
+  const block = (sheet: PdfPage, value: string, y: number, size: number, font: PdfFont, ink: Rgb): number => {
     const lines = wrapText(font, value, size, (W - 2 * MARGIN) * MM);
     const step = (size * LINE_FACTOR) / MM;
     lines.forEach((line, i) => {

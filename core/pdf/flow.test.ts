@@ -25,7 +25,7 @@ describe('text layout', () => {
     flow.text('Заголовок', { size: 18, bold: true });
     flow.rule();
     flow.text(lines.join('\n'));
-    const pdf = await readPdf((await pdfFile(kit, 'Длинный.pdf')).bytes);
+    const pdf = await readPdf(pdfFile(kit, 'Длинный.pdf').bytes);
     expect(pdf.pageCount).toBe(3);
     expect(pdf.pages.flatMap((page) => page.lines)).toEqual(['Заголовок', ...lines]);
   });

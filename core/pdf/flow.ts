@@ -1,6 +1,6 @@
-import { type PDFFont, type PDFPage, rgb, type RGB } from 'pdf-lib';
-
 import type { PdfKit } from './document';
+import { type PdfPage, rgb, type Rgb } from './pdfDocument';
+import type { PdfFont } from './pdfFont';
 
 /** A4 in PDF units (points). */
 export const A4: [number, number] = [595.28, 841.89];
@@ -20,7 +20,7 @@ export function printable(text: string): string {
 }
 
 /** Splits a text into lines no wider than `width` at `size`: at line breaks, between words, and inside words too long for a line. */
-export function wrapText(font: PDFFont, text: string, size: number, width: number): string[] {
+export function wrapText(font: PdfFont, text: string, size: number, width: number): string[] {
   const fits = (line: string) => font.widthOfTextAtSize(line, size) <= width;
   const lines: string[] = [];
   for (const paragraph of printable(text).split('\n')) {
@@ -52,7 +52,7 @@ export function wrapText(font: PDFFont, text: string, size: number, width: numbe
 export interface TextStyle {
   size?: number;
   bold?: boolean;
-  color?: RGB;
+  color?: Rgb;
   align?: 'left' | 'center' | 'right';
   /** Line height as a multiple of the size. */
   leading?: number;
@@ -73,7 +73,7 @@ export interface FlowOptions {
  *   flow.text(body);
  */
 export class PdfFlow {
-  page: PDFPage;
+  page: PdfPage;
   /** The baseline area's top: the next line is drawn below it. */
   y: number;
   readonly left: number;

@@ -1,5 +1,3 @@
-import type { PDFFont, PDFPage } from 'pdf-lib';
-
 import { fmtMoney } from '@/core/api/normalize';
 import type { Invoice } from '@/core/api/types';
 import { fileName } from '@/core/files/fileName';
@@ -11,7 +9,8 @@ import { numericDate } from '@/theme/format';
 
 import { newPdf, pdfFile, type PdfKit } from './document';
 import { A4, FAINT, INK, printable, wrapText } from './flow';
-import { drawGreyImage } from './image';
+import type { PdfPage } from './pdfDocument';
+import type { PdfFont } from './pdfFont';
 
 /**
  * An invoice for payment in the usual Russian layout: the payee's bank requisites in a grid,
@@ -30,10 +29,10 @@ class Sheet {
   y = A4[1] - MARGIN;
   constructor(
     readonly kit: PdfKit,
-    readonly page: PDFPage,
+    readonly page: PdfPage,
   ) {}
 
-  font(bold?: boolean): PDFFont {
+  font(bold?: boolean): PdfFont {
     return bold ? this.kit.bold : this.kit.regular;
   }
 
@@ -149,7 +148,7 @@ export async function invoicePdf(invoice: Invoice, payee: Payee | null, made = n
     const { qrMatrix } = await import('@/core/qr/matrix');
     const side = 130;
     const top = sheet.y - 14;
-    drawGreyImage(kit, sheet.page, qrPixels(qrMatrix(invoice.qr), 4, 2), { x: MARGIN, y: top - side, width: side, height: side });
+    sheet.page.drawGreyImage(qrPixels(qrMatrix(invoice.qr), 4, 2), { x: MARGIN, y: top - side, width: side, height: side });
     const captionX = MARGIN + side + 16;
     sheet.box('Оплата по QR-коду', captionX - 4, top, WIDTH - side - 8, 11, true);
     sheet.box('Отсканируйте код в приложении банка: реквизиты, сумма и назначение платежа заполнятся сами (СБП).', captionX - 4, top - 18, WIDTH - side - 8, 9);
