@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, GlassButton, GlassPanel } from '@/components/glass';
 import { Btn, CinematicBg, Loader } from '@/components/kit';
 import { Fab } from '@/components/kit/Fab';
-import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { OFFLINE_TEXT } from '@/components/shell/resourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { askAI, getCompanies } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';

@@ -2,7 +2,7 @@ import { isAllowedBase, trimBase } from '@/core/api/baseAddress';
 import { DEFAULT_PLAN, type OrgRecord } from '@/core/api/client';
 import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import type { RefusedAction } from '@/core/api/outbox';
-import { clockText } from '@/components/shell/resourceNotice';
+import { clockText } from '@/components/shell/resourceView';
 import { plural } from '@/theme/plural';
 
 /** The words of the More tab that depend on state. */
