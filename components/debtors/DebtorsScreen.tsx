@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { SkeletonList } from '@/components/kit/Skeleton';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
@@ -88,15 +89,18 @@ export function DebtorsScreen() {
           <Text style={styles.total}>{total === undefined ? '…' : fmtRub(total)}</Text>
           <Text style={styles.count}>{rows ? debtCount(rows.length) : '…'}</Text>
         </View>
-        {rows === null ? (
-          <SkeletonList n={3} />
-        ) : rows.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="checkmark-done-circle-outline" size={44} color={accent.good} />
-            <Text style={styles.emptyText}>Долгов нет — все платят вовремя 🎉</Text>
-          </View>
-        ) : (
-          rows.map((op) => {
+        <ResourceView
+          resources={[money]}
+          placeholder={<SkeletonList n={3} />}
+          empty={rows?.length === 0}
+          whenEmpty={
+            <View style={styles.empty}>
+              <Ionicons name="checkmark-done-circle-outline" size={44} color={accent.good} />
+              <Text style={styles.emptyText}>Долгов нет — все платят вовремя 🎉</Text>
+            </View>
+          }
+        >
+          {(rows ?? []).map((op) => {
             const reminder = open?.id === op.id ? open.reminder : null;
             return (
               <DebtRow
@@ -112,8 +116,8 @@ export function DebtorsScreen() {
                 onCancel={close}
               />
             );
-          })
-        )}
+          })}
+        </ResourceView>
       </ScrollView>
     </CinematicBg>
   );
