@@ -60,14 +60,14 @@ function refusalText(status: number): string {
 /** The headline and second line of a failure with nothing to show. */
 function failedText(failure: LoadFailure): { text: string; detail: string | null } {
   if (failure.kind === 'offline') return { text: OFFLINE_TEXT, detail: null };
-  if (failure.kind === 'broken') return { text: 'Не удалось прочитать ответ сервиса', detail: null };
+  if (failure.kind === 'broken') return { text: 'Не удалось загрузить данные', detail: null };
   return { text: refusalText(failure.status), detail: failure.words ?? `Код ответа ${failure.status}` };
 }
 
 /** The end of a copy's line: why it could not be refreshed, in a word or two. */
 function staleReason(failure: LoadFailure): string {
   if (failure.kind === 'offline') return 'нет связи';
-  if (failure.kind === 'broken') return 'ответ не прочитан';
+  if (failure.kind === 'broken') return 'не обновились';
   return `сервис ответил ошибкой ${failure.status}`;
 }
 

@@ -1,7 +1,7 @@
 import { http } from '@/core/platform/http';
 import type { HttpResponse } from '@/core/platform/types';
 
-import { asRecord, jsonOf, parseJson, tokenOf } from './json';
+import { asRecord, carriesList, jsonOf, listOf, parseJson, tokenOf } from './json';
 import { endSession, renewTokens, session } from './session';
 
 /**
@@ -236,4 +236,14 @@ export async function read<T>(path: string, demo: () => T): Promise<unknown> {
   const body = await uapi(path);
   if (body === null) throw new ServiceError('bad-body');
   return body;
+}
+
+/**
+ * What a getter of a list reads: the list the answer carries (the body itself or its `items`).
+ * An answer without one is no answer, so that a failure never poses as an empty list.
+ */
+export async function readList(path: string, demo: () => unknown): Promise<unknown[]> {
+  const body = await read(path, demo);
+  if (!carriesList(body)) throw new ServiceError('bad-body');
+  return listOf(body);
 }
