@@ -65,7 +65,7 @@ export function ResourceView({ resources, empty, placeholder, whenEmpty, childre
       return (
         <>
           {view.line ? <Line line={view.line} onRetry={retry} /> : null}
-          {placeholder ?? children}
+          {placeholder === undefined ? children : placeholder}
         </>
       );
     default:
