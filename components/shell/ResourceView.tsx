@@ -108,7 +108,7 @@ function Failed({ text, detail, retrying, onRetry }: { text: string; detail: str
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 2 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: space.xxs },
   quiet: { fontSize: font.tiny },
   link: { fontSize: font.tiny, fontWeight: '700', color: cinematic.glow },
   block: { alignItems: 'center', gap: space.xs, paddingVertical: space.lg, paddingHorizontal: space.md },
