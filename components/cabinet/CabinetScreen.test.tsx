@@ -105,15 +105,19 @@ describe('invitations', () => {
   });
 });
 
-it('a real session whose service gave no lists says so and offers to try again', async () => {
-  jest.spyOn(orgs, 'getOrgs').mockResolvedValue({ orgs: [], activeId: null, unavailable: true });
-  jest.spyOn(orgs, 'getTeam').mockResolvedValue(null);
+it.each([
+  ['no organisation list', { orgs: [], activeId: null, unavailable: true }, []],
+  ['no team list', { orgs: [mapOrg({ id: 'x', legal: 'ООО «Икс»' })], activeId: 'x', unavailable: false }, null],
+])('a real session whose service gave %s says it could not load them, never an empty cabinet, and offers to try again', async (_label, list, team) => {
+  jest.spyOn(orgs, 'getOrgs').mockResolvedValue(list);
+  jest.spyOn(orgs, 'getTeam').mockResolvedValue(team);
   renderScreen(<CabinetScreen />);
-  await screen.findByText('Нет связи с сервером — организации не загружены');
-  expect(screen.getByText('Список команды не загружен — нет связи с сервером')).toBeTruthy();
+  await screen.findByText('Не удалось загрузить данные');
+  expect(screen.queryByText(/КОМАНДА · 0/)).toBeNull();
   expect(screen.queryByText('МОИ ОРГАНИЗАЦИИ')).toBeNull();
   expect(screen.queryByText(/Атлет/)).toBeNull();
   jest.spyOn(orgs, 'getOrgs').mockResolvedValue({ orgs: [mapOrg({ id: 'lp', legal: 'ООО «Лесная поляна»', inn: '3525000001' })], activeId: 'lp', unavailable: false });
+  jest.spyOn(orgs, 'getTeam').mockResolvedValue([]);
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   expect(await screen.findByRole('radio', { name: 'ООО «Лесная поляна»' })).toBeChecked();
 });

@@ -3,9 +3,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import type { Member, Org } from '@/core/api/orgRecords';
-import { getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
+import { activeOrgOf, getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
 import { type ResourceOptions, useResource } from '@/core/api/useResource';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
@@ -20,10 +21,7 @@ const { cinematic, space } = cinematicTokens;
 interface Loaded {
   orgs: Org[];
   activeId: string | null;
-  /** The service gave no organisation list this time. */
-  orgsUnavailable: boolean;
-  /** Null: the service gave no team list this time. */
-  team: Member[] | null;
+  team: Member[];
 }
 
 /**
@@ -34,7 +32,9 @@ const CABINET: ResourceOptions = { cache: false };
 
 async function loadCabinet(): Promise<Loaded> {
   const [list, team] = await Promise.all([getOrgs(), getTeam()]);
-  return { orgs: list.orgs, activeId: list.activeId, orgsUnavailable: list.unavailable, team };
+  // The store does not say why the service gave no list, only that it did not.
+  if (list.unavailable || team === null) throw new Error('the service gave no organisation or team list');
+  return { orgs: list.orgs, activeId: list.activeId, team };
 }
 
 /** The owner's own organisations: the active one with its requisites, a switch, the team and invitations. */
@@ -55,7 +55,7 @@ export function CabinetScreen() {
     [],
   );
 
-  const active = state ? (state.orgs.find((org) => org.id === state.activeId) ?? state.orgs[0] ?? null) : null;
+  const active = state ? activeOrgOf(state) : null;
 
   const switchTo = async (id: string) => {
     if (!state || switching || id === active?.id) return;
@@ -81,7 +81,7 @@ export function CabinetScreen() {
     const notice = inviteNotice(result, typed);
     notify(notice.text, notice.tone);
     if (!invitationListed(result)) return;
-    cabinet.update((now) => ({ ...now, team: [...(now.team ?? []), invitedMember(typed, (now.team ?? []).length)] }));
+    cabinet.update((now) => ({ ...now, team: [...now.team, invitedMember(typed, now.team.length)] }));
     setAddress('');
   };
 
@@ -94,18 +94,10 @@ export function CabinetScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={cabinet.refreshing} onRefresh={cabinet.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
       >
-        {state === null ? <Text style={styles.quiet}>…</Text> : null}
-        {state?.orgsUnavailable ? (
-          <View style={[styles.notice, { flexDirection: row }]}>
-            <Text style={[styles.quiet, styles.grow]}>Нет связи с сервером — организации не загружены</Text>
-            <Pressable accessibilityRole="button" onPress={cabinet.refresh} hitSlop={8}>
-              <Text style={styles.link}>Повторить</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        <ResourceView resources={[cabinet]} placeholder={<Text style={styles.quiet}>…</Text>} />
         {active ? <ActiveOrgCard org={active} /> : null}
 
-        {state && !state.orgsUnavailable ? (
+        {state ? (
           <View style={styles.section}>
             <Text style={styles.caption}>МОИ ОРГАНИЗАЦИИ</Text>
             <View style={panel} accessibilityRole="radiogroup">
@@ -120,7 +112,6 @@ export function CabinetScreen() {
         {state ? (
           <View style={styles.section}>
             <Text style={styles.caption}>{`КОМАНДА · ${team.length}`}</Text>
-            {state.team === null ? <Text style={styles.quiet}>Список команды не загружен — нет связи с сервером</Text> : null}
             {team.length > 0 ? (
               <View style={panel}>
                 {team.map((member, i) => (
@@ -156,9 +147,6 @@ const styles = StyleSheet.create({
   section: { gap: space.xs },
   caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint, paddingHorizontal: space.xs },
   quiet: { fontSize: 13, color: cinematic.inkFaint, paddingHorizontal: space.xs },
-  grow: { flex: 1 },
-  notice: { alignItems: 'center', gap: space.sm },
-  link: { fontSize: 13, fontWeight: '700', color: cinematic.glow },
   invite: { alignItems: 'center', gap: space.xs, marginTop: space.xs },
   field: { ...glassField, flex: 1 },
   button: { borderRadius: 14, paddingHorizontal: space.md, paddingVertical: 11, backgroundColor: cinematic.brand },

@@ -6,6 +6,7 @@ import * as client from '@/core/api/client';
 import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import * as kv from '@/tests/fakes/kvStore';
+import { noAnswer, storedCopy } from '@/tests/resourceStates';
 import { renderScreen } from '@/tests/screen';
 
 import { ClientsScreen, SEARCH_WAIT_MS } from './ClientsScreen';
@@ -89,4 +90,27 @@ it('pull-to-refresh loads the list again', async () => {
   const calls = jest.mocked(loaders.loadClients).mock.calls.length;
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(loaders.loadClients).toHaveBeenCalledTimes(calls + 1);
+});
+
+it('says nothing of the clients before the list has come: no "0", no "Клиентов пока нет"; without an answer, why', async () => {
+  jest.mocked(loaders.loadClients).mockRejectedValueOnce(noAnswer());
+  renderScreen(<ClientsScreen />);
+  expect(screen.getAllByText('…')).toHaveLength(2);
+  expect(screen.queryByText('0')).toBeNull();
+  expect(screen.queryByText(/пока нет|0 ₽/)).toBeNull();
+  expect(await screen.findByText('Нет связи с сервером')).toBeOnTheScreen();
+  expect(screen.queryByText(/пока нет/)).toBeNull();
+
+  fireEvent.press(screen.getByText('Повторить'));
+  expect(await screen.findByText('1,8 млн ₽')).toBeOnTheScreen();
+  expect(screen.queryByText('Нет связи с сервером')).toBeNull();
+});
+
+it('a list of earlier is shown with its time while the service does not answer', async () => {
+  storedCopy('clients:', await actual.loadClients(''), 8, 30);
+  jest.mocked(loaders.loadClients).mockRejectedValue(noAnswer());
+  renderScreen(<ClientsScreen />);
+  expect(await screen.findByText('Данные на 08:30 · нет связи')).toBeOnTheScreen();
+  expect(screen.getByText('1,8 млн ₽')).toBeOnTheScreen();
+  expect(rows()).toBe(5);
 });

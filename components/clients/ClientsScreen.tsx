@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, Onward, RED, SIZE } from '@/components/money/cards';
+import { HomeCard, Onward, PENDING, RED, SIZE } from '@/components/money/cards';
 import { twoLetters } from '@/components/money/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
@@ -71,10 +71,10 @@ export function ClientsScreen() {
   const owed = list?.totalOwed ?? 0;
 
   return (
-    <MoneyScreen title="Клиенты" refresh={{ refreshing: clients.refreshing, onRefresh: clients.refresh }}>
+    <MoneyScreen title="Клиенты" refresh={{ refreshing: clients.refreshing, onRefresh: clients.refresh }} resources={[clients]}>
       <Tiles>
-        <Tile caption="КЛИЕНТОВ" figure={String(list?.count ?? 0)} />
-        <Tile caption="ДОЛЖНЫ ВАМ" figure={fmtRub(owed)} color={owed > 0 ? RED : accent.good} sub={debtorsNote(list?.debtorsCount)} />
+        <Tile caption="КЛИЕНТОВ" figure={list ? String(list.count ?? 0) : PENDING} />
+        <Tile caption="ДОЛЖНЫ ВАМ" figure={list ? fmtRub(owed) : PENDING} color={!list ? undefined : owed > 0 ? RED : accent.good} sub={debtorsNote(list?.debtorsCount)} />
       </Tiles>
 
       <View style={[styles.search, { flexDirection: row, borderColor: focused ? cinematic.glow : cinematic.glassEdgeHi }]}>
@@ -103,12 +103,12 @@ export function ClientsScreen() {
             <ClientRow key={`${i}:${client.id}`} client={client} onPress={() => router.push(routeWithId('/company', client.id))} />
           ))}
         </HomeCard>
-      ) : (
+      ) : list ? (
         <View style={styles.empty}>
           <Ionicons name="people-outline" size={28} color={ink.faint} />
           <Text style={[styles.emptyText, { color: ink.faint }]}>{emptyText(typed)}</Text>
         </View>
-      )}
+      ) : null}
     </MoneyScreen>
   );
 }

@@ -45,10 +45,15 @@ it('lists the demo counterparties with their place and stage, and a row opens th
   expect(mockRouter.push).toHaveBeenCalledWith('/company/c2');
 });
 
-it('shows placeholder blocks until the first list arrives', async () => {
+it('shows placeholder blocks until the first list arrives, and after 8 s without an answer says there is no connection', async () => {
   jest.spyOn(client, 'getCompanies').mockReturnValue(new Promise(() => {}));
   await show();
   expect(screen.getByLabelText('Загрузка…')).toBeTruthy();
+  expect(screen.queryByText('Здесь пока пусто')).toBeNull();
+
+  await settle(8000);
+  expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
+  expect(screen.queryByLabelText('Загрузка…')).toBeNull();
   expect(screen.queryByText('Здесь пока пусто')).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getCompanies } from '@/core/api/client';
@@ -29,6 +30,7 @@ export function CompaniesScreen() {
   const query = useSearchQuery(text);
   const load = useCallback(() => getCompanies(query), [query]);
   const companies = useResource(`companies:${query}`, load);
+  const rows = companies.data ?? [];
 
   const bottom = insets.bottom + TAB_BAR.height + space.lg + space.sm;
   return (
@@ -37,24 +39,28 @@ export function CompaniesScreen() {
         <TabTitle eyebrow="CONTACTS" title={t.tabCompanies} />
         <SearchField value={text} onChange={setText} placeholder={t.searchCompanies} />
       </View>
-      {companies.loading ? (
-        <View style={[styles.list, styles.stack]} accessibilityLabel={t.loading}>
-          {PLACEHOLDERS.map((i) => (
-            <View key={i} style={[styles.placeholder, { opacity: 0.6 - 0.05 * i }]} />
-          ))}
-        </View>
-      ) : (
+      <ResourceView
+        resources={[companies]}
+        placeholder={
+          <View style={[styles.list, styles.stack]} accessibilityLabel={t.loading}>
+            {PLACEHOLDERS.map((i) => (
+              <View key={i} style={[styles.placeholder, { opacity: 0.6 - 0.05 * i }]} />
+            ))}
+          </View>
+        }
+        empty={rows.length === 0}
+        whenEmpty={<Nothing searched={text !== ''} />}
+      >
         <FlatList
-          data={companies.data ?? []}
+          data={rows}
           keyExtractor={(company: Company) => String(company.id)}
           renderItem={({ item }) => <CompanyRow company={item} onPress={() => router.push(routeWithId('/company', item.id))} />}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={companies.refreshing} onRefresh={companies.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
-          ListEmptyComponent={<Nothing searched={text !== ''} />}
         />
-      )}
+      </ResourceView>
     </CinematicBg>
   );
 }

@@ -177,3 +177,23 @@ it.each([
   fireEvent.press(screen.getByRole('tab', { name: tab }));
   expect(screen.getByText(text)).toBeTruthy();
 });
+
+it('a tab of the thread never says it is empty before the thread has come, and says why it did not', async () => {
+  jest.spyOn(client, 'getCompany').mockResolvedValue(GROMOV);
+  const getThread = jest.spyOn(client, 'getCompanyThread').mockRejectedValueOnce(new client.ServiceError('http 502', 502));
+  jest.spyOn(loaders, 'loadClientMoney').mockReturnValue(new Promise(() => {}));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CompanyCard id="g1" />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('ИП Громов');
+  fireEvent.press(screen.getByRole('tab', { name: 'Документы' }));
+  expect(await screen.findByText('Сервис временно не работает')).toBeTruthy();
+  expect(screen.queryByText('Документов по компании нет')).toBeNull();
+  expect(screen.queryByText('Напомнить')).toBeNull();
+
+  getThread.mockResolvedValue({ docs: [doc({ id: 'd8', name: 'Договор 5' })], deals: [], history: [] });
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('Договор 5')).toBeTruthy();
+});

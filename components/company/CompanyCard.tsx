@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassKV } from '@/components/glass';
-import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { usePageTitle } from '@/components/shell/usePageTitle';
-import { Avatar, Btn, CinematicBg, Empty, Loader, Pill } from '@/components/kit';
+import { Avatar, Btn, CinematicBg, Empty, Loader, Pill, SkeletonList } from '@/components/kit';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { getCompany, getCompanyThread } from '@/core/api/client';
 import { loadClientMoney } from '@/core/api/moneyLoaders';
@@ -35,10 +35,8 @@ const open = (url: string | null) => {
 
 const NOT_FOUND = 'Компания не найдена';
 
-function titleOf(company: Company | null | undefined | 'failed'): string {
-  if (company === null) return NOT_FOUND;
-  return company === undefined || company === 'failed' ? t.tabCompanies : company.name;
-}
+/** The tab that needs only the company itself; the others show its thread. */
+const CONTACTS_TAB = 0;
 
 /** In place of the card: what happened and the one way on. */
 function Missing({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
@@ -60,8 +58,8 @@ export function CompanyCard({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const { row, backIcon } = useRTL();
   const record = useResource(`company:${id}`, () => getCompany(id), RECORD);
-  // Undefined while asked for; null when there is no such company; 'failed' when the service did not answer.
-  const company = record.data === undefined && record.error && !record.refreshing ? 'failed' : record.data;
+  // Null when there is no such company.
+  const company = record.data;
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/companies'));
   const top = (
@@ -69,25 +67,18 @@ export function CompanyCard({ id }: { id: string }) {
       <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
     </View>
   );
-  usePageTitle(titleOf(company));
-  if (company === undefined || company === null || company === 'failed') {
-    return (
-      <CinematicBg>
-        {top}
-        {company === undefined ? (
-          <Loader />
-        ) : company === null ? (
-          <Missing text={NOT_FOUND} action="К списку компаний" onPress={() => router.replace('/(tabs)/companies')} />
-        ) : (
-          <Missing text={OFFLINE_TEXT} action="Повторить" onPress={record.refresh} />
-        )}
-      </CinematicBg>
-    );
-  }
+  usePageTitle(company === null ? NOT_FOUND : (company?.name ?? t.tabCompanies));
   return (
     <CinematicBg>
       {top}
-      <CompanyView company={company} />
+      <ResourceView
+        resources={[record]}
+        placeholder={<Loader />}
+        empty={company === null}
+        whenEmpty={<Missing text={NOT_FOUND} action="К списку компаний" onPress={() => router.replace('/(tabs)/companies')} />}
+      >
+        {company ? <CompanyView company={company} /> : null}
+      </ResourceView>
     </CinematicBg>
   );
 }
@@ -96,8 +87,10 @@ export function CompanyCard({ id }: { id: string }) {
 function CompanyView({ company }: { company: Company }) {
   const router = useScreenRouter();
   const { row } = useRTL();
-  const thread = useResource(`company:${company.id}:thread`, () => getCompanyThread(company), RECORD).data ?? EMPTY_THREAD;
-  const money = useResource(`company:${company.id}:money`, () => loadClientMoney(company), RECORD).data;
+  const threadResource = useResource(`company:${company.id}:thread`, () => getCompanyThread(company), RECORD);
+  const thread = threadResource.data ?? EMPTY_THREAD;
+  const moneyResource = useResource(`company:${company.id}:money`, () => loadClientMoney(company), RECORD);
+  const money = moneyResource.data;
   const [tab, setTab] = useState(0);
 
   const badge = companyBadge(company);
@@ -121,6 +114,7 @@ function CompanyView({ company }: { company: Company }) {
             </View>
           ) : null}
         </View>
+        <ResourceView resources={[moneyResource]} />
         {money && (money.owes > 0 || money.dealsSum > 0) ? (
           <View style={[styles.tiles, { flexDirection: row }]}>
             <View style={[styles.tile, owes > 0 && styles.owesTile]}>
@@ -157,7 +151,9 @@ function CompanyView({ company }: { company: Company }) {
         </ScrollView>
       </View>
       <View style={styles.content}>
-        <TabContent tab={tab} company={company} thread={thread} onDoc={(docId) => router.push(routeWithId('/document', docId) as never)} />
+        <ResourceView resources={tab === CONTACTS_TAB ? [] : [threadResource]} placeholder={<SkeletonList n={2} />}>
+          <TabContent tab={tab} company={company} thread={thread} onDoc={(docId) => router.push(routeWithId('/document', docId) as never)} />
+        </ResourceView>
       </View>
     </ScrollView>
   );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { SkeletonList } from '@/components/kit/Skeleton';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
@@ -104,15 +105,18 @@ export function DebtorsScreen() {
           <Text style={styles.total}>{total === undefined ? '…' : fmtRub(total)}</Text>
           <Text style={styles.count}>{rows ? debtCount(rows.length) : '…'}</Text>
         </View>
-        {rows === null ? (
-          <SkeletonList n={3} />
-        ) : rows.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="checkmark-done-circle-outline" size={44} color={accent.good} />
-            <Text style={styles.emptyText}>Долгов нет — все платят вовремя 🎉</Text>
-          </View>
-        ) : (
-          rows.map((op) => {
+        <ResourceView
+          resources={[money]}
+          placeholder={<SkeletonList n={3} />}
+          empty={rows?.length === 0}
+          whenEmpty={
+            <View style={styles.empty}>
+              <Ionicons name="checkmark-done-circle-outline" size={44} color={accent.good} />
+              <Text style={styles.emptyText}>Долгов нет — все платят вовремя 🎉</Text>
+            </View>
+          }
+        >
+          {(rows ?? []).map((op) => {
             const reminder = open?.id === op.id ? open.reminder : null;
             return (
               <DebtRow
@@ -128,8 +132,8 @@ export function DebtorsScreen() {
                 onCancel={close}
               />
             );
-          })
-        )}
+          })}
+        </ResourceView>
       </ScrollView>
     </CinematicBg>
   );

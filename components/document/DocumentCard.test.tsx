@@ -69,7 +69,26 @@ it('another id never shows the previous document: the loader until its own comes
 it('says a document of an unknown id is not found, with the way back', async () => {
   await show('nope');
   expect(screen.getByText('Документ не найден')).toBeTruthy();
-  fireEvent.press(screen.getByText('Назад'));
+  fireEvent.press(screen.getByLabelText('Назад'));
+  expect(mockRouter.back).toHaveBeenCalled();
+});
+
+it('keeps its header and way back while the service does not answer, says so, and "Повторить" opens the document', async () => {
+  jest.useFakeTimers();
+  const getDocument = jest.spyOn(client, 'getDocument').mockReturnValue(new Promise(() => {}));
+  renderScreen(<DocumentCard id="d9" />);
+  await act(async () => {});
+  expect(screen.getByText('ДОКУМЕНТ')).toBeTruthy();
+  expect(screen.getByLabelText('Назад')).toBeTruthy();
+  expect(screen.queryByText('Нет связи с сервером')).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(8000));
+  expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
+  getDocument.mockResolvedValue(CONTRACT);
+  fireEvent.press(screen.getByText('Повторить'));
+  await act(async () => {});
+  expect(screen.getAllByText('Договор поставки.pdf')).toHaveLength(2);
+  fireEvent.press(screen.getByLabelText('Назад'));
   expect(mockRouter.back).toHaveBeenCalled();
 });
 

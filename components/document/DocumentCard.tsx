@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, GlassButton, GlassPanel } from '@/components/glass';
 import { Btn, CinematicBg, Loader } from '@/components/kit';
 import { Fab } from '@/components/kit/Fab';
-import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { ResourceView } from '@/components/shell/ResourceView';
+import { OFFLINE_TEXT } from '@/components/shell/resourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { askAI, getCompanies } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
@@ -40,7 +41,8 @@ export function DocumentCard({ id }: { id: string }) {
   const { notify } = useApp();
   const { row, backIcon } = useRTL();
   // Undefined until this id's answer has come (and while the service does not answer); null when there is no such document.
-  const { data: doc } = useResource(documentKey(id), () => loadDocument(id), RECORD);
+  const record = useResource(documentKey(id), () => loadDocument(id), RECORD);
+  const doc = record.data;
   const [running, setRunning] = useState('');
   const [answer, setAnswer] = useState('');
   const [sheet, setSheet] = useState(false);
@@ -68,21 +70,35 @@ export function DocumentCard({ id }: { id: string }) {
     transform: [{ translateY: (1 - reveal.value) * 12 }, { scale: 0.96 + 0.04 * reveal.value }],
   }));
 
-  if (doc === undefined) {
-    return (
-      <CinematicBg style={{ paddingTop: insets.top }}>
-        <Loader />
-      </CinematicBg>
-    );
-  }
+  // The header, and with it the way back, stays in every state.
+  const header = (
+    <GlassPanel level="mid" style={[styles.header, { paddingTop: insets.top + space.xs, flexDirection: row }]}>
+      <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
+      <View style={styles.headerText}>
+        <Text style={styles.eyebrow}>ДОКУМЕНТ</Text>
+        <Text accessibilityRole="header" style={styles.headerName} numberOfLines={1}>
+          {doc ? doc.name : doc === undefined ? '…' : ''}
+        </Text>
+      </View>
+    </GlassPanel>
+  );
 
-  if (doc === null) {
+  if (!doc) {
     return (
-      <CinematicBg style={[styles.missing, { paddingTop: insets.top }]}>
-        <Ionicons name="document-outline" size={56} color={cinematic.inkGhost} />
-        <Text style={styles.missingTitle}>Документ не найден</Text>
-        <Text style={styles.missingText}>Его нет среди документов этого аккаунта.</Text>
-        <Btn look="glass" label="Назад" icon={backIcon} kind="soft" onPress={goBack} />
+      <CinematicBg>
+        {header}
+        <ResourceView
+          resources={[record]}
+          placeholder={<Loader />}
+          empty
+          whenEmpty={
+            <View style={styles.missing}>
+              <Ionicons name="document-outline" size={56} color={cinematic.inkGhost} />
+              <Text style={styles.missingTitle}>Документ не найден</Text>
+              <Text style={styles.missingText}>Его нет среди документов этого аккаунта.</Text>
+            </View>
+          }
+        />
       </CinematicBg>
     );
   }
@@ -135,15 +151,8 @@ export function DocumentCard({ id }: { id: string }) {
 
   return (
     <CinematicBg>
-      <GlassPanel level="mid" style={[styles.header, { paddingTop: insets.top + space.xs, flexDirection: row }]}>
-        <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
-        <View style={styles.headerText}>
-          <Text style={styles.eyebrow}>ДОКУМЕНТ</Text>
-          <Text accessibilityRole="header" style={styles.headerName} numberOfLines={1}>
-            {doc.name}
-          </Text>
-        </View>
-      </GlassPanel>
+      {header}
+      <ResourceView resources={[record]} />
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 140 + insets.bottom }]} showsVerticalScrollIndicator={false}>
         <Animated.View style={[styles.column, entrance]}>
@@ -216,7 +225,7 @@ const styles = StyleSheet.create({
   companyPressed: { backgroundColor: cinematic.glassFillHi },
   companyText: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: cinematic.ink },
   buttons: { flexDirection: 'row', gap: space.xs },
-  missing: { alignItems: 'center', justifyContent: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  missing: { alignItems: 'center', gap: space.sm, paddingTop: space.xxl, paddingHorizontal: space.lg },
   missingTitle: { fontSize: 22, fontWeight: '800', color: cinematic.ink },
   missingText: { fontSize: 14, color: cinematic.inkMuted, textAlign: 'center' },
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import { normalizeDoc } from '@/core/api/normalize';
+import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
+import { noAnswer, storedCopy } from '@/tests/resourceStates';
 
 import { CREATE_NOTICE, DocumentsScreen } from './DocumentsScreen';
 
@@ -27,6 +29,7 @@ async function show(docs: Promise<ReturnType<typeof normalizeDoc>[]>) {
 
 const rowNames = () => screen.queryAllByLabelText(/^Открыть документ /).map((row) => row.props.accessibilityLabel.replace('Открыть документ ', ''));
 
+beforeEach(() => kv.resetKvStore());
 afterEach(() => jest.restoreAllMocks());
 
 it('shows six fading placeholders until the list arrives', async () => {
@@ -71,4 +74,26 @@ it('shows the empty block for an account without documents, and says where docum
   expect(screen.getByText(' документов')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Новый документ'));
   expect(notify).toHaveBeenCalledWith(CREATE_NOTICE, 'info');
+});
+
+it('without an answer says so in place of the list, never "Пока пусто", and "Повторить" loads it', async () => {
+  const getDocuments = jest.spyOn(client, 'getDocuments').mockRejectedValueOnce(noAnswer()).mockResolvedValue(DOCS);
+  renderScreen(<DocumentsScreen />);
+  expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+  expect(screen.queryByText('Пока пусто')).toBeNull();
+  expect(screen.queryAllByTestId('doc-placeholder')).toHaveLength(0);
+  expect(screen.getByText('…')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Повторить'));
+  expect(await screen.findByLabelText('Открыть документ Смета.xlsx')).toBeTruthy();
+  expect(screen.queryByText('Нет связи с сервером')).toBeNull();
+  expect(getDocuments).toHaveBeenCalledTimes(2);
+});
+
+it('a copy from earlier is listed at once and marked with its time when the service does not answer', async () => {
+  storedCopy('documents', DOCS.slice(0, 1), 9, 41);
+  jest.spyOn(client, 'getDocuments').mockRejectedValue(noAnswer());
+  renderScreen(<DocumentsScreen />);
+  expect(await screen.findByText('Данные на 09:41 · нет связи')).toBeTruthy();
+  expect(rowNames()).toEqual(['Контракт с поставщиком']);
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
 import { Fab } from '@/components/kit/Fab';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getDocuments } from '@/core/api/client';
@@ -66,13 +67,24 @@ export function DocumentsScreen() {
         </ScrollView>
       </View>
 
-      {docs.loading ? (
-        <View style={styles.list}>
-          {PLACEHOLDERS.map((i) => (
-            <View key={i} testID="doc-placeholder" style={[styles.placeholder, { opacity: 0.6 - i * 0.05 }]} />
-          ))}
-        </View>
-      ) : (
+      <ResourceView
+        resources={[docs]}
+        placeholder={
+          <View style={styles.list}>
+            {PLACEHOLDERS.map((i) => (
+              <View key={i} testID="doc-placeholder" style={[styles.placeholder, { opacity: 0.6 - i * 0.05 }]} />
+            ))}
+          </View>
+        }
+        empty={shown.length === 0}
+        whenEmpty={
+          <View style={styles.empty}>
+            <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
+            <Text style={styles.emptyTitle}>Пока пусто</Text>
+            <Text style={styles.emptyText}>Создайте первый документ или загрузите файл с устройства.</Text>
+          </View>
+        }
+      >
         <FlatList
           data={shown}
           keyExtractor={(doc) => String(doc.id)}
@@ -83,15 +95,8 @@ export function DocumentsScreen() {
           removeClippedSubviews
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
           refreshControl={<RefreshControl refreshing={docs.refreshing} onRefresh={docs.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
-              <Text style={styles.emptyTitle}>Пока пусто</Text>
-              <Text style={styles.emptyText}>Создайте первый документ или загрузите файл с устройства.</Text>
-            </View>
-          }
         />
-      )}
+      </ResourceView>
 
       <Fab icon="add" label="Новый документ" onPress={() => notify(CREATE_NOTICE, 'info')} />
     </CinematicBg>

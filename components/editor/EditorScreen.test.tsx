@@ -321,4 +321,25 @@ describe('editor frame', () => {
     await act(async () => arrive());
     expect(screen.getByRole('header').props.children).toBe('Смета ремонта');
   });
+
+  it('says when an account’s document could not be loaded, and keeps the editor open on what the device holds', async () => {
+    owner = 'account:a@kovra.test';
+    const getDocument = jest.spyOn(client, 'getDocument').mockRejectedValueOnce(new client.ServiceError('no-answer'));
+    await open('word', 'r1');
+    expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
+    expect(page()).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('Документ');
+
+    getDocument.mockResolvedValue(normalizeDoc({ id: 'r1', name: 'Протокол встречи' }));
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => {});
+    expect(screen.getByRole('header').props.children).toBe('Протокол встречи');
+    expect(screen.queryByText('Нет связи с сервером')).toBeNull();
+  });
+
+  it('in the demo asks for no record, so it never says the service did not answer', async () => {
+    await open('word', 'd2');
+    await wait(10_000);
+    expect(screen.queryByText('Нет связи с сервером')).toBeNull();
+  });
 });

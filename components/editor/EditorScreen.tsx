@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CinematicBg } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { isDemo } from '@/core/api/client';
 import { RECORD, useResource } from '@/core/api/useResource';
@@ -20,20 +21,22 @@ import { WordEditor } from './WordEditor';
 /**
  * The title: the demo document's name in demo mode; in an account, the name of its document
  * once it has come (an unknown id keeps the editor's label); otherwise the editor's label.
+ * An account's document record comes along, for the screen to say when it could not be loaded.
  */
-function useEditorTitle(type: string, docId: string): string {
+function useEditorTitle(type: string, docId: string) {
   const fallback = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
   const demoName = demoDocName(docId);
   // The demo's names are at hand; an account's document is the one its card shows.
-  const { data: doc } = useResource(isDemo() || docId === '' ? null : documentKey(docId), () => loadDocument(docId), RECORD);
-  return demoName ?? (doc?.name || fallback);
+  const named = !isDemo() && docId !== '';
+  const record = useResource(named ? documentKey(docId) : null, () => loadDocument(docId), RECORD);
+  return { title: demoName ?? (record.data?.name || fallback), records: named ? [record] : [] };
 }
 
 /** The frame of every editor: the glass header and the body of the document's type. */
 export function EditorScreen({ type, docId }: { type: string; docId: string }) {
   const router = useScreenRouter();
   const { notify } = useApp();
-  const title = useEditorTitle(type, docId);
+  const { title, records } = useEditorTitle(type, docId);
   const sub = isEditorType(type) ? EDITOR_TYPE_LABELS[type] : 'Документ';
   const onSaved = useCallback(() => notify('Сохранено'), [notify]);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/documents'));
@@ -59,6 +62,7 @@ export function EditorScreen({ type, docId }: { type: string; docId: string }) {
   return (
     <CinematicBg>
       <GlassHeader title={title} sub={sub} onBack={goBack} onShare={() => void onShare()} />
+      <ResourceView resources={records} />
       <View style={styles.body}>{body}</View>
     </CinematicBg>
   );

@@ -49,7 +49,8 @@ describe('in demo mode', () => {
     const real = await client.getExpenses();
     jest.spyOn(client, 'getExpenses').mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     renderScreen(<ExpensesScreen />, notify);
-    expect(await screen.findAllByText('…')).toHaveLength(2);
+    expect(await screen.findAllByText('…')).toHaveLength(3);
+    expect(screen.queryByText(/операций/)).toBeNull();
     await act(async () => arrive(real));
     expect(await screen.findByText('4,1 млн ₽')).toBeOnTheScreen();
     expect(screen.getByText('6 операций · влияет на прибыль')).toBeOnTheScreen();

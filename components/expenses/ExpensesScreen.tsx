@@ -86,6 +86,7 @@ export function ExpensesScreen() {
   return (
     <MoneyScreen
       title="Расходы"
+      resources={[expenses]}
       right={
         <Pressable
           accessibilityRole="button"
@@ -100,9 +101,9 @@ export function ExpensesScreen() {
       <GradientHero>
         <Text style={hero.caption}>РАСХОДЫ ЗА ПЕРИОД</Text>
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {expenses.loading && rows.length === 0 ? PENDING : fmtRub(expensesTotal(rows))}
+          {expenses.data === undefined ? PENDING : fmtRub(expensesTotal(rows))}
         </Text>
-        <Text style={hero.line}>{summaryLine(rows.length)}</Text>
+        <Text style={hero.line}>{expenses.data === undefined ? PENDING : summaryLine(rows.length)}</Text>
       </GradientHero>
 
       {open ? <ExpenseForm draft={draft} onChange={setDraft} onSubmit={() => void add()} /> : null}

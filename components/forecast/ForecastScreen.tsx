@@ -28,7 +28,7 @@ export function ForecastScreen() {
   const tint = data?.ok ? accent.good : RED;
 
   return (
-    <MoneyScreen title="Прогноз денег" refresh={{ refreshing: forecast.refreshing, onRefresh: forecast.refresh }}>
+    <MoneyScreen title="Прогноз денег" refresh={{ refreshing: forecast.refreshing, onRefresh: forecast.refresh }} resources={[forecast]}>
       {data ? (
         <HomeCard edge={withAlpha(tint, 0.55)}>
           <View style={[styles.statusTop, { flexDirection: row }]}>

@@ -140,7 +140,7 @@ describe('in demo mode', () => {
 
   it.each([
     ['ДЕНЬГИ · ЧИСТЫЙ ПОТОК', '/wallet'],
-    [/^Защита включена · \d из \d$/, '/security'],
+    [/^Включено \d из \d$/, '/security'],
     ['ВОРОНКА СДЕЛОК', '/pipeline'],
     ['КЛИЕНТЫ', '/clients'],
     ['ПРОГНОЗ ДЕНЕГ', '/forecast'],

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
 import { Eyebrow, PENDING } from '@/components/money/cards';
-import { ResourceStatus } from '@/components/shell/ResourceStatus';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { isDemo } from '@/core/api/client';
@@ -59,7 +59,7 @@ export function HomeScreen() {
   // Pull-to-refresh reloads the home resource, and every other one that could not load.
   const refresh = () => {
     home.refresh();
-    for (const resource of resources) if (resource !== home && resource.error) resource.refresh();
+    for (const resource of resources) if (resource !== home && resource.failure !== null) resource.refresh();
   };
 
   const registered = useRef(false);
@@ -110,7 +110,7 @@ export function HomeScreen() {
         />
       ) : null}
 
-      <ResourceStatus resources={resources} />
+      <ResourceView resources={resources} />
 
       <SecurityChip onPress={() => router.push('/security')} />
 

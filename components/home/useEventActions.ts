@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { OFFLINE_TEXT } from '@/components/shell/resourceNotice';
+import { OFFLINE_TEXT } from '@/components/shell/resourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
 import type { Company, Event, EventAction } from '@/core/api/types';

@@ -51,7 +51,7 @@ export function InsightsScreen() {
   const list = Array.isArray(report?.insights) ? report.insights : [];
 
   return (
-    <MoneyScreen title="Пульс бизнеса" refresh={{ refreshing: insights.refreshing, onRefresh: insights.refresh }}>
+    <MoneyScreen title="Пульс бизнеса" refresh={{ refreshing: insights.refreshing, onRefresh: insights.refresh }} resources={[insights]}>
       <View style={[styles.status, { flexDirection: row }]}>
         <View style={[styles.dot, { backgroundColor: status.danger ? RED : accent.good }]} />
         <Text style={[styles.statusText, { color: ink.secondary }]}>{status.text}</Text>

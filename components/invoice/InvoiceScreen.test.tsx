@@ -65,6 +65,17 @@ describe('the invoice form', () => {
     expect(create()).toBeEnabled();
   });
 
+  it('a payer list the service did not give is said so, never "Контрагентов пока нет", and "Повторить" lists them', async () => {
+    const getCompanies = jest.spyOn(client, 'getCompanies').mockRejectedValueOnce(new client.ServiceError('no-answer'));
+    renderScreen(<InvoiceScreen />);
+    expect(await screen.findByText('Нет связи с сервером')).toBeOnTheScreen();
+    expect(screen.queryByText(/Контрагентов пока нет/)).toBeNull();
+    expect(screen.queryAllByTestId('company-placeholder')).toEqual([]);
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText(OLIMP)).toBeOnTheScreen();
+    expect(getCompanies).toHaveBeenCalledTimes(2);
+  });
+
   it('selects no payer for an id the account does not have', async () => {
     await opened({ payerId: 'nobody', amount: '5000' });
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);

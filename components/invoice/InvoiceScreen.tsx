@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassButton } from '@/components/glass';
 import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
-import { CompanyCards } from '@/components/kit/CompanyCards';
+import { CompanyCards, NO_COMPANIES } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
 import { routeParam } from '@/components/shell/routeParam';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
@@ -67,13 +68,17 @@ export function InvoiceScreen() {
     );
   }
 
+  const picker = (
+    <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
+  );
   return (
     <CinematicBg>
       <ScreenHeader title="Новый счёт" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={formStyles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
-        <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
-        {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
+        <ResourceView resources={[companies]} placeholder={picker} empty={companies.data?.length === 0} whenEmpty={<Text style={formStyles.note}>{NO_COMPANIES}</Text>}>
+          {picker}
+        </ResourceView>
 
         <Text style={formStyles.eyebrow}>СУММА</Text>
         <AmountField value={amountText} onChangeText={setAmountText} presets={INVOICE_PRESETS} label="Сумма счёта" />

@@ -15,6 +15,9 @@ export interface CompanyCardsProps {
 
 const PLACEHOLDERS = [0, 1, 2];
 
+/** Said in place of the cards when the account has no counterparties. */
+export const NO_COMPANIES = 'Контрагентов пока нет — добавьте их в разделе «Компании»';
+
 /** A horizontal row of counterparty cards to pick one from; grey cards until the list arrives. */
 export function CompanyCards({ companies, selectedId, onSelect, detail }: CompanyCardsProps) {
   return (

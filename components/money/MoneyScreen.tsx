@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ResourceView, type ResourceViewProps } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -13,11 +14,16 @@ export interface MoneyScreenProps {
   right?: ReactNode;
   /** Pull-to-refresh; screens without it pass nothing. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
+  /**
+   * The resources the cards are made of: over the cards, the line of a copy from earlier or why
+   * nothing could be loaded. The cards show "…" themselves for a figure that has not come.
+   */
+  resources?: ResourceViewProps['resources'];
   children?: ReactNode;
 }
 
 /** A money screen pushed over the tabs: its title row and a scroll of cards beneath it. */
-export function MoneyScreen({ title, right, refresh, children }: MoneyScreenProps) {
+export function MoneyScreen({ title, right, refresh, resources = [], children }: MoneyScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -33,7 +39,7 @@ export function MoneyScreen({ title, right, refresh, children }: MoneyScreenProp
           ) : undefined
         }
       >
-        {children}
+        <ResourceView resources={resources}>{children}</ResourceView>
       </ScrollView>
     </View>
   );

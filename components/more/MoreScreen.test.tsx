@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as client from '@/core/api/client';
+import { mapOrg } from '@/core/api/orgRecords';
+import * as orgs from '@/core/api/orgs';
 import * as outbox from '@/core/api/outbox';
 import type { RefusedAction } from '@/core/api/outbox';
 import * as posture from '@/core/security/posture';
@@ -18,7 +20,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const PHONE: posture.DeviceFacts = { demo: false, biometrics: true, biometricName: 'Face ID', keychain: true, tls: true };
+const PHONE: posture.DeviceFacts = { demo: false, biometrics: true, biometricHardware: true, biometricName: 'Face ID', keychain: true, tls: true, serverFixed: false };
 const NOON = new Date(2026, 4, 14, 12, 0).getTime();
 
 interface Setup {
@@ -76,7 +78,7 @@ describe('who is signed in', () => {
     ['a dash when the service names nobody', undefined, '', '—'],
   ])('a real session names the user by %s', async (_, user, summaryName, shown) => {
     jest.spyOn(client, 'getSummary').mockResolvedValue({ userName: summaryName } as never);
-    jest.spyOn(client, 'getOrg').mockResolvedValue({ name: 'Лесная поляна', plan: 'Старт' });
+    jest.spyOn(orgs, 'getOrgs').mockResolvedValue({ orgs: [mapOrg({ id: 'lp', name: 'Лесная поляна', plan: 'Старт' })], activeId: 'lp', unavailable: false });
     show({ session: { authed: true, demo: false, user }, facts: PHONE });
     await screen.findByRole('button', { name: `${shown}, кабинет организации` });
     expect(screen.getByText('Лесная поляна · Старт')).toBeTruthy();
@@ -86,12 +88,36 @@ describe('who is signed in', () => {
 });
 
 it.each([
-  [{ name: 'Заря', plan: 'Про' }, 'Заря · Про'],
-  [{ name: 'Заря' }, 'Заря · KOVRA Бизнес'],
-  [{ plan: 'Про' }, '— · Про'],
+  [mapOrg({ name: 'Заря', plan: 'Про' }), 'Заря · Про'],
+  [mapOrg({ name: 'Заря' }), 'Заря · Бесплатный'],
+  [mapOrg({ plan: 'Про' }), '— · Про'],
+  [null, '—'],
   [undefined, '…'],
 ])('the organisation line of %j reads %s', (org, line) => {
   expect(orgLine(org)).toBe(line);
+});
+
+it('names the organisation and plan the cabinet shows, and follows a switch at once', async () => {
+  show();
+  await screen.findByText('Атлет Снаб · KOVRA Бизнес');
+  expect(screen.getByText('ИП Атлет Снаб')).toBeTruthy();
+  await act(async () => {
+    await orgs.setActiveOrg('sportlab');
+  });
+  expect(await screen.findByText('Спортлаб · Бесплатный')).toBeTruthy();
+  expect(screen.getByText('АО «Спортлаб»')).toBeTruthy();
+  await act(async () => {
+    await orgs.setActiveOrg('ip');
+  });
+});
+
+it('an organisation list the service did not give is never a made-up name: it says so and offers to try again', async () => {
+  jest.spyOn(orgs, 'getOrgs').mockResolvedValueOnce({ orgs: [], activeId: null, unavailable: true });
+  show({ session: { authed: true, demo: false, user: { name: 'Олег' } }, facts: PHONE });
+  expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.queryByText(/Атлет|Бесплатный|KOVRA Бизнес/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('Атлет Снаб · KOVRA Бизнес')).toBeTruthy();
 });
 
 it.each([
@@ -110,7 +136,7 @@ describe('security rows say what the posture says', () => {
   ])('%s', async (_, facts, bioTitle, canLock) => {
     const app = show({ session: { authed: true, demo: false, user: { name: 'Олег' } }, facts });
     await screen.findByText(bioTitle);
-    expect(screen.getByText(posture.buildPosture(facts, [], 'answered').ok ? 'Всё защищено' : /^Защита включена · \d из \d$/)).toBeTruthy();
+    expect(screen.getByText(posture.buildPosture(facts, [], 'answered').ok ? 'Всё защищено' : /^Включено \d из \d$/)).toBeTruthy();
     expect(screen.queryByText(/E2EE|Сквозное шифрование|passkey/)).toBeNull();
     const lock = screen.queryByRole('button', { name: 'Заблокировать сейчас' });
     expect(Boolean(lock)).toBe(canLock);

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
-import { getOrg, getSummary } from '@/core/api/client';
+import { getSummary } from '@/core/api/client';
+import type { Org } from '@/core/api/orgRecords';
+import { activeOrgOf, getOrgs, subscribeActiveOrg } from '@/core/api/orgs';
 import { useResource } from '@/core/api/useResource';
 import { pushNotifications } from '@/core/platform/notifications';
 import { getPosture } from '@/core/security/posture';
@@ -25,6 +28,14 @@ import { SyncQueue } from './SyncQueue';
 const { cinematic, space } = cinematicTokens;
 
 const SIGN_OUT_INK = '#ff6b78';
+
+/** The active organisation, from the store the cabinet shows; null for an account without one. */
+async function loadActiveOrg(): Promise<Org | null> {
+  const list = await getOrgs();
+  // The store does not say why the service gave no list, only that it did not.
+  if (list.unavailable) throw new Error('the service gave no organisation list');
+  return activeOrgOf(list);
+}
 const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
 
 /** The settings hub: who is signed in, organisations, appearance, protection, connection, sign-out. */
@@ -32,7 +43,10 @@ export function MoreScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { session, scheme, setScheme, lock, signOut, notify } = useApp();
-  const org = useResource('org', getOrg);
+  const org = useResource('org', loadActiveOrg);
+  // A switch in the cabinet is named here at once.
+  const reloadOrg = org.refresh;
+  useEffect(() => subscribeActiveOrg(reloadOrg), [reloadOrg]);
   const posture = useResource('posture', getPosture);
   // A fresh sign-in brings the user record; a session restored at start-up asks the service.
   const loadName = useCallback(async () => userRecordName(session.user) || (await getSummary()).userName, [session.user]);
@@ -53,6 +67,7 @@ export function MoreScreen() {
     <CinematicBg>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + 140 }]}>
         <TabTitle eyebrow="SETTINGS" title={t.more} />
+        <ResourceView resources={[org, name]} />
         <UserCard name={user} line={orgLine(org.data)} demo={session.demo} onPress={openCabinet} />
 
         <Section title={t.organizations}>

@@ -1,8 +1,8 @@
 import { isAllowedBase, trimBase } from '@/core/api/baseAddress';
-import { DEFAULT_PLAN, type OrgRecord } from '@/core/api/client';
 import { DEMO_FIRST_NAME } from '@/core/api/normalize';
+import type { Org } from '@/core/api/orgRecords';
 import type { RefusedAction } from '@/core/api/outbox';
-import { clockText } from '@/components/shell/resourceNotice';
+import { clockText } from '@/components/shell/resourceView';
 import { plural } from '@/theme/plural';
 
 /** The words of the More tab that depend on state. */
@@ -42,10 +42,13 @@ export function displayName(demo: boolean, serviceName: string | undefined): str
   return serviceName === '' ? '—' : serviceName;
 }
 
-/** "Лесная поляна · KOVRA Бизнес" under the user's name; "…" until the record arrives. */
-export function orgLine(org: OrgRecord | undefined): string {
-  if (!org) return '…';
-  return `${textOf(org.name) || '—'} · ${textOf(org.plan) || DEFAULT_PLAN}`;
+/**
+ * "Лесная поляна · KOVRA Бизнес" under the user's name: the active organisation and its plan,
+ * as the cabinet shows them; "…" until it is known, "—" for an account without one.
+ */
+export function orgLine(org: Pick<Org, 'name' | 'plan'> | null | undefined): string {
+  if (org === undefined) return '…';
+  return org === null ? '—' : `${org.name} · ${org.plan}`;
 }
 
 /** The first letter of the name for the avatar. */

@@ -45,10 +45,11 @@ it('in demo mode shows 2,2 млн ₽ in work, 780 000 ₽ closed and 2, 2, 1, 2
   expect(counts).toEqual([2, 2, 1, 2]);
 });
 
-it('before the board arrives: both totals 0 ₽ and no column', () => {
+it('before the board arrives: both totals "…" and no column', () => {
   jest.mocked(loaders.loadPipeline).mockReturnValueOnce(new Promise(() => {}));
   renderScreen(<PipelineScreen />, notify);
-  expect(screen.getAllByText('0 ₽')).toHaveLength(2);
+  expect(screen.getAllByText('…')).toHaveLength(2);
+  expect(screen.queryByText(/0 ₽/)).toBeNull();
   expect(screen.queryByText(money.STAGES[0].label)).toBeNull();
 });
 

@@ -78,7 +78,7 @@ export function PipelineScreen() {
   const columns = Array.isArray(board?.columns) ? board.columns : [];
 
   return (
-    <MoneyScreen title="Воронка сделок" refresh={{ refreshing: pipeline.refreshing, onRefresh: pipeline.refresh }}>
+    <MoneyScreen title="Воронка сделок" refresh={{ refreshing: pipeline.refreshing, onRefresh: pipeline.refresh }} resources={[pipeline]}>
       <Tiles>
         <Tile caption="В РАБОТЕ" figure={totals.inWork} />
         <Tile caption="ЗАКРЫТО" figure={totals.won} color={accent.good} />

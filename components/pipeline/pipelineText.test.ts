@@ -1,9 +1,9 @@
 import { boardTotals, dealToast } from './pipelineText';
 
 describe('pipeline', () => {
-  it('shows the money in work and closed, 0 before the board arrives', () => {
+  it('shows the money in work and closed, "…" before the board arrives', () => {
     expect(boardTotals({ total: 2_980_000, wonSum: 780_000 })).toEqual({ inWork: '2,2 млн ₽', won: '780 000 ₽' });
-    expect(boardTotals(undefined)).toEqual({ inWork: '0 ₽', won: '0 ₽' });
+    expect(boardTotals(undefined)).toEqual({ inWork: '…', won: '…' });
   });
 
   it('toasts the deal and its company, nothing after the dot without one', () => {

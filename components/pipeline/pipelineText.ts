@@ -3,8 +3,9 @@ import { fmtRub, type PipelineBoard } from '@/core/money';
 
 /** "В РАБОТЕ" and "ЗАКРЫТО": the money still in work and the money closed. */
 export function boardTotals(board: Pick<PipelineBoard, 'total' | 'wonSum'> | undefined): { inWork: string; won: string } {
-  const total = board?.total ?? 0;
-  const won = board?.wonSum ?? 0;
+  if (!board) return { inWork: '…', won: '…' };
+  const total = board.total ?? 0;
+  const won = board.wonSum ?? 0;
   return { inWork: fmtRub(total - won), won: fmtRub(won) };
 }
 

@@ -31,14 +31,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('before the report: the cascade reads +0 ₽, −0 ₽ and 0 ₽, the tiles "…", the margin 0', () => {
+it('before the report: every figure of the hero, the cascade and the tiles "…", no made-up zero', () => {
   jest.mocked(loaders.loadProfit).mockReturnValue(new Promise(() => {}));
   renderScreen(<ProfitScreen />);
-  expect(screen.getByText('+0 ₽')).toBeOnTheScreen();
-  expect(screen.getByText('−0 ₽')).toBeOnTheScreen();
-  expect(screen.getByText('0 ₽')).toBeOnTheScreen();
-  expect(screen.getAllByText('…')).toHaveLength(4);
-  expect(screen.getByText('Маржа 0% · с каждого ₽ остаётся 0 коп.')).toBeOnTheScreen();
+  expect(screen.queryByText(/0 ₽/)).toBeNull();
+  expect(screen.getAllByText('…')).toHaveLength(7);
+  expect(screen.getByText('Маржа …')).toBeOnTheScreen();
 });
 
 it('with the demo expenses: six rows from "Закупки" down to "Прочее", net 5,6 млн ₽ and a 54 % margin', async () => {

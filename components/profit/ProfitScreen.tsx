@@ -41,25 +41,25 @@ export function ProfitScreen() {
   const margin = report?.marginPct ?? 0;
 
   return (
-    <MoneyScreen title="Прибыль" refresh={{ refreshing: profit.refreshing, onRefresh: profit.refresh }}>
+    <MoneyScreen title="Прибыль" refresh={{ refreshing: profit.refreshing, onRefresh: profit.refresh }} resources={[profit]}>
       <GradientHero colors={net < 0 ? RED : GREEN}>
         <Text style={hero.caption}>ЧИСТАЯ ПРИБЫЛЬ · 6 МЕС</Text>
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
           {report ? fmtRub(net) : PENDING}
         </Text>
-        <HeroLine icon="stats-chart-outline">{`Маржа ${margin}% · с каждого ₽ остаётся ${margin} коп.`}</HeroLine>
+        <HeroLine icon="stats-chart-outline">{report ? `Маржа ${margin}% · с каждого ₽ остаётся ${margin} коп.` : `Маржа ${PENDING}`}</HeroLine>
       </GradientHero>
 
       <HomeCard>
-        <CascadeRow label="Выручка" amount={`+${fmtRub(report?.revenue ?? 0)}`} color={accent.good} strong />
+        <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={accent.good} strong />
         <Divider />
         {(report?.expenseLines ?? []).map((line, i) => (
           <CascadeRow key={`${i}:${line.id}`} label={line.label} amount={`\u2212${fmtRub(line.amount)}`} color={ink.faint} />
         ))}
         <Divider />
-        <CascadeRow label="Налоги (УСН + взносы)" amount={`\u2212${fmtRub(report?.taxes ?? 0)}`} color={ink.faint} />
+        <CascadeRow label="Налоги (УСН + взносы)" amount={report ? `\u2212${fmtRub(report.taxes ?? 0)}` : PENDING} color={ink.faint} />
         <Divider strong />
-        <CascadeRow label="Чистая прибыль" amount={fmtRub(net)} color={net < 0 ? accent.danger : ink.primary} strong />
+        <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? accent.danger : ink.primary} strong />
       </HomeCard>
 
       <Tiles>

@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassButton } from '@/components/glass';
 import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
-import { CompanyCards } from '@/components/kit/CompanyCards';
+import { CompanyCards, NO_COMPANIES } from '@/components/kit/CompanyCards';
 import { formStyles } from '@/components/kit/formStyles';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -84,13 +85,15 @@ export function ProposalScreen() {
     );
   }
 
+  const picker = <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={(company) => setClientId(company.id)} detail={cityOf} />;
   return (
     <CinematicBg>
       <ScreenHeader title="Новое КП" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={formStyles.eyebrow}>КОМУ · КЛИЕНТ</Text>
-        <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={(company) => setClientId(company.id)} detail={cityOf} />
-        {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
+        <ResourceView resources={[companies]} placeholder={picker} empty={companies.data?.length === 0} whenEmpty={<Text style={formStyles.note}>{NO_COMPANIES}</Text>}>
+          {picker}
+        </ResourceView>
 
         <Text style={formStyles.eyebrow}>ЧТО ПРЕДЛАГАЕМ</Text>
         <TextInput

@@ -83,7 +83,7 @@ export function ScenariosScreen() {
   ) : null;
 
   return (
-    <MoneyScreen title="Что если…" right={right}>
+    <MoneyScreen title="Что если…" right={right} resources={[baseline]}>
       {result ? (
         <HomeCard edge={changed ? verdictColor : glass.edge}>
           <Eyebrow>ПРИБЫЛЬ В МЕСЯЦ</Eyebrow>

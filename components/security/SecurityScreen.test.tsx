@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const PHONE: DeviceFacts = { demo: false, biometrics: true, biometricName: 'Face ID', keychain: true, tls: true };
+const PHONE: DeviceFacts = { demo: false, biometrics: true, biometricHardware: true, biometricName: 'Face ID', keychain: true, tls: true, serverFixed: false };
 const SERVICE = [
   { id: 'twofa', title: 'Двухфакторная авторизация', state: 'off', sub: 'Включите в веб-кабинете' },
   { id: 'rf', title: 'Данные в России', state: 'on', icon: 'no-such-glyph' },
@@ -48,7 +48,7 @@ it('says it is checking until the posture arrives', () => {
 
 it('a real session on a phone: what is on, what the service advises, and no promise of encryption', async () => {
   showWith(posture.buildPosture(PHONE, SERVICE, 'answered'));
-  await screen.findByText('Защита включена');
+  await screen.findByText('Включено 5 из 6');
   expect(screen.getByText('5 защит включено. Ниже — что можно усилить и как.')).toBeTruthy();
   expect(screen.getByText('Данные хранятся в России · 152-ФЗ')).toBeTruthy();
   expect(screen.getByText(/без отдельного шифрования/)).toBeTruthy();
@@ -67,19 +67,31 @@ it('with everything on there is nothing to strengthen', async () => {
   expect(screen.queryByText('МОЖНО УСИЛИТЬ')).toBeNull();
 });
 
-it('the demo says it is a demo and leads to where the connection is set', async () => {
-  showWith(posture.buildPosture({ ...PHONE, demo: true, biometrics: false, tls: false }, null, 'demo'));
+it('the demo says it is a demo, claims no protected connection, and leads to the sign-in that locks the app', async () => {
+  showWith(posture.buildPosture({ ...PHONE, demo: true }, null, 'demo'));
   await screen.findByText('МОЖНО УСИЛИТЬ');
   expect(screen.getByText(/^Демо-режим/)).toBeTruthy();
   expect(screen.queryByText('Данные хранятся в России · 152-ФЗ')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Соединение без шифрования' }));
+  expect(screen.queryByText(/Защищённое соединение|Соединение без шифрования/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Вход по биометрии' }));
   expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/more');
+});
+
+it('the web build counts what it cannot have, and advises nothing it cannot follow', async () => {
+  const web: DeviceFacts = { ...PHONE, biometrics: false, biometricHardware: false, keychain: false, tls: true, serverFixed: true };
+  showWith(posture.buildPosture(web, null, 'answered'));
+  await screen.findByText('Включено 1 из 4');
+  expect(screen.getByText('1 защита включена. Остального на этом устройстве нет.')).toBeTruthy();
+  expect(screen.getByText('НА ЭТОМ УСТРОЙСТВЕ НЕТ')).toBeTruthy();
+  expect(screen.queryByText('МОЖНО УСИЛИТЬ')).toBeNull();
+  expect(screen.queryByText(/Включить биометрию|Укажите https/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Вход по биометрии' })).toBeNull();
 });
 
 it.each([
   [undefined, 'Проверяем защиту…'],
   [posture.buildPosture(PHONE, [], 'answered'), 'Всё защищено'],
-  [posture.buildPosture({ ...PHONE, biometrics: false }, [], 'answered'), 'Защита включена · 2 из 4'],
+  [posture.buildPosture({ ...PHONE, biometrics: false }, [], 'answered'), 'Включено 2 из 4'],
 ])('the short form of a posture reads %#', (value, text) => {
   expect(postureShort(value)).toBe(text);
 });

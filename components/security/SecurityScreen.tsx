@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
@@ -13,6 +14,15 @@ import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { accent, cinematic, space } = cinematicTokens;
+
+type Tone = 'good' | 'warn' | 'dim';
+
+/** The tile and icon colours of a row: on, advised, not to be had here. */
+const TONES: Record<Tone, { tile: string; icon: string }> = {
+  good: { tile: accent.goodSoft, icon: accent.good },
+  warn: { tile: accent.warnSoft, icon: accent.warn },
+  dim: { tile: cinematic.glassFillHi, icon: cinematic.inkMuted },
+};
 
 /** An icon name from the service may be one the icon set does not have: a shield stands in. */
 function iconOf(name: string): IconName {
@@ -31,6 +41,7 @@ export function SecurityScreen() {
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
         refreshControl={<RefreshControl refreshing={posture.refreshing} onRefresh={posture.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
       >
+        <ResourceView resources={[posture]} />
         <View style={styles.hero}>
           <View style={[styles.shield, { backgroundColor: data?.ok === false ? accent.warnSoft : accent.goodSoft }]}>
             <Ionicons name={data?.ok === false ? 'shield-half' : 'shield-checkmark'} size={34} color={data?.ok === false ? accent.warn : accent.good} />
@@ -42,6 +53,7 @@ export function SecurityScreen() {
         </View>
         {data && data.items.length > 0 ? <ItemList heading="ВКЛЮЧЕНО" items={data.items} tone="good" /> : null}
         {data && data.recommendations.length > 0 ? <ItemList heading="МОЖНО УСИЛИТЬ" items={data.recommendations} tone="warn" /> : null}
+        {data && data.unavailable?.length > 0 ? <ItemList heading="НА ЭТОМ УСТРОЙСТВЕ НЕТ" items={data.unavailable} tone="dim" /> : null}
         {data ? (
           <View style={styles.footnote}>
             {postureFootnote(data).map((line) => (
@@ -56,7 +68,7 @@ export function SecurityScreen() {
   );
 }
 
-function ItemList({ heading, items, tone }: { heading: string; items: PostureItem[]; tone: 'good' | 'warn' }) {
+function ItemList({ heading, items, tone }: { heading: string; items: PostureItem[]; tone: Tone }) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading}</Text>
@@ -69,15 +81,14 @@ function ItemList({ heading, items, tone }: { heading: string; items: PostureIte
   );
 }
 
-function ItemRow({ item, tone, first }: { item: PostureItem; tone: 'good' | 'warn'; first: boolean }) {
+function ItemRow({ item, tone, first }: { item: PostureItem; tone: Tone; first: boolean }) {
   const router = useScreenRouter();
   const { row, forwardIcon } = useRTL();
   const { route } = item;
-  const colour = tone === 'good' ? accent.good : accent.warn;
   const body = (
     <>
-      <View style={[styles.tile, { backgroundColor: tone === 'good' ? accent.goodSoft : accent.warnSoft }]}>
-        <Ionicons name={iconOf(item.icon)} size={18} color={colour} />
+      <View style={[styles.tile, { backgroundColor: TONES[tone].tile }]}>
+        <Ionicons name={iconOf(item.icon)} size={18} color={TONES[tone].icon} />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{item.title}</Text>

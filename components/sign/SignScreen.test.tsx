@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import { demoSignQueue } from '@/core/api/demo';
+import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
+import { noAnswer, storedCopy } from '@/tests/resourceStates';
 
 import { CONSENT_TEXT } from './SignCard';
 import { SignScreen } from './SignScreen';
@@ -30,8 +32,31 @@ async function show(demo: boolean) {
 const signButton = () => screen.getByRole('button', { name: 'Подписать' });
 const startButtons = () => screen.queryAllByText('Подписать (ПЭП)');
 
+beforeEach(() => kv.resetKvStore());
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+it('a queue the service did not give is never "Всё подписано": "…" and why, then "Повторить" lists it', async () => {
+  jest.spyOn(client, 'getSignQueue').mockRejectedValueOnce(new client.ServiceError('http 503', 503)).mockResolvedValue(QUEUE);
+  renderScreen(<SignScreen />);
+  expect(await screen.findByText('Сервис временно не работает')).toBeTruthy();
+  expect(screen.getByText('…')).toBeTruthy();
+  expect(screen.queryByText(/Всё подписано/)).toBeNull();
+  expect(screen.queryByText('0')).toBeNull();
+
+  fireEvent.press(screen.getByText('Повторить'));
+  expect(await screen.findByText('3')).toBeTruthy();
+  expect(startButtons()).toHaveLength(3);
+});
+
+it('an empty queue of earlier says when it was so, and offers to try again', async () => {
+  storedCopy('signq', [], 11, 20);
+  jest.spyOn(client, 'getSignQueue').mockRejectedValue(noAnswer());
+  renderScreen(<SignScreen />);
+  expect(await screen.findByText('Данные на 11:20 · нет связи')).toBeTruthy();
+  expect(screen.getByText('Всё подписано 🎉')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
 });
 
 it('signs only with consent; a demo signature says it is a demo and the item leaves', async () => {

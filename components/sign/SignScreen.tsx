@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassCard, useInkColors } from '@/components/glass';
+import { SkeletonList } from '@/components/kit';
+import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { getSignQueue, isDemo, signDocument } from '@/core/api/client';
 import type { SignItem } from '@/core/api/types';
@@ -56,16 +58,21 @@ export function SignScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}>
         <GlassCard style={styles.summary}>
           <Text style={[styles.eyebrow, { color: ink.faint }]}>ЖДУТ ВАШЕЙ ПОДПИСИ</Text>
-          <Text style={[styles.count, { color: ink.primary }]}>{items.length}</Text>
+          <Text style={[styles.count, { color: ink.primary }]}>{queue.data === undefined ? '…' : items.length}</Text>
           <Text style={[styles.caption, { color: ink.secondary }]}>простая ЭП (ПЭП) · юридически значимо</Text>
         </GlassCard>
-        {items.length === 0 ? (
-          <View style={styles.done}>
-            <Ionicons name="checkmark-done-circle" size={48} color={accent.good} />
-            <Text style={[styles.doneText, { color: ink.primary }]}>Всё подписано 🎉</Text>
-          </View>
-        ) : (
-          items.map((item) => (
+        <ResourceView
+          resources={[queue]}
+          placeholder={<SkeletonList n={2} />}
+          empty={items.length === 0}
+          whenEmpty={
+            <View style={styles.done}>
+              <Ionicons name="checkmark-done-circle" size={48} color={accent.good} />
+              <Text style={[styles.doneText, { color: ink.primary }]}>Всё подписано 🎉</Text>
+            </View>
+          }
+        >
+          {items.map((item) => (
             <SignCard
               key={item.id}
               item={item}
@@ -78,8 +85,8 @@ export function SignScreen() {
               onSign={() => void doSign(item)}
               onCancel={() => openItem(null)}
             />
-          ))
-        )}
+          ))}
+        </ResourceView>
       </ScrollView>
     </View>
   );

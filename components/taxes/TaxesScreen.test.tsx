@@ -74,6 +74,15 @@ it('shows "…" before the estimate, then the built-in figures and the three par
   for (const amount of ['460 610 ₽', '57 390 ₽', '100 000 ₽']) expect(screen.getByText(amount)).toBeOnTheScreen();
 });
 
+it('a refusal of the service is said in its words over the "…" of the figures, and no reminder can be set', async () => {
+  jest.mocked(loaders.loadTaxes).mockRejectedValueOnce(new client.ServiceError('http 403', 403, 'Налоговый раздел отключён для вашего тарифа'));
+  renderScreen(<TaxesScreen />, notify);
+  expect(await screen.findByText('Нет доступа к этим данным')).toBeOnTheScreen();
+  expect(screen.getByText('Налоговый раздел отключён для вашего тарифа')).toBeOnTheScreen();
+  expect(screen.getByText('Ближайший платёж — …')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Напомнить о платеже' })).toBeDisabled();
+});
+
 it('sets a real reminder for 10:00 three days before the payment and says when', async () => {
   await shown();
   fireEvent.press(screen.getByRole('button', { name: 'Напомнить о платеже' }));

@@ -40,7 +40,7 @@ export function TaxesScreen() {
   };
 
   return (
-    <MoneyScreen title="Налоги" refresh={{ refreshing: taxes.refreshing, onRefresh: taxes.refresh }}>
+    <MoneyScreen title="Налоги" refresh={{ refreshing: taxes.refreshing, onRefresh: taxes.refresh }} resources={[taxes]}>
       <GradientHero>
         <Text style={hero.caption}>ОТЛОЖИТЬ НА НАЛОГИ</Text>
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>

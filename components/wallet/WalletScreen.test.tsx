@@ -38,14 +38,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('shows "…" for every amount before the figures, 0 deals, no overdue, and no chart or chip', async () => {
+it('shows "…" for every amount and count before the figures, no overdue claimed, and no chart or chip', async () => {
   jest.mocked(loaders.loadFinance).mockReturnValue(never());
   jest.mocked(loaders.loadTaxes).mockReturnValue(never());
   renderScreen(<WalletScreen />);
-  expect(await screen.findByText('0 сделок')).toBeOnTheScreen();
-  expect(screen.getAllByText('…')).toHaveLength(4);
-  expect(screen.getByText('УСН + взносы · платёж …')).toBeOnTheScreen();
-  expect(screen.getByText('без просрочки')).toBeOnTheScreen();
+  expect(await screen.findByText('УСН + взносы · платёж …')).toBeOnTheScreen();
+  expect(screen.getAllByText('…')).toHaveLength(6);
+  expect(screen.queryByText(/сделок|без просрочки/)).toBeNull();
   expect(screen.queryByLabelText(/^Выручка за/)).toBeNull();
   expect(screen.queryByText(/%$/)).toBeNull();
 });

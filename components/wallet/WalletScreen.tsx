@@ -52,6 +52,7 @@ export function WalletScreen() {
         </View>
       }
       refresh={{ refreshing: money.refreshing, onRefresh: money.refresh }}
+      resources={[money, taxes]}
     >
       <GradientHero>
         <Text style={hero.caption}>ЧИСТЫЙ ПОТОК · ИЮНЬ</Text>

@@ -3,7 +3,7 @@ import { fmtRub } from '@/core/money';
 import { opAmount, opLine, opState, payableNote, receivableNote, trendChip } from './walletText';
 
 it.each([
-  [undefined, '0 сделок'],
+  [undefined, '…'],
   [0, '0 сделок'],
   [1, '1 сделка'],
   [2, '2 сделки'],
@@ -18,7 +18,7 @@ it.each([
   [1_250_000, '1,3 млн ₽ просрочено'],
   [0, 'без просрочки'],
   [-5, 'без просрочки'],
-  [undefined, 'без просрочки'],
+  [undefined, '…'],
 ])('overdue %p reads "%s"', (overdue, text) => expect(payableNote(overdue)).toBe(text));
 
 it.each([

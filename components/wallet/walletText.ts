@@ -3,12 +3,17 @@ import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
 import { t } from '@/theme/strings';
 
-/** "5 сделок" under the receivable; 0 before the figures arrive. */
-export const receivableNote = (count: number | undefined): string => plural(count ?? 0, t.dealCount);
+/** A figure that has not arrived yet. */
+const PENDING = '…';
 
-/** The overdue part of the payable, or "без просрочки" (also before the figures arrive). */
-export const payableNote = (overdue: number | undefined): string =>
-  overdue !== undefined && overdue > 0 ? `${fmtRub(overdue)} просрочено` : 'без просрочки';
+/** "5 сделок" under the receivable; "…" before the figures arrive. */
+export const receivableNote = (count: number | undefined): string => (count === undefined ? PENDING : plural(count, t.dealCount));
+
+/** The overdue part of the payable, or "без просрочки"; "…" before the figures arrive. */
+export function payableNote(overdue: number | undefined): string {
+  if (overdue === undefined) return PENDING;
+  return overdue > 0 ? `${fmtRub(overdue)} просрочено` : 'без просрочки';
+}
 
 /** The revenue chip: "+24%" with a rising trend; a fall keeps its own hyphen-minus, "-8%". */
 export function trendChip(trendPct: number): { icon: IconName; text: string } {

@@ -1,4 +1,4 @@
-import { asRecord, recordsOf } from './json';
+import { carriesList, recordsOf } from './json';
 import { canWrite, session } from './session';
 import { post, succeeds, uapi } from './transport';
 import type { RawRecord } from './types';
@@ -14,7 +14,7 @@ async function accountList(path: string): Promise<RawRecord[] | null> {
   if (session.demo) return null;
   try {
     const body = await uapi(path);
-    return Array.isArray(body) || Array.isArray(asRecord(body).items) ? recordsOf(body) : null;
+    return carriesList(body) ? recordsOf(body) : null;
   } catch {
     return null;
   }

@@ -17,7 +17,6 @@ describe('getters', () => {
     expect((await client.getDeals()).reduce((sum, d) => sum + (d.amount ?? 0), 0)).toBe(1_770_000);
     expect(await client.getExpenses()).toHaveLength(6);
     expect(await client.getClientInvoices()).toEqual([]);
-    expect(await client.getOrg()).toEqual({ name: 'Атлет Снаб', plan: client.DEFAULT_PLAN, legal: 'ИП Атлет Снаб' });
     expect(await client.getSignQueue()).toEqual(demoSignQueue);
     expect((await client.getDocument('sgn2'))?.id).toBe('d1');
     expect(await client.askIntent('привет')).toBeNull();
@@ -78,7 +77,6 @@ describe('getters', () => {
       client.getDeals(),
       client.getExpenses(),
       client.getClientInvoices(),
-      client.getOrg(),
       client.getSignQueue(),
       client.getCompanyThread({ name: 'Северный ветер' }),
     ];
@@ -88,9 +86,21 @@ describe('getters', () => {
   });
 
   it.each([
-    ['a number', { json: 42 }],
+    ['a number', 42],
+    ['an object without items', { unknown: true }],
+    ['items that are not a list', { items: 'нет' }],
+  ])('a list whose answer is %s is no answer, never an empty list', async (_label, json) => {
+    const { client } = await signedIn(stub);
+    stub.fault({ path: '/userapi', status: 200, json });
+    const lists = [client.getEvents(), client.getCompanies('a'), client.getDocuments(), client.getDeals(), client.getExpenses(), client.getClientInvoices(), client.getSignQueue()];
+    for (const result of await Promise.allSettled(lists)) {
+      expect(result).toMatchObject({ status: 'rejected', reason: { message: 'bad-body' } });
+    }
+  });
+
+  it.each([
     ['a list holding null and numbers', { json: [null, 7, 'x', [], { id: 12345678901234567890, title: 'Большая', extra: { a: 1 } }] }],
-    ['an object without items', { json: { unknown: true } }],
+    ['items holding null and numbers', { json: { items: [null, 7, { id: 1, title: 'Малая' }] } }],
   ])('a JSON body that is %s gives records of the declared shapes', async (_label, fault) => {
     const { client } = await signedIn(stub);
     stub.fault({ path: '/userapi', status: 200, ...fault });

@@ -6,7 +6,6 @@ import * as companies from './companies';
 import * as deviceRegistration from './deviceRegistration';
 import * as documents from './documents';
 import * as moneyRecords from './moneyRecords';
-import * as orgProfile from './orgProfile';
 import * as session from './session';
 import * as summary from './summary';
 import * as transport from './transport';
@@ -15,7 +14,7 @@ import * as writers from './writers';
 /**
  * The one gateway to the service, gathered from its modules: the session (session.ts) and its
  * sign-in (auth.ts), the requests (transport.ts), the getters (summary, companies, documents,
- * moneyRecords, orgProfile, accountLists), the writers, device registration, the assistant and
+ * moneyRecords, accountLists), the writers, device registration, the assistant and
  * the outbox's dispatch. Without a session, or with a "demo." token, getters answer from the
  * built-in demo data and never touch the network. In a real session a getter answers the
  * service's records or rejects with a `ServiceError`: it never makes up records, and a failure
@@ -40,9 +39,6 @@ export const { getSummary, getEvents } = summary;
 export const { getCompanies, getCompany, getCompanyThread } = companies;
 export const { getDocuments, getDocument, getSignQueue } = documents;
 export const { getDeals, getExpenses, getClientInvoices } = moneyRecords;
-
-export const { DEFAULT_PLAN, getOrg } = orgProfile;
-export type { OrgRecord } from './orgProfile';
 
 export const { getOrgs, getTeam, getSecurityPosture, switchOrg, inviteTeamMember } = accountLists;
 export type { InviteOutcome } from './accountLists';

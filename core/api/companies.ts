@@ -1,10 +1,9 @@
 import { demoCompanies, demoThread } from './demo';
 import { getDocuments } from './documents';
-import { listOf } from './json';
 import { getDeals } from './moneyRecords';
 import { normalizeCompany } from './normalize';
 import { session } from './session';
-import { read } from './transport';
+import { readList } from './transport';
 import type { Company, CompanyThread } from './types';
 
 /** The counterparties, found by name, place or INN, and the thread of each one's deals and documents. */
@@ -21,7 +20,7 @@ export function companyMatches(company: Pick<Company, 'name' | 'subtitle' | 'inn
 
 async function companyList(query: string): Promise<Company[]> {
   const path = query ? `/counterparties?q=${encodeURIComponent(query)}` : '/counterparties';
-  return listOf(await read(path, () => demoCompanies)).map(normalizeCompany);
+  return (await readList(path, () => demoCompanies)).map(normalizeCompany);
 }
 
 export async function getCompanies(query: string = ''): Promise<Company[]> {

@@ -1,14 +1,13 @@
 import { demoDocs, demoSignQueue } from './demo';
-import { listOf } from './json';
 import { normalizeDoc } from './normalize';
 import { session } from './session';
-import { read } from './transport';
+import { readList } from './transport';
 import type { Doc, SignItem } from './types';
 
 /** The account's documents and the queue of those that wait for a signature. */
 
 async function documentList(): Promise<Doc[]> {
-  return listOf(await read('/documents?page_size=50', () => demoDocs)).map(normalizeDoc);
+  return (await readList('/documents?page_size=50', () => demoDocs)).map(normalizeDoc);
 }
 
 export async function getDocuments(query: string = ''): Promise<Doc[]> {

@@ -34,6 +34,9 @@ export function jsonText(value: unknown): string | null {
   }
 }
 
+/** A response carries a list: the body is one, or its `items` is. */
+export const carriesList = (body: unknown): boolean => Array.isArray(body) || Array.isArray(asRecord(body).items);
+
 /** The list a response carries: the body itself, its `items`, or nothing. */
 export function listOf(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;

@@ -1,5 +1,4 @@
-import { DEFAULT_PLAN } from './client';
-import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, FREE_PLAN, mapMember, mapOrg, memberInitials, orgPayee } from './orgRecords';
+import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, DEFAULT_PLAN, FREE_PLAN, mapMember, mapOrg, memberInitials, orgPayee } from './orgRecords';
 
 describe('mapOrg', () => {
   it.each([

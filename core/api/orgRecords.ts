@@ -1,6 +1,5 @@
 import type { Payee } from '@/core/records/payee';
 
-import { DEFAULT_PLAN } from './client';
 import { DEMO_ORG_NAME } from './demo';
 import { DEMO_FIRST_NAME, firstNonEmpty, idText, optionalText } from './normalize';
 
@@ -37,6 +36,8 @@ export interface Member {
 }
 
 export const FREE_PLAN = 'Бесплатный';
+/** The paid plan of the demo's organisations. */
+export const DEFAULT_PLAN = 'KOVRA Бизнес';
 export const DEFAULT_ROLE = 'Сотрудник';
 export const OWNER_ROLE = 'Владелец';
 

@@ -111,7 +111,7 @@ describe('real session, over HTTP', () => {
     expect(stub.state.received.map((r) => r.path)).toEqual(['/userapi/orgs/org-ip/switch']);
     expect(app.kv.entries.has('kovra.cache.money')).toBe(false);
     expect(app.kv.entries.has('kovra.outbox')).toBe(true);
-    expect((await app.client.getOrg()).name).toBe('Полянская');
+    expect((await app.store.getOrgs()).activeId).toBe('org-ip');
 
     const again = start(Object.fromEntries(require('@/tests/fakes/secureStore').entries), app.kv.storedValues());
     await again.client.initApi();

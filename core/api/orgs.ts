@@ -26,6 +26,19 @@ export interface OrgList {
 }
 
 let loaded: { epoch: number; orgs: Org[]; activeId: string | null } | null = null;
+
+/** Who hears of a new active organisation (the More tab, which names it). */
+const switchListeners = new Set<() => void>();
+
+/** Calls `listener` after each switch of the active organisation; returns the unsubscribe. */
+export function subscribeActiveOrg(listener: () => void): () => void {
+  switchListeners.add(listener);
+  return () => switchListeners.delete(listener);
+}
+
+/** The active organisation of a list: the one chosen, else the first; null when there is none. */
+export const activeOrgOf = (list: Pick<OrgList, 'orgs' | 'activeId'>): Org | null =>
+  list.orgs.find((org) => org.id === list.activeId) ?? list.orgs[0] ?? null;
 let loading: { epoch: number; promise: Promise<OrgList> } | null = null;
 
 const current = () => (loaded && loaded.epoch === api.sessionEpoch() ? loaded : null);
@@ -92,8 +105,7 @@ export function getOrgs(): Promise<OrgList> {
 /** Without waiting: the active organisation once the list is loaded, else null. */
 export function getActiveOrgSync(): Org | null {
   const list = current();
-  if (!list) return null;
-  const org = list.orgs.find((o) => o.id === list.activeId) ?? list.orgs[0];
+  const org = list ? activeOrgOf(list) : null;
   return org ? { ...org } : null;
 }
 
@@ -128,6 +140,7 @@ export async function setActiveOrg(id: string): Promise<Org | null> {
   list.activeId = org.id;
   await storeChoice(api.sessionOwner(), org.id);
   await clearCache();
+  switchListeners.forEach((listener) => listener());
   return org;
 }
 

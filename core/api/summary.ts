@@ -1,7 +1,6 @@
 import { demoEvents, demoSummary } from './demo';
-import { listOf } from './json';
 import { normalizeEvent, normalizeSummary } from './normalize';
-import { read } from './transport';
+import { read, readList } from './transport';
 import type { Event, Summary } from './types';
 
 /** The home's head: the summary of the account and the activity feed. */
@@ -12,5 +11,5 @@ export async function getSummary(): Promise<Summary> {
 
 /** The activity feed; in a real session an empty feed stays empty. */
 export async function getEvents(): Promise<Event[]> {
-  return listOf(await read('/activity?limit=20', () => demoEvents)).map((raw, i) => normalizeEvent(raw, i));
+  return (await readList('/activity?limit=20', () => demoEvents)).map((raw, i) => normalizeEvent(raw, i));
 }

@@ -1,5 +1,7 @@
 import { freshApp, OTHER_USER, signedIn, stubForFile, userapiCalls } from '@/tests/harness';
 
+import { serviceWords } from './transport';
+
 const stub = stubForFile();
 
 describe('refresh', () => {
@@ -150,6 +152,31 @@ describe('requests', () => {
     await expect(client.getDeals()).rejects.toThrow('no-answer');
     expect(await client.dispatchAction('sign', { doc_id: 'doc-11' }, 'k-1')).toEqual({ outcome: 'retry' });
     expect(Date.now() - started).toBeLessThan(900);
+  });
+});
+
+describe('the service\'s words in an error answer', () => {
+  it('a refusal carries its status and the Russian words of its body', async () => {
+    const { client } = await signedIn(stub);
+    stub.fault({ path: '/userapi/deals', status: 403, json: { detail: 'Доступ к сделкам закрыт администратором' } });
+    const failure = await client.getDeals().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(client.ServiceError);
+    expect(failure).toMatchObject({ message: 'http 403', status: 403, words: 'Доступ к сделкам закрыт администратором' });
+  });
+
+  it.each([
+    ['detail', '{"detail": "Сервис на обслуживании"}', 'Сервис на обслуживании'],
+    ['message when there is no detail', '{"message": "Лимит запросов исчерпан"}', 'Лимит запросов исчерпан'],
+    ['one line, without direction overrides', '{"detail": "  Счёт\\n\\u202eзакрыт\\t "}', 'Счёт закрыт'],
+    ['cut to a short line', JSON.stringify({ detail: 'Очень '.repeat(40) }), `${'Очень '.repeat(23).trim()}…`],
+    ['English diagnostics are not for the owner', '{"detail": "fault"}', null],
+    ['a detail that is not a text', '{"detail": {"code": 7}}', null],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>', null],
+    ['an empty body', '', null],
+  ])('%s', (_label, body, words) => {
+    const said = serviceWords(body);
+    expect(said).toBe(words);
+    if (said !== null) expect(said.length).toBeLessThanOrEqual(140);
   });
 });
 

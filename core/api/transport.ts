@@ -1,7 +1,7 @@
 import { http } from '@/core/platform/http';
 import type { HttpResponse } from '@/core/platform/types';
 
-import { asRecord, parseJson, tokenOf } from './json';
+import { asRecord, carriesList, jsonOf, listOf, parseJson, tokenOf } from './json';
 import { endSession, renewTokens, session } from './session';
 
 /**
@@ -13,16 +13,38 @@ import { endSession, renewTokens, session } from './session';
 /**
  * A failed service call: "no-token", "http {status}", "no-answer" (network error, time-out, a
  * body cut off), "bad-body" (not the JSON asked for) or "session-changed" (the user signed out
- * or in while it ran; its answer belongs to the previous session).
+ * or in while it ran; its answer belongs to the previous session). An error answer may carry
+ * the service's own words for the owner (`words`).
  */
 export class ServiceError extends Error {
   constructor(
     message: string,
     readonly status: number | null = null,
+    readonly words: string | null = null,
   ) {
     super(message);
     this.name = 'ServiceError';
   }
+}
+
+const MAX_WORDS = 140;
+
+/**
+ * What an error answer says to the owner: the `detail` or `message` text of its body, on one
+ * line, without direction overrides or control characters, cut to a short line. Only Russian
+ * words are taken: the service's English diagnostics are not meant for the owner.
+ */
+export function serviceWords(body: string): string | null {
+  const record = asRecord(jsonOf(body));
+  const said = [record.detail, record.message].find((value): value is string => typeof value === 'string');
+  if (said === undefined) return null;
+  const line = said.replace(/[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, ' ').replace(/\s+/g, ' ').trim();
+  if (!/[а-яё]/i.test(line)) return null;
+  if (line.length <= MAX_WORDS) return line;
+  // Cut between words, unless the words are too long for it.
+  const cut = line.slice(0, MAX_WORDS - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > MAX_WORDS / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
 let requestTimeoutMs = 20_000;
@@ -162,7 +184,7 @@ async function send(path: string, options: RequestOptions): Promise<HttpResponse
 async function uapiText(path: string, options: RequestOptions): Promise<string> {
   if (!session.access) throw new ServiceError('no-token');
   const response = await sendWithRefresh(path, options);
-  if (!isOk(response)) throw new ServiceError(`http ${response.status}`, response.status);
+  if (!isOk(response)) throw new ServiceError(`http ${response.status}`, response.status, serviceWords(response.text));
   return response.text;
 }
 
@@ -214,4 +236,14 @@ export async function read<T>(path: string, demo: () => T): Promise<unknown> {
   const body = await uapi(path);
   if (body === null) throw new ServiceError('bad-body');
   return body;
+}
+
+/**
+ * What a getter of a list reads: the list the answer carries (the body itself or its `items`).
+ * An answer without one is no answer, so that a failure never poses as an empty list.
+ */
+export async function readList(path: string, demo: () => unknown): Promise<unknown[]> {
+  const body = await read(path, demo);
+  if (!carriesList(body)) throw new ServiceError('bad-body');
+  return listOf(body);
 }

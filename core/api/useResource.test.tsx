@@ -5,6 +5,7 @@ import type { AppLifecycleState } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
 
 import { clearCache, preloadCache } from './cache';
+import { ServiceError } from './transport';
 import { type Resource, type ResourceOptions, useResource } from './useResource';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
@@ -110,22 +111,51 @@ describe('visits', () => {
   });
 
   it.each([
-    ['without a cached copy keeps the loading look', undefined, { data: undefined, loading: true, error: true, ts: undefined }],
-    ['with a cached copy keeps it, marked with its time', ['cached'], { data: ['cached'], loading: false, error: true, ts: 1 }],
-  ])('a failing loader %s', async (_label, copy, shown) => {
+    ['without a cached copy keeps the loading look', undefined, { data: undefined, loading: true, copy: false, ts: undefined }],
+    ['with a cached copy keeps it, marked with its time', ['cached'], { data: ['cached'], loading: false, copy: true, ts: 1 }],
+  ])('a failing loader %s and says why', async (_label, copy, shown) => {
     if (copy) cache('clients:', copy);
     const { loader, calls } = answerable<string[]>();
     const { result } = screen('clients:', loader);
     await waitFor(() => expect(calls).toHaveLength(1));
-    await act(async () => calls[0].reject(new Error('offline')));
-    expect(result.current).toMatchObject({ ...shown, refreshing: false });
+    await act(async () => calls[0].reject(new ServiceError('no-answer')));
+    expect(result.current).toMatchObject({ ...shown, refreshing: false, failure: { kind: 'offline' } });
 
     const throwing = jest.fn((): Promise<string[]> => {
       throw new Error('broken');
     });
     const again = screen('clients:', throwing);
     await waitFor(() => expect(throwing).toHaveBeenCalled());
-    expect(again.result.current).toMatchObject({ ...shown, refreshing: false });
+    expect(again.result.current).toMatchObject({ ...shown, refreshing: false, failure: { kind: 'broken' } });
+  });
+
+  it.each([
+    ['no answer', new ServiceError('no-answer'), { kind: 'offline' }],
+    ['a refusal with the service’s words', new ServiceError('http 403', 403, 'Доступ закрыт'), { kind: 'refused', status: 403, words: 'Доступ закрыт' }],
+    ['a refusal without words', new ServiceError('http 503', 503), { kind: 'refused', status: 503, words: null }],
+    ['an answer that is not the JSON asked for', new ServiceError('bad-body'), { kind: 'broken' }],
+    ['the session changed meanwhile', new ServiceError('session-changed'), { kind: 'broken' }],
+    ['a loader that broke', new TypeError('x is undefined'), { kind: 'broken' }],
+  ])('the failure of %s', async (_label, error, failure) => {
+    const { loader, calls } = answerable<string>();
+    const { result } = screen('taxes', loader);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].reject(error));
+    expect(result.current.failure).toEqual(failure);
+  });
+
+  it('a copy stays a copy until a load answers; an answer clears the failure', async () => {
+    cache('taxes', 'кэш');
+    const { loader, calls } = answerable<string>();
+    const { result } = screen('taxes', loader);
+    await waitFor(() => expect(result.current).toMatchObject({ data: 'кэш', copy: true, failure: null }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].reject(new ServiceError('http 502', 502)));
+    expect(result.current).toMatchObject({ data: 'кэш', copy: true, failure: { kind: 'refused', status: 502 } });
+
+    act(() => result.current.refresh());
+    await answer(calls[1], 'свежий');
+    expect(result.current).toMatchObject({ data: 'свежий', copy: false, failure: null });
   });
 
   it('after a failure, a return to the foreground loads again; success clears the mark and caches', async () => {
@@ -133,13 +163,13 @@ describe('visits', () => {
     const { loader, calls } = answerable<{ net: number }>();
     const { result } = screen('money', loader);
     await waitFor(() => expect(calls).toHaveLength(1));
-    await act(async () => calls[0].reject(new Error('offline')));
-    expect(result.current).toMatchObject({ data: { net: 1 }, error: true });
+    await act(async () => calls[0].reject(new ServiceError('no-answer')));
+    expect(result.current).toMatchObject({ data: { net: 1 }, failure: { kind: 'offline' } });
 
     act(() => foreground());
     await waitFor(() => expect(calls).toHaveLength(2));
     await answer(calls[1], { net: 2 });
-    expect(result.current).toMatchObject({ data: { net: 2 }, error: false, loading: false });
+    expect(result.current).toMatchObject({ data: { net: 2 }, failure: null, loading: false });
     expect(result.current.ts).toBeGreaterThan(1);
     await waitFor(() => expect(cached('money')).toEqual({ net: 2 }));
 
@@ -285,7 +315,9 @@ describe('records named by their key', () => {
     if (outcome === 'resolve') await answer(c2.calls[0], { name: 'c2' });
     else await act(async () => c2.calls[0].reject(new Error('offline')));
 
-    expect(result.current).toMatchObject(outcome === 'resolve' ? { data: { name: 'c2' }, loading: false } : { data: undefined, loading: true, error: true });
+    expect(result.current).toMatchObject(
+      outcome === 'resolve' ? { data: { name: 'c2' }, loading: false } : { data: undefined, loading: true, failure: { kind: 'broken' } },
+    );
     expect(drawn.slice(before).some((state) => JSON.stringify(state.data) === '{"name":"c1"}')).toBe(false);
     // A late answer for the first record never comes back on screen either.
     expect(result.current.data).not.toEqual({ name: 'c1' });
@@ -302,7 +334,7 @@ describe('a key that cannot be named yet', () => {
     await act(async () => {});
     expect(loader).not.toHaveBeenCalled();
     expect(kv.calls.slice(from)).toEqual([]);
-    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false, error: false });
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false, failure: null });
 
     rerender({ key: 'company:c1:thread', loader });
     await waitFor(() => expect(result.current.data).toEqual(['кэш']));

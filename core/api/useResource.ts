@@ -4,11 +4,12 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 
 import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
+import { failureOf, type LoadFailure } from './loadFailure';
 
 /**
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
  * then a fresh one is loaded behind it and cached. A failing load never replaces a copy: the
- * screen keeps what it shows and learns that it is not fresh (`error`, with the copy's time
+ * screen keeps what it shows and learns why it is not fresh (`failure`, with the copy's time
  * `ts`); it is tried again on pull-to-refresh, when the app returns to the foreground and when the
  * network comes back.
  * Data on screen always belongs to the current key: a slow load for a previous key (the
@@ -41,10 +42,12 @@ export interface Resource<T> {
   /** True while a refresh shown to the user runs. */
   refreshing: boolean;
   /**
-   * The latest load of this key failed and none has succeeded since: `data`, if any, is an
-   * older copy; without data there is nothing to show but placeholders.
+   * Why the latest load of this key failed, while none has succeeded since: `data`, if any, is
+   * an older copy; without data there is nothing to show but what the failure was. Null otherwise.
    */
-  error: boolean;
+  failure: LoadFailure | null;
+  /** The data on screen is a stored copy that no load of this visit has answered yet. */
+  copy: boolean;
   /** When the data on screen was fetched, in ms since 1970; undefined without data. */
   ts: number | undefined;
   /** Loads again as a visible refresh (pull-to-refresh). */
@@ -73,8 +76,10 @@ interface State<T> {
   data: T | undefined;
   ts: number | undefined;
   loading: boolean;
-  /** The key whose latest load failed, if any. */
-  failed: string | null;
+  /** `data` came from the cache and no load has answered since. */
+  copy: boolean;
+  /** The key whose latest load failed, if any, and why. */
+  failed: { key: string; failure: LoadFailure } | null;
   /** Keys of the visible loads in flight, one entry per load. */
   running: string[];
 }
@@ -91,7 +96,7 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
   if (key !== null && cache) drawn?.add(key);
   const [state, setState] = useState<State<T>>(() => {
     const early = key !== null && cache ? peekCache(key) : null;
-    return { key, data: early?.data as T | undefined, ts: early?.ts, loading: early === null, failed: null, running: [] };
+    return { key, data: early?.data as T | undefined, ts: early?.ts, loading: early === null, copy: early !== null, failed: null, running: [] };
   });
   const latest = useRef({ key, loader, cache, live: true });
   // Every cache read and load takes the next number; a result older than the one shown is dropped.
@@ -117,8 +122,9 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
     order.current.shown = seq;
     setState((s) => {
       const failed = fresh ? null : s.failed;
-      if (s.key === forKey && s.data === data && s.ts === ts && !s.loading && s.failed === failed) return s;
-      return { ...s, key: forKey, data, ts, loading: false, failed };
+      const copy = !fresh;
+      if (s.key === forKey && s.data === data && s.ts === ts && !s.loading && s.copy === copy && s.failed === failed) return s;
+      return { ...s, key: forKey, data, ts, loading: false, copy, failed };
     });
   }, []);
 
@@ -131,10 +137,10 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
         const result = await latest.current.loader();
         if (latest.current.cache) void saveCache(forKey, result, since);
         show(forKey, seq, result, Date.now(), true);
-      } catch {
-        // What is on screen stays; the screen is told it is not fresh.
+      } catch (error) {
+        // What is on screen stays; the screen is told it is not fresh, and why.
         const now = latest.current;
-        if (now.live && now.key === forKey) setState((s) => ({ ...s, failed: forKey }));
+        if (now.live && now.key === forKey) setState((s) => ({ ...s, failed: { key: forKey, failure: failureOf(error) } }));
       } finally {
         if (visible) setState((s) => ({ ...s, running: withoutOne(s.running, forKey) }));
       }
@@ -154,7 +160,8 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
     });
   }, [key, cache, load, show]);
 
-  const failed = key !== null && state.failed === key;
+  const failure = key !== null && state.failed?.key === key ? state.failed.failure : null;
+  const failed = failure !== null;
   // Back in the foreground or back online, a screen that could not load tries again, quietly.
   useEffect(() => {
     if (!failed) return;
@@ -188,7 +195,8 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
     data,
     loading: current ? state.loading : true,
     refreshing: key !== null && state.running.includes(key),
-    error: failed,
+    failure,
+    copy: data !== undefined && state.copy,
     ts: data === undefined ? undefined : state.ts,
     refresh,
     update,

@@ -12,6 +12,15 @@ export async function biometricAvailable(): Promise<boolean> {
   }
 }
 
+/** The device has a finger or face sensor at all (enrolled or not); false on the web build. */
+export async function biometricHardware(): Promise<boolean> {
+  try {
+    return await biometrics.hasHardware();
+  } catch {
+    return false;
+  }
+}
+
 /** The name of the method, as the lock screen's button ends. */
 export async function biometricLabel(): Promise<string> {
   try {

@@ -6,38 +6,58 @@ jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(async () => true), isEnrolled: jest.fn(async () => true), supportedKinds: jest.fn(async () => ['face']), authenticate: jest.fn() },
 }));
 
-const PHONE: DeviceFacts = { demo: false, biometrics: true, biometricName: 'Face ID', keychain: true, tls: true };
+const PHONE: DeviceFacts = { demo: false, biometrics: true, biometricHardware: true, biometricName: 'Face ID', keychain: true, tls: true, serverFixed: false };
+/** The web build: no sensor, browser storage, the server it was built for. */
+const WEB: DeviceFacts = { demo: false, biometrics: false, biometricHardware: false, biometricName: 'биометрия', keychain: false, tls: false, serverFixed: true };
 const ids = (items: { id: string }[]) => items.map((item) => item.id);
 
 describe('buildPosture from device facts', () => {
   it.each([
-    ['a phone with Face ID in a real session', PHONE, ['bio', 'autolock', 'keychain', 'tls'], []],
-    ['a phone without biometrics', { ...PHONE, biometrics: false }, ['keychain', 'tls'], ['bio', 'autolock']],
-    ['a demo session on a phone', { ...PHONE, demo: true }, ['keychain', 'tls'], ['bio', 'autolock']],
-    ['the web build over plain http to this machine', { ...PHONE, biometrics: false, keychain: false, tls: false }, [], ['bio', 'autolock', 'keychain', 'tls']],
-  ])('%s', (_label, facts, on, advised) => {
+    ['a phone with Face ID in a real session', PHONE, ['bio', 'autolock', 'keychain', 'tls'], [], []],
+    ['a phone with a sensor and nothing enrolled', { ...PHONE, biometrics: false }, ['keychain', 'tls'], ['bio', 'autolock'], []],
+    ['a phone without a sensor', { ...PHONE, biometrics: false, biometricHardware: false }, ['keychain', 'tls'], [], ['bio', 'autolock']],
+    ['a demo session on a phone: no connection to speak of', { ...PHONE, demo: true }, ['keychain'], ['bio', 'autolock'], []],
+    ['a phone over plain http, its address can be changed', { ...PHONE, tls: false }, ['bio', 'autolock', 'keychain'], ['tls'], []],
+    ['the web build over plain http to this machine', WEB, [], [], ['bio', 'autolock', 'keychain', 'tls']],
+    ['the web build over https', { ...WEB, tls: true }, ['tls'], [], ['bio', 'autolock', 'keychain']],
+    ['the web build in the demo', { ...WEB, demo: true }, [], [], ['bio', 'autolock', 'keychain']],
+  ])('%s', (_label, facts, on, advised, absent) => {
     const posture = buildPosture(facts, null, 'answered');
     expect(ids(posture.items)).toEqual(on);
     expect(ids(posture.recommendations)).toEqual(advised);
+    expect(ids(posture.unavailable)).toEqual(absent);
     expect(posture.protectedCount).toBe(on.length);
-    expect(posture.totalCount).toBe(on.length + advised.length);
-    expect(posture.ok).toBe(advised.length === 0);
+    expect(posture.totalCount).toBe(on.length + advised.length + absent.length);
+    expect(posture.ok).toBe(advised.length + absent.length === 0);
   });
 
   it.each([
     ['everything on', PHONE, 'Всё защищено'],
-    ['some on', { ...PHONE, biometrics: false }, 'Защита включена'],
-    ['nothing on', { ...PHONE, biometrics: false, keychain: false, tls: false }, 'Защита не включена'],
+    ['two of four on', { ...PHONE, biometrics: false }, 'Включено 2 из 4'],
+    ['one of four on, the rest not to be had here', { ...WEB, tls: true }, 'Включено 1 из 4'],
+    ['nothing on', WEB, 'Защита не включена'],
   ])('headline with %s: %s', (_label, facts, headline) => {
     expect(buildPosture(facts, null, 'answered').headline).toBe(headline);
   });
 
-  it('says the web build keeps the sign-in in browser storage, and how an http server is fixed', () => {
-    const web = buildPosture({ ...PHONE, keychain: false, tls: false }, null, 'demo');
-    const keychain = web.recommendations.find((item) => item.id === 'keychain');
-    expect(keychain?.sub).toMatch(/хранилище браузера/);
-    const tls = web.recommendations.find((item) => item.id === 'tls');
+  it('offers on the web build neither biometrics nor another server address: no advice, no way to a setting', () => {
+    const web = buildPosture(WEB, null, 'answered');
+    expect(web.recommendations).toEqual([]);
+    expect(web.unavailable.every((item) => item.route === undefined)).toBe(true);
+    const text = JSON.stringify(web);
+    expect(text).not.toMatch(/Включить биометрию|Укажите https|«Ещё»/);
+    expect(web.unavailable.find((item) => item.id === 'keychain')?.sub).toMatch(/хранилище браузера/);
+    expect(web.unavailable.find((item) => item.id === 'tls')?.sub).toMatch(/сменить его здесь нельзя/);
+  });
+
+  it('a phone whose address can be changed is led to where the connection is set', () => {
+    const tls = buildPosture({ ...PHONE, tls: false }, null, 'answered').recommendations.find((item) => item.id === 'tls');
     expect(tls).toMatchObject({ sub: expect.stringContaining('https://'), route: '/(tabs)/more' });
+  });
+
+  it('the demo claims no protected connection', () => {
+    const demo = buildPosture({ ...PHONE, demo: true }, null, 'demo');
+    expect(JSON.stringify(demo)).not.toMatch(/Защищённое соединение|https/);
   });
 
   it('names the biometric method and the five minutes of the automatic lock', () => {
@@ -53,7 +73,7 @@ describe('buildPosture from service answers', () => {
     const told = buildPosture(PHONE, [{ id: 'twofa', title: 'Двухфакторная авторизация', state: 'off' }, { key: 'rf', label: 'Данные в России', state: 'on' }], 'answered');
     expect(ids(told.items)).toEqual(['bio', 'autolock', 'keychain', 'tls', 'rf']);
     expect(ids(told.recommendations)).toEqual(['twofa']);
-    expect(told.headline).toBe('Защита включена');
+    expect(told.headline).toBe('Включено 5 из 6');
   });
 
   it('all "on" gives "Всё защищено"; the service cannot speak for what the device checks', () => {

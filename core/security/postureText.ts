@@ -6,19 +6,16 @@ import type { Posture } from './posture';
 
 export const CHECKING = 'Проверяем защиту…';
 
-/** "Защита включена · 3 из 5", or "Всё защищено" when nothing is left to advise. */
-export function postureShort(posture: Posture | undefined): string {
-  if (!posture) return CHECKING;
-  if (posture.ok) return posture.headline;
-  return `${posture.headline} · ${posture.protectedCount} из ${posture.totalCount}`;
-}
+/** "Включено 3 из 5", "Всё защищено"; "Проверяем защиту…" until the posture is known. */
+export const postureShort = (posture: Posture | undefined): string => (posture ? posture.headline : CHECKING);
 
 /** The line under the headline of the security screen. */
 export function postureLine(posture: Posture | undefined): string {
   if (!posture) return CHECKING;
   const on = plural(posture.protectedCount, ['защита включена', 'защиты включены', 'защит включено']);
   if (posture.ok) return `${on}. Ваши документы и деньги под присмотром — без лишних слов.`;
-  return `${on}. Ниже — что можно усилить и как.`;
+  if (posture.recommendations.length > 0) return `${on}. Ниже — что можно усилить и как.`;
+  return `${on}. Остального на этом устройстве нет.`;
 }
 
 /** The footnote of the security screen: what is known of the service, and what is kept on the device. */

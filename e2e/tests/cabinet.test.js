@@ -37,6 +37,10 @@ test('demo: from the More tab to the cabinet, a switch and an invitation that sa
   await page.getByText('Демо-режим: приглашение anna@firma.ru не отправлено').waitFor();
   await page.getByText('КОМАНДА · 4').waitFor();
   await screenshot(page, 'cabinet-demo-switched');
+  // Back on «Ещё», which stayed open under the cabinet: the organisation switched to.
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByText('Атлет Про · KOVRA Бизнес').waitFor();
+  await page.getByText('ООО «АТЛЕТ ПРО»').first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -59,6 +63,17 @@ test('real: the account\'s organisations, a switch the service keeps after a res
   await page.reload();
   await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
   assert.equal(await checked(page, 'ИП Полянская Марина Олеговна'), 'true');
+  // «Ещё» names the organisation and plan the cabinet shows.
+  const plan = await page.getByText('ИНН 352512345678 · Бесплатный').count();
+  assert.equal(plan, 1);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('tab', { name: 'Ещё' }).click();
+  await page.getByText('Полянская · Бесплатный').waitFor();
+  await page.getByText('ИП Полянская Марина Олеговна').first().waitFor();
+  assert.ok(!(await page.locator('body').innerText()).includes('KOVRA Бизнес'));
+  await screenshot(page, 'more-real-switched');
+  await page.goto(`${APP}/cabinet`);
+  await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
 
   await invite(page, 'owner@kovra.test');
   await page.getByText('Сервис не принял приглашение: owner@kovra.test').waitFor();

@@ -60,11 +60,14 @@ test('demo: companies search → card → call link; the security screen says it
   assert.deepEqual(await opened(session), ['tel:+73433852241', 'mailto:admin@volna-ekb.ru']);
 
   await page.goto(`${APP}/security`);
-  await page.getByText('МОЖНО УСИЛИТЬ', { exact: true }).waitFor();
+  await page.getByText('НА ЭТОМ УСТРОЙСТВЕ НЕТ', { exact: true }).waitFor();
   const text = await page.locator('body').innerText();
   assert.match(text, /Демо-режим/);
   assert.match(text, /Вход хранится в браузере/);
   assert.ok(!/Двухфакторная|Сквозное шифрование|E2EE/.test(text), 'no protection the app does not have');
+  // The demo talks to no server, and the browser has no biometric lock to switch on.
+  assert.ok(!/Защищённое соединение|Включить биометрию|МОЖНО УСИЛИТЬ|Защита включена/.test(text));
+  assert.match(text, /Защита не включена/);
   await screenshot(page, 'security-demo');
   assert.deepEqual(errors, []);
   await context.close();
@@ -105,6 +108,12 @@ test('real: the account\'s counterparties, a card with its call link, and the se
   await page.getByText('Двухфакторная авторизация').waitFor();
   await page.getByText('Включите в веб-кабинете: «Безопасность» → «Вход»').waitFor();
   await page.getByText('Данные хранятся в России · 152-ФЗ').waitFor();
+  // The build's server is http:// and fixed, the browser has no biometric lock: said, not advised.
+  await page.getByText(/^Включено \d из \d+$/).waitFor();
+  await page.getByText('НА ЭТОМ УСТРОЙСТВЕ НЕТ', { exact: true }).waitFor();
+  const text = await page.locator('body').innerText();
+  assert.ok(!/Защита включена|Включить биометрию|Укажите https|Защищённое соединение/.test(text), 'only what holds on this device');
+  await page.getByText('Сервер этой сборки работает по http:// — сменить его здесь нельзя').waitFor();
   await screenshot(page, 'security-real');
   await context.close();
 });

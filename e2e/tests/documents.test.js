@@ -50,7 +50,7 @@ test('a link to a document that does not exist says so and leads back', async ()
   await page.goto(`${APP}/document/nope`);
   await page.getByText('Документ не найден').waitFor();
   await screenshot(page, 'document-missing');
-  await page.getByText('Назад').click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('heading', { name: '6 документов' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();

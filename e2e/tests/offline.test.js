@@ -27,7 +27,7 @@ test('real session, service answering 503, reload: the cached copy marked as not
 
   await stub.fault({ path: '/userapi', status: 503 });
   await page.reload();
-  await page.getByText(/^нет связи · данные на \d\d:\d\d$/).waitFor();
+  await page.getByText(/^Данные на \d\d:\d\d · сервис ответил ошибкой 503$/).waitFor();
   await page.getByText('Лесная поляна ответила на КП').waitFor();
   await page.getByText('Марина').waitFor();
   await assertNoDemoRecord(page);
@@ -36,7 +36,7 @@ test('real session, service answering 503, reload: the cached copy marked as not
   // The service is back: the next pull (here the return to the page) brings fresh data and the mark goes.
   await stub.clearFaults();
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await page.getByText(/^нет связи/).waitFor({ state: 'detached' });
+  await page.getByText(/^Данные на /).waitFor({ state: 'detached' });
   await context.close();
 });
 
