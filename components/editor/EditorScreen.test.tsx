@@ -252,7 +252,7 @@ describe('PDF viewer', () => {
     expect(handedFiles).toHaveLength(1);
     const pdf = await readPdf(handedFiles[0].bytes);
     expect(pdf.pageCount).toBe(6);
-    expect(pdf.pages[1].lines).toEqual(['KOVRA · 02', 'PDF', 'Футбол', 'Мячи, ворота, манишки, форма с нанесением. Скидка от 50 комплектов.', 'kovra.ru', 'стр. 2 / 6']);
+    expect(pdf.pages[1].lines).toEqual(['KOVRA · 02', 'Каталог поставок 2026.pdf', 'Футбол', 'Мячи, ворота, манишки, форма с нанесением. Скидка от 50 комплектов.', 'kovra.ru', 'стр. 2 / 6']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pageNumber, type PageRecord } from '@/core/pdf/pages';
+import { pageNumber } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic } = cinematicTokens;

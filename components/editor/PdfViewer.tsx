@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { demoContent } from '@/core/docs/drafts';
 import { exportFile } from '@/core/docs/exportFile';
 import { documentText, nextPage, pageSize, prevPage, stubPages, summarizePages, zoomIn, zoomLabel, zoomOut } from '@/core/docs/pdfPages';
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 import { buildConfig } from '@/core/platform/buildConfig';
 import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';

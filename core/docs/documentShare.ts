@@ -1,5 +1,5 @@
 import { share, type ShareResult } from '@/core/files/deliver';
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 import { buildConfig } from '@/core/platform/buildConfig';
 import type { BuiltFile } from '@/core/platform/types';
 

@@ -1,4 +1,4 @@
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 
 /** The PDF viewer's pages: their texts, the automatic summary, zoom and page steps. */
 

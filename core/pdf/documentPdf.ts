@@ -2,10 +2,11 @@ import { type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
 import { fileName } from '@/core/files/fileName';
 import type { BuiltFile } from '@/core/platform/types';
+import type { PageRecord } from '@/core/records/content';
 
 import { newPdf, pdfFile } from './document';
 import { printable, wrapText } from './flow';
-import { pageNumber, type PageRecord } from './pages';
+import { pageNumber } from './pages';
 
 /**
  * The PDF viewer's file: one A4 sheet a page record, positions in millimetres from the left
