@@ -3,8 +3,10 @@ import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 
 import * as client from '@/core/api/client';
+import { demoRead } from '@/core/api/documentContent';
 import { normalizeCompany, normalizeDoc } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
+import { draftOf, draftText } from '@/core/docs/drafts';
 import type { ShareOutcome } from '@/core/platform/types';
 import { next, resetFiles, sharedContents } from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
@@ -147,7 +149,7 @@ describe('"Поделиться" sends the details with the file of what this de
       what: "an account's sheet from its draft as xlsx, named without its own extension",
       doc: { id: 'r7', name: 'Смета.xlsx', kind: 'Смета' },
       owner: 'account:a@kovra.test',
-      draft: ['kovra.xls.account:a@kovra.test.r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']])],
+      draft: ['kovra.xls.account:a@kovra.test.r7', draftText(draftOf('r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']]), 2))],
       share: { outcome: 'cancelled', fileIncluded: false },
       file: 'Смета.xlsx',
       check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', '1200', '=СУММ(A2:A2)']),
@@ -170,6 +172,7 @@ describe('"Поделиться" sends the details with the file of what this de
     jest.spyOn(client, 'sessionOwner').mockReturnValue(owner);
     jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc(doc));
     jest.spyOn(client, 'isDemo').mockReturnValue(owner === 'demo');
+    jest.spyOn(client, 'getDocumentContent').mockImplementation(async (id) => (owner === 'demo' ? demoRead(id) : { outcome: 'elsewhere' }));
     notify = renderScreen(<DocumentCard id={doc.id} />).notify;
     await act(async () => {});
     fireEvent.press(screen.getByText('Поделиться'));

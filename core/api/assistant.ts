@@ -30,14 +30,15 @@ function answerText(body: unknown, fields: string[]): string | null {
   return null;
 }
 
-export async function askAI(question: string): Promise<AIAnswer> {
+/** A question to the assistant; about a document, it names the document for the service to read. */
+export async function askAI(question: string, about: { docId?: string } = {}): Promise<AIAnswer> {
   const local = { text: demoAnswer(question), fromService: false };
   if (session.demo) {
     await demoPause(AI_DEMO_DELAY_MS);
     return local;
   }
   try {
-    const body = await post('/agents/run', { agent_kind: 'assistant', question });
+    const body = await post('/agents/run', { agent_kind: 'assistant', question, ...(about.docId ? { doc_id: about.docId } : {}) });
     const text = answerText(body, ['answer', 'text', 'result']);
     return text === null ? local : { text, fromService: true };
   } catch {
