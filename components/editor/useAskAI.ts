@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { askAI, isDemo } from '@/core/api/client';
-import { AI_FAILED, DEMO_AI_OFF } from '@/core/docs/docAi';
+import { askAbout } from '@/core/docs/docAi';
 
-/**
- * One question to the assistant at a time, with its trimmed answer: the service's own in a
- * real session (never the built-in demo text, which is about another business), and in the
- * demo what `local` computes on the device, if anything.
- */
+/** One question about the document to the assistant at a time, with its answer (`askAbout`). */
 export function useAskAI(docId: string): {
   busy: boolean;
   answer: string;
@@ -28,13 +23,7 @@ export function useAskAI(docId: string): {
     if (busy) return;
     setBusy(true);
     setAnswer('');
-    let reply: string;
-    if (isDemo()) {
-      reply = local() ?? DEMO_AI_OFF;
-    } else {
-      const answered = await askAI(question, { docId }).catch(() => null);
-      reply = answered?.fromService ? answered.text.trim() : AI_FAILED;
-    }
+    const reply = await askAbout(docId, question, local);
     if (!live.current) return;
     setAnswer(reply);
     setBusy(false);

@@ -1,3 +1,5 @@
+import { askAI, isDemo } from '@/core/api/client';
+import type { DocContent } from '@/core/records/content';
 import { shortenText } from '@/core/texts/shorten';
 
 /**
@@ -30,4 +32,22 @@ export function shortenShare(request: string): number | null {
 export function localAnswer(request: string, text: string): string | null {
   const share = shortenShare(request);
   return share === null || text.trim() === '' ? null : shortenText(text, share);
+}
+
+/** The words of a content the demo can work on: a text, or the pages' texts; a sheet has none. */
+export function contentWords(content: DocContent | null): string {
+  if (content?.kind === 'text') return content.text;
+  if (content?.kind === 'pages') return content.pages.map((page) => [page.title, page.subtitle, page.body].filter(Boolean).join('\n')).join('\n\n');
+  return '';
+}
+
+/**
+ * The assistant's answer about a document: in a real session the service's own (never the
+ * built-in demo text, which is about another business); in the demo what `local` computes on
+ * the device, or that the assistant is not there.
+ */
+export async function askAbout(docId: string, question: string, local: () => string | null | Promise<string | null>): Promise<string> {
+  if (isDemo()) return (await local()) ?? DEMO_AI_OFF;
+  const answered = await askAI(question, { docId }).catch(() => null);
+  return answered?.fromService ? answered.text.trim() : AI_FAILED;
 }
