@@ -4,6 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
+import { SearchField } from '@/components/kit/SearchField';
+import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getCompanies } from '@/core/api/client';
@@ -14,8 +16,6 @@ import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { CompanyRow } from './CompanyRow';
-import { SearchField } from './SearchField';
-import { useSearchQuery } from './useSearchQuery';
 
 const { cinematic, space } = cinematicTokens;
 

@@ -72,3 +72,38 @@ it('shows the empty block for an account without documents, and says where docum
   fireEvent.press(screen.getByLabelText('Новый документ'));
   expect(notify).toHaveBeenCalledWith(CREATE_NOTICE, 'info');
 });
+
+describe('search', () => {
+  const LIST = [
+    { id: 'a', name: 'Договор аренды склада', kind: 'Договор', counterparty: 'Северный ветер' },
+    { id: 'b', name: 'Счет С-1207.pdf', kind: 'Счёт', counterparty: 'ИП Громов' },
+    { id: 'c', name: 'Смета.xlsx', kind: 'Документ' },
+  ].map(normalizeDoc);
+  // The service also knows what a document is about: the act mentions Громов in its text.
+  const ACT = normalizeDoc({ id: 'x', name: 'Акт сверки за май', kind: 'Акт' });
+
+  it('narrows the list shown at once by name or counterparty, in any case, and adds what the service finds after a pause', async () => {
+    jest.useFakeTimers();
+    const load = jest.spyOn(client, 'getDocuments').mockImplementation(async (query = '') => (query === '' ? LIST : query === 'громов' ? [LIST[1], ACT] : []));
+    renderScreen(<DocumentsScreen />);
+    await act(async () => {});
+    expect(rowNames()).toEqual(['Договор аренды склада', 'Счет С-1207.pdf', 'Смета.xlsx']);
+
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'ГРОМОВ ');
+    expect(rowNames()).toEqual(['Счет С-1207.pdf']);
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'громов');
+    await act(async () => void jest.advanceTimersByTime(250));
+    expect(load).toHaveBeenLastCalledWith('громов');
+    expect(rowNames()).toEqual(['Счет С-1207.pdf', 'Акт сверки за май']);
+
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'смета');
+    expect(rowNames()).toEqual(['Смета.xlsx']);
+    fireEvent.press(screen.getByText('Договоры'));
+    expect(screen.getByText('Ищем…')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(250));
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});

@@ -5,13 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
 import { Fab } from '@/components/kit/Fab';
+import { SearchField } from '@/components/kit/SearchField';
+import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { getDocuments } from '@/core/api/client';
 import type { Doc } from '@/core/api/types';
-import { useResource } from '@/core/api/useResource';
-import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter } from '@/core/docs/list';
+import { RECORD, useResource } from '@/core/api/useResource';
+import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter, searchedDocs } from '@/core/docs/list';
 import { useApp } from '@/core/state/AppState';
+import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { DocRow } from './DocRow';
@@ -24,16 +27,28 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 export const CREATE_NOTICE = 'Создать или загрузить документ можно в веб-кабинете';
 
-/** The documents tab: greeting, count, category chips and the virtualised list of documents. */
+/**
+ * The documents tab: greeting, count, search, category chips and the virtualised list. What is
+ * typed narrows the list shown at once; after a pause the service is asked too, and what it
+ * finds besides joins the rows.
+ */
 export function DocumentsScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const docs = useResource('documents', loadDocuments);
+  const [text, setText] = useState('');
+  const typed = text.trim();
+  const query = useSearchQuery(typed);
+  const search = useCallback(() => getDocuments(query), [query]);
+  const found = useResource(query ? `documents:${query}` : null, search, RECORD);
   const [filter, setFilter] = useState(ALL_FILTER);
 
   const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : []), [docs.data]);
-  const shown = useMemo(() => all.filter((doc) => passesFilter(doc, filter)), [all, filter]);
+  // The service's answer counts for the text it was asked about, not for one typed since.
+  const answered = query === typed ? found.data : undefined;
+  const shown = useMemo(() => searchedDocs(all, answered, typed).filter((doc) => passesFilter(doc, filter)), [all, answered, typed, filter]);
+  const searching = typed !== '' && answered === undefined && !found.error;
   const open = useCallback((doc: Doc) => router.push(`/document/${encodeURIComponent(doc.id)}`), [router]);
   const bottom = insets.bottom + TAB_BAR.height + space.xxl + 64;
 
@@ -45,6 +60,9 @@ export function DocumentsScreen() {
           <Text style={styles.countNumber}>{docs.loading ? '…' : all.length}</Text>
           <Text style={styles.countNoun}> {docNoun(all.length)}</Text>
         </Text>
+        <View style={styles.search}>
+          <SearchField value={text} onChange={setText} placeholder={t.searchDocuments} />
+        </View>
       </View>
 
       <View>
@@ -82,12 +100,13 @@ export function DocumentsScreen() {
           windowSize={9}
           removeClippedSubviews
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+          keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={docs.refreshing} onRefresh={docs.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
-              <Text style={styles.emptyTitle}>Пока пусто</Text>
-              <Text style={styles.emptyText}>Создайте первый документ или загрузите файл с устройства.</Text>
+              <Text style={styles.emptyTitle}>{searching ? 'Ищем…' : typed ? 'Ничего не найдено' : 'Пока пусто'}</Text>
+              <Text style={styles.emptyText}>{typed ? 'Поиск идёт по названию и контрагенту.' : 'Создайте первый документ или загрузите файл с устройства.'}</Text>
             </View>
           }
         />
@@ -100,6 +119,7 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: 4 },
+  search: { marginTop: space.xs },
   greeting: { ...displayType.eyebrow, color: cinematic.inkFaint },
   count: { color: cinematic.ink },
   countNumber: { ...displayType.titleBold, color: cinematic.ink },
