@@ -9,6 +9,7 @@ import { normalizeDoc } from '@/core/api/normalize';
 import { registerContentSave } from '@/core/docs/contentSave';
 import { draftKey, draftText, forgetDrafts, parseDraft } from '@/core/docs/drafts';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { openLink } from '@/core/platform/links';
 import type { AppLifecycleState } from '@/core/platform/types';
 import type { ContentRead } from '@/core/records/content';
 import { handedFiles, next, resetFiles, sharedContents } from '@/tests/fakes/files';
@@ -26,6 +27,7 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/api/outbox', () => require('@/tests/fakes/outbox'));
+jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('@/core/platform/appLifecycle', () => ({ appLifecycle: { subscribe: jest.fn() } }));
 const lifecycleListeners = new Set<(now: AppLifecycleState) => void>();
 const lifecycle = {
@@ -119,6 +121,8 @@ describe('text editor', () => {
     kv.entries.set('kovra.doc.d5', '');
     await open('word', 'd1');
     expect(page().props.value).toBe('Мой черновик');
+    // A draft at rest says nothing until it is edited.
+    expect(screen.queryByText(/Сохран/)).toBeNull();
     expect(screen.getByRole('header').props.children).toBe('КП — Спортшкола «Олимп»');
     screen.unmount();
     await open('word', 'd5');
@@ -418,6 +422,8 @@ describe('PDF viewer', () => {
     await open('pdf', 'p1');
     expect(screen.getByText('1 / 2')).toBeTruthy();
     expect(screen.getByText('Итого 99 000 ₽')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Открыть файл документа'));
+    expect(openLink).toHaveBeenCalledWith('https://files.kovra.test/p1.pdf');
     fireEvent.press(screen.getByLabelText('Спросить ИИ по документу'));
     fireEvent.changeText(screen.getByLabelText('Вопрос по документу'), 'Сколько страниц?');
     fireEvent.press(screen.getByText('Спросить ИИ'));

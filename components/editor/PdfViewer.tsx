@@ -88,8 +88,13 @@ export function PdfViewer({ docId, title, pages, fileUrl, notify }: PdfViewerPro
         <GlassToolBtn label="+" accessibilityLabel="Увеличить" onPress={() => setZoom(zoomIn)} />
         <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Спросить ИИ по документу" onPress={() => setDialog(true)} />
         <GlassToolBtn label="pdf" icon="download-outline" accessibilityLabel="Скачать pdf" onPress={() => void exportPdf()} />
-        {fileUrl ? <GlassToolBtn icon="open-outline" accessibilityLabel="Открыть файл документа" onPress={openFile} /> : null}
       </View>
+      {fileUrl ? (
+        <Pressable accessibilityRole="link" accessibilityLabel="Открыть файл документа" onPress={openFile} style={({ pressed }) => [styles.file, pressed && styles.dim]}>
+          <Ionicons name="open-outline" size={14} color={cinematic.brand} />
+          <Text style={styles.fileText}>Открыть файл документа</Text>
+        </Pressable>
+      ) : null}
       <ScrollView ref={scroll} contentContainerStyle={styles.pages}>
         {pages.map((page, i) => (
           <PdfPageSheet
@@ -130,5 +135,7 @@ const styles = StyleSheet.create({
   step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
   label: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
+  file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6, paddingHorizontal: space.md, paddingVertical: 8 },
+  fileText: { fontSize: 13, fontWeight: '700', color: cinematic.brand },
   pages: { alignItems: 'center', gap: space.md, padding: space.md, paddingBottom: 120 },
 });

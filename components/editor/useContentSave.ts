@@ -16,7 +16,7 @@ export const copyNotice = (name: string): string => `Документ измен
  * at the service (`keepEdit`). A change still waiting is kept at once when the editor closes
  * or the app goes to the background, so that leaving inside the wait loses nothing. The
  * state says where the content is; it says nothing before the first edit, unless the editor
- * opened a draft the service has not taken yet.
+ * opened a draft whose save is on its way or was refused.
  */
 export function useContentSave(
   doc: EditedDoc,
@@ -36,10 +36,18 @@ export function useContentSave(
     props.current = { doc, notify };
   });
 
+  // Whether the state has been shown: a draft at rest on opening (kept here, or all at the
+  // service) says nothing until it is edited; one on its way, or refused, says so at once.
+  const spoken = useRef(false);
+
   const show = useCallback(async () => {
     if (!stored.current) return;
     const { draft, waiting: save } = await draftState(props.current.doc);
-    if (live.current && waiting.current === null) setState(draftStatus(draft, save));
+    if (!live.current || waiting.current !== null) return;
+    const next = draftStatus(draft, save);
+    if (!spoken.current && draft?.pending === null && !draft.refused) return;
+    spoken.current = true;
+    setState(next);
   }, []);
 
   const save = useCallback(() => {
@@ -58,6 +66,7 @@ export function useContentSave(
     (content: string) => {
       editorMemory.set(props.current.doc.key, content);
       waiting.current = content;
+      spoken.current = true;
       setState('saving');
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(save, AUTOSAVE_MS);
