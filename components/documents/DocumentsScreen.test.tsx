@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import { normalizeDoc } from '@/core/api/normalize';
+import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { CREATE_NOTICE, DocumentsScreen } from './DocumentsScreen';
@@ -27,7 +28,10 @@ async function show(docs: Promise<ReturnType<typeof normalizeDoc>[]>) {
 
 const rowNames = () => screen.queryAllByLabelText(/^Открыть документ /).map((row) => row.props.accessibilityLabel.replace('Открыть документ ', ''));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  kv.resetKvStore();
+});
 
 it('shows six fading placeholders until the list arrives', async () => {
   await show(new Promise(() => {}));
@@ -71,6 +75,19 @@ it('shows the empty block for an account without documents, and says where docum
   expect(screen.getByText(' документов')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Новый документ'));
   expect(notify).toHaveBeenCalledWith(CREATE_NOTICE, 'info');
+});
+
+it('draws a long list from its first documents, counted in full, while the rest comes', async () => {
+  let whole: (docs: ReturnType<typeof normalizeDoc>[]) => void = () => {};
+  jest.spyOn(client, 'getDocumentsStart').mockResolvedValue({ docs: DOCS.slice(0, 2), total: 10_001 });
+  await show(new Promise((resolve) => (whole = resolve)));
+  expect(screen.queryAllByTestId('doc-placeholder')).toHaveLength(0);
+  expect(rowNames()).toEqual(['Контракт с поставщиком', 'Смета.xlsx']);
+  expect(screen.getByText('10001')).toBeTruthy();
+  expect(screen.getByText(' документ')).toBeTruthy();
+  await act(async () => whole(DOCS));
+  expect(rowNames()).toEqual(['Контракт с поставщиком', 'Смета.xlsx', 'Акт сверки за квартал']);
+  expect(screen.getByText('3')).toBeTruthy();
 });
 
 describe('search', () => {

@@ -9,7 +9,7 @@ import { SearchField } from '@/components/kit/SearchField';
 import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
-import { getDocuments } from '@/core/api/client';
+import { getDocuments, getDocumentsStart } from '@/core/api/client';
 import type { Doc } from '@/core/api/types';
 import { RECORD, useResource } from '@/core/api/useResource';
 import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter, searchedDocs } from '@/core/docs/list';
@@ -22,6 +22,7 @@ import { DocRow } from './DocRow';
 const { cinematic, displayType, space } = cinematicTokens;
 
 const loadDocuments = () => getDocuments();
+const loadStart = () => getDocumentsStart();
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
@@ -37,6 +38,9 @@ export function DocumentsScreen() {
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const docs = useResource('documents', loadDocuments);
+  // A long list is drawn from its first documents while the rest comes (nothing cached to show).
+  const start = useResource(docs.data === undefined ? 'documents:start' : null, loadStart, { cache: false });
+  const first = docs.data === undefined ? start.data : undefined;
   const [text, setText] = useState('');
   const typed = text.trim();
   const query = useSearchQuery(typed);
@@ -44,7 +48,9 @@ export function DocumentsScreen() {
   const found = useResource(query ? `documents:${query}` : null, search, RECORD);
   const [filter, setFilter] = useState(ALL_FILTER);
 
-  const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : []), [docs.data]);
+  const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : (first?.docs ?? [])), [docs.data, first]);
+  const count = first ? first.total : all.length;
+  const loading = docs.loading && !first;
   // The service's answer counts for the text it was asked about, not for one typed since.
   const answered = query === typed ? found.data : undefined;
   const shown = useMemo(() => searchedDocs(all, answered, typed).filter((doc) => passesFilter(doc, filter)), [all, answered, typed, filter]);
@@ -57,8 +63,8 @@ export function DocumentsScreen() {
       <View style={[styles.head, { paddingTop: insets.top + space.sm }]}>
         <Text style={styles.greeting}>{docsGreeting(new Date().getHours()).toUpperCase()}</Text>
         <Text accessibilityRole="header" style={styles.count}>
-          <Text style={styles.countNumber}>{docs.loading ? '…' : all.length}</Text>
-          <Text style={styles.countNoun}> {docNoun(all.length)}</Text>
+          <Text style={styles.countNumber}>{loading ? '…' : count}</Text>
+          <Text style={styles.countNoun}> {docNoun(count)}</Text>
         </Text>
         <View style={styles.search}>
           <SearchField value={text} onChange={setText} placeholder={t.searchDocuments} />
@@ -84,7 +90,7 @@ export function DocumentsScreen() {
         </ScrollView>
       </View>
 
-      {docs.loading ? (
+      {loading ? (
         <View style={styles.list}>
           {PLACEHOLDERS.map((i) => (
             <View key={i} testID="doc-placeholder" style={[styles.placeholder, { opacity: 0.6 - i * 0.05 }]} />

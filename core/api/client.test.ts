@@ -53,9 +53,9 @@ describe('getters', () => {
     ]);
     expect(userapiCalls(stub).map((r) => r.path)).toEqual([
       '/userapi/counterparties',
-      '/userapi/documents?page=1&page_size=500',
+      '/userapi/documents?offset=0&limit=100',
       '/userapi/activity?limit=20',
-      '/userapi/documents?page=1&page_size=500',
+      '/userapi/documents?offset=0&limit=100',
     ]);
   });
 

@@ -39,7 +39,7 @@ export { ServiceError } from './transport';
 
 export const { getSummary, getEvents } = summary;
 export const { getCompanies, getCompany, getCompanyThread } = companies;
-export const { getDocuments, getDocument, getSignQueue } = documents;
+export const { getDocuments, getDocumentsStart, getDocument, getSignQueue } = documents;
 export const { getDocumentContent } = documentContent;
 export const { getDeals, getExpenses, getClientInvoices } = moneyRecords;
 

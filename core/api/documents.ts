@@ -7,28 +7,56 @@ import type { Doc, SignItem } from './types';
 
 /** The account's documents and the queue of those that wait for a signature. */
 
-/** The list is asked for in pages of this size; the pages after the first are asked for together. */
-const PAGE_SIZE = 500;
+/** The first part of the list: enough for the first screens, so that they are drawn before the rest arrives. */
+const FIRST_PART = 100;
+/** The rest is asked for in parts of this size, side by side. */
+const PART = 1000;
 /** No list grows past this, whatever total an answer claims. */
 const MOST_DOCUMENTS = 20_000;
 
-const listPath = (query: string, page: number): string =>
-  `/documents?${query ? `q=${encodeURIComponent(query)}&` : ''}page=${page}&page_size=${PAGE_SIZE}`;
+const listPath = (query: string, offset: number, limit: number): string =>
+  `/documents?${query ? `q=${encodeURIComponent(query)}&` : ''}offset=${offset}&limit=${limit}`;
+
+const totalOf = (body: unknown, fallback: number): number => {
+  const total = asRecord(body).total;
+  return typeof total === 'number' && Number.isFinite(total) ? Math.min(total, MOST_DOCUMENTS) : fallback;
+};
+
+/** The first part of the list, and how many documents the list holds in all. */
+async function firstPart(query: string): Promise<{ items: unknown[]; total: number }> {
+  const body = await read(listPath(query, 0, FIRST_PART), () => demoDocs);
+  const items = listOf(body);
+  return { items, total: totalOf(body, items.length) };
+}
+
+/** `count` documents from `offset`, asking on where the service gave fewer at a time than asked. */
+async function part(query: string, offset: number, count: number): Promise<unknown[]> {
+  const items: unknown[] = [];
+  while (items.length < count) {
+    const got = listOf(await read(listPath(query, offset + items.length, count - items.length), () => []));
+    if (got.length === 0) break;
+    items.push(...got);
+  }
+  return items;
+}
+
+/** The whole list: its first part, then the rest in parts side by side. */
+async function documentList(query: string): Promise<Doc[]> {
+  const { items, total } = await firstPart(query);
+  const offsets: number[] = [];
+  for (let offset = items.length; items.length > 0 && offset < total; offset += PART) offsets.push(offset);
+  // Each part is read into records as it arrives, so that no one task does the whole list.
+  const rest = await Promise.all(offsets.map(async (offset) => (await part(query, offset, Math.min(PART, total - offset))).map(normalizeDoc)));
+  return [items.map(normalizeDoc), ...rest].flat();
+}
 
 /**
- * Every page of the list: the first says the total, the rest are then fetched side by side.
- * The service may page by fewer than asked; its first page tells its size.
+ * The first documents of the list and how many it holds, to draw while the rest comes: asked
+ * for together with the whole list, they share its first request.
  */
-async function documentList(query: string): Promise<Doc[]> {
-  const first = await read(listPath(query, 1), () => demoDocs);
-  const items = listOf(first);
-  const total = asRecord(first).total;
-  const pages =
-    typeof total === 'number' && Number.isFinite(total) && items.length > 0
-      ? Math.min(Math.ceil(total / items.length), Math.ceil(MOST_DOCUMENTS / items.length))
-      : 1;
-  const rest = await Promise.all(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => read(listPath(query, i + 2), () => [])));
-  return [items, ...rest.map(listOf)].flat().map(normalizeDoc);
+export async function getDocumentsStart(): Promise<{ docs: Doc[]; total: number }> {
+  const { items, total } = await firstPart('');
+  return { docs: items.map(normalizeDoc), total };
 }
 
 /** The name or the counterparty holds the query, in any case. */

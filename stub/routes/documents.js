@@ -1,22 +1,22 @@
 'use strict';
 /**
- * Documents: the list (paged, searched), each one's content with its version, saving it,
+ * Documents: the list (a part at a time, searched), each one's content with its version, saving it,
  * sending and signing.
  */
 
-const DEFAULT_PAGE = 50;
-const LARGEST_PAGE = 500;
+const DEFAULT_LIMIT = 50;
+const LARGEST_LIMIT = 1000;
 
 const docName = (doc) => doc.name || doc.title || doc.filename || '';
 const counterpartyOf = (doc) => doc.company || doc.counterparty || doc.counterparty_name || '';
 
-/** A page of the documents whose name or counterparty holds the query, with the total. */
+/** The documents whose name or counterparty holds the query, from `offset`, at most `limit` of them, with their total. */
 function listed(documents, query) {
   const q = (query.get('q') || '').toLowerCase();
   const found = q ? documents.filter((doc) => `${docName(doc)}\n${counterpartyOf(doc)}`.toLowerCase().includes(q)) : documents;
-  const size = Math.min(LARGEST_PAGE, Math.max(1, Number(query.get('page_size')) || DEFAULT_PAGE));
-  const page = Math.max(1, Math.floor(Number(query.get('page')) || 1));
-  return { items: found.slice((page - 1) * size, page * size), total: found.length, page, page_size: size };
+  const limit = Math.min(LARGEST_LIMIT, Math.max(1, Math.floor(Number(query.get('limit'))) || DEFAULT_LIMIT));
+  const offset = Math.max(0, Math.floor(Number(query.get('offset'))) || 0);
+  return { items: found.slice(offset, offset + limit), total: found.length, offset, limit };
 }
 
 const isSheet = (rows) => Array.isArray(rows) && rows.every((row) => Array.isArray(row) && row.every((cell) => typeof cell === 'string'));
