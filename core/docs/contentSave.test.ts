@@ -1,4 +1,4 @@
-import { freshApp, signedIn, startStub, type Stub } from '@/tests/harness';
+import { freshApp, signedIn, stubForFile } from '@/tests/harness';
 
 import type { Draft } from './drafts';
 
@@ -14,12 +14,7 @@ type Modules = {
   keychain: { entries: Map<string, unknown> };
 };
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
+const stub = stubForFile();
 
 function withModules(app: { client: Modules['client']; keychain: Modules['keychain'] }): Modules {
   const saves: Modules['saves'] = require('./contentSave');
