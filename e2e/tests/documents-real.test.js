@@ -105,12 +105,15 @@ test('a real text document opens with its content; an edit left at once reaches 
   await page.reload();
   await page.getByRole('heading', { name: 'Договор аренды склада' }).waitFor();
   await page.getByText('Редактировать', { exact: true }).first().click();
-  await page.waitForFunction(() => document.querySelector('[aria-label="Текст документа"]')?.value.startsWith('ДОГОВОР АРЕНДЫ СКЛАДА № 7/26 — согласовано'));
+  await page.waitForFunction(() => {
+    const value = document.querySelector('[aria-label="Текст документа"]')?.value ?? '';
+    return value.startsWith('ДОГОВОР АРЕНДЫ СКЛАДА № 7/26') && value.endsWith('приёма-передачи. — согласовано');
+  });
   await page.waitForTimeout(800);
   const saves = await contentSaves('doc-11');
   assert.equal(saves.length, 1, 'the service has the edit exactly once');
   assert.equal(saves[0].body.base_version, 3);
-  assert.match(saves[0].body.text, /^ДОГОВОР АРЕНДЫ СКЛАДА № 7\/26 — согласовано\n/);
+  assert.match(saves[0].body.text, /^ДОГОВОР АРЕНДЫ СКЛАДА № 7\/26\n[^]*приёма-передачи\. — согласовано$/);
   assert.deepEqual(errors, []);
   await context.close();
 });
