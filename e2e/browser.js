@@ -155,6 +155,10 @@ const stub = {
   reset: () => stub.call('reset', {}),
   received: () => stub.call('received'),
   log: () => stub.call('log'),
+  /** Saves a document's text as someone else would, making a new version. */
+  editContent: (docId, text) => stub.call('content', { doc_id: docId, text }),
+  /** Puts that many generated documents in place of the list. */
+  seedDocuments: (count) => stub.call('documents', { count }),
 };
 
 module.exports.stub = stub;

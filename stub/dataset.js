@@ -62,10 +62,56 @@ function dataset() {
       { inn: '3525987657', short_name: 'Лесная поляна', stage: 'Ответили' },
     ],
     documents: [
-      { id: 'doc-11', title: 'Договор аренды склада', counterparty: 'Северный ветер', state: 'indexed', created_at: hoursAgo(2), size: 1258291 },
-      { id: 'doc-12', filename: 'Счет С-1207.pdf', counterparty_name: 'ИП Громов', state: 'signed', updated_at: hoursAgo(30), size: 40960 },
+      { id: 'doc-11', title: 'Договор аренды склада', counterparty: 'Северный ветер', counterparty_id: 7001, state: 'indexed', created_at: hoursAgo(2), size: 1258291, encrypted: true },
+      { id: 'doc-12', filename: 'Счет С-1207.pdf', counterparty_name: 'ИП Громов', counterparty_inn: '352500112233', state: 'signed', updated_at: hoursAgo(30), size: 40960 },
       { id: 'doc-13', name: 'Коммерческое предложение Лесная поляна', state: 'generated', ts: hoursAgo(50) },
+      { id: 'doc-14', filename: 'Смета на беседки.xlsx', counterparty: 'ООО «Лесная поляна»', state: 'indexed', created_at: hoursAgo(74), size: 18432 },
+      { id: 'doc-15', filename: 'Скан доверенности.jpg', counterparty: 'Северный ветер', counterparty_id: 7001, state: 'indexed', created_at: hoursAgo(100), size: 2202009 },
     ],
+    // The content of each document that has one, with its version (doc-15, a scan, has none).
+    contents: {
+      'doc-11': {
+        version: 3,
+        format: 'text',
+        text: [
+          'ДОГОВОР АРЕНДЫ СКЛАДА № 7/26',
+          '',
+          '1. Арендодатель передаёт Арендатору складское помещение площадью 420 м² в Вологде.',
+          '2. Арендная плата — 90 000 ₽ в месяц, оплата до 5-го числа.',
+          '3. Срок аренды — 11 месяцев с даты подписания акта приёма-передачи.',
+        ].join('\n'),
+      },
+      'doc-12': {
+        version: 1,
+        format: 'pdf',
+        pages: [
+          { text: 'Счёт на оплату № С-1207 от 2 декабря 2026\nПоставщик: ООО «Лесная поляна», ИНН 3525987657\nПокупатель: ИП Громов Пётр Ильич, ИНН 352500112233' },
+          { text: 'Кухонный гарнитур «Вологда» — 1 шт. — 99 000 ₽\nИтого к оплате: 99 000 ₽. НДС не облагается.' },
+        ],
+        file_url: 'https://files.kovra.test/documents/doc-12.pdf',
+      },
+      'doc-13': {
+        version: 1,
+        format: 'text',
+        text: 'Коммерческое предложение для турбазы «Лесная поляна»\n\nБеседки из лиственницы 3 × 4 м — 6 шт. по 38 000 ₽.\nМонтаж за 10 рабочих дней.',
+      },
+      'doc-14': {
+        version: 2,
+        format: 'sheet',
+        rows: [
+          ['Позиция', 'Кол-во', 'Цена'],
+          ['Беседка 3 × 4 м', '6', '38000'],
+          ['Монтаж', '6', '4500'],
+        ],
+      },
+    },
+    // Letters exchanged with each counterparty, by its id.
+    messages: {
+      7001: [
+        { id: 'm-1', direction: 'in', text: 'Добрый день! Пришлите, пожалуйста, акт за ноябрь.', created_at: hoursAgo(28) },
+        { id: 'm-2', direction: 'out', text: 'Отправили акт и счёт на декабрь.', created_at: hoursAgo(27) },
+      ],
+    },
     deals: [
       { id: 301, counterparty: 'Северный ветер', name: 'Стеллажи на склад', sum: 455000, status: 'approval', created_at: hoursAgo(26) },
       { id: 302, counterparty_name: 'ИП Громов', subject: 'Кухонный гарнитур', total: 128000, stage: 'paid' },
@@ -85,4 +131,24 @@ function dataset() {
   };
 }
 
-module.exports = { USERS, dataset };
+const COUNTERPARTIES = ['Северный ветер', 'ИП Громов', 'Лесная поляна', 'ООО «Уют-Мебель»', 'АО «Вологдалес»', 'ИП Сидорова А. В.', 'ООО «Тёплый дом»', 'ООО «Беседка»'];
+const KINDS = [
+  (n, who) => ({ title: `Договор поставки № ${n}/26`, counterparty: who, state: 'signed' }),
+  (n, who) => ({ filename: `Счет С-${n}.pdf`, counterparty_name: who, state: 'indexed' }),
+  (n, who) => ({ name: `Акт сверки № ${n}`, counterparty: who, state: 'processing' }),
+  (n, who) => ({ name: `Коммерческое предложение ${who}`, state: 'generated' }),
+  (n) => ({ filename: `Смета ${n}.xlsx`, state: 'new' }),
+];
+
+/** Documents of the shapes the service sends, as many as asked, newest first. */
+function generatedDocuments(count) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    id: `gen-${i + 1}`,
+    ...KINDS[i % KINDS.length](1000 + i, COUNTERPARTIES[i % COUNTERPARTIES.length]),
+    created_at: new Date(now - i * 3_600_000).toISOString(),
+    size: 10_000 + ((i * 7919) % 2_000_000),
+  }));
+}
+
+module.exports = { USERS, dataset, generatedDocuments };

@@ -9,13 +9,15 @@
  *   stub.url; stub.log; stub.fault({ path: '/userapi/deals', status: 500 }); await stub.close();
  *
  * Control over HTTP (for a stub in another process): POST /__stub/fault with a fault rule,
- * POST /__stub/reset, GET /__stub/log.
+ * POST /__stub/reset, GET /__stub/log; POST /__stub/documents { count } puts that many
+ * generated documents in place of the list; POST /__stub/content { doc_id, text } saves a
+ * document's text as someone else would (a new version).
  */
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const { randomBytes } = require('node:crypto');
 
-const { USERS, dataset } = require('./dataset');
+const { USERS, dataset, generatedDocuments } = require('./dataset');
 const { findRoute } = require('./routes');
 
 function token() {
@@ -31,6 +33,7 @@ async function startStub(options = {}) {
     refresh: new Map(), // token → user
     received: [], // actions and writes the stub has taken: { path, body }
     nextInvoice: 1300,
+    nextDocument: 100,
     answered: new Map(), // user id + Idempotency-Key → the first answer [status, payload]
     devices: new Map(), // push token → { user, platform, kind } while registered
   };
@@ -143,6 +146,14 @@ async function startStub(options = {}) {
         faults = [];
         return send(res, 200, { ok: true });
       }
+      if (path === '/__stub/documents') {
+        api.seedDocuments(body.count);
+        return send(res, 200, { ok: true, total: state.data.documents.length });
+      }
+      if (path === '/__stub/content') {
+        const version = api.editContent(body.doc_id, body.text);
+        return send(res, version === null ? 404 : 200, { version });
+      }
       return send(res, 404, { detail: 'not found' });
     }
 
@@ -224,6 +235,17 @@ async function startStub(options = {}) {
     clearFaults() {
       faults = [];
     },
+    /** Puts `count` generated documents (of the shapes the service sends) in place of the list. */
+    seedDocuments(count) {
+      state.data.documents = generatedDocuments(Math.max(0, Math.floor(Number(count)) || 0));
+    },
+    /** Saves a text as another user would: the next version; null for a document without content. */
+    editContent(id, text) {
+      const current = state.data.contents[id];
+      if (!current) return null;
+      state.data.contents[id] = { version: current.version + 1, format: 'text', text: String(text) };
+      return current.version + 1;
+    },
     /** Expires every access token now, as if the short lifetime had passed. */
     expireAccess() {
       for (const entry of state.access.values()) entry.expiresAt = 0;
@@ -233,6 +255,7 @@ async function startStub(options = {}) {
       state.access.clear();
       state.refresh.clear();
       state.received.length = 0;
+      state.nextDocument = 100;
       state.answered.clear();
       state.devices.clear();
       log.length = 0;

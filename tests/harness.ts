@@ -18,6 +18,8 @@ export interface Stub {
   fault(rule: Record<string, unknown>): void;
   clearFaults(): void;
   expireAccess(): void;
+  seedDocuments(count: number): void;
+  editContent(id: string, text: string): number | null;
   reset(): void;
   close(): Promise<void>;
 }

@@ -22,9 +22,10 @@ beforeEach(() => {
   kv.resetKvStore();
   jest.spyOn(client, 'isDemo').mockReturnValue(false);
   jest.spyOn(client, 'getCompany').mockImplementation(async (id) => COMPANIES.find((company) => company.id === id) ?? null);
-  jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [] });
+  jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [], messages: [] });
   jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue({ owes: 0, dealsSum: 0, dealsCount: 0, openCount: 0 });
   jest.spyOn(client, 'getDocument').mockImplementation(async (id) => DOCS.find((doc) => doc.id === id) ?? DOCS[0]);
+  jest.spyOn(client, 'getDocumentContent').mockResolvedValue({ outcome: 'none', version: 0 });
 });
 afterEach(() => jest.restoreAllMocks());
 

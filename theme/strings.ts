@@ -34,6 +34,7 @@ export const t = {
   open: 'Открыть',
   openRate: 'Открываемость рассылки',
   searchCompanies: 'Поиск компаний',
+  searchDocuments: 'Поиск по названию и контрагенту',
   contacts: 'Контакты',
   documents: 'Документы',
   kp: 'КП',

@@ -4,6 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg, TabTitle } from '@/components/kit';
+import { SearchField } from '@/components/kit/SearchField';
+import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
@@ -15,8 +17,6 @@ import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { CompanyRow } from './CompanyRow';
-import { SearchField } from './SearchField';
-import { useSearchQuery } from './useSearchQuery';
 
 const { cinematic, space } = cinematicTokens;
 

@@ -17,13 +17,13 @@ jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefi
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const doc = (fields: Partial<Doc>): Doc => ({ id: 'd', name: 'Документ', kind: 'Договор', meta: '', status: null, company: null, ...fields });
+const doc = (fields: Partial<Doc>): Doc => ({ id: 'd', name: 'Документ', kind: 'Договор', meta: '', status: null, company: null, companyId: null, companyInn: null, encrypted: false, ...fields });
 const deal = (fields: Partial<Deal>): Deal => ({ id: 'k', company: null, title: 'Сделка', amount: null, stage: null, stageLabel: '', created: null, ...fields });
 const money = (owes: number, dealsSum: number, dealsCount = 0, openCount = 0) => ({ owes, dealsSum, dealsCount, openCount });
 
 const GROMOV = normalizeCompany({ id: 'g1', name: 'ИП Громов', phone: '+7 (912) 000-11-22', email: 'gromov@mail.test', ceo: 'Громов А. В.' });
 
-async function show(company = GROMOV, owes = money(0, 0), thread: CompanyThread = { docs: [doc({ id: 'd7', name: 'КП на форму', kind: 'кп' })], deals: [], history: [] }) {
+async function show(company = GROMOV, owes = money(0, 0), thread: CompanyThread = { docs: [doc({ id: 'd7', name: 'КП на форму', kind: 'кп' })], deals: [], history: [], messages: [] }) {
   jest.spyOn(client, 'getCompany').mockResolvedValue(company);
   jest.spyOn(client, 'getCompanyThread').mockResolvedValue(thread);
   jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue(owes);
@@ -104,7 +104,7 @@ it('an unknown company is said to be missing, with the way back to the list', as
 
 it('a service that did not answer is said so, and "Повторить" asks again', async () => {
   const getCompany = jest.spyOn(client, 'getCompany').mockRejectedValueOnce(new client.ServiceError('no-answer'));
-  jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [] });
+  jest.spyOn(client, 'getCompanyThread').mockResolvedValue({ docs: [], deals: [], history: [], messages: [] });
   jest.spyOn(loaders, 'loadClientMoney').mockResolvedValue(money(0, 0));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -144,11 +144,15 @@ it('a company without phone or e-mail offers neither link, and says its requisit
   expect(screen.getByText('Реквизиты не заполнены')).toBeTruthy();
 });
 
-it('the tabs list documents, proposals, the fixed letters, deals and history', async () => {
-  const thread = {
+it('the tabs list documents, proposals, the letters, deals and history', async () => {
+  const thread: CompanyThread = {
     docs: [doc({ id: 'd7', name: 'КП на форму', kind: 'КП', status: 'Отправлен' }), doc({ id: 'd8', name: 'Договор 5' })],
     deals: [deal({ id: 'k1', title: 'Форма на сезон', stageLabel: 'Оплачена', amount: 900 })],
     history: [{ text: 'Открыли КП', time: 'вчера' }],
+    messages: [
+      { id: 'm1', side: 'in', text: 'Пришлите акт за ноябрь', time: 'вчера' },
+      { id: 'm2', side: 'out', text: 'Отправили', time: '' },
+    ],
   };
   await show(GROMOV, money(0, 0), thread);
   expect(screen.getByText('Руководитель')).toBeTruthy();
@@ -160,7 +164,9 @@ it('the tabs list documents, proposals, the fixed letters, deals and history', a
   expect(screen.getByText('КП на форму')).toBeTruthy();
   expect(screen.queryByText('Договор 5')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Переписка' }));
-  expect(screen.getByText('Здравствуйте! Получили ваше КП, изучаем.')).toBeTruthy();
+  expect(screen.getByText('Пришлите акт за ноябрь')).toBeTruthy();
+  expect(screen.getByText('Отправили')).toBeTruthy();
+  expect(screen.queryByText(/Получили ваше КП/)).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Сделки' }));
   expect(screen.getByText('900 ₽ · Оплачена')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Форма на сезон' })).toBeNull();
@@ -172,8 +178,9 @@ it.each([
   ['Документы', 'Документов по компании нет'],
   ['КП', 'КП пока не отправляли'],
   ['Сделки', 'Сделок по компании нет'],
+  ['Переписка', 'Переписки пока нет'],
 ])('an empty %s tab says so', async (tab, text) => {
-  await show(GROMOV, money(0, 0), { docs: [], deals: [], history: [] });
+  await show(GROMOV, money(0, 0), { docs: [], deals: [], history: [], messages: [] });
   fireEvent.press(screen.getByRole('tab', { name: tab }));
   expect(screen.getByText(text)).toBeTruthy();
 });
@@ -193,7 +200,7 @@ it('a tab of the thread never says it is empty before the thread has come, and s
   expect(screen.queryByText('Документов по компании нет')).toBeNull();
   expect(screen.queryByText('Напомнить')).toBeNull();
 
-  getThread.mockResolvedValue({ docs: [doc({ id: 'd8', name: 'Договор 5' })], deals: [], history: [] });
+  getThread.mockResolvedValue({ docs: [doc({ id: 'd8', name: 'Договор 5' })], deals: [], history: [], messages: [] });
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   expect(await screen.findByText('Договор 5')).toBeTruthy();
 });

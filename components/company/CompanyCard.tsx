@@ -26,7 +26,7 @@ import { Bubble, MiniDoc, Timeline } from './parts';
 const { accent, cinematic, space } = cinematicTokens;
 
 const TABS = [t.contacts, t.documents, t.kp, t.correspondence, t.deals, t.history] as const;
-const EMPTY_THREAD: CompanyThread = { docs: [], deals: [], history: [] };
+const EMPTY_THREAD: CompanyThread = { docs: [], deals: [], history: [], messages: [] };
 
 /** A link the platform cannot open is its own business: the card stays as it is. */
 const open = (url: string | null) => {
@@ -184,11 +184,10 @@ function TabContent({ tab, company, thread, onDoc }: { tab: number; company: Com
       );
     }
     case 3:
-      return (
-        <>
-          <Bubble side="in" text="Здравствуйте! Получили ваше КП, изучаем." />
-          <Bubble side="out" text="Отлично! Готов ответить на вопросы и подобрать условия." />
-        </>
+      return thread.messages.length === 0 ? (
+        <Empty text="Переписки пока нет" />
+      ) : (
+        <>{thread.messages.map((message) => <Bubble key={message.id} side={message.side} text={message.text} time={message.time} />)}</>
       );
     case 4:
       return thread.deals.length === 0 ? (

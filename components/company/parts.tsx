@@ -47,11 +47,12 @@ export function MiniDoc({ title, sub, icon = 'reader-outline', tone, onPress }: 
   );
 }
 
-export function Bubble({ side, text }: { side: 'in' | 'out'; text: string }) {
+export function Bubble({ side, text, time }: { side: 'in' | 'out'; text: string; time: string }) {
   const out = side === 'out';
   return (
     <View style={[styles.bubble, out ? styles.out : styles.in]}>
       <Text style={[styles.bubbleText, { color: out ? '#ffffff' : cinematic.ink }]}>{text}</Text>
+      {time !== '' ? <Text style={[styles.bubbleTime, { color: out ? 'rgba(255,255,255,0.75)' : cinematic.inkFaint }]}>{time}</Text> : null}
     </View>
   );
 }
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
   out: { alignSelf: 'flex-end', backgroundColor: cinematic.brand, ...cinematic.glowSm },
   in: { alignSelf: 'flex-start', backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
   bubbleText: { fontSize: 14, lineHeight: 20 },
+  bubbleTime: { fontSize: 11, marginTop: 2, alignSelf: 'flex-end' },
   event: { gap: space.sm, alignItems: 'flex-start', paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
   eventText: { fontSize: 14, fontWeight: '600', color: cinematic.ink },

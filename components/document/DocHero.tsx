@@ -34,6 +34,12 @@ export function DocHero({ doc }: { doc: Doc }) {
         {tone && doc.status ? <Pill label={doc.status} tone={tone} /> : null}
         <LevelBadge label={level.label} full={level.full} tone={level.tone} />
       </View>
+      {doc.encrypted ? (
+        <View style={styles.encrypted}>
+          <Ionicons name="lock-closed" size={12} color={cinematic.inkMuted} />
+          <Text style={styles.encryptedText}>Хранится в KOVRA зашифрованным</Text>
+        </View>
+      ) : null}
       <Text style={styles.caption}>Гриф определён ИИ · можно изменить</Text>
     </View>
   );
@@ -57,4 +63,6 @@ const styles = StyleSheet.create({
   meta: { fontSize: 13, color: cinematic.inkMuted },
   badges: { flexDirection: 'row', gap: space.xs, alignItems: 'center', marginTop: 4 },
   caption: { fontSize: 11, color: cinematic.inkFaint, marginTop: 4 },
+  encrypted: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  encryptedText: { fontSize: 12, color: cinematic.inkMuted },
 });

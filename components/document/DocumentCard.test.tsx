@@ -3,8 +3,10 @@ import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 
 import * as client from '@/core/api/client';
+import { demoRead } from '@/core/api/documentContent';
 import { normalizeCompany, normalizeDoc } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
+import { draftOf, draftText } from '@/core/docs/drafts';
 import type { ShareOutcome } from '@/core/platform/types';
 import { next, resetFiles, sharedContents } from '@/tests/fakes/files';
 import * as kv from '@/tests/fakes/kvStore';
@@ -43,7 +45,8 @@ it('shows the document with its status, level and counterparty, and opens the ed
   await show();
   expect(screen.getAllByText('Договор поставки.pdf')).toHaveLength(2);
   expect(screen.getByText('На согласовании')).toBeTruthy();
-  expect(screen.getByText('L3 · Критический · E2EE')).toBeTruthy();
+  expect(screen.getByText('L3 · Критический')).toBeTruthy();
+  expect(screen.queryByText(/E2EE|зашифрован/i)).toBeNull();
   fireEvent.press(screen.getByText('Редактировать'));
   expect(mockRouter.push).toHaveBeenCalledWith('/editor/pdf/d9');
 
@@ -106,14 +109,14 @@ it.each([
   expect(notify).toHaveBeenCalledWith(notice, tone);
 });
 
-it('runs a quick action: progress on the last one pressed, the answer shown, progress gone 700 ms after it', async () => {
+it('runs a quick action: progress on the last one pressed, the service\'s answer shown, progress gone 700 ms after it', async () => {
   jest.useFakeTimers();
   let answer: (text: string) => void = () => {};
   const ask = jest.spyOn(client, 'askAI').mockImplementation(() => new Promise((resolve) => (answer = (text) => resolve({ text, fromService: true }))));
   await show();
   fireEvent.press(screen.getByLabelText('Сократи на 30%'));
   fireEvent.press(screen.getByLabelText('Сделай КП'));
-  expect(ask).toHaveBeenLastCalledWith('Сделай КП: Договор поставки.pdf');
+  expect(ask).toHaveBeenLastCalledWith('Сделай КП: Договор поставки.pdf', { docId: 'd9' });
   expect(screen.getAllByText('Выполняю…')).toHaveLength(1);
   expect(screen.getByText('Сократи на 30%')).toBeTruthy();
   await act(async () => answer('  Готово: КП на 3 позиции  '));
@@ -122,6 +125,41 @@ it('runs a quick action: progress on the last one pressed, the answer shown, pro
   expect(screen.getByText('Выполняю…')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText('Выполняю…')).toBeNull();
+});
+
+it('in an account, a service without an answer of its own is said so, never the demo\'s canned text', async () => {
+  jest.spyOn(client, 'askAI').mockResolvedValue({ text: 'Нашёл 12 спортшкол в Казани…', fromService: false });
+  await show();
+  fireEvent.press(screen.getByLabelText('Сократи на 30%'));
+  await act(async () => {});
+  expect(screen.getByText('ИИ недоступен — попробуйте позже.')).toBeTruthy();
+  expect(screen.queryByText(/спортшкол/)).toBeNull();
+});
+
+it.each([
+  ['shortens a demo contract on the device, in whole sentences', 'Сократи на 30%', /^ДОГОВОР ПОСТАВКИ № 14\/26 1\. Предмет договора 1\.1\. /],
+  ['says the assistant is not there for what it cannot compute', 'Переведи на английский', /^В демо-режиме ИИ не подключён$/],
+])('in the demo, a quick action %s', async (_label, action, shown) => {
+  const ask = jest.spyOn(client, 'askAI');
+  jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc({ id: 'd2', name: 'Договор поставки № 14/26', kind: 'Договор' }));
+  jest.spyOn(client, 'isDemo').mockReturnValue(true);
+  jest.spyOn(client, 'sessionOwner').mockReturnValue('demo');
+  jest.spyOn(client, 'getDocumentContent').mockImplementation(async (id) => demoRead(id));
+  renderScreen(<DocumentCard id="d2" />);
+  await act(async () => {});
+  fireEvent.press(screen.getByLabelText(action));
+  await act(async () => {});
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(/спортшкол/)).toBeNull();
+  expect(ask).not.toHaveBeenCalled();
+});
+
+it('says the document is stored encrypted only when the service\'s record says so', async () => {
+  jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc({ id: 'd9', name: 'Договор аренды', encrypted: true }));
+  renderScreen(<DocumentCard id="d9" />);
+  await act(async () => {});
+  expect(screen.getByText('L3 · Критический')).toBeTruthy();
+  expect(screen.getByText('Хранится в KOVRA зашифрованным')).toBeTruthy();
 });
 
 it('offers the action sheet: signing locked, history and removal pointed to the web cabinet, sharing for real', async () => {
@@ -166,7 +204,7 @@ describe('"Поделиться" sends the details with the file of what this de
       what: "an account's sheet from its draft as xlsx, named without its own extension",
       doc: { id: 'r7', name: 'Смета.xlsx', kind: 'Смета' },
       owner: 'account:a@kovra.test',
-      draft: ['kovra.xls.account:a@kovra.test.r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']])],
+      draft: ['kovra.xls.account:a@kovra.test.r7', draftText(draftOf('r7', JSON.stringify([['Сумма'], ['1200'], ['=СУММ(A2:A2)']]), 2))],
       share: { outcome: 'cancelled', fileIncluded: false },
       file: 'Смета.xlsx',
       check: async (bytes: Uint8Array) => expect(await xlsxCells(bytes)).toEqual(['Сумма', 1200, { formula: 'SUM(A2:A2)', result: 1200 }]),
@@ -189,6 +227,7 @@ describe('"Поделиться" sends the details with the file of what this de
     jest.spyOn(client, 'sessionOwner').mockReturnValue(owner);
     jest.spyOn(client, 'getDocument').mockResolvedValue(normalizeDoc(doc));
     jest.spyOn(client, 'isDemo').mockReturnValue(owner === 'demo');
+    jest.spyOn(client, 'getDocumentContent').mockImplementation(async (id) => (owner === 'demo' ? demoRead(id) : { outcome: 'elsewhere' }));
     notify = renderScreen(<DocumentCard id={doc.id} />).notify;
     await act(async () => {});
     fireEvent.press(screen.getByText('Поделиться'));

@@ -10,12 +10,13 @@ import { Fab } from '@/components/kit/Fab';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { OFFLINE_TEXT } from '@/components/shell/resourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { askAI, getCompanies } from '@/core/api/client';
+import { getCompanies } from '@/core/api/client';
 import { enqueue } from '@/core/api/outbox';
 import { RECORD, useResource } from '@/core/api/useResource';
 import { aiActionQuestion, docShareText, pickCompany, sendNotice } from '@/core/docs/card';
 import { documentKey, loadDocument } from '@/core/docs/documentRecord';
-import { shareDocument } from '@/core/docs/documentShare';
+import { askAbout, contentWords, localAnswer } from '@/core/docs/docAi';
+import { documentContent, shareDocument } from '@/core/docs/documentShare';
 import { editorRoute, editorTypeFor } from '@/core/docs/editorType';
 import { shareNotice } from '@/core/files/deliver';
 import { useApp } from '@/core/state/AppState';
@@ -133,9 +134,11 @@ export function DocumentCard({ id }: { id: string }) {
 
   const runAI = async (label: string) => {
     setRunning(label);
-    const reply = await askAI(aiActionQuestion(label, doc.name));
+    const reply = await askAbout(doc.id, aiActionQuestion(label, doc.name), async () =>
+      localAnswer(label, contentWords(await documentContent(editorTypeFor(doc), doc.id))),
+    );
     if (!live.current) return;
-    setAnswer(reply.text.trim());
+    setAnswer(reply);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       if (live.current) setRunning('');

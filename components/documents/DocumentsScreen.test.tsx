@@ -29,8 +29,10 @@ async function show(docs: Promise<ReturnType<typeof normalizeDoc>[]>) {
 
 const rowNames = () => screen.queryAllByLabelText(/^Открыть документ /).map((row) => row.props.accessibilityLabel.replace('Открыть документ ', ''));
 
-beforeEach(() => kv.resetKvStore());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  kv.resetKvStore();
+});
 
 it('shows six fading placeholders until the list arrives', async () => {
   await show(new Promise(() => {}));
@@ -96,4 +98,52 @@ it('a copy from earlier is listed at once and marked with its time when the serv
   renderScreen(<DocumentsScreen />);
   expect(await screen.findByText('Данные на 09:41 · нет связи')).toBeTruthy();
   expect(rowNames()).toEqual(['Контракт с поставщиком']);
+});
+
+it('draws a long list from its first documents, counted in full, while the rest comes', async () => {
+  let whole: (docs: ReturnType<typeof normalizeDoc>[]) => void = () => {};
+  jest.spyOn(client, 'getDocumentsStart').mockResolvedValue({ docs: DOCS.slice(0, 2), total: 10_001 });
+  await show(new Promise((resolve) => (whole = resolve)));
+  expect(screen.queryAllByTestId('doc-placeholder')).toHaveLength(0);
+  expect(rowNames()).toEqual(['Контракт с поставщиком', 'Смета.xlsx']);
+  expect(screen.getByText('10001')).toBeTruthy();
+  expect(screen.getByText(' документ')).toBeTruthy();
+  await act(async () => whole(DOCS));
+  expect(rowNames()).toEqual(['Контракт с поставщиком', 'Смета.xlsx', 'Акт сверки за квартал']);
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+describe('search', () => {
+  const LIST = [
+    { id: 'a', name: 'Договор аренды склада', kind: 'Договор', counterparty: 'Северный ветер' },
+    { id: 'b', name: 'Счет С-1207.pdf', kind: 'Счёт', counterparty: 'ИП Громов' },
+    { id: 'c', name: 'Смета.xlsx', kind: 'Документ' },
+  ].map(normalizeDoc);
+  // The service also knows what a document is about: the act mentions Громов in its text.
+  const ACT = normalizeDoc({ id: 'x', name: 'Акт сверки за май', kind: 'Акт' });
+
+  it('narrows the list shown at once by name or counterparty, in any case, and adds what the service finds after a pause', async () => {
+    jest.useFakeTimers();
+    const load = jest.spyOn(client, 'getDocuments').mockImplementation(async (query = '') => (query === '' ? LIST : query === 'громов' ? [LIST[1], ACT] : []));
+    renderScreen(<DocumentsScreen />);
+    await act(async () => {});
+    expect(rowNames()).toEqual(['Договор аренды склада', 'Счет С-1207.pdf', 'Смета.xlsx']);
+
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'ГРОМОВ ');
+    expect(rowNames()).toEqual(['Счет С-1207.pdf']);
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'громов');
+    await act(async () => void jest.advanceTimersByTime(250));
+    expect(load).toHaveBeenLastCalledWith('громов');
+    expect(rowNames()).toEqual(['Счет С-1207.pdf', 'Акт сверки за май']);
+
+    fireEvent.changeText(screen.getByLabelText('Поиск по названию и контрагенту'), 'смета');
+    expect(rowNames()).toEqual(['Смета.xlsx']);
+    fireEvent.press(screen.getByText('Договоры'));
+    expect(screen.getByText('Ищем…')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(250));
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    jest.useRealTimers();
+  });
 });

@@ -5,14 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CinematicBg } from '@/components/kit';
 import { Fab } from '@/components/kit/Fab';
+import { SearchField } from '@/components/kit/SearchField';
+import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
-import { getDocuments } from '@/core/api/client';
+import { getDocuments, getDocumentsStart } from '@/core/api/client';
 import type { Doc } from '@/core/api/types';
-import { useResource } from '@/core/api/useResource';
-import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter } from '@/core/docs/list';
+import { RECORD, useResource } from '@/core/api/useResource';
+import { ALL_FILTER, DOC_FILTERS, docNoun, docsGreeting, passesFilter, searchedDocs } from '@/core/docs/list';
 import { useApp } from '@/core/state/AppState';
+import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { DocRow } from './DocRow';
@@ -20,21 +23,50 @@ import { DocRow } from './DocRow';
 const { cinematic, displayType, space } = cinematicTokens;
 
 const loadDocuments = () => getDocuments();
+const loadStart = () => getDocumentsStart();
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 export const CREATE_NOTICE = 'Создать или загрузить документ можно в веб-кабинете';
+const CREATE_TEXT = 'Создайте первый документ или загрузите файл с устройства.';
 
-/** The documents tab: greeting, count, category chips and the virtualised list of documents. */
+function EmptyList({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The documents tab: greeting, count, search, category chips and the virtualised list. What is
+ * typed narrows the list shown at once; after a pause the service is asked too, and what it
+ * finds besides joins the rows.
+ */
 export function DocumentsScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
   const docs = useResource('documents', loadDocuments);
+  // A long list is drawn from its first documents while the rest comes (nothing cached to show).
+  const start = useResource(docs.data === undefined ? 'documents:start' : null, loadStart, { cache: false });
+  const first = docs.data === undefined ? start.data : undefined;
+  const [text, setText] = useState('');
+  const typed = text.trim();
+  const query = useSearchQuery(typed);
+  const search = useCallback(() => getDocuments(query), [query]);
+  const found = useResource(query ? `documents:${query}` : null, search, RECORD);
   const [filter, setFilter] = useState(ALL_FILTER);
 
-  const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : []), [docs.data]);
-  const shown = useMemo(() => all.filter((doc) => passesFilter(doc, filter)), [all, filter]);
+  const all = useMemo(() => (Array.isArray(docs.data) ? docs.data : (first?.docs ?? [])), [docs.data, first]);
+  const count = first ? first.total : all.length;
+  const loading = docs.loading && !first;
+  // The service's answer counts for the text it was asked about, not for one typed since.
+  const answered = query === typed ? found.data : undefined;
+  const shown = useMemo(() => searchedDocs(all, answered, typed).filter((doc) => passesFilter(doc, filter)), [all, answered, typed, filter]);
+  const searching = typed !== '' && answered === undefined && found.failure === null;
   const open = useCallback((doc: Doc) => router.push(`/document/${encodeURIComponent(doc.id)}`), [router]);
   const bottom = insets.bottom + TAB_BAR.height + space.xxl + 64;
 
@@ -43,9 +75,12 @@ export function DocumentsScreen() {
       <View style={[styles.head, { paddingTop: insets.top + space.sm }]}>
         <Text style={styles.greeting}>{docsGreeting(new Date().getHours()).toUpperCase()}</Text>
         <Text accessibilityRole="header" style={styles.count}>
-          <Text style={styles.countNumber}>{docs.loading ? '…' : all.length}</Text>
-          <Text style={styles.countNoun}> {docNoun(all.length)}</Text>
+          <Text style={styles.countNumber}>{loading ? '…' : count}</Text>
+          <Text style={styles.countNoun}> {docNoun(count)}</Text>
         </Text>
+        <View style={styles.search}>
+          <SearchField value={text} onChange={setText} placeholder={t.searchDocuments} />
+        </View>
       </View>
 
       <View>
@@ -68,7 +103,8 @@ export function DocumentsScreen() {
       </View>
 
       <ResourceView
-        resources={[docs]}
+        // While the first part is drawn, the whole list's state is the first part's.
+        resources={first ? [start] : [docs]}
         placeholder={
           <View style={styles.list}>
             {PLACEHOLDERS.map((i) => (
@@ -76,14 +112,8 @@ export function DocumentsScreen() {
             ))}
           </View>
         }
-        empty={shown.length === 0}
-        whenEmpty={
-          <View style={styles.empty}>
-            <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
-            <Text style={styles.emptyTitle}>Пока пусто</Text>
-            <Text style={styles.emptyText}>Создайте первый документ или загрузите файл с устройства.</Text>
-          </View>
-        }
+        empty={all.length === 0}
+        whenEmpty={<EmptyList title="Пока пусто" text={CREATE_TEXT} />}
       >
         <FlatList
           data={shown}
@@ -94,7 +124,11 @@ export function DocumentsScreen() {
           windowSize={9}
           removeClippedSubviews
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+          keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={docs.refreshing} onRefresh={docs.refresh} tintColor={cinematic.glow} colors={[cinematic.brand]} />}
+          ListEmptyComponent={
+            <EmptyList title={searching ? 'Ищем…' : typed ? 'Ничего не найдено' : 'Пока пусто'} text={typed ? 'Поиск идёт по названию и контрагенту.' : CREATE_TEXT} />
+          }
         />
       </ResourceView>
 
@@ -105,6 +139,7 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: 4 },
+  search: { marginTop: space.xs },
   greeting: { ...displayType.eyebrow, color: cinematic.inkFaint },
   count: { color: cinematic.ink },
   countNumber: { ...displayType.titleBold, color: cinematic.ink },

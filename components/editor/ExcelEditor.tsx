@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GlassPanel, SaveStatus } from '@/components/glass';
-import { demoContent, draftKey, readDraft } from '@/core/docs/drafts';
+import { contentFile } from '@/core/docs/documentShare';
 import { exportFile } from '@/core/docs/exportFile';
 import { parseStoredSheet } from '@/core/docs/storedSheet';
 import {
@@ -25,15 +25,10 @@ import { cinematicTokens } from '@/theme/tokens';
 import { FormulaAssistant } from './FormulaAssistant';
 import { GlassToolBtn } from './GlassToolBtn';
 import { SheetGrid } from './SheetGrid';
-import { useAutosave } from './useAutosave';
-import type { EditorBodyProps } from './WordEditor';
+import { useContentSave } from './useContentSave';
+import type { DraftEditorProps } from './WordEditor';
 
 const { cinematic, space } = cinematicTokens;
-
-export function initialSheet(docId: string): Rows {
-  const demo = demoContent(docId);
-  return demo && 'rows' in demo ? demo.rows.map((row) => [...row]) : DEFAULT_SHEET.map((row) => [...row]);
-}
 
 /** The rows and the evaluator of exactly these rows, kept together. */
 interface SheetState {
@@ -43,40 +38,22 @@ interface SheetState {
 
 const sheetOf = (rows: Rows): SheetState => ({ rows, values: evaluateSheet(rows) });
 
-/** A small table of text cells with formulas, autosaved on the device, exported as xlsx. */
-export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps) {
-  const key = draftKey('xls', docId);
-  const [sheet, setSheet] = useState<SheetState>(() => sheetOf(initialSheet(docId)));
-  const [ready, setReady] = useState(false);
+/** A small table of text cells with formulas, kept on the device and at the service, exported as xlsx. */
+export function ExcelEditor({ doc, opened, edited, docTitle, notify }: DraftEditorProps) {
+  const [sheet, setSheet] = useState<SheetState>(() => sheetOf(parseStoredSheet(opened.content) ?? DEFAULT_SHEET.map((row) => [...row])));
   const [selection, setSelection] = useState<Selection>({ r: 1, col: 0 });
   const [sort, setSort] = useState<SortState | null>(null);
   const [assistant, setAssistant] = useState(false);
   const [query, setQuery] = useState('');
   const [barFocus, setBarFocus] = useState(false);
-  const autosave = useAutosave(key, onSaved);
-
-  // Nothing is saved before the stored sheet has been read, so opening never overwrites it.
-  useEffect(() => {
-    let current = true;
-    void readDraft(key).then((stored) => {
-      if (!current) return;
-      const rows = parseStoredSheet(stored) ?? initialSheet(docId);
-      setSheet(sheetOf(rows));
-      setReady(true);
-      autosave.change(JSON.stringify(rows));
-    });
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per draft key
-  }, [key]);
+  const autosave = useContentSave(doc, opened, edited, notify);
 
   const { rows, values } = sheet;
 
   /** A new shape or order of the sheet: a new evaluator. */
   const replace = (next: Rows) => {
     setSheet(sheetOf(next));
-    if (ready) autosave.change(JSON.stringify(next));
+    autosave.change(JSON.stringify(next));
   };
 
   /** One cell typed: the evaluator recomputes only what reads it. */
@@ -84,7 +61,7 @@ export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProp
     const next = setCell(rows, r, col, text);
     values.setCell(r, col, text);
     setSheet({ rows: next, values });
-    if (ready) autosave.change(JSON.stringify(next));
+    autosave.change(JSON.stringify(next));
   };
 
   const sortBy = (col: number) => {
@@ -99,8 +76,7 @@ export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProp
   const suggestions = useMemo(() => suggestFormulas(query, rows, selection), [query, rows, selection]);
 
   const exportXlsx = async () => {
-    const { buildXlsx } = await import('@/core/docs/xlsxFile');
-    const notice = await exportFile(() => buildXlsx(rows, docTitle || `таблица-${docId}`));
+    const notice = await exportFile(() => contentFile({ kind: 'sheet', rows }, docTitle));
     notify(notice.text, notice.tone);
   };
 
@@ -114,11 +90,11 @@ export function ExcelEditor({ docId, docTitle, onSaved, notify }: EditorBodyProp
           <View style={styles.separator} />
           <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Подобрать формулу" onPress={() => setAssistant(true)} />
           <GlassToolBtn label="xlsx" icon="download-outline" accessibilityLabel="Скачать xlsx" onPress={() => void exportXlsx()} />
-          <View style={styles.status}>
-            <SaveStatus state={autosave.state} />
-          </View>
         </ScrollView>
       </GlassPanel>
+      <View style={styles.status}>
+        <SaveStatus state={autosave.state} />
+      </View>
 
       <View style={styles.bar}>
         <View style={styles.address}>
@@ -176,7 +152,8 @@ const styles = StyleSheet.create({
   toolbar: { marginHorizontal: space.sm, marginTop: space.xs, borderRadius: 16 },
   tools: { alignItems: 'center', gap: 6, padding: 6 },
   separator: { width: 1, height: 22, marginHorizontal: 2, backgroundColor: cinematic.glassEdgeHi },
-  status: { marginLeft: 6 },
+  // Under the toolbar, where a long state is never scrolled out of sight.
+  status: { alignItems: 'flex-end', minHeight: 18, marginHorizontal: space.md, marginTop: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: space.sm, marginTop: space.xs },
   address: { minWidth: 48, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: cinematic.glassFillHi, alignItems: 'center' },
   addressText: { fontSize: 13, fontWeight: '800', color: cinematic.ink },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pageNumber, type PageRecord } from '@/core/pdf/pages';
+import { pageNumber } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { cinematic } = cinematicTokens;
@@ -15,12 +16,15 @@ export interface PdfPageSheetProps {
   minHeight: number;
   current: boolean;
   onPress: () => void;
+  /** Told where the sheet starts in its column. */
+  onLayout: (y: number) => void;
 }
 
 /** One page drawn as a white A4 sheet, headed and footed like the exported file. */
-export function PdfPageSheet({ page, index, count, title, address, width, minHeight, current, onPress }: PdfPageSheetProps) {
+export function PdfPageSheet({ page, index, count, title, address, width, minHeight, current, onPress, onLayout }: PdfPageSheetProps) {
   return (
     <Pressable
+      onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
       accessibilityRole="button"
       accessibilityLabel={`Страница ${index + 1}`}
       accessibilityState={{ selected: current }}

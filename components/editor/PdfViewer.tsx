@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { demoContent } from '@/core/docs/drafts';
+import { contentFile } from '@/core/docs/documentShare';
 import { exportFile } from '@/core/docs/exportFile';
-import { documentText, nextPage, pageSize, prevPage, stubPages, summarizePages, zoomIn, zoomLabel, zoomOut } from '@/core/docs/pdfPages';
-import type { PageRecord } from '@/core/pdf/pages';
+import { documentText, nextPage, pageSize, prevPage, summarizePages, zoomIn, zoomLabel, zoomOut } from '@/core/docs/pdfPages';
 import { buildConfig } from '@/core/platform/buildConfig';
+import { openLink } from '@/core/platform/links';
+import type { PageRecord } from '@/core/records/content';
 import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -17,42 +18,57 @@ import { useAskAI } from './useAskAI';
 
 const { cinematic, space } = cinematicTokens;
 
-export function viewerPages(docId: string, title: string): PageRecord[] {
-  const demo = demoContent(docId);
-  return demo && 'pdfPages' in demo && demo.pdfPages.length > 0 ? demo.pdfPages : stubPages(title);
-}
-
 export const pdfQuestion = (text: string, question: string): string =>
   `Ответь по содержимому документа кратко и по делу. Если в документе нет ответа — так и скажи.\n\nДокумент:\n${text}\n\nВопрос: ${question}`;
 
+export interface PdfViewerProps {
+  docId: string;
+  title: string;
+  pages: readonly PageRecord[];
+  /** The document's own PDF file at the service, when it has one. */
+  fileUrl: string | null;
+  notify: AppContextValue['notify'];
+}
+
 /** The document as A4 pages, with page and zoom steps, a question to the assistant, a summary and a PDF file. */
-export function PdfViewer({ docId, title, notify }: { docId: string; title: string; notify: AppContextValue['notify'] }) {
-  const pages = useMemo(() => viewerPages(docId, title), [docId, title]);
+export function PdfViewer({ docId, title, pages, fileUrl, notify }: PdfViewerProps) {
   const summary = useMemo(() => summarizePages(pages), [pages]);
   const [zoom, setZoom] = useState(1);
   const [index, setIndex] = useState(0);
   const [dialog, setDialog] = useState(false);
   const [question, setQuestion] = useState('');
-  const ai = useAskAI();
+  const ai = useAskAI(docId);
+  const scroll = useRef<ScrollView>(null);
+  // Where each page starts in the column, as laid out at the current zoom.
+  const tops = useRef<number[]>([]);
 
   const { width, minHeight } = pageSize(zoom);
   const last = pages.length - 1;
 
+  /** The page buttons bring the page they name into view; a page pressed is in view already. */
+  const goTo = (next: number) => {
+    setIndex(next);
+    scroll.current?.scrollTo({ y: Math.max(0, (tops.current[next] ?? 0) - space.md), animated: true });
+  };
+
   const askPdf = () => {
     const q = question.trim();
-    if (q !== '') void ai.ask(pdfQuestion(documentText(pages), q));
+    if (q !== '') void ai.ask(pdfQuestion(documentText(pages), q), () => null);
   };
 
   const exportPdf = async () => {
-    const { buildPdf } = await import('@/core/pdf/writers');
-    const notice = await exportFile(() => buildPdf(pages, title || `документ-${docId}`, buildConfig.webAddress));
+    const notice = await exportFile(() => contentFile({ kind: 'pages', pages, fileUrl }, title));
     notify(notice.text, notice.tone);
+  };
+
+  const openFile = () => {
+    if (fileUrl) openLink(fileUrl).catch(() => notify('Не удалось открыть файл', 'warn'));
   };
 
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Предыдущая страница" onPress={() => setIndex(prevPage)} style={[styles.step, index === 0 && styles.dim]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Предыдущая страница" onPress={() => goTo(prevPage(index))} style={[styles.step, index === 0 && styles.dim]}>
           <Ionicons name="chevron-back" size={18} color={cinematic.ink} />
         </Pressable>
         <Text style={styles.label}>
@@ -61,7 +77,7 @@ export function PdfViewer({ docId, title, notify }: { docId: string; title: stri
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Следующая страница"
-          onPress={() => setIndex((i) => nextPage(i, pages.length))}
+          onPress={() => goTo(nextPage(index, pages.length))}
           style={[styles.step, index === last && styles.dim]}
         >
           <Ionicons name="chevron-forward" size={18} color={cinematic.ink} />
@@ -73,10 +89,19 @@ export function PdfViewer({ docId, title, notify }: { docId: string; title: stri
         <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Спросить ИИ по документу" onPress={() => setDialog(true)} />
         <GlassToolBtn label="pdf" icon="download-outline" accessibilityLabel="Скачать pdf" onPress={() => void exportPdf()} />
       </View>
-      <ScrollView contentContainerStyle={styles.pages}>
+      {fileUrl ? (
+        <Pressable accessibilityRole="link" accessibilityLabel="Открыть файл документа" onPress={openFile} style={({ pressed }) => [styles.file, pressed && styles.dim]}>
+          <Ionicons name="open-outline" size={14} color={cinematic.brand} />
+          <Text style={styles.fileText}>Открыть файл документа</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView ref={scroll} contentContainerStyle={styles.pages}>
         {pages.map((page, i) => (
           <PdfPageSheet
             key={i}
+            onLayout={(y) => {
+              tops.current[i] = y;
+            }}
             page={page}
             index={i}
             count={pages.length}
@@ -110,5 +135,7 @@ const styles = StyleSheet.create({
   step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
   label: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
+  file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6, paddingHorizontal: space.md, paddingVertical: 8 },
+  fileText: { fontSize: 13, fontWeight: '700', color: cinematic.brand },
   pages: { alignItems: 'center', gap: space.md, padding: space.md, paddingBottom: 120 },
 });

@@ -1,15 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GlassPanel, SaveStatus } from '@/components/glass';
-import { demoContent, draftKey, readDraft } from '@/core/docs/drafts';
+import type { EditedDoc } from '@/core/docs/contentSave';
+import { localAnswer } from '@/core/docs/docAi';
+import type { Draft } from '@/core/docs/drafts';
 import { exportFile } from '@/core/docs/exportFile';
+import { contentFile } from '@/core/docs/documentShare';
 import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { GlassToolBtn } from './GlassToolBtn';
 import { useAskAI } from './useAskAI';
-import { useAutosave } from './useAutosave';
+import { useContentSave } from './useContentSave';
 import { WordAiPanel } from './WordAiPanel';
 
 const { cinematic, radius, space } = cinematicTokens;
@@ -17,61 +20,52 @@ const { cinematic, radius, space } = cinematicTokens;
 export const START_TEXT = 'Начните печатать…';
 const FONT = { start: 15, min: 10, max: 28 };
 
-export function initialText(docId: string): string {
-  const demo = demoContent(docId);
-  return demo && 'text' in demo ? demo.text : START_TEXT;
-}
-
 export const aiRewriteQuestion = (instruction: string, text: string): string =>
   `Преобразуй текст согласно инструкции и верни ТОЛЬКО результат, без вступления.\n\nИнструкция: ${instruction}\n\nТекст:\n${text}`;
 
-export interface EditorBodyProps {
-  docId: string;
+/** What the editor screen hands an editor of a text or a sheet: the document and the draft it opened with. */
+export interface DraftEditorProps {
+  doc: EditedDoc;
+  opened: Draft;
+  /** The draft holds the owner's edits, not yet all at the service. */
+  edited: boolean;
   docTitle: string;
-  onSaved: () => void;
   notify: AppContextValue['notify'];
 }
 
-/** Plain text on the device: autosaved, with presets, a rewrite by the assistant and a docx file. */
-export function WordEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps) {
-  const key = draftKey('doc', docId);
-  const [text, setText] = useState(() => initialText(docId));
-  const [ready, setReady] = useState(false);
+/** Plain text: kept on the device and at the service, with presets, a rewrite by the assistant and a docx file. */
+export function WordEditor({ doc, opened, edited, docTitle, notify }: DraftEditorProps) {
+  const [text, setText] = useState(opened.content);
   const [size, setSize] = useState(FONT.start);
   const [aiOpen, setAiOpen] = useState(false);
   const [instruction, setInstruction] = useState('');
-  const ai = useAskAI();
-  const autosave = useAutosave(key, onSaved);
-
-  // Nothing is saved before the stored draft has been read, so opening never overwrites it.
-  useEffect(() => {
-    let current = true;
-    void readDraft(key).then((stored) => {
-      if (!current) return;
-      const start = stored ? stored : initialText(docId);
-      setText(start);
-      setReady(true);
-      autosave.change(start);
-    });
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per draft key
-  }, [key]);
+  // The text before the last replacement by a preset or the assistant, to go back to in one step.
+  const [before, setBefore] = useState<string | null>(null);
+  const ai = useAskAI(doc.docId);
+  const autosave = useContentSave(doc, opened, edited, notify);
 
   const edit = (next: string) => {
     setText(next);
-    if (ready) autosave.change(next);
+    autosave.change(next);
+  };
+
+  const type = (next: string) => {
+    setBefore(null);
+    edit(next);
+  };
+
+  const replace = (next: string) => {
+    setBefore(text);
+    edit(next);
   };
 
   const runAiPrompt = () => {
     const i = instruction.trim();
-    if (i !== '') void ai.ask(aiRewriteQuestion(i, text));
+    if (i !== '') void ai.ask(aiRewriteQuestion(i, text), () => localAnswer(i, text));
   };
 
   const exportDocx = async () => {
-    const { buildDocx } = await import('@/core/docs/docxFile');
-    const notice = await exportFile(() => buildDocx(text, docTitle || `документ-${docId}`));
+    const notice = await exportFile(() => contentFile({ kind: 'text', text }, docTitle));
     notify(notice.text, notice.tone);
   };
 
@@ -89,20 +83,30 @@ export function WordEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps
           <View style={styles.separator} />
           <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Улучшить текст с ИИ" onPress={() => setAiOpen(true)} />
           <GlassToolBtn label="docx" icon="download-outline" accessibilityLabel="Скачать docx" onPress={() => void exportDocx()} />
-          <View style={styles.status}>
-            <SaveStatus state={autosave.state} />
-          </View>
+          {before !== null ? (
+            <GlassToolBtn
+              label="Вернуть"
+              icon="arrow-undo-outline"
+              accessibilityLabel="Вернуть текст до замены"
+              onPress={() => {
+                edit(before);
+                setBefore(null);
+              }}
+            />
+          ) : null}
         </ScrollView>
       </GlassPanel>
+      <View style={styles.status}>
+        <SaveStatus state={autosave.state} />
+      </View>
 
       <ScrollView contentContainerStyle={styles.pageScroll} keyboardShouldPersistTaps="handled">
         <GlassPanel level="mid" radius={radius.lg} style={styles.page}>
           <TextInput
             accessibilityLabel="Текст документа"
             multiline
-            editable={ready}
             value={text}
-            onChangeText={edit}
+            onChangeText={type}
             placeholder={START_TEXT}
             placeholderTextColor={cinematic.inkFaint}
             textAlignVertical="top"
@@ -121,14 +125,14 @@ export function WordEditor({ docId, docTitle, onSaved, notify }: EditorBodyProps
         onRun={runAiPrompt}
         onClose={() => setAiOpen(false)}
         onReplace={() => {
-          edit(ai.answer);
+          replace(ai.answer);
           setAiOpen(false);
           setInstruction('');
           ai.clear();
         }}
         onDiscard={ai.clear}
         onPreset={(next) => {
-          edit(next);
+          replace(next);
           setAiOpen(false);
         }}
       />
@@ -142,7 +146,8 @@ const styles = StyleSheet.create({
   tools: { alignItems: 'center', gap: 6, padding: 6 },
   size: { minWidth: 22, textAlign: 'center', fontSize: 13, fontWeight: '700', color: cinematic.inkMuted },
   separator: { width: 1, height: 22, marginHorizontal: 2, backgroundColor: cinematic.glassEdgeHi },
-  status: { marginLeft: 6 },
+  // Under the toolbar, where a long state is never scrolled out of sight.
+  status: { alignItems: 'flex-end', minHeight: 18, marginHorizontal: space.md, marginTop: 4 },
   pageScroll: { padding: space.sm, paddingBottom: 120 },
   page: { minHeight: 480, padding: space.md },
   // Positioned, so that on the web the text area is drawn above the panel's blur and tint layers.

@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AI_UNAVAILABLE, askAI } from '@/core/api/client';
+import { askAbout } from '@/core/docs/docAi';
 
-/** One question to the service's assistant at a time, with its trimmed answer. */
-export function useAskAI(): { busy: boolean; answer: string; ask: (question: string) => Promise<void>; clear: () => void } {
+/** One question about the document to the assistant at a time, with its answer (`askAbout`). */
+export function useAskAI(docId: string): {
+  busy: boolean;
+  answer: string;
+  ask: (question: string, local: () => string | null) => Promise<void>;
+  clear: () => void;
+} {
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState('');
   const live = useRef(true);
@@ -14,16 +19,11 @@ export function useAskAI(): { busy: boolean; answer: string; ask: (question: str
     };
   }, []);
 
-  const ask = async (question: string) => {
+  const ask = async (question: string, local: () => string | null) => {
     if (busy) return;
     setBusy(true);
     setAnswer('');
-    let reply: string;
-    try {
-      reply = (await askAI(question)).text.trim();
-    } catch {
-      reply = AI_UNAVAILABLE;
-    }
+    const reply = await askAbout(docId, question, local);
     if (!live.current) return;
     setAnswer(reply);
     setBusy(false);

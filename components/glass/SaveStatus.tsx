@@ -3,20 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSpring, withTiming } from '@/components/motion';
 
+import type { SaveState } from '@/core/docs/contentSave';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { useInkColors } from './tone';
 
 const { accent, font, springs } = cinematicTokens;
 
-export type SaveState = 'idle' | 'saving' | 'saved' | 'error' | 'offline';
+export type { SaveState };
 
+/** Each state says where the content is: still being saved, on this device, at KOVRA, or why not there. */
 export const SAVE_STATES: Record<SaveState, { color: string; label: string }> = {
-  idle: { color: accent.good, label: 'готово' },
-  saving: { color: accent.primary, label: 'сохраняю…' },
-  saved: { color: accent.good, label: 'сохранено' },
-  error: { color: accent.danger, label: 'ошибка' },
-  offline: { color: accent.warn, label: 'офлайн' },
+  saving: { color: accent.primary, label: 'Сохраняю…' },
+  device: { color: accent.primary, label: 'Сохранено на устройстве' },
+  kovra: { color: accent.good, label: 'Сохранено в KOVRA' },
+  offline: { color: accent.warn, label: 'Ждёт сети' },
+  refused: { color: accent.danger, label: 'Не принято в KOVRA' },
 };
 
 const DOT = 8;
@@ -24,8 +26,12 @@ const LABEL_SHIFT = 6;
 const LABEL_MS = 180;
 const RING_MS = 1100;
 
-/** The save state of an editor: a coloured dot, a pulsing ring while saving, and a word. */
-export function SaveStatus({ state }: { state: SaveState }) {
+/** The save state of an editor: a coloured dot, a pulsing ring while saving, and where the content is. Nothing before the first edit. */
+export function SaveStatus({ state }: { state: SaveState | null }) {
+  return state === null ? null : <StatusLine state={state} />;
+}
+
+function StatusLine({ state }: { state: SaveState }) {
   const { color, label } = SAVE_STATES[state];
   const dot = useAnimatedStyle(() => ({ backgroundColor: withSpring(color, springs.liquid) }));
   // The first word is simply there; on a change the old word leaves upwards, then the new one

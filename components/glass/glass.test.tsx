@@ -147,22 +147,27 @@ describe('BottomSheet', () => {
 });
 
 describe('SaveStatus', () => {
-  it('stops the ring and turns the dot from blue to green when saving ends', () => {
+  it('says nothing before the first edit', () => {
+    render(<SaveStatus state={null} />);
+    expect(screen.queryByTestId('save-dot')).toBeNull();
+  });
+
+  it('stops the ring and turns the dot from blue to green when the service has taken the content', () => {
     const { rerender } = render(<SaveStatus state="saving" />);
-    expect(screen.getByText('сохраняю…')).toBeTruthy();
+    expect(screen.getByText('Сохраняю…')).toBeTruthy();
     expect(screen.getByTestId('save-ring')).toBeTruthy();
     expect(screen.getByTestId('save-dot')).toHaveStyle({ backgroundColor: accent.primary });
 
-    rerender(<SaveStatus state="saved" />);
-    expect(screen.getByText('сохранено')).toBeTruthy();
+    rerender(<SaveStatus state="kovra" />);
+    expect(screen.getByText('Сохранено в KOVRA')).toBeTruthy();
     expect(screen.queryByTestId('save-ring')).toBeNull();
     expect(screen.getByTestId('save-dot')).toHaveStyle({ backgroundColor: accent.good });
   });
 
   it.each([
-    ['idle', 'готово', accent.good],
-    ['error', 'ошибка', accent.danger],
-    ['offline', 'офлайн', accent.warn],
+    ['device', 'Сохранено на устройстве', accent.primary],
+    ['offline', 'Ждёт сети', accent.warn],
+    ['refused', 'Не принято в KOVRA', accent.danger],
   ] as const)('shows %s as "%s"', (state, label, color) => {
     render(<SaveStatus state={state} />);
     expect(screen.getByText(label)).toBeTruthy();

@@ -67,4 +67,30 @@ describe('dispatchAction', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     expect(stub.log).toEqual([]);
   });
+
+  it('tells an action that wants the answer what the service answered, only once it took it', async () => {
+    const { client } = await signedIn(stub);
+    const actions: typeof import('./actions') = require('./actions');
+    const answers: unknown[] = [];
+    actions.registerAction('deal', (p) => ({ path: '/deals', body: { company: p.company }, taken: (answer) => void answers.push(answer) }));
+    stub.fault({ path: '/userapi/deals', status: 503, times: 1 });
+    expect(await client.dispatchAction('deal', { company: 'А' }, 'k-1')).toEqual({ outcome: 'retry' });
+    expect(answers).toEqual([]);
+    expect(await client.dispatchAction('deal', { company: 'А' }, 'k-1')).toEqual({ outcome: 'delivered' });
+    expect(answers).toEqual([expect.objectContaining({ company: 'А', stage: 'created' })]);
+  });
+
+  it('a reader of the answer that fails does not undo a delivery', async () => {
+    const { client } = await signedIn(stub);
+    const actions: typeof import('./actions') = require('./actions');
+    actions.registerAction('deal', () => ({
+      path: '/deals',
+      body: {},
+      taken: () => {
+        throw new Error('reader broke');
+      },
+    }));
+    expect(await client.dispatchAction('deal', {}, 'k-3')).toEqual({ outcome: 'delivered' });
+    expect(stub.state.received).toHaveLength(1);
+  });
 });

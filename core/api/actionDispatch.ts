@@ -1,9 +1,18 @@
-import { actionRequest, type ActionPayload, type Delivery, deliveryOf } from './actions';
-import { asRecord } from './json';
+import { actionRequest, type ActionPayload, type ActionRequest, type Delivery, deliveryOf } from './actions';
+import { asRecord, jsonOf } from './json';
 import { demoPause, session } from './session';
 import { sendWithRefresh } from './transport';
 
 const ACTION_DEMO_DELAY_MS = 250;
+
+/** The answer of a taken action, to the request that wants it; what it does with it cannot undo the delivery. */
+async function tell(request: ActionRequest, text: string): Promise<void> {
+  try {
+    await request.taken?.(jsonOf(text) ?? null);
+  } catch {
+    // The service took the action whatever its reader made of the answer.
+  }
+}
 
 /**
  * Delivers one queued action of the outbox, with the item's id as its `Idempotency-Key`, so a
@@ -28,7 +37,9 @@ export async function dispatchAction(type: string, payload: unknown, key: string
       },
       true,
     );
-    return deliveryOf(response.status);
+    const delivery = deliveryOf(response.status);
+    if (delivery.outcome === 'delivered') await tell(request, response.text);
+    return delivery;
   } catch {
     // No answer, or the session changed under it: it waits for its own session.
     return { outcome: 'retry' };

@@ -10,6 +10,12 @@ export type ActionPayload = Record<string, unknown>;
 export interface ActionRequest {
   path: string;
   body: unknown;
+  /**
+   * Told the service's answer once it took the action, before the action leaves the queue: an
+   * action whose answer matters (where a save went) keeps it there. A crash before it is done
+   * sends the action again, and the service answers the repeat of the key as it did the first.
+   */
+  taken?: (answer: unknown) => void | Promise<void>;
 }
 
 /** An id put into a request path, percent-encoded; empty when absent. */

@@ -34,18 +34,19 @@ function answerText(body: unknown, fields: string[]): string | null {
 }
 
 /**
- * The service's AI answer to a question. The demo answers from its own replies; a real session
- * never shows them, the owner's data being other than the demo's: without the service's answer
- * it says that the AI is unavailable.
+ * The service's AI answer to a question; about a document, it names the document for the
+ * service to read. The demo answers from its own replies; a real session never shows them, the
+ * owner's data being other than the demo's: without the service's answer it says that the AI is
+ * unavailable.
  */
-export async function askAI(question: string): Promise<AIAnswer> {
+export async function askAI(question: string, about: { docId?: string } = {}): Promise<AIAnswer> {
   if (session.demo) {
     await demoPause(AI_DEMO_DELAY_MS);
     return { text: demoAnswer(question), fromService: false };
   }
   const local = { text: AI_UNAVAILABLE, fromService: false };
   try {
-    const body = await post('/agents/run', { agent_kind: 'assistant', question });
+    const body = await post('/agents/run', { agent_kind: 'assistant', question, ...(about.docId ? { doc_id: about.docId } : {}) });
     const text = answerText(body, ['answer', 'text', 'result']);
     return text === null ? local : { text, fromService: true };
   } catch {

@@ -2,6 +2,7 @@ import { demoSignQueue } from './demo';
 import { freshApp, signedIn, stubForFile, userapiCalls } from '@/tests/harness';
 
 const stub = stubForFile();
+const VETER = { id: '7001', name: 'Северный ветер', inn: '7701234567' };
 
 describe('getters', () => {
   it('demo mode answers from the demo data without a single request', async () => {
@@ -13,7 +14,7 @@ describe('getters', () => {
     expect((await client.getSummary()).stats).toEqual({ newContacts: 23, kpReplies: 4, newDeals: 2, toSign: 1, aiTasks: 3 });
     expect((await client.getEvents()).map((e) => e.id)).toEqual(['e1', 'e2', 'e3', 'e4']);
     expect(await client.getCompanies()).toHaveLength(5);
-    expect((await client.getDocuments()).map((d) => d.id)).toEqual(['d1', 'd2', 'd3', 'd4', 'd5', 'd6']);
+    expect((await client.getDocuments()).map((d) => d.id)).toEqual(['d1', 'd2', 'd3', 'd4', 'd5', 'd6', 'd10']);
     expect((await client.getDeals()).reduce((sum, d) => sum + (d.amount ?? 0), 0)).toBe(1_770_000);
     expect(await client.getExpenses()).toHaveLength(6);
     expect(await client.getClientInvoices()).toEqual([]);
@@ -37,6 +38,8 @@ describe('getters', () => {
       ['Договор', 'Готов', 'Северный ветер'],
       ['Счёт', 'Подписан', 'ИП Громов'],
       ['КП', 'Сгенерирован', null],
+      ['Документ', 'Готов', 'ООО «Лесная поляна»'],
+      ['Документ', 'Готов', 'Северный ветер'],
     ]);
     expect(docs[0].meta).toBe('2 ч назад · 1.2 МБ');
     expect((await client.getEvents()).map((e) => e.title)).toEqual([
@@ -49,9 +52,9 @@ describe('getters', () => {
     ]);
     expect(userapiCalls(stub).map((r) => r.path)).toEqual([
       '/userapi/counterparties',
-      '/userapi/documents?page_size=50',
+      '/userapi/documents?offset=0&limit=100',
       '/userapi/activity?limit=20',
-      '/userapi/documents?page_size=50',
+      '/userapi/documents?offset=0&limit=100',
     ]);
   });
 
@@ -78,7 +81,7 @@ describe('getters', () => {
       client.getExpenses(),
       client.getClientInvoices(),
       client.getSignQueue(),
-      client.getCompanyThread({ name: 'Северный ветер' }),
+      client.getCompanyThread(VETER),
     ];
     const results = await Promise.allSettled(getters);
     expect(results.map((r) => r.status)).toEqual(getters.map(() => 'rejected'));
@@ -114,7 +117,7 @@ describe('getters', () => {
       expect(record).not.toBeNull();
     }
     await expect(client.getSignQueue()).resolves.toEqual(expect.any(Array));
-    await expect(client.getCompanyThread({ name: 'Большая' })).resolves.toEqual(expect.any(Object));
+    await expect(client.getCompanyThread({ id: '12345678901234567890', name: 'Большая', inn: null })).resolves.toEqual(expect.any(Object));
   });
 
   it('in a real session an empty activity list stays empty, and so do deals and companies', async () => {
@@ -123,6 +126,6 @@ describe('getters', () => {
     expect(await client.getEvents()).toEqual([]);
     expect(await client.getDeals()).toEqual([]);
     expect(await client.getCompanies()).toEqual([]);
-    expect(await client.getCompanyThread({ name: 'Северный ветер' })).toEqual({ docs: [], deals: [], history: [] });
+    expect(await client.getCompanyThread(VETER)).toEqual({ docs: [], deals: [], history: [], messages: [] });
   });
 });

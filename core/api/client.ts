@@ -4,6 +4,7 @@ import * as assistant from './assistant';
 import * as auth from './auth';
 import * as companies from './companies';
 import * as deviceRegistration from './deviceRegistration';
+import * as documentContent from './documentContent';
 import * as documents from './documents';
 import * as moneyRecords from './moneyRecords';
 import * as session from './session';
@@ -14,8 +15,8 @@ import * as writers from './writers';
 /**
  * The one gateway to the service, gathered from its modules: the session (session.ts) and its
  * sign-in (auth.ts), the requests (transport.ts), the getters (summary, companies, documents,
- * moneyRecords, accountLists), the writers, device registration, the assistant and
- * the outbox's dispatch. Without a session, or with a "demo." token, getters answer from the
+ * documentContent, moneyRecords, accountLists), the writers, device registration,
+ * the assistant and the outbox's dispatch. Without a session, or with a "demo." token, getters answer from the
  * built-in demo data and never touch the network. In a real session a getter answers the
  * service's records or rejects with a `ServiceError`: it never makes up records, and a failure
  * never poses as an empty list. Writers answer false or null on failure.
@@ -37,7 +38,8 @@ export { ServiceError } from './transport';
 
 export const { getSummary, getEvents } = summary;
 export const { getCompanies, getCompany, getCompanyThread } = companies;
-export const { getDocuments, getDocument, getSignQueue } = documents;
+export const { getDocuments, getDocumentsStart, getDocument, getSignQueue } = documents;
+export const { getDocumentContent } = documentContent;
 export const { getDeals, getExpenses, getClientInvoices } = moneyRecords;
 
 export const { getOrgs, getTeam, getSecurityPosture, switchOrg, inviteTeamMember } = accountLists;

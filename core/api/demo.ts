@@ -1,7 +1,7 @@
 import type { Payee } from '@/core/records/payee';
 
 import { DEMO_FIRST_NAME } from './normalize';
-import type { Event, HistoryEntry, SignItem } from './types';
+import type { Event, HistoryEntry, Message, SignItem } from './types';
 
 /**
  * Built-in data of the demo mode: a small sports-equipment supplier, its clients, documents,
@@ -135,6 +135,7 @@ export const demoDocs = [
   { id: 'd4', name: 'Акт сверки за II квартал', kind: 'Акт', meta: '2 дн назад · 120 КБ', status: 'На согласовании', company: puls },
   { id: 'd5', name: `КП — ${puls}`, kind: 'КП', meta: '3 дн назад · 310 КБ', status: 'Отправлен', company: puls },
   { id: 'd6', name: `КП — ${zarya}`, kind: 'КП', meta: '5 дн назад · 95 КБ', status: 'Черновик', company: zarya },
+  { id: 'd10', name: 'Каталог поставок 2026.pdf', kind: 'Презентация', meta: 'неделю назад · 2.4 МБ', status: 'Отправлен', company: olimp },
 ] as const;
 
 export const demoExpenses = [
@@ -184,6 +185,12 @@ export const demoThread: Record<string, HistoryEntry[]> = {
     { text: 'Согласовали покрытие на 4 корта', time: 'неделю назад' },
   ],
 };
+
+/** The demo's correspondence, the same with every company. */
+export const demoMessages: readonly Message[] = [
+  { id: 'dm1', side: 'in', text: 'Здравствуйте! Получили ваше КП, изучаем.', time: 'вчера' },
+  { id: 'dm2', side: 'out', text: 'Отлично! Готов ответить на вопросы и подобрать условия.', time: 'вчера' },
+];
 
 export const demoAIReplies: Record<string, string> = {
   default: 'Я просмотрел ваши данные. Нажмите на карточку результата, чтобы выполнить действие.',

@@ -90,6 +90,16 @@ describe('normalizeDoc', () => {
       expect.objectContaining({ id: 'scan.pdf', name: 'scan.pdf', company: 'Громов' }),
     );
   });
+
+  it.each([
+    [{ name: 'x', counterparty_id: 7002, counterparty_inn: '352500112233', encrypted: true }, { companyId: '7002', companyInn: '352500112233', encrypted: true }],
+    [{ name: 'x', company_id: 'c1', company_inn: 7701234567 }, { companyId: 'c1', companyInn: '7701234567', encrypted: false }],
+    // Only a true "encrypted" says so: a text or a number is no such statement.
+    [{ name: 'x', encrypted: 'yes' }, { companyId: null, companyInn: null, encrypted: false }],
+    [{ name: 'x', encrypted: 1 }, { companyId: null, companyInn: null, encrypted: false }],
+  ])('reads the counterparty id, INN and encryption of %j', (raw, fields) => {
+    expect(normalizeDoc(raw)).toEqual(expect.objectContaining(fields));
+  });
 });
 
 describe('normalizeDeal', () => {

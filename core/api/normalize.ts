@@ -1,6 +1,6 @@
 import { numericDate } from '@/theme/format';
 
-import type { Company, Deal, Doc, Event, Summary, SummaryStats } from './types';
+import type { Company, Deal, Doc, Event, Message, Summary, SummaryStats } from './types';
 
 /**
  * Turns service records of any shape into the app's fixed records. Field names vary between
@@ -147,6 +147,9 @@ export function normalizeDoc(value: unknown): Doc {
     meta: text(raw.meta) ?? [age, size].filter(Boolean).join(' · '),
     status: text(raw.status) ?? (state === undefined ? null : (lookup(DOC_STATES, state) ?? state)),
     company: firstNonEmpty(raw, 'company', 'counterparty', 'counterparty_name') ?? null,
+    companyId: firstNonEmpty(raw, 'counterparty_id', 'company_id') ?? null,
+    companyInn: firstNonEmpty(raw, 'counterparty_inn', 'company_inn') ?? null,
+    encrypted: raw.encrypted === true,
   };
 }
 
@@ -190,6 +193,22 @@ export function normalizeEvent(value: unknown, position: number = 0): Event {
     title: text(raw.title) || (headline.length > 0 ? headline.join(' ') : 'Событие'),
     meta: text(raw.meta) ?? timeAgo(firstNonEmpty(raw, 'created_at', 'ts', 'time')),
     actions: Array.isArray(raw.actions) ? raw.actions.filter((a): a is string => typeof a === 'string') : [],
+  };
+}
+
+const OUTGOING = ['out', 'outgoing', 'sent'];
+
+/** A letter of the correspondence; null for one without text, which would draw an empty bubble. */
+export function normalizeMessage(value: unknown, position: number = 0): Message | null {
+  const raw = asRecord(value);
+  const body = firstNonEmpty(raw, 'text', 'body');
+  if (!body || body.trim() === '') return null;
+  const direction = (firstNonEmpty(raw, 'direction', 'side') ?? '').toLowerCase();
+  return {
+    id: idText(raw, ['id'], String(position)),
+    side: OUTGOING.includes(direction) ? 'out' : 'in',
+    text: body,
+    time: timeAgo(firstNonEmpty(raw, 'created_at', 'sent_at', 'ts')),
   };
 }
 

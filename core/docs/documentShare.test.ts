@@ -1,4 +1,5 @@
 import * as client from '@/core/api/client';
+import { demoRead } from '@/core/api/documentContent';
 import { resetFiles, sharedContents } from '@/tests/fakes/files';
 
 import { shareDocument } from './documentShare';
@@ -18,6 +19,7 @@ it.each([
 ])('%s', async (_, type, docId, text) => {
   jest.spyOn(client, 'isDemo').mockReturnValue(true);
   jest.spyOn(client, 'sessionOwner').mockReturnValue('demo');
+  jest.spyOn(client, 'getDocumentContent').mockImplementation(async (id) => demoRead(id));
   const result = await shareDocument({ type, docId, title: 'Выписка' });
   expect(result).toEqual({ outcome: 'copied', fileIncluded: false });
   expect(sharedContents).toHaveLength(1);

@@ -1,35 +1,32 @@
+import { getDocumentContent } from '@/core/api/client';
 import { share, type ShareResult } from '@/core/files/deliver';
 import { withoutExtension } from '@/core/files/fileName';
-import type { PageRecord } from '@/core/pdf/pages';
 import { buildConfig } from '@/core/platform/buildConfig';
 import type { BuiltFile } from '@/core/platform/types';
+import type { DocContent } from '@/core/records/content';
 
-import { demoContent, draftKey, readDraft } from './drafts';
-import type { Rows } from './sheetEdit';
+import { draftKey, latestContent } from './drafts';
+import { formatOf } from './editorType';
 import { pagesText, sheetCsv } from './shareText';
 import { parseStoredSheet } from './storedSheet';
 
-/** What this device holds of a document, from which its share text and its file are made. */
-export type DocContent = { kind: 'text'; text: string } | { kind: 'sheet'; rows: Rows } | { kind: 'pages'; pages: readonly PageRecord[] };
-
-/** The editor's latest draft of the document, else the demo's own content; null when there is neither. */
+/**
+ * A document's content as this device has it: the editor's latest draft, else what the
+ * service gives (the demo's own content in the demo); null when there is none to be had.
+ */
 export async function documentContent(type: string, docId: string): Promise<DocContent | null> {
-  const demo = demoContent(docId);
-  switch (type) {
-    case 'word':
-    case 'notes': {
-      const text = (await readDraft(draftKey('doc', docId))) || (demo && 'text' in demo ? demo.text : '');
-      return text ? { kind: 'text', text } : null;
-    }
-    case 'excel': {
-      const rows = parseStoredSheet(await readDraft(draftKey('xls', docId))) ?? (demo && 'rows' in demo ? demo.rows : null);
-      return rows ? { kind: 'sheet', rows } : null;
-    }
-    case 'pdf':
-      return demo && 'pdfPages' in demo && demo.pdfPages.length > 0 ? { kind: 'pages', pages: demo.pdfPages } : null;
-    default:
-      return null;
+  const format = formatOf(type);
+  if (format === 'text') {
+    const text = await latestContent(draftKey('doc', docId), docId);
+    if (text) return { kind: 'text', text };
   }
+  if (format === 'sheet') {
+    const rows = parseStoredSheet(await latestContent(draftKey('xls', docId), docId));
+    if (rows) return { kind: 'sheet', rows };
+  }
+  if (format === null) return null;
+  const read = await getDocumentContent(docId).catch(() => null);
+  return read?.outcome === 'found' ? read.content : null;
 }
 
 /** The editor's share text: the text itself, the sheet as comma-separated values, the pages one after another. */

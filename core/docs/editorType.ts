@@ -11,6 +11,13 @@ export const EDITOR_TYPE_LABELS: Readonly<Record<EditorType, string>> = {
 
 export const isEditorType = (value: string): value is EditorType => Object.hasOwn(EDITOR_TYPE_LABELS, value);
 
+export type ContentFormat = 'text' | 'sheet' | 'pages';
+
+const FORMATS: Readonly<Record<EditorType, ContentFormat>> = { word: 'text', notes: 'text', excel: 'sheet', pdf: 'pages' };
+
+/** The form of content an editor type shows; null for a type no editor opens. */
+export const formatOf = (type: string): ContentFormat | null => (isEditorType(type) ? FORMATS[type] : null);
+
 const NOTE_KINDS = ['note', 'notes', 'slides', 'task', 'diagram'];
 const SHEET_EXTENSIONS = ['xlsx', 'xls', 'csv'];
 const TEXT_EXTENSIONS = ['docx', 'doc', 'odt', 'rtf'];

@@ -1,6 +1,7 @@
 import { demoDocs } from '@/core/api/demo';
+import { normalizeDoc } from '@/core/api/normalize';
 
-import { DOC_FILTERS, cardStatusTone, docIcon, docNoun, docsGreeting, listStatusTone, passesFilter } from './list';
+import { DOC_FILTERS, cardStatusTone, docIcon, docNoun, docsGreeting, listStatusTone, passesFilter, searchedDocs } from './list';
 
 const doc = (name: string, kind: string) => ({ name, kind });
 
@@ -95,5 +96,25 @@ describe('count line and greeting', () => {
     [23, 'Добрый вечер'],
   ])('at %i:00 the greeting is %s', (hour, greeting) => {
     expect(docsGreeting(hour)).toBe(greeting);
+  });
+});
+
+describe('search rows', () => {
+  const list = [
+    { id: '1', name: 'Договор аренды', counterparty: 'ООО «Северный ветер»' },
+    { id: '2', name: 'Счёт С-12', counterparty: 'ИП Громов' },
+    { id: '3', name: 'Северная смета' },
+  ].map(normalizeDoc);
+  const ids = (docs: readonly { id: string }[]) => docs.map((d) => d.id);
+
+  it.each([
+    ['nothing typed: the whole list', '', undefined, ['1', '2', '3']],
+    ['by name, in any case', 'СМЕТА', undefined, ['3']],
+    ['by counterparty', 'громов', undefined, ['2']],
+    ['by name or counterparty', 'север', undefined, ['1', '3']],
+    ['with what the service found besides, each once', 'север', [list[0], normalizeDoc({ id: '9', name: 'Письмо' })], ['1', '3', '9']],
+    ['none', 'квитанция', [], []],
+  ])('%s', (_label, text, found, rows) => {
+    expect(ids(searchedDocs(list, found, text))).toEqual(rows);
   });
 });

@@ -1,3 +1,4 @@
+import { docMatches } from '@/core/api/documents';
 import type { Doc } from '@/core/api/types';
 import type { IconName } from '@/theme/icons';
 import { pluralForm } from '@/theme/plural';
@@ -78,4 +79,15 @@ export function docsGreeting(hour: number): string {
   if (hour < 12) return t.goodMorning;
   if (hour < 18) return t.goodAfternoon;
   return t.goodEvening;
+}
+
+/**
+ * The rows of a search: the documents of the list whose name or counterparty holds the text,
+ * then those the service found besides (by what it knows of them), each once.
+ */
+export function searchedDocs(list: readonly Doc[], found: readonly Doc[] | undefined, text: string): Doc[] {
+  if (text === '') return [...list];
+  const own = list.filter((doc) => docMatches(doc, text));
+  const ids = new Set(own.map((doc) => doc.id));
+  return [...own, ...(found ?? []).filter((doc) => !ids.has(doc.id))];
 }

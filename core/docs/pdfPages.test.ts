@@ -1,5 +1,5 @@
 import { demoDocContent } from '@/core/api/demo';
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 
 import {
   documentText,

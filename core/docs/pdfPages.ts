@@ -1,11 +1,6 @@
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 
 /** The PDF viewer's pages: their texts, the automatic summary, zoom and page steps. */
-
-export const STUB_BODY = 'PDF не имеет содержимого в демо.\n\nЭто заглушка для документа, у которого нет pdfPages в demoDocContent.';
-
-/** The one page shown for a document without page records. */
-export const stubPages = (title: string): PageRecord[] => [{ title, body: STUB_BODY }];
 
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,4 +1,4 @@
-import type { PageRecord } from '@/core/pdf/pages';
+import type { PageRecord } from '@/core/records/content';
 
 /** Texts the editors hand to the share sheet. */
 

@@ -1,9 +1,10 @@
 import { fileName } from '@/core/files/fileName';
 import type { BuiltFile } from '@/core/platform/types';
+import type { PageRecord } from '@/core/records/content';
 
 import { newPdf, pdfFile } from './document';
 import { printable, wrapText } from './flow';
-import { pageNumber, type PageRecord } from './pages';
+import { pageNumber } from './pages';
 import { type PdfPage, rgb } from './pdfDocument';
 import type { PdfFont } from './pdfFont';
 

@@ -25,6 +25,11 @@ export interface Doc {
   meta: string;
   status: string | null;
   company: string | null;
+  /** The counterparty's id and INN, when the service's record names them. */
+  companyId: string | null;
+  companyInn: string | null;
+  /** True only when the service's record says the document is stored encrypted. */
+  encrypted: boolean;
 }
 
 export interface Deal {
@@ -94,10 +99,19 @@ export interface HistoryEntry {
   time: string;
 }
 
+/** A message of the correspondence with a counterparty: received ("in") or sent ("out"). */
+export interface Message {
+  id: string;
+  side: 'in' | 'out';
+  text: string;
+  time: string;
+}
+
 export interface CompanyThread {
   docs: Doc[];
   deals: Deal[];
   history: HistoryEntry[];
+  messages: Message[];
 }
 
 /** Raw expense and client-invoice records are passed on as the service sends them. */

@@ -37,3 +37,14 @@ describe('classifyLevel', () => {
     );
   });
 });
+
+describe('LEVELS', () => {
+  it('name each level only: encryption is no level\'s to claim', () => {
+    expect(Object.values(LEVELS).map((level) => `${level.label} · ${level.full}`)).toEqual([
+      'L1 · Обычный',
+      'L2 · Коммерческая тайна',
+      'L3 · Критический',
+      'L4 · Максимум',
+    ]);
+  });
+});

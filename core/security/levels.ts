@@ -1,4 +1,8 @@
-/** Security levels of documents, shown as a badge on the documents list and the card. */
+/**
+ * Security levels of documents, shown as a badge on the documents list and the card. A level
+ * names how closely a document is held; it says nothing of encryption, which only the
+ * service's record can state.
+ */
 
 export type SecurityLevel = 1 | 2 | 3 | 4;
 
@@ -14,8 +18,8 @@ export interface LevelInfo {
 export const LEVELS: Readonly<Record<SecurityLevel, LevelInfo>> = {
   1: { label: 'L1', full: 'Обычный', tone: 'dim' },
   2: { label: 'L2', full: 'Коммерческая тайна', tone: 'accent' },
-  3: { label: 'L3', full: 'Критический · E2EE', tone: 'warn' },
-  4: { label: 'L4', full: 'Максимум · E2EE', tone: 'good' },
+  3: { label: 'L3', full: 'Критический', tone: 'warn' },
+  4: { label: 'L4', full: 'Максимум', tone: 'good' },
 };
 
 /** Tried in order, so a signed contract is still a contract. Level 4 is never guessed from text. */

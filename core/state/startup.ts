@@ -1,5 +1,6 @@
 import { preloadCache } from '@/core/api/cache';
 import { initApi } from '@/core/api/client';
+import { registerContentSave } from '@/core/docs/contentSave';
 import { biometricAvailable } from '@/core/security/biometrics';
 import type { ColorScheme } from '@/theme/tokens';
 
@@ -18,6 +19,8 @@ export interface FirstState {
  * the owner; a demo session never is.
  */
 export async function startUp(): Promise<FirstState> {
+  // Before the first flush, so that saves left queued go out at once.
+  registerContentSave();
   const [scheme, { token, demo }] = await Promise.all([readScheme(), initApi(), preloadCache()]);
   const authed = Boolean(token);
   const locked = authed && !demo && (await biometricAvailable());

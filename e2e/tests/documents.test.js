@@ -15,7 +15,7 @@ const rowNames = async (page) =>
 test('documents tab → filter → card → its actions', async () => {
   const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/documents`);
-  await page.getByRole('heading', { name: '6 документов' }).waitFor();
+  await page.getByRole('heading', { name: '7 документов' }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'documents-tab');
 
@@ -23,12 +23,13 @@ test('documents tab → filter → card → its actions', async () => {
   assert.deepEqual(await rowNames(page), ['КП — Спортшкола «Олимп»', 'КП — Фитнес-клуб «Пульс»', 'КП — ФК «Заря»']);
   await page.getByRole('button', { name: 'Счета', exact: true }).click();
   assert.deepEqual(await rowNames(page), ['Счёт № А-5521']);
-  await page.getByRole('heading', { name: '6 документов' }).waitFor();
+  await page.getByRole('heading', { name: '7 документов' }).waitFor();
 
   await page.getByRole('button', { name: 'Все', exact: true }).click();
   await page.getByRole('button', { name: 'Открыть документ Договор поставки № 14/26' }).click();
   await page.getByRole('heading', { name: 'Договор поставки № 14/26' }).waitFor();
-  await page.getByText('L3 · Критический · E2EE').waitFor();
+  await page.getByText('L3 · Критический', { exact: true }).waitFor();
+  assert.equal(await page.getByText(/E2EE|зашифрован/).count(), 0, 'no encryption the record does not state');
   await page.waitForTimeout(700);
   await screenshot(page, 'document-card');
 
@@ -51,7 +52,7 @@ test('a link to a document that does not exist says so and leads back', async ()
   await page.getByText('Документ не найден').waitFor();
   await screenshot(page, 'document-missing');
   await page.getByRole('button', { name: 'Назад' }).click();
-  await page.getByRole('heading', { name: '6 документов' }).waitFor();
+  await page.getByRole('heading', { name: '7 документов' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -104,9 +105,13 @@ test('text editor: typing and leaving at once keeps the text; docx is a download
   await page.reload();
   await page.getByLabel('Текст документа').waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Текст документа"]')?.value === 'ДОГОВОР ПОСТАВКИ\nИзменено в браузере');
+  // Opening says nothing of saving: only an edit does, and in the demo the text stays on the device.
+  assert.equal(await page.getByText(/Сохран|KOVRA/).count(), 0);
+  await text.press('Control+End');
+  await page.getByLabel('Текст документа').pressSequentially('.');
+  await page.getByText('Сохранено на устройстве').waitFor();
+  assert.equal(await page.getByText('Сохранено в KOVRA').count(), 0);
   await screenshot(page, 'editor-text');
-  // The save made on opening shows its notice first; the file's notice must not be taken for it.
-  await page.getByText('Сохранено', { exact: true }).waitFor();
 
   const file = await download(page, 'Скачать docx');
   assert.equal(file.name, 'Договор поставки № 14 26.docx');
@@ -165,15 +170,27 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
   await context.close();
 });
 
-test('PDF viewer: pages, the assistant dialog and a PDF download', async () => {
+test('PDF viewer: reached from the demo list, its buttons scroll to the page they name, the assistant dialog and a PDF download', async () => {
   const { page, errors, context } = await demoPage(browser());
-  await page.goto(`${APP}/editor/pdf/d10`);
+  await page.goto(`${APP}/documents`);
+  await page.getByRole('button', { name: 'Открыть документ Каталог поставок 2026.pdf' }).click();
+  await page.getByText('Редактировать', { exact: true }).first().click();
   await page.getByText('1 / 6', { exact: true }).waitFor();
+  await page.waitForURL(/\/editor\/pdf\/d10$/);
+  const third = page.getByRole('button', { name: 'Страница 3' });
+  const inView = async () => {
+    const box = await third.boundingBox();
+    return box !== null && box.y >= 0 && box.y < 844 - 200;
+  };
+  assert.equal(await inView(), false, 'page 3 starts below the screen');
   await page.getByRole('button', { name: 'Следующая страница' }).click();
-  await page.getByText('2 / 6', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Следующая страница' }).click();
+  await page.getByText('3 / 6', { exact: true }).waitFor();
+  await page.waitForTimeout(600); // the scroll moves smoothly
+  assert.equal(await inView(), true, 'the page the counter names is on screen');
   await screenshot(page, 'editor-pdf');
   const file = await download(page, 'Скачать pdf');
-  assert.equal(file.name, 'PDF.pdf');
+  assert.equal(file.name, 'Каталог поставок 2026.pdf');
   assert.equal(file.bytes.subarray(0, 5).toString(), '%PDF-');
   await page.getByRole('button', { name: 'Спросить ИИ по документу' }).click();
   await page.getByText('Краткое содержание').waitFor();

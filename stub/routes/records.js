@@ -1,5 +1,5 @@
 'use strict';
-/** The account's summary, activity feed and counterparties. */
+/** The account's summary, activity feed, counterparties and the letters exchanged with each. */
 
 module.exports = [
   { method: 'GET', path: '/userapi/summary', handle: ({ d }) => [200, d.summary] },
@@ -11,5 +11,10 @@ module.exports = [
       const q = query.get('q') || '';
       return [200, q ? d.counterparties.filter((c) => JSON.stringify(c).toLowerCase().includes(q.toLowerCase())) : d.counterparties];
     },
+  },
+  {
+    method: 'GET',
+    path: /^\/userapi\/counterparties\/([^/]+)\/messages$/,
+    handle: ({ d, match }) => [200, { items: d.messages[decodeURIComponent(match[1])] || [] }],
   },
 ];
