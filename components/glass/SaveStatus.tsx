@@ -3,20 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSpring, withTiming } from '@/components/motion';
 
+import type { AccentColors } from '@/theme/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { useGlassTheme } from './theme';
 import { useInkColors } from './tone';
 
-const { accent, font, springs } = cinematicTokens;
+const { font, springs } = cinematicTokens;
 
 export type SaveState = 'idle' | 'saving' | 'saved' | 'error' | 'offline';
 
-export const SAVE_STATES: Record<SaveState, { color: string; label: string }> = {
-  idle: { color: accent.good, label: 'готово' },
-  saving: { color: accent.primary, label: 'сохраняю…' },
-  saved: { color: accent.good, label: 'сохранено' },
-  error: { color: accent.danger, label: 'ошибка' },
-  offline: { color: accent.warn, label: 'офлайн' },
+/** Each state's word, and the status colour of the set its dot takes. */
+export const SAVE_STATES: Record<SaveState, { role: keyof AccentColors; label: string }> = {
+  idle: { role: 'good', label: 'готово' },
+  saving: { role: 'primary', label: 'сохраняю…' },
+  saved: { role: 'good', label: 'сохранено' },
+  error: { role: 'danger', label: 'ошибка' },
+  offline: { role: 'warn', label: 'офлайн' },
 };
 
 const DOT = 8;
@@ -26,7 +29,8 @@ const RING_MS = 1100;
 
 /** The save state of an editor: a coloured dot, a pulsing ring while saving, and a word. */
 export function SaveStatus({ state }: { state: SaveState }) {
-  const { color, label } = SAVE_STATES[state];
+  const { role, label } = SAVE_STATES[state];
+  const color = useGlassTheme().accent[role];
   const dot = useAnimatedStyle(() => ({ backgroundColor: withSpring(color, springs.liquid) }));
   // The first word is simply there; on a change the old word leaves upwards, then the new one
   // rises into place from below.

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppContext, useApp } from '@/core/state/AppState';
-import { baseTheme, cinematicTokens, type ColorScheme } from '@/theme/tokens';
+import { glassThemes } from '@/theme/glass';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
 import type { BtnProps } from './Btn';
 import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
@@ -91,8 +92,8 @@ describe('Btn', () => {
   });
 });
 
-describe('Btn looks over glass', () => {
-  const { cinematic } = cinematicTokens;
+describe.each(['light', 'dark'] as const)('Btn looks over glass in the %s scheme', (scheme) => {
+  const { cinematic } = glassThemes[scheme];
 
   it.each([
     ['glass', 'primary', { backgroundColor: cinematic.brand, borderColor: cinematic.brand, borderWidth: 1 }, '#ffffff'],
@@ -101,7 +102,7 @@ describe('Btn looks over glass', () => {
     ['dialog', 'primary', { backgroundColor: cinematic.brand, borderWidth: undefined, paddingVertical: 12 }, '#ffffff'],
     ['dialog', 'soft', { backgroundColor: cinematic.brandSoft, borderWidth: undefined }, cinematic.glow],
   ] as const)('draws the %s look of the %s kind', (look, kind, frame, ink) => {
-    render(<Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
+    renderIn(scheme, <Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
     expect(screen.getByRole('button')).toHaveStyle(frame);
     expect(screen.getByText('Ок')).toHaveStyle({ color: ink });
   });
@@ -138,9 +139,17 @@ describe('Btn as a sheet row', () => {
     expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
   });
 
-  it('writes a danger row in red', () => {
-    render(<Btn look="sheet" icon="trash-outline" label="Удалить" kind="danger" />);
-    expect(screen.getByText('Удалить')).toHaveStyle({ color: '#ff6b78' });
+  it.each(['light', 'dark'] as const)('writes a danger row in the danger ink of the %s set, and the others in its ink', (scheme) => {
+    const { accent, cinematic } = glassThemes[scheme];
+    renderIn(
+      scheme,
+      <>
+        <Btn look="sheet" icon="trash-outline" label="Удалить" kind="danger" />
+        <Btn look="sheet" icon="create-outline" label="Править" />
+      </>,
+    );
+    expect(screen.getByText('Удалить')).toHaveStyle({ color: accent.dangerInk });
+    expect(screen.getByText('Править')).toHaveStyle({ color: cinematic.ink });
   });
 });
 
@@ -165,7 +174,7 @@ describe('SkeletonList', () => {
 });
 
 describe('scheme changes', () => {
-  it('repaint the kit controls but not the cinematic background', () => {
+  it('repaint the kit controls and the cinematic background', () => {
     const ui = (
       <CinematicBg>
         <Card>
@@ -179,11 +188,11 @@ describe('scheme changes', () => {
       return [card?.props.style, bg.props.style].map((style) => StyleSheet.flatten(style).backgroundColor);
     };
     const { unmount } = renderIn('light', ui);
-    expect(colours()).toEqual([light.surface, cinematicTokens.cinematic.bgFlat]);
+    expect(colours()).toEqual([light.surface, glassThemes.light.cinematic.bgFlat]);
     unmount();
 
     renderIn('dark', ui);
-    expect(colours()).toEqual([dark.surface, cinematicTokens.cinematic.bgFlat]);
+    expect(colours()).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
   });
 
   it('makes a card pressable only with onPress', () => {

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGlassTheme } from '@/components/glass/theme';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface MoneyScreenProps {
   title: string;
@@ -18,6 +19,7 @@ export interface MoneyScreenProps {
 
 /** A money screen pushed over the tabs: its title row and a scroll of cards beneath it. */
 export function MoneyScreen({ title, right, refresh, children }: MoneyScreenProps) {
+  const { cinematic } = useGlassTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
