@@ -140,19 +140,23 @@ function belowAA(measured, allowed) {
     .map(({ text, ratio }) => `${text}: ${ratio.toFixed(2)}`);
 }
 
+/** Flips "Тёмная тема" in «Ещё» and comes back to the home tab, as an owner would; its colours then. */
+async function flipTheme(page) {
+  await page.getByRole('tab', { name: 'Ещё' }).click();
+  await page.getByRole('switch', { name: 'Тёмная тема' }).click();
+  await page.getByRole('tab', { name: 'Дом' }).click();
+  await home(page);
+  await page.waitForTimeout(800);
+  return colours(page);
+}
+
 test('«Тёмная тема» in «Ещё» repaints the tab bar, the glass cards and the wallpaper, and back', async () => {
   const { page, errors, context } = await demoPage(browser());
   await page.goto(APP);
   await home(page);
   await page.waitForTimeout(800);
   const light = await colours(page);
-
-  await page.getByRole('tab', { name: 'Ещё' }).click();
-  await page.getByRole('switch', { name: 'Тёмная тема' }).click();
-  await page.getByRole('tab', { name: 'Дом' }).click();
-  await home(page);
-  await page.waitForTimeout(800);
-  const dark = await colours(page);
+  const dark = await flipTheme(page);
 
   for (const part of ['tab bar', 'glass card']) {
     assert.ok(relativeLuminance(light[part]) > 0.6, `${part} is light at first: ${JSON.stringify(light[part])}`);
@@ -163,12 +167,7 @@ test('«Тёмная тема» in «Ещё» repaints the tab bar, the glass ca
   assert.ok(relativeLuminance(dark.wallpaper) < 0.03, `the wallpaper darkens: ${JSON.stringify(dark.wallpaper)}`);
   assert.ok(dark.wallpaper.b > dark.wallpaper.r + 10, `the dark wallpaper stays blue: ${JSON.stringify(dark.wallpaper)}`);
 
-  await page.getByRole('tab', { name: 'Ещё' }).click();
-  await page.getByRole('switch', { name: 'Тёмная тема' }).click();
-  await page.getByRole('tab', { name: 'Дом' }).click();
-  await home(page);
-  await page.waitForTimeout(800);
-  const again = await colours(page);
+  const again = await flipTheme(page);
   assert.deepEqual(
     Object.keys(again).filter((part) => relativeLuminance(again[part]) < relativeLuminance(light[part]) - 0.05),
     [],
