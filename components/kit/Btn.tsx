@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useColors } from '@/core/state/AppState';
 import { withAlpha } from '@/theme/color';
-import type { CinematicColors, GlassTheme } from '@/theme/glass';
+import type { GlassTheme } from '@/theme/glass';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens, type Palette } from '@/theme/tokens';
@@ -38,7 +38,7 @@ interface Look {
   /** The edge is drawn this wide where the kind has one. */
   edgeWidth: number;
   /** The glow under an enabled primary button. */
-  glow?: keyof Pick<CinematicColors, 'glowSm' | 'glowMd'>;
+  glow?: 'glowSm' | 'glowMd';
   frame: ViewStyle;
   iconSize: number;
   label: TextStyle;
