@@ -1,15 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import { useApp } from '@/core/state/AppState';
 import type { GlassTone, InkColors } from '@/theme/glass';
 
-import { useGlassTheme } from './theme';
+import { useGlassScheme, useGlassTheme } from './theme';
 
 export type { GlassTone, InkColors } from '@/theme/glass';
 
 /**
- * The tone of the backdrop behind the glass, given by the backdrop's provider. A control drawn
- * outside one (rendered on its own) is light glass.
+ * The tone of the backdrop behind the glass, given by what draws the backdrop: the wallpaper's
+ * provider, or a screen's own background over it. A control drawn outside one (rendered on its
+ * own) is light glass.
  */
 export const GlassToneContext = createContext<GlassTone>('light');
 
@@ -20,8 +20,7 @@ export const GlassToneContext = createContext<GlassTone>('light');
  */
 export function useGlassTone(forceTone?: GlassTone): GlassTone {
   const tone = useContext(GlassToneContext);
-  const { scheme } = useApp();
-  return scheme === 'dark' ? 'dark' : (forceTone ?? tone);
+  return useGlassScheme() === 'dark' ? 'dark' : (forceTone ?? tone);
 }
 
 /** Text colours for glass over the current backdrop: `useGlassTheme().ink` of the tone. */

@@ -7,6 +7,8 @@ import { AppContext, useApp } from '@/core/state/AppState';
 import { glassThemes } from '@/theme/glass';
 import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
+import { GlassButton } from '@/components/glass';
+
 import type { BtnProps } from './Btn';
 import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
 
@@ -174,25 +176,34 @@ describe('SkeletonList', () => {
 });
 
 describe('scheme changes', () => {
-  it('repaint the kit controls and the cinematic background', () => {
+  const floor = () => StyleSheet.flatten(screen.getByTestId('cinematic-bg').props.style).backgroundColor;
+
+  it('repaint the kit controls and a themed cinematic background', () => {
     const ui = (
-      <CinematicBg>
+      <CinematicBg themed>
         <Card>
           <Text>Выручка</Text>
         </Card>
       </CinematicBg>
     );
-    const colours = () => {
-      const card = screen.getByText('Выручка').parent?.parent;
-      const bg = screen.UNSAFE_getByType(CinematicBg).children[0] as ReactTestInstance;
-      return [card?.props.style, bg.props.style].map((style) => StyleSheet.flatten(style).backgroundColor);
-    };
+    const card = () => StyleSheet.flatten(screen.getByText('Выручка').parent?.parent?.props.style).backgroundColor;
     const { unmount } = renderIn('light', ui);
-    expect(colours()).toEqual([light.surface, glassThemes.light.cinematic.bgFlat]);
+    expect([card(), floor()]).toEqual([light.surface, glassThemes.light.cinematic.bgFlat]);
     unmount();
 
     renderIn('dark', ui);
-    expect(colours()).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
+    expect([card(), floor()]).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
+  });
+
+  it('keep a screen not yet on the theme in the light look, its glass included', () => {
+    renderIn(
+      'dark',
+      <CinematicBg>
+        <GlassButton label="Войти в демо" variant="ghost" />
+      </CinematicBg>,
+    );
+    expect(floor()).toBe(glassThemes.light.cinematic.bgFlat);
+    expect(screen.getByText('Войти в демо')).toHaveStyle({ color: glassThemes.light.ink.light.primary });
   });
 
   it('makes a card pressable only with onPress', () => {

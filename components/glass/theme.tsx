@@ -1,14 +1,34 @@
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useApp } from '@/core/state/AppState';
 import { glassThemes, type GlassTheme } from '@/theme/glass';
+import type { ColorScheme } from '@/theme/tokens';
+
+/** A scheme the glass look keeps below a point of the tree whatever the app's (see `LightLook`). */
+const PinnedScheme = createContext<ColorScheme | null>(null);
+
+/** The colour scheme the glass look follows here: the app's, unless pinned. */
+export function useGlassScheme(): ColorScheme {
+  const pinned = useContext(PinnedScheme);
+  const { scheme } = useApp();
+  return pinned ?? scheme;
+}
 
 /**
  * The glass look of the current colour scheme: the one way a component reads its colours.
  * Sizes, type and springs do not change with the scheme and are read from `cinematicTokens`.
  */
 export function useGlassTheme(): GlassTheme {
-  return glassThemes[useApp().scheme];
+  return glassThemes[useGlassScheme()];
+}
+
+/**
+ * Keeps everything inside in the light set: for the screens whose own parts still draw the
+ * fixed light look, so that the dark scheme does not put their dark text on dark glass.
+ */
+export function LightLook({ children }: { children: ReactNode }) {
+  return <PinnedScheme.Provider value="light">{children}</PinnedScheme.Provider>;
 }
 
 /**
