@@ -1,9 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useApp } from '@/core/state/AppState';
+import { AppContext, useApp } from '@/core/state/AppState';
 import { glassThemes, type GlassTheme } from '@/theme/glass';
-import type { ColorScheme } from '@/theme/tokens';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
 /** A scheme the glass look keeps below a point of the tree whatever the app's (see `LightLook`). */
 const PinnedScheme = createContext<ColorScheme | null>(null);
@@ -24,11 +24,19 @@ export function useGlassTheme(): GlassTheme {
 }
 
 /**
- * Keeps everything inside in the light set: for the screens whose own parts still draw the
- * fixed light look, so that the dark scheme does not put their dark text on dark glass.
+ * Keeps everything inside in the light look, the glass set and the base palette `c`: for the
+ * screens whose own parts still draw the fixed light colours, so that the dark scheme puts
+ * neither their dark text on dark glass nor dark chips on their light cards. The app's scheme
+ * itself is left as it is.
  */
 export function LightLook({ children }: { children: ReactNode }) {
-  return <PinnedScheme.Provider value="light">{children}</PinnedScheme.Provider>;
+  const app = useApp();
+  const lightColours = useMemo(() => ({ ...app, c: baseTheme.palette.light }), [app]);
+  return (
+    <AppContext.Provider value={lightColours}>
+      <PinnedScheme.Provider value="light">{children}</PinnedScheme.Provider>
+    </AppContext.Provider>
+  );
 }
 
 /**

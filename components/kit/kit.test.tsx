@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppContext, useApp } from '@/core/state/AppState';
+import { AppContext, DEFAULT_CONTEXT, useApp } from '@/core/state/AppState';
 import { glassThemes } from '@/theme/glass';
 import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
@@ -14,10 +14,12 @@ import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, Skelet
 
 const { light, dark } = baseTheme.palette;
 
-function renderIn(scheme: ColorScheme, ui: ReactElement) {
-  const base = renderHook(() => useApp()).result.current;
-  return render(<AppContext.Provider value={{ ...base, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>);
+/** The app state of a scheme around a tree. */
+function renderable(scheme: ColorScheme, ui: ReactElement) {
+  return <AppContext.Provider value={{ ...DEFAULT_CONTEXT, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>;
 }
+
+const renderIn = (scheme: ColorScheme, ui: ReactElement) => render(renderable(scheme, ui));
 
 /** Puts a finger on a pressable and keeps it there. */
 async function holdDown(element: ReactTestInstance) {
@@ -195,15 +197,22 @@ describe('scheme changes', () => {
     expect([card(), floor()]).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
   });
 
-  it('keep a screen not yet on the theme in the light look, its glass included', () => {
+  it('keep a screen not yet on the theme in the light look, its glass and kit controls included', () => {
+    const seen = renderHook(() => useApp(), {
+      wrapper: ({ children }) => renderable('dark', <CinematicBg>{children}</CinematicBg>),
+    }).result;
     renderIn(
       'dark',
       <CinematicBg>
         <GlassButton label="Войти в демо" variant="ghost" />
+        <Pill label="Открыт клиентом" tone="dim" />
       </CinematicBg>,
     );
     expect(floor()).toBe(glassThemes.light.cinematic.bgFlat);
     expect(screen.getByText('Войти в демо')).toHaveStyle({ color: glassThemes.light.ink.light.primary });
+    expect(screen.getByText('Открыт клиентом')).toHaveStyle({ color: light.textDim });
+    // The switch in «Ещё» still reads the app's scheme.
+    expect(seen.current.scheme).toBe('dark');
   });
 
   it('makes a card pressable only with onPress', () => {

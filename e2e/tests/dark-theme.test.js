@@ -84,7 +84,9 @@ async function colours(page) {
  */
 async function textContrasts(page) {
   const found = new Map();
-  const limit = (await page.getByRole('tablist').boundingBox()).y;
+  // The tab bar floats over the bottom of the tabs: a text behind it is read once scrolled above it.
+  const bar = page.getByRole('tablist');
+  const limit = (await bar.count()) > 0 ? (await bar.boundingBox()).y : page.viewportSize().height;
   await page.addStyleTag({ content: '.measuring [data-measured] { color: transparent !important; }' });
   for (let step = 0; step < 12; step += 1) {
     const texts = await page.evaluate((bottom) => {
@@ -196,6 +198,39 @@ for (const scheme of ['light', 'dark']) {
       await context.close();
     });
   }
+}
+
+/** A phone page in the scheme, signed in to the demo or not, at that path, its texts measured. */
+async function measuredIn(scheme, route, { signedIn = true } = {}) {
+  const { page, errors, context } = await demoPage(browser());
+  await page.addInitScript(
+    ([stored, keep]) => {
+      localStorage.setItem('kovra.insecure.kovra.scheme', stored);
+      if (!keep) localStorage.removeItem('kovra.insecure.kovra.access');
+    },
+    [scheme, signedIn],
+  );
+  await page.goto(APP + route);
+  await page.getByRole('heading').first().waitFor();
+  await page.waitForTimeout(1000);
+  const measured = await textContrasts(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+  return measured;
+}
+
+// The screens drawn on the glass screens' own background: the dark theme may not make one of
+// their texts harder to read than the light one does, converted or not.
+for (const [route, signedIn] of [['/more', true], ['/documents', true], ['/companies', true], ['/ai', true], ['/login', false]]) {
+  test(`${route}: no text reads worse in the dark theme than in the light one`, async () => {
+    const light = belowAA(await measuredIn('light', route, { signedIn }), []);
+    const dark = belowAA(await measuredIn('dark', route, { signedIn }), []);
+    const name = (line) => line.slice(0, line.lastIndexOf(':'));
+    assert.deepEqual(
+      dark.filter((line) => !light.map(name).includes(name(line))),
+      [],
+    );
+  });
 }
 
 test('a money screen pushed over the tabs lies on the dark wallpaper too', async () => {
