@@ -19,9 +19,9 @@ const AA = { text: 4.5, large: 3 };
 /**
  * Texts of the home tab drawn in the home feature's own fixed colours, not yet the current
  * set's: white at 0.8 and 0.92 on the brand gradient, the brand blue on its tint, the count on
- * the bell (white on the brand blue is 4.499 : 1), and the light set's glow blue of the event
- * buttons and marks, which the dark scheme does not lighten yet. The list shrinks as that
- * folder moves to the theme; every other text must pass.
+ * the bell (white on the brand blue is 4.499 : 1), and the event buttons and marks in the light
+ * set's glow blue, in both schemes. The list shrinks as that folder moves to the theme; every
+ * other text must pass.
  */
 const ON_BRAND = ['ДЕНЬГИ · ЧИСТЫЙ ПОТОК', 'К получению 1,8 млн ₽ · К оплате 516 000 ₽', '2 важных', '2'];
 const FIXED_COLOURS = {
