@@ -59,6 +59,22 @@ function layerZones() {
 
 const LAYER_ZONES = layerZones();
 
+/**
+ * The glass look follows the colour scheme: a component takes its colours from the current set
+ * (`makeStyles` and `useGlassTheme`, components/glass/theme.ts), never from the light set named
+ * directly. These feature folders still draw the fixed light look through the light set's old
+ * exports; each leaves the list when it is converted, and the list ends empty.
+ */
+const LIGHT_LOOK_FOLDERS = [
+  'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'forecast',
+  'home', 'insights', 'invoice', 'more', 'pipeline', 'profit', 'proposal', 'scenarios', 'security', 'sign', 'taxes', 'wallet',
+];
+const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
+const LIGHT_LOOK_PROPERTIES = [
+  ...['cinematic', 'accent', 'glass', 'shadow'].map((property) => ({ object: 'cinematicTokens', property, message: THEMED })),
+  ...['light', 'dark'].map((property) => ({ object: 'glassThemes', property, message: THEMED })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'web/generated/*'] },
@@ -142,6 +158,17 @@ module.exports = defineConfig([
     files: ['entry.ts', 'screens/**', 'components/**', 'core/**', 'theme/**'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    // The glass look's colours come from the current set (LIGHT_LOOK_FOLDERS above); the old
+    // light-only exports of the shared folders (RED, toneColor, formStyles …) are marked
+    // @deprecated, and only components and the route files can import them.
+    files: ['entry.ts', 'screens/**', 'components/**'],
+    ignores: [...LIGHT_LOOK_FOLDERS.map((folder) => `components/${folder}/**`), ...TESTS],
+    rules: {
+      'no-restricted-properties': ['warn', ...LIGHT_LOOK_PROPERTIES],
+      'import/no-deprecated': 'warn',
+    },
   },
   {
     // Jest mocks and the Node scripts load modules with require().

@@ -1,26 +1,13 @@
-import { baseTheme, cinematicTokens, glassBlurIntensity, type GlassLevel } from './tokens';
+import { baseTheme, cinematicTokens } from './tokens';
 
 const { light, dark } = baseTheme.palette;
 
 describe('token sets', () => {
-  it('uses one brand blue across both palettes and the cinematic set', () => {
-    const blues = [light.accent, dark.accent, cinematicTokens.cinematic.brand, cinematicTokens.accent.primary];
-    expect(new Set(blues)).toEqual(new Set(['#2f6bff']));
-  });
-
   it('gives both schemes the same palette keys, all colour texts', () => {
     expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
     for (const value of [...Object.values(light), ...Object.values(dark)]) {
       expect(value).toMatch(/^(#[0-9a-f]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/);
     }
-  });
-
-  it.each<[GlassLevel, number]>([
-    ['lo', 48],
-    ['mid', 96],
-    ['hi', 100],
-  ])('blurs glass level %s at intensity %d', (level, intensity) => {
-    expect(glassBlurIntensity(level)).toBe(intensity);
   });
 
   it('keeps the scales of the two sets apart', () => {

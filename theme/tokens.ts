@@ -1,11 +1,14 @@
+import { glassThemes } from './glass';
+
 /**
  * The app's two read-only token sets. They are never merged: every use names its set.
  *
  * - `baseTheme` follows the colour scheme: the app state picks `palette.light` or
  *   `palette.dark` and hands it to screens as `c`. The UI kit, the lock screen and the
  *   editors draw with it.
- * - `cinematicTokens` is the fixed light "glass" look that nearly every screen draws with;
- *   it looks the same in both schemes.
+ * - The glass look that nearly every screen draws with: its sizes, type and motion in
+ *   `cinematicTokens`, its colours in a light and a dark set (`glassThemes`, theme/glass.ts)
+ *   that follow the same scheme.
  *
  * Lengths are density-independent points, durations milliseconds, opacities 0–1.
  */
@@ -127,63 +130,6 @@ export const baseTheme = {
   shadow: (_c: Palette): ShadowPreset => BASE_SHADOW,
 } as const;
 
-const shadow = (shadowColor: string, shadowOpacity: number, shadowRadius: number, height: number, elevation: number): ShadowPreset => ({
-  shadowColor,
-  shadowOpacity,
-  shadowRadius,
-  shadowOffset: { width: 0, height },
-  elevation,
-});
-
-/** Surfaces, glows and ink of the glass screens. */
-const cinematic = {
-  /** Vertical gradient behind screens, top to bottom. */
-  bg: ['#f7f9fd', '#eef2fb', '#e7edf8'],
-  /** Flat fill under the gradient. */
-  bgFlat: '#f5f8fc',
-  /** Raised panels: plan cards, sheets. */
-  bgElevated: '#ffffff',
-  /** Translucent fill of chips and bubbles. */
-  glassFill: 'rgba(255,255,255,0.74)',
-  /** Stronger fill: pressed state, input bars. */
-  glassFillHi: 'rgba(255,255,255,0.92)',
-  /** 1-point edge of glass elements; disabled fill of circular buttons. */
-  glassEdge: 'rgba(28,42,71,0.07)',
-  /** Stronger edge; pressed edge. */
-  glassEdgeHi: 'rgba(28,42,71,0.12)',
-  /** Glow blue: active icons, links, focus ring, done marks. */
-  glow: '#5b7cf0',
-  /** Tint behind glow-coloured content. */
-  glowSoft: 'rgba(91,124,240,0.12)',
-  /** Faint top glow of screens. */
-  glowGhost: 'rgba(91,124,240,0.06)',
-  /** Primary action fill, user chat bubbles. */
-  brand: '#2f6bff',
-  brandSoft: 'rgba(47,107,255,0.10)',
-  /** Brand halo. */
-  brandGlow: 'rgba(47,107,255,0.20)',
-  /** Four-stop gradient of the assistant's orb. */
-  orbCore: ['#dce7ff', '#9fb8ff', '#5b7cf0', '#3a57c4'],
-  orbHalo: 'rgba(91,124,240,0.16)',
-  /** Primary text. */
-  ink: '#15203b',
-  /** Secondary text. */
-  inkMuted: '#54607a',
-  /** Tertiary text, placeholders, eyebrows. */
-  inkFaint: '#8a93a8',
-  /** Quietest marks, such as pending step circles. */
-  inkGhost: '#b3bacb',
-  /** Small glow under brand elements. */
-  glowSm: shadow('#2f6bff', 0.16, 14, 6, 6),
-  /** Medium glow under primary buttons. */
-  glowMd: shadow('#3a57c4', 0.13, 26, 10, 10),
-  glowLg: shadow('#3a57c4', 0.15, 44, 16, 16),
-  /** Corners of bubbles, chips and cards. */
-  rXl: 28,
-  /** Corners of the input bar. */
-  rXxl: 40,
-} as const;
-
 /** Display text styles; `eyebrow` is written in capitals. */
 const displayType = {
   hero: { fontSize: 48, fontWeight: '300', letterSpacing: -1.2, lineHeight: 52 },
@@ -193,57 +139,6 @@ const displayType = {
   eyebrow: { fontSize: 11, fontWeight: '700', letterSpacing: 2, lineHeight: 14, textTransform: 'uppercase' },
   caption: { fontSize: 13, fontWeight: '500', letterSpacing: 0.1, lineHeight: 18 },
 } as const;
-
-/** Status colours of the glass screens, by the same roles as the palette's. */
-const accent = {
-  primary: '#2f6bff',
-  primaryInk: '#1b49c9',
-  good: '#1f9d6b',
-  goodSoft: 'rgba(31,157,107,0.18)',
-  warn: '#d98a00',
-  warnSoft: 'rgba(217,138,0,0.18)',
-  danger: '#d23b48',
-  /** Danger as text over light glass: dark enough for a contrast of 4.5 : 1. */
-  dangerInk: '#b42334',
-  dangerSoft: 'rgba(210,59,72,0.18)',
-} as const;
-
-/** Text on glass: plain keys over a light backdrop, keys ending in Dark over a dark one. */
-const ink = {
-  primary: '#0f1422',
-  secondary: '#3a4252',
-  faint: '#6b7387',
-  ghost: '#9aa3b4',
-  primaryDark: '#f7f9ff',
-  secondaryDark: '#cbd2dd',
-  faintDark: '#8a93a7',
-  ghostDark: '#5e6680',
-} as const;
-
-export type GlassLevel = 'lo' | 'mid' | 'hi';
-
-export interface GlassLevelToken {
-  /** Blur radius; the panel's blur intensity is four times this, at most 100. */
-  readonly blur: number;
-  /** Saturation boost in per cent, for backdrops that support it. */
-  readonly sat: number;
-  /** Fill over a light backdrop. */
-  readonly lightTint: string;
-  /** Fill over a dark backdrop. */
-  readonly darkTint: string;
-}
-
-/** Levels of the blurred glass panel, and its edges. */
-const glass = {
-  lo: { blur: 12, sat: 160, lightTint: 'rgba(255,255,255,0.28)', darkTint: 'rgba(15,18,34,0.40)' },
-  mid: { blur: 24, sat: 180, lightTint: 'rgba(255,255,255,0.42)', darkTint: 'rgba(15,18,34,0.55)' },
-  hi: { blur: 40, sat: 200, lightTint: 'rgba(255,255,255,0.55)', darkTint: 'rgba(15,18,34,0.65)' },
-  /** Edge over a light backdrop. */
-  edge: 'rgba(255,255,255,0.22)',
-  /** Edge over a dark backdrop. */
-  edgeDark: 'rgba(255,255,255,0.10)',
-  innerShadow: 'rgba(255,255,255,0.18)',
-} as const satisfies Record<GlassLevel, GlassLevelToken> & Record<string, unknown>;
 
 /**
  * Springs for reanimated's `withSpring`. A value that follows state animates inside
@@ -276,10 +171,13 @@ const cinematicSprings = {
   dock: { damping: 24, stiffness: 220, mass: 0.9 },
 } as const satisfies Record<string, SpringToken | TimingToken>;
 
+/** Corners of the glass look; `rXl` rounds bubbles, chips and cards, `rXxl` the input bar. */
+const radius = { xs: 8, sm: 12, md: 18, lg: 24, xl: 32, pill: 999, rXl: 28, rXxl: 40 } as const;
+
+/** The parts of the glass look that are the same in both schemes; its colours are in theme/glass.ts. */
 export const cinematicTokens = {
-  cinematic,
   displayType,
-  radius: { xs: 8, sm: 12, md: 18, lg: 24, xl: 32, pill: 999 },
+  radius,
   space: { xxs: 4, xs: 8, sm: 12, md: 16, lg: 24, xl: 32, xxl: 48 },
   /** Font sizes. */
   font: { tiny: 12, small: 14, body: 17, bodyEmph: 18, h3: 20, h2: 24, h1: 32, display: 44 },
@@ -288,19 +186,14 @@ export const cinematicTokens = {
   duration: { fast: 160, base: 240, slow: 380, hero: 520 },
   /** Accessibility minimums: touch targets in points, `textContrast` as a contrast ratio. */
   a11y: { touchTarget: 56, touchTargetPrimary: 64, textContrast: 4.5 },
-  accent,
-  ink,
-  glass,
-  shadow: {
-    card: shadow('#0f1422', 0.1, 18, 6, 6),
-    fab: shadow('#2f6bff', 0.35, 24, 10, 10),
-    modal: shadow('#0f1422', 0.22, 40, 18, 18),
-  },
   springs,
   cinematicSprings,
+  /**
+   * The light set's colours, for the feature folders that still draw the fixed light look
+   * (eslint.config.js lists them; lint keeps every other file off these four).
+   */
+  cinematic: { ...glassThemes.light.cinematic, rXl: radius.rXl, rXxl: radius.rXxl },
+  accent: glassThemes.light.accent,
+  glass: glassThemes.light.glass,
+  shadow: glassThemes.light.shadow,
 } as const;
-
-/** Blur intensity (0–100) of the platform blur view for a glass level. */
-export function glassBlurIntensity(level: GlassLevel): number {
-  return Math.min(100, glass[level].blur * 4);
-}

@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { MonthFlow } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
-import { cinematicTokens } from '@/theme/tokens';
 
 import { REVENUE_CHART, revenueBars, revenueChartLabel } from './revenueBars';
 
-const { cinematic } = cinematicTokens;
 const { height, barWidth } = REVENUE_CHART;
 
 /** Six months of revenue as bars; the latest month stands out in the brand colour. */
 export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
   const ink = useInkColors();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const { row } = useRTL();
   const bars = revenueBars(months);
   return (
@@ -29,11 +30,11 @@ export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent }) => ({
   chart: { justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
   column: { alignItems: 'center', gap: 6 },
   track: { width: barWidth, height, justifyContent: 'flex-end' },
   bar: { width: barWidth, borderRadius: 6 },
   month: { fontSize: 12, fontWeight: '600' },
-  lastMonth: { color: cinematic.brand, fontWeight: '800' },
-});
+  lastMonth: { color: accent.primaryInk, fontWeight: '800' },
+}));

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { cinematicTokens } from '@/theme/tokens';
 
 import { SheetHeader } from './SheetHeader';
 import { SlideUpModal } from './SlideUpModal';
+import { makeStyles } from './theme';
 
-const { cinematic } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -19,6 +20,7 @@ export interface BottomSheetProps {
 }
 
 export function BottomSheet({ visible, onClose, title, heightRatio = 0.7, children }: BottomSheetProps) {
+  const styles = useStyles();
   const height = Math.round(useWindowDimensions().height * heightRatio);
   return (
     <SlideUpModal visible={visible} onClose={onClose} backdropColor="rgba(4,6,15,0.72)" rise={height + 40} panelStyle={[styles.sheet, { height }]} testID="sheet">
@@ -29,11 +31,11 @@ export function BottomSheet({ visible, onClose, title, heightRatio = 0.7, childr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   sheet: {
     backgroundColor: cinematic.bgElevated,
-    borderTopLeftRadius: cinematic.rXxl,
-    borderTopRightRadius: cinematic.rXxl,
+    borderTopLeftRadius: radius.rXxl,
+    borderTopRightRadius: radius.rXxl,
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: cinematic.glassEdgeHi,
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
   },
-  header: { paddingHorizontal: cinematicTokens.space.lg, paddingVertical: 8 },
+  header: { paddingHorizontal: space.lg, paddingVertical: 8 },
   content: { flex: 1 },
-});
+}));

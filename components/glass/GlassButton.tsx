@@ -7,12 +7,14 @@ import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
-import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
+import type { GlassLevel } from '@/theme/glass';
+import { cinematicTokens } from '@/theme/tokens';
 
 import { GlassPanel } from './GlassPanel';
-import { inkFor, useGlassTone, type GlassTone } from './tone';
+import { makeStyles } from './theme';
+import { useInkColors, type GlassTone } from './tone';
 
-const { accent, font, radius, shadow, springs } = cinematicTokens;
+const { font, radius, springs } = cinematicTokens;
 
 export type GlassButtonVariant = 'glass' | 'accent' | 'ghost';
 export type GlassButtonSize = 'sm' | 'md' | 'lg';
@@ -55,13 +57,14 @@ export function GlassButton({
   disabled,
   accessibilityLabel,
 }: GlassButtonProps) {
-  const tone = useGlassTone(forceTone);
+  const styles = useStyles();
+  const ink = useInkColors(forceTone);
   const { row } = useRTL();
   const [pressed, setPressed] = useState(false);
   const motion = useAnimatedStyle(() => ({ transform: [{ scale: withSpring(pressed ? 0.94 : 1, springs.squish) }] }));
 
   const dims = SIZES[size];
-  const color = variant === 'accent' ? '#ffffff' : inkFor(tone).primary;
+  const color = variant === 'accent' ? '#ffffff' : ink.primary;
   const name = label || icon;
 
   const press = () => {
@@ -99,8 +102,8 @@ export function GlassButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, shadow }) => ({
   capsule: { alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: radius.pill },
   accent: { backgroundColor: accent.primary, ...shadow.fab },
   label: { fontWeight: '700' },
-});
+}));

@@ -1,15 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from '@/components/motion';
 
 import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
-import { cinematicTokens, type GlassLevel } from '@/theme/tokens';
+import type { GlassLevel } from '@/theme/glass';
+import { cinematicTokens } from '@/theme/tokens';
 
 import { GlassPanel } from './GlassPanel';
+import { makeStyles } from './theme';
 import type { GlassTone } from './tone';
 
-const { radius, shadow, springs } = cinematicTokens;
+const { radius, springs } = cinematicTokens;
 
 export interface GlassCardProps {
   level?: GlassLevel;
@@ -25,6 +27,7 @@ export interface GlassCardProps {
 }
 
 export function GlassCard({ level = 'mid', forceTone, onPress, style, delay = 0, accessibilityLabel, children }: GlassCardProps) {
+  const styles = useStyles();
   const shown = useSharedValue(0);
   const [pressed, setPressed] = useState(false);
 
@@ -69,6 +72,6 @@ export function GlassCard({ level = 'mid', forceTone, onPress, style, delay = 0,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ shadow }) => ({
   card: { borderRadius: radius.lg, ...shadow.card },
-});
+}));

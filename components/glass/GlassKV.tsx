@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+import { makeStyles, useGlassTheme } from './theme';
 
-/** A key and its value on a glass card, in the ink of the glass look whatever the scheme; nothing when the value is empty. */
+const { space } = cinematicTokens;
+
+/** A key and its value on a glass card, in the ink of the glass screens; nothing when the value is empty. */
 export function GlassKV({ k, v, icon }: { k: string; v: string | null | undefined; icon?: IconName }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const { row } = useRTL();
   if (!v) return null;
   return (
@@ -22,8 +26,8 @@ export function GlassKV({ k, v, icon }: { k: string; v: string | null | undefine
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   line: { alignItems: 'center', gap: space.xs, paddingVertical: 9 },
   key: { flex: 1, fontSize: 13, color: cinematic.inkFaint },
   value: { maxWidth: '62%', fontSize: 13, fontWeight: '600', color: cinematic.ink, textAlign: 'right' },
-});
+}));

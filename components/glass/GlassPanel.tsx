@@ -2,11 +2,10 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cinematicTokens, glassBlurIntensity, type GlassLevel } from '@/theme/tokens';
+import { glassBlurIntensity, type GlassLevel } from '@/theme/glass';
 
+import { useGlassTheme } from './theme';
 import { useGlassTone, type GlassTone } from './tone';
-
-const { glass } = cinematicTokens;
 
 export interface GlassPanelProps {
   level?: GlassLevel;
@@ -19,6 +18,7 @@ export interface GlassPanelProps {
 /** Blurred, tinted glass over whatever lies behind; the tint follows the backdrop's tone. */
 export function GlassPanel({ level = 'mid', forceTone, radius = 0, style, children }: GlassPanelProps) {
   const tone = useGlassTone(forceTone);
+  const { glass } = useGlassTheme();
   const light = tone === 'light';
   return (
     <View style={[styles.panel, { borderRadius: radius, borderColor: light ? glass.edge : glass.edgeDark }, style]}>

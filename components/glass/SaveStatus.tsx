@@ -4,21 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSpring, withTiming } from '@/components/motion';
 
 import type { SaveState } from '@/core/docs/contentSave';
+import type { AccentColors } from '@/theme/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { useGlassTheme } from './theme';
 import { useInkColors } from './tone';
 
-const { accent, font, springs } = cinematicTokens;
+const { font, springs } = cinematicTokens;
 
 export type { SaveState };
 
-/** Each state says where the content is: still being saved, on this device, at KOVRA, or why not there. */
-export const SAVE_STATES: Record<SaveState, { color: string; label: string }> = {
-  saving: { color: accent.primary, label: 'Сохраняю…' },
-  device: { color: accent.primary, label: 'Сохранено на устройстве' },
-  kovra: { color: accent.good, label: 'Сохранено в KOVRA' },
-  offline: { color: accent.warn, label: 'Ждёт сети' },
-  refused: { color: accent.danger, label: 'Не принято в KOVRA' },
+/** Each state says where the content is (still being saved, on this device, at KOVRA, or why not there), and the status colour of the set its dot takes. */
+export const SAVE_STATES: Record<SaveState, { role: keyof AccentColors; label: string }> = {
+  saving: { role: 'primary', label: 'Сохраняю…' },
+  device: { role: 'primary', label: 'Сохранено на устройстве' },
+  kovra: { role: 'good', label: 'Сохранено в KOVRA' },
+  offline: { role: 'warn', label: 'Ждёт сети' },
+  refused: { role: 'danger', label: 'Не принято в KOVRA' },
 };
 
 const DOT = 8;
@@ -32,7 +34,8 @@ export function SaveStatus({ state }: { state: SaveState | null }) {
 }
 
 function StatusLine({ state }: { state: SaveState }) {
-  const { color, label } = SAVE_STATES[state];
+  const { role, label } = SAVE_STATES[state];
+  const color = useGlassTheme().accent[role];
   const dot = useAnimatedStyle(() => ({ backgroundColor: withSpring(color, springs.liquid) }));
   // The first word is simply there; on a change the old word leaves upwards, then the new one
   // rises into place from below.

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cinematicTokens } from '@/theme/tokens';
-
-const { cinematic } = cinematicTokens;
+import { makeStyles, useGlassTheme } from './theme';
 
 /** The title row of a sheet with its close button. */
 export function SheetHeader({ title, onClose, style }: { title: string; onClose: () => void; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <View style={[styles.header, style]}>
       <Text style={styles.title} accessibilityRole="header">
@@ -25,7 +25,7 @@ export function SheetHeader({ title, onClose, style }: { title: string; onClose:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 20, fontWeight: '800', letterSpacing: -0.3, color: cinematic.ink },
   close: {
@@ -39,4 +39,4 @@ const styles = StyleSheet.create({
     borderColor: cinematic.glassEdgeHi,
   },
   closePressed: { backgroundColor: cinematic.glassFillHi },
-});
+}));

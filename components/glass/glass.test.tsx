@@ -1,18 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Dimensions, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { haptics } from '@/components/haptics';
 import { ttfa } from '@/components/ttfa';
-import { cinematicTokens } from '@/theme/tokens';
+import { AppContext, DEFAULT_CONTEXT } from '@/core/state/AppState';
+import { glassThemes, type GlassTheme } from '@/theme/glass';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
 import { BottomSheet } from './BottomSheet';
 import { GlassButton } from './GlassButton';
 import { GlassCard } from './GlassCard';
 import { GlassPanel } from './GlassPanel';
 import { SaveStatus } from './SaveStatus';
+import { makeStyles } from './theme';
 
-const { accent } = cinematicTokens;
+const { accent, ink } = glassThemes.light;
+
+/** The app state of a scheme around a control, as the root layout gives it. */
+const inScheme = (scheme: ColorScheme, ui: ReactElement) => (
+  <AppContext.Provider value={{ ...DEFAULT_CONTEXT, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>
+);
 
 let fire: jest.SpyInstance;
 let tap: jest.SpyInstance;
@@ -66,8 +75,8 @@ describe('GlassButton', () => {
       </>,
     );
     expect(screen.getByText('Акцент')).toHaveStyle({ color: '#ffffff' });
-    expect(screen.getByText('Стекло')).toHaveStyle({ color: cinematicTokens.ink.primary });
-    expect(screen.getByText('Тёмное')).toHaveStyle({ color: cinematicTokens.ink.primaryDark });
+    expect(screen.getByText('Стекло')).toHaveStyle({ color: ink.light.primary });
+    expect(screen.getByText('Тёмное')).toHaveStyle({ color: ink.dark.primary });
   });
 });
 
@@ -172,5 +181,56 @@ describe('SaveStatus', () => {
     render(<SaveStatus state={state} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('save-dot')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('drawing with the current set', () => {
+  it('builds a style sheet once for each set, and repaints when the scheme changes', () => {
+    const build = jest.fn((t: GlassTheme) => ({ title: { color: t.cinematic.ink, fontSize: 20 } }));
+    const useStyles = makeStyles(build);
+    function Title({ text }: { text: string }) {
+      return <Text style={useStyles().title}>{text}</Text>;
+    }
+    const both = (
+      <>
+        <Title text="Итого" />
+        <Title text="Налоги" />
+      </>
+    );
+    const { rerender } = render(inScheme('light', both));
+    expect(screen.getByText('Итого')).toHaveStyle({ color: glassThemes.light.cinematic.ink, fontSize: 20 });
+    rerender(inScheme('dark', both));
+    expect(screen.getByText('Налоги')).toHaveStyle({ color: glassThemes.dark.cinematic.ink, fontSize: 20 });
+    rerender(inScheme('light', both));
+    expect(screen.getByText('Итого')).toHaveStyle({ color: glassThemes.light.cinematic.ink });
+    expect(build.mock.calls.map(([theme]) => theme.scheme)).toEqual(['light', 'dark']);
+  });
+
+  it.each([
+    ['light', undefined, 'light'],
+    ['light', 'dark', 'dark'],
+    ['dark', undefined, 'dark'],
+    // Forced light marks a control on the light screen background, which the dark scheme darkens too.
+    ['dark', 'light', 'dark'],
+  ] as const)('in the %s scheme a panel forced to %s is %s glass', (scheme, forceTone, tone) => {
+    render(inScheme(scheme, <GlassPanel level="hi" forceTone={forceTone} />));
+    const blur = screen.UNSAFE_getByType(BlurView);
+    const { glass } = glassThemes[scheme];
+    expect(blur.props.tint).toBe(tone);
+    expect(StyleSheet.flatten(blur.parent?.props.style).borderColor).toBe(tone === 'light' ? glass.edge : glass.edgeDark);
+  });
+
+  it('writes glass buttons in the light ink and dots the save state in the dark set’s colours', () => {
+    render(
+      inScheme(
+        'dark',
+        <>
+          <GlassButton label="Стекло" forceTone="light" />
+          <SaveStatus state="refused" />
+        </>,
+      ),
+    );
+    expect(screen.getByText('Стекло')).toHaveStyle({ color: glassThemes.dark.ink.dark.primary });
+    expect(screen.getByTestId('save-dot')).toHaveStyle({ backgroundColor: glassThemes.dark.accent.danger });
   });
 });

@@ -1,15 +1,25 @@
+import { glassThemes, type GlassTheme } from '@/theme/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
-/** The look of a one-line text field on a glass panel. */
-export const glassField = {
-  borderRadius: 14,
-  borderWidth: 1,
-  borderColor: cinematic.glassEdgeHi,
-  backgroundColor: cinematic.glassFillHi,
-  paddingHorizontal: space.sm,
-  paddingVertical: 10,
-  fontSize: 14,
-  color: cinematic.ink,
-} as const;
+/** The look of a one-line text field on a glass panel, in a set's colours (for a `makeStyles` sheet). */
+export function glassFieldStyle({ cinematic }: GlassTheme) {
+  return {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    backgroundColor: cinematic.glassFillHi,
+    paddingHorizontal: space.sm,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: cinematic.ink,
+  } as const;
+}
+
+/**
+ * @deprecated The light look only, for the feature folders not yet on the theme: spread
+ * `glassFieldStyle(t)` into a `makeStyles` sheet instead.
+ */
+// eslint-disable-next-line no-restricted-properties -- the fixed light look these folders still draw
+export const glassField = glassFieldStyle(glassThemes.light);

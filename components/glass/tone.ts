@@ -1,41 +1,29 @@
 import { createContext, useContext } from 'react';
 
-import { cinematicTokens } from '@/theme/tokens';
+import type { GlassTone, InkColors } from '@/theme/glass';
 
-const { ink } = cinematicTokens;
+import { useGlassScheme, useGlassTheme } from './theme';
 
-/** Light glass over a bright backdrop, dark glass over a dark one. */
-export type GlassTone = 'light' | 'dark';
+export type { GlassTone, InkColors } from '@/theme/glass';
 
 /**
- * The tone of the backdrop behind the glass, given by the backdrop's provider. A control drawn
- * outside one (rendered on its own) is light glass.
+ * The tone of the backdrop behind the glass, given by what draws the backdrop: the wallpaper's
+ * provider, or a screen's own background over it. A control drawn outside one (rendered on its
+ * own) is light glass.
  */
 export const GlassToneContext = createContext<GlassTone>('light');
 
-/** The tone a glass control draws in: the backdrop's, unless the control forces one. */
+/**
+ * The tone a glass control draws in: the backdrop's, unless the control forces one. A control
+ * forces the light tone where it lies on the glass screens' own light background instead of
+ * the wallpaper; in the dark scheme every backdrop is dark, so it is dark glass there too.
+ */
 export function useGlassTone(forceTone?: GlassTone): GlassTone {
   const tone = useContext(GlassToneContext);
-  return forceTone ?? tone;
+  return useGlassScheme() === 'dark' ? 'dark' : (forceTone ?? tone);
 }
 
-export interface InkColors {
-  primary: string;
-  secondary: string;
-  faint: string;
-  ghost: string;
-}
-
-const INK: Record<GlassTone, InkColors> = {
-  light: { primary: ink.primary, secondary: ink.secondary, faint: ink.faint, ghost: ink.ghost },
-  dark: { primary: ink.primaryDark, secondary: ink.secondaryDark, faint: ink.faintDark, ghost: ink.ghostDark },
-};
-
-export function inkFor(tone: GlassTone): InkColors {
-  return INK[tone];
-}
-
-/** Text colours for glass over the current backdrop. */
-export function useInkColors(): InkColors {
-  return INK[useContext(GlassToneContext)];
+/** Text colours for glass over the current backdrop: `useGlassTheme().ink` of the tone. */
+export function useInkColors(forceTone?: GlassTone): InkColors {
+  return useGlassTheme().ink[useGlassTone(forceTone)];
 }

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { useGlassTone } from '@/components/glass/tone';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { MAX_AMOUNT_KOPECKS, readAmount, typeAmount, writeAmount, type AmountRefusal } from '@/core/money/amount';
 import { presetLabel } from '@/core/money/presetLabel';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, font, radius, space } = cinematicTokens;
+const { font, radius, space } = cinematicTokens;
 
 const NBSP = '\u00a0';
 
@@ -39,7 +39,8 @@ export interface AmountFieldProps {
  */
 export function AmountField({ value, onChangeText, label, placeholder = '0', presets = [], look = 'figure' }: AmountFieldProps) {
   const ink = useInkColors();
-  const tone = useGlassTone();
+  const { cinematic, accent } = useGlassTheme();
+  const styles = useStyles();
   const { row } = useRTL();
   // Where the caret stood in which text: it tells where an edit was made when the texts alone
   // cannot. The caret is set once after digits were regrouped, then left to the platform again.
@@ -49,8 +50,8 @@ export function AmountField({ value, onChangeText, label, placeholder = '0', pre
   const reading = readAmount(value);
   const message = reading.ok || reading.reason === 'empty' ? null : AMOUNT_MESSAGES[reading.reason];
   const figure = look === 'figure';
-  // The glass forms are always light; a card row follows the wallpaper's tone.
-  const danger = !figure && tone === 'dark' ? baseTheme.palette.dark.danger : accent.dangerInk;
+  // The glass forms lie on the screen's own background; a card row on glass over the wallpaper.
+  const danger = figure ? accent.dangerInk : ink.danger;
 
   const type = (typed: string) => {
     const next = typeAmount(value, typed, caret.current?.text === value ? caret.current.at : undefined);
@@ -114,7 +115,7 @@ export function AmountField({ value, onChangeText, label, placeholder = '0', pre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   figureWrap: { gap: space.sm, paddingHorizontal: space.md },
   rowWrap: { gap: space.xxs },
   field: { alignItems: 'center', gap: space.xs },
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: cinematic.brand, borderColor: cinematic.brand },
   chipText: { fontSize: 14, fontWeight: '700' },
-});
+}));

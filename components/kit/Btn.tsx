@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useColors } from '@/core/state/AppState';
+import { withAlpha } from '@/theme/color';
+import type { GlassTheme } from '@/theme/glass';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens, type Palette } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** The colours of a kind: what the button (or a sheet row's tile) is filled and edged with, and its ink. */
 interface Paint {
@@ -22,20 +25,20 @@ const PLAIN = {
   ghost: (c: Palette): Paint => ({ fill: 'transparent', edge: c.border, ink: c.accentInk }),
 };
 
-/** Buttons over glass are drawn in the cinematic colours, whatever the scheme. */
+/** Buttons over glass are drawn in the glass look's colours. */
 const GLASS = {
-  primary: (): Paint => ({ fill: cinematic.brand, edge: cinematic.brand, ink: '#ffffff' }),
-  soft: (): Paint => ({ fill: cinematic.brandSoft, edge: cinematic.brandGlow, ink: cinematic.glow }),
-  ghost: (): Paint => ({ fill: 'transparent', edge: cinematic.glassEdgeHi, ink: cinematic.ink }),
-  danger: (): Paint => ({ fill: 'rgba(210,59,72,0.18)', edge: 'rgba(210,59,72,0.42)', ink: '#ff6b78' }),
+  primary: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: cinematic.brand, edge: cinematic.brand, ink: '#ffffff' }),
+  soft: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: cinematic.brandSoft, edge: cinematic.brandGlow, ink: cinematic.glow }),
+  ghost: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: 'transparent', edge: cinematic.glassEdgeHi, ink: cinematic.ink }),
+  danger: (_c: Palette, { accent }: GlassTheme): Paint => ({ fill: accent.dangerSoft, edge: withAlpha(accent.danger, 0.42), ink: accent.dangerInk }),
 };
 
 interface Look {
-  paints: Record<string, (c: Palette) => Paint>;
+  paints: Record<string, (c: Palette, t: GlassTheme) => Paint>;
   /** The edge is drawn this wide where the kind has one. */
   edgeWidth: number;
-  /** The shadow of an enabled primary button. */
-  glow?: ViewStyle;
+  /** The glow under an enabled primary button. */
+  glow?: 'glowSm' | 'glowMd';
   frame: ViewStyle;
   iconSize: number;
   label: TextStyle;
@@ -54,7 +57,7 @@ const LOOKS = {
   glass: {
     paints: GLASS,
     edgeWidth: 1,
-    glow: cinematic.glowMd,
+    glow: 'glowMd',
     frame: { gap: 8, paddingVertical: 13, borderRadius: cinematicTokens.radius.md },
     iconSize: 16,
     label: { fontSize: cinematicTokens.font.small },
@@ -63,7 +66,7 @@ const LOOKS = {
   compact: {
     paints: GLASS,
     edgeWidth: 1,
-    glow: cinematic.glowSm,
+    glow: 'glowSm',
     frame: { gap: 6, paddingVertical: 10, borderRadius: 16 },
     iconSize: 14,
     label: { fontSize: 13 },
@@ -99,29 +102,31 @@ export type BtnProps = CommonProps &
  */
 export function Btn(props: BtnProps) {
   const c = useColors();
+  const theme = useGlassTheme();
+  const styles = useStyles();
   const { row, forwardIcon } = useRTL();
   const { label, onPress, disabled } = props;
   const a11y = { onPress, disabled, accessibilityRole: 'button', accessibilityState: { disabled: !!disabled } } as const;
 
   if (props.look === 'sheet') {
-    const paint = GLASS[props.kind ?? 'soft']();
+    const paint = GLASS[props.kind ?? 'soft'](c, theme);
     return (
       <Pressable {...a11y} style={({ pressed }) => [styles.sheetRow, { flexDirection: row }, pressed && styles.sheetPressed, disabled && styles.disabled]}>
         <View style={[styles.tile, { backgroundColor: paint.fill, borderColor: paint.edge }]}>
           <Ionicons name={disabled ? 'lock-closed' : props.icon} size={20} color={paint.ink} />
         </View>
         <View style={styles.sheetText}>
-          <Text style={[styles.sheetLabel, { color: props.kind === 'danger' ? paint.ink : cinematic.ink }]}>{label}</Text>
+          <Text style={[styles.sheetLabel, props.kind === 'danger' && { color: paint.ink }]}>{label}</Text>
           {props.sub ? <Text style={styles.sheetSub}>{props.sub}</Text> : null}
         </View>
-        {disabled ? null : <Ionicons name={forwardIcon} size={18} color={cinematic.inkGhost} />}
+        {disabled ? null : <Ionicons name={forwardIcon} size={18} color={theme.cinematic.inkGhost} />}
       </Pressable>
     );
   }
 
   const look: Look = LOOKS[props.look ?? 'plain'];
   const kind = props.kind ?? 'primary';
-  const { fill, edge, ink } = look.paints[kind](c);
+  const { fill, edge, ink } = look.paints[kind](c, theme);
   const flex = 'flex' in props && props.flex;
   return (
     <Pressable
@@ -131,7 +136,7 @@ export function Btn(props: BtnProps) {
         look.frame,
         { backgroundColor: fill },
         edge !== undefined && look.edgeWidth > 0 && { borderWidth: look.edgeWidth, borderColor: edge },
-        kind === 'primary' && !disabled && look.glow,
+        kind === 'primary' && !disabled && look.glow && theme.cinematic[look.glow],
         flex && styles.flex,
         { opacity: disabled ? 0.45 : pressed ? 0.85 : 1 },
       ]}
@@ -142,7 +147,7 @@ export function Btn(props: BtnProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   flex: { flex: 1 },
   label: { fontWeight: '700' },
@@ -151,6 +156,6 @@ const styles = StyleSheet.create({
   sheetPressed: { backgroundColor: cinematic.glassFillHi },
   tile: { width: 44, height: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   sheetText: { flex: 1 },
-  sheetLabel: { fontSize: 15, fontWeight: '700' },
+  sheetLabel: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   sheetSub: { fontSize: 11, color: cinematic.inkFaint, marginTop: 2 },
-});
+}));

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { Company } from '@/core/api/types';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface CompanyCardsProps {
   companies: Company[] | undefined;
@@ -20,6 +21,8 @@ export const NO_COMPANIES = 'Контрагентов пока нет — доб
 
 /** A horizontal row of counterparty cards to pick one from; grey cards until the list arrives. */
 export function CompanyCards({ companies, selectedId, onSelect, detail }: CompanyCardsProps) {
+  const styles = useStyles();
+  const { cinematic, accent } = useGlassTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {companies === undefined
@@ -38,7 +41,7 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
                 style={[styles.card, selected && styles.selected]}
               >
                 <View style={[styles.logo, { backgroundColor: selected ? 'rgba(255,255,255,0.22)' : cinematic.brandSoft }]}>
-                  <Text style={[styles.logoText, { color: selected ? '#ffffff' : cinematic.brand }]}>{company.logo}</Text>
+                  <Text style={[styles.logoText, { color: selected ? '#ffffff' : accent.primaryInk }]}>{company.logo}</Text>
                 </View>
                 <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
                   {company.name}
@@ -53,7 +56,7 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   row: { gap: space.xs, paddingHorizontal: space.md },
   card: {
     width: 130,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
   logoText: { fontSize: 13, fontWeight: '800' },
   name: { fontSize: 14, fontWeight: '700' },
   detail: { fontSize: 12 },
-});
+}));

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from '@/components/glass/theme';
 import type { IconName } from '@/theme/icons';
-import { cinematicTokens } from '@/theme/tokens';
-
-const { cinematic, shadow } = cinematicTokens;
 
 /** The round floating button of the documents list and the document card, above the tab bar at the lower right. */
 export function Fab({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -22,7 +21,7 @@ export function Fab({ icon, label, onPress }: { icon: IconName; label: string; o
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic, shadow }) => ({
   fab: {
     position: 'absolute',
     right: 20,
@@ -35,4 +34,4 @@ const styles = StyleSheet.create({
     ...shadow.fab,
   },
   pressed: { opacity: 0.85 },
-});
+}));

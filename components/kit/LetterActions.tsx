@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { useApp } from '@/core/state/AppState';
 import type { Notice } from '@/theme/notice';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 type Busy = 'send' | 'save' | 'share' | null;
 
@@ -27,6 +28,7 @@ export interface LetterActionsProps {
  * not go. One action runs at a time; each toast is the notice its action returned.
  */
 export function LetterActions({ send, saveLabel, save, shareLabel, shareNote, share }: LetterActionsProps) {
+  const styles = useStyles();
   const { notify } = useApp();
   const [busy, setBusy] = useState<Busy>(null);
   const [notSent, setNotSent] = useState(false);
@@ -65,9 +67,9 @@ export function LetterActions({ send, saveLabel, save, shareLabel, shareNote, sh
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   pair: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
   share: { gap: space.xs, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
   shareText: { fontSize: 13, color: cinematic.inkMuted },
-});
+}));

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface SearchFieldProps {
   value: string;
@@ -17,6 +18,8 @@ export interface SearchFieldProps {
 export function SearchField({ value, onChange, placeholder }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   const { row, textAlign } = useRTL();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.field, { flexDirection: row }, focused && styles.focused]}>
       <Ionicons name="search" size={18} color={focused ? cinematic.glow : cinematic.inkFaint} />
@@ -42,7 +45,7 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   field: {
     alignItems: 'center',
     gap: space.xs,
@@ -56,4 +59,4 @@ const styles = StyleSheet.create({
   focused: { borderColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.35, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
   // A zero-width outline replaces the browser's focus ring: the glowing edge is the focus mark.
   input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: cinematic.ink, outlineStyle: 'solid', outlineWidth: 0 },
-});
+}));

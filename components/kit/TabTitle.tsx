@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from '@/components/glass/theme';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, displayType, space } = cinematicTokens;
+const { displayType, space } = cinematicTokens;
 
 /** The heading of a tab drawn on the cinematic background: a Latin eyebrow over the Russian title. */
 export function TabTitle({ eyebrow, title }: { eyebrow: string; title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
@@ -16,8 +18,8 @@ export function TabTitle({ eyebrow, title }: { eyebrow: string; title: string })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   block: { gap: 2, paddingBottom: space.sm },
   eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint },
   title: { ...displayType.titleBold, color: cinematic.ink },
-});
+}));

@@ -3,18 +3,23 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppContext, useApp } from '@/core/state/AppState';
-import { baseTheme, cinematicTokens, type ColorScheme } from '@/theme/tokens';
+import { AppContext, DEFAULT_CONTEXT, useApp } from '@/core/state/AppState';
+import { glassThemes } from '@/theme/glass';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
+
+import { GlassButton } from '@/components/glass';
 
 import type { BtnProps } from './Btn';
 import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
 
 const { light, dark } = baseTheme.palette;
 
-function renderIn(scheme: ColorScheme, ui: ReactElement) {
-  const base = renderHook(() => useApp()).result.current;
-  return render(<AppContext.Provider value={{ ...base, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>);
+/** The app state of a scheme around a tree. */
+function renderable(scheme: ColorScheme, ui: ReactElement) {
+  return <AppContext.Provider value={{ ...DEFAULT_CONTEXT, scheme, c: baseTheme.palette[scheme] }}>{ui}</AppContext.Provider>;
 }
+
+const renderIn = (scheme: ColorScheme, ui: ReactElement) => render(renderable(scheme, ui));
 
 /** Puts a finger on a pressable and keeps it there. */
 async function holdDown(element: ReactTestInstance) {
@@ -91,8 +96,8 @@ describe('Btn', () => {
   });
 });
 
-describe('Btn looks over glass', () => {
-  const { cinematic } = cinematicTokens;
+describe.each(['light', 'dark'] as const)('Btn looks over glass in the %s scheme', (scheme) => {
+  const { cinematic } = glassThemes[scheme];
 
   it.each([
     ['glass', 'primary', { backgroundColor: cinematic.brand, borderColor: cinematic.brand, borderWidth: 1 }, '#ffffff'],
@@ -101,7 +106,7 @@ describe('Btn looks over glass', () => {
     ['dialog', 'primary', { backgroundColor: cinematic.brand, borderWidth: undefined, paddingVertical: 12 }, '#ffffff'],
     ['dialog', 'soft', { backgroundColor: cinematic.brandSoft, borderWidth: undefined }, cinematic.glow],
   ] as const)('draws the %s look of the %s kind', (look, kind, frame, ink) => {
-    render(<Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
+    renderIn(scheme, <Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
     expect(screen.getByRole('button')).toHaveStyle(frame);
     expect(screen.getByText('Ок')).toHaveStyle({ color: ink });
   });
@@ -138,9 +143,17 @@ describe('Btn as a sheet row', () => {
     expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
   });
 
-  it('writes a danger row in red', () => {
-    render(<Btn look="sheet" icon="trash-outline" label="Удалить" kind="danger" />);
-    expect(screen.getByText('Удалить')).toHaveStyle({ color: '#ff6b78' });
+  it.each(['light', 'dark'] as const)('writes a danger row in the danger ink of the %s set, and the others in its ink', (scheme) => {
+    const { accent, cinematic } = glassThemes[scheme];
+    renderIn(
+      scheme,
+      <>
+        <Btn look="sheet" icon="trash-outline" label="Удалить" kind="danger" />
+        <Btn look="sheet" icon="create-outline" label="Править" />
+      </>,
+    );
+    expect(screen.getByText('Удалить')).toHaveStyle({ color: accent.dangerInk });
+    expect(screen.getByText('Править')).toHaveStyle({ color: cinematic.ink });
   });
 });
 
@@ -165,25 +178,41 @@ describe('SkeletonList', () => {
 });
 
 describe('scheme changes', () => {
-  it('repaint the kit controls but not the cinematic background', () => {
+  const floor = () => StyleSheet.flatten(screen.getByTestId('cinematic-bg').props.style).backgroundColor;
+
+  it('repaint the kit controls and a themed cinematic background', () => {
     const ui = (
-      <CinematicBg>
+      <CinematicBg themed>
         <Card>
           <Text>Выручка</Text>
         </Card>
       </CinematicBg>
     );
-    const colours = () => {
-      const card = screen.getByText('Выручка').parent?.parent;
-      const bg = screen.UNSAFE_getByType(CinematicBg).children[0] as ReactTestInstance;
-      return [card?.props.style, bg.props.style].map((style) => StyleSheet.flatten(style).backgroundColor);
-    };
+    const card = () => StyleSheet.flatten(screen.getByText('Выручка').parent?.parent?.props.style).backgroundColor;
     const { unmount } = renderIn('light', ui);
-    expect(colours()).toEqual([light.surface, cinematicTokens.cinematic.bgFlat]);
+    expect([card(), floor()]).toEqual([light.surface, glassThemes.light.cinematic.bgFlat]);
     unmount();
 
     renderIn('dark', ui);
-    expect(colours()).toEqual([dark.surface, cinematicTokens.cinematic.bgFlat]);
+    expect([card(), floor()]).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
+  });
+
+  it('keep a screen not yet on the theme in the light look, its glass and kit controls included', () => {
+    const seen = renderHook(() => useApp(), {
+      wrapper: ({ children }) => renderable('dark', <CinematicBg>{children}</CinematicBg>),
+    }).result;
+    renderIn(
+      'dark',
+      <CinematicBg>
+        <GlassButton label="Войти в демо" variant="ghost" />
+        <Pill label="Открыт клиентом" tone="dim" />
+      </CinematicBg>,
+    );
+    expect(floor()).toBe(glassThemes.light.cinematic.bgFlat);
+    expect(screen.getByText('Войти в демо')).toHaveStyle({ color: glassThemes.light.ink.light.primary });
+    expect(screen.getByText('Открыт клиентом')).toHaveStyle({ color: light.textDim });
+    // The switch in «Ещё» still reads the app's scheme.
+    expect(seen.current.scheme).toBe('dark');
   });
 
   it('makes a card pressable only with onPress', () => {

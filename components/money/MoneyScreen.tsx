@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGlassTheme } from '@/components/glass/theme';
 import { ResourceView, type ResourceViewProps } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface MoneyScreenProps {
   title: string;
@@ -24,6 +25,7 @@ export interface MoneyScreenProps {
 
 /** A money screen pushed over the tabs: its title row and a scroll of cards beneath it. */
 export function MoneyScreen({ title, right, refresh, resources = [], children }: MoneyScreenProps) {
+  const { cinematic } = useGlassTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>

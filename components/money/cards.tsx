@@ -6,9 +6,10 @@ import { GlassCard, useInkColors } from '@/components/glass';
 import { withAlpha } from '@/theme/color';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
-import { baseTheme, cinematicTokens, type GlassLevel } from '@/theme/tokens';
+import type { GlassLevel } from '@/theme/glass';
+import { baseTheme, cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, displayType, font, space } = cinematicTokens;
+const { displayType, font, space } = cinematicTokens;
 
 /** The glass cards of the home dashboard and the money screens, and the sizes and tints they share. */
 
@@ -22,16 +23,13 @@ export const SIZE = {
   money: font.display,
 } as const;
 
-/** The red of the alerts of the home and money screens. */
+/**
+ * @deprecated The red of the alerts in the light look only, for the feature folders not yet on
+ * the theme: take `useGlassTheme().accent.danger` instead.
+ */
 export const RED = '#d64545';
 
-/** Tints of insights by their tone. */
-export function insightTint(tone: string): string {
-  if (tone === 'danger') return RED;
-  if (tone === 'warn') return accent.warn;
-  if (tone === 'good') return accent.good;
-  return cinematic.brand;
-}
+export { insightTint } from './tones';
 
 /** A value that has not arrived yet. */
 export const PENDING = '…';

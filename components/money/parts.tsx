@@ -4,21 +4,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
+import type { GlassTheme } from '@/theme/glass';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from './cards';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
-export const BRAND_GRADIENT = [cinematic.brand, cinematic.orbCore[3]] as const;
+/** The gradient of the brand's hero cards, from the brand blue to the orb's deepest blue. */
+export const brandGradient = ({ cinematic }: GlassTheme) => [cinematic.brand, cinematic.orbCore[3]] as const;
 
-/** A large card on a gradient: the figure a screen is about. */
-export function GradientHero({ colors = BRAND_GRADIENT, children }: { colors?: readonly [string, string]; children: ReactNode }) {
+/** A large card on a gradient (the brand's unless given): the figure a screen is about. */
+export function GradientHero({ colors, children }: { colors?: readonly [string, string]; children: ReactNode }) {
+  const theme = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={styles.heroShadow}>
-      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+      <LinearGradient colors={colors ?? brandGradient(theme)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
         {children}
       </LinearGradient>
     </View>
@@ -35,6 +40,7 @@ export const hero = StyleSheet.create({
 });
 
 export function HeroLine({ icon, children }: { icon: IconName; children: ReactNode }) {
+  const styles = useStyles();
   const { row } = useRTL();
   return (
     <View style={[styles.heroLine, { flexDirection: row }]}>
@@ -54,6 +60,7 @@ export interface TileProps {
 
 /** A small card with a caption and one figure; pressable tiles carry a chevron. */
 export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
+  const styles = useStyles();
   const ink = useInkColors();
   const { row } = useRTL();
   return (
@@ -79,6 +86,7 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
 
 /** Tiles side by side, sharing the width. */
 export function Tiles({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const { row } = useRTL();
   return <View style={[styles.tiles, { flexDirection: row }]}>{children}</View>;
 }
@@ -96,6 +104,7 @@ export interface ListRowProps {
 
 /** A row of a list card: a tinted icon, a title with a line below, and its end. */
 export function ListRow({ icon, tint, title, sub, end, onward = false, style }: ListRowProps) {
+  const styles = useStyles();
   const ink = useInkColors();
   const { row } = useRTL();
   return (
@@ -119,16 +128,18 @@ export function ListRow({ icon, tint, title, sub, end, onward = false, style }: 
 
 /** A thin line between rows. */
 export function Divider({ strong = false }: { strong?: boolean }) {
+  const styles = useStyles();
   return <View style={[styles.divider, strong && styles.dividerStrong]} />;
 }
 
-/** Small text at the foot of a screen. */
+/** Small text at the foot of a screen, on the bare wallpaper: in the secondary ink, as faint ink reads only on glass. */
 export function Footnote({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const ink = useInkColors();
-  return <Text style={[styles.footnote, { color: ink.faint }]}>{children}</Text>;
+  return <Text style={[styles.footnote, { color: ink.secondary }]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   heroShadow: { borderRadius: radius.lg, ...cinematic.glowMd },
   hero: { borderRadius: radius.lg, padding: space.lg, gap: space.xs, overflow: 'hidden' },
   heroLine: { alignItems: 'center', gap: 6, marginTop: 2 },
@@ -142,7 +153,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: space.sm, paddingVertical: 8 },
   rowTitle: { fontSize: SIZE.body, fontWeight: '600' },
   small: { fontSize: SIZE.small, lineHeight: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(28,42,71,0.12)' },
-  dividerStrong: { height: 2, backgroundColor: 'rgba(28,42,71,0.18)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: cinematic.glassEdgeHi },
+  dividerStrong: { height: 2 },
   footnote: { fontSize: SIZE.tiny, lineHeight: 16, textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.md },
-});
+}));

@@ -1,11 +1,22 @@
-import { cinematicTokens } from '@/theme/tokens';
+import { glassThemes, type GlassTheme } from '@/theme/glass';
 
-const { accent, cinematic } = cinematicTokens;
-
-/** Status colours of the money screens by role; "accent" and anything unknown is the brand. */
-export function toneColor(tone: string | undefined): string {
+/** Status colours of the money screens by role, in a set; "accent" and anything unknown is the brand. */
+export function statusColor({ accent, cinematic }: GlassTheme, tone: string | undefined): string {
   if (tone === 'good') return accent.good;
   if (tone === 'warn') return accent.warn;
   if (tone === 'danger') return accent.danger;
   return cinematic.brand;
 }
+
+/**
+ * @deprecated The light look only, for the feature folders not yet on the theme: take
+ * `statusColor(useGlassTheme(), tone)` instead.
+ */
+// eslint-disable-next-line no-restricted-properties -- the fixed light look these folders still draw
+export const toneColor = (tone: string | undefined): string => statusColor(glassThemes.light, tone);
+
+/**
+ * @deprecated The light look only, for the feature folders not yet on the theme: take
+ * `statusColor(useGlassTheme(), tone)` instead (insights take the status colours by role).
+ */
+export const insightTint = toneColor;

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GlassPanel } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { watchCodeLoading } from '@/core/platform/codeLoading';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** A fetch quicker than this shows nothing, so that a fast network never flickers. */
 export const CODE_LOADING_DELAY_MS = 250;
@@ -16,6 +17,8 @@ export const CODE_LOADING_DELAY_MS = 250;
  * a small notice over the wallpaper says so instead of a bare background.
  */
 export function CodeLoading() {
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -42,7 +45,7 @@ export function CodeLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
@@ -54,4 +57,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { fontSize: 15, fontWeight: '600', color: cinematic.ink },
-});
+}));

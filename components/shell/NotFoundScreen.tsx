@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, GlassCard, useInkColors } from '@/components/glass';
+import { useGlassTheme } from '@/components/glass/theme';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { ScreenHeader } from './ScreenHeader';
 import { useScreenRouter } from './useScreenRouter';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const NOT_FOUND = 'Страница не найдена';
 export const GO_HOME = 'На главную';
@@ -16,6 +17,7 @@ export const GO_HOME = 'На главную';
 export function NotFoundScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
+  const { cinematic } = useGlassTheme();
   return (
     <View style={styles.fill}>
       <ScreenHeader title={NOT_FOUND} />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
 import { afterScreenCode } from '@/components/shell/screenCode';
 
@@ -10,10 +11,12 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { TAB_BAR, tabBarWidth, tabIndicator, tabItem } from './tabBarLayout';
 
-const { cinematic, cinematicSprings, space } = cinematicTokens;
+const { cinematicSprings, space } = cinematicTokens;
 
 /** The floating glass tab bar, given to the tab navigator as its `tabBar`. */
 export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const { row, isRTL } = useRTL();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -56,6 +59,7 @@ export function GlassTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
 /** The bubble under the active icon and the line below the bar; they first appear in place, then glide. */
 function DockIndicator({ bubbleLeft, lineLeft }: { bubbleLeft: number; lineLeft: number }) {
+  const styles = useStyles();
   const bubbleMotion = useAnimatedStyle(() => ({ transform: [{ translateX: withSpring(bubbleLeft, cinematicSprings.dock) }] }));
   const lineMotion = useAnimatedStyle(() => ({ transform: [{ translateX: withSpring(lineLeft, cinematicSprings.dock) }] }));
   return (
@@ -66,7 +70,7 @@ function DockIndicator({ bubbleLeft, lineLeft }: { bubbleLeft: number; lineLeft:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   bar: { position: 'absolute', alignSelf: 'center', height: TAB_BAR.height },
   capsule: {
     ...StyleSheet.absoluteFill,
@@ -111,4 +115,4 @@ const styles = StyleSheet.create({
   // Android stacks siblings by elevation: the icons must stay above the bubble.
   tabs: { ...StyleSheet.absoluteFill, paddingVertical: TAB_BAR.inset, elevation: 17 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

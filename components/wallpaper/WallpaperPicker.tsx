@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { SheetHeader } from '@/components/glass/SheetHeader';
 import { SlideUpModal } from '@/components/glass/SlideUpModal';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { useWallpaper } from './context';
 import { WALLPAPERS, type Wallpaper } from './wallpapers';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 const MAX_HEIGHT_RATIO = 0.85;
 
@@ -24,6 +25,7 @@ const GRID_ROWS: Wallpaper[][] = WALLPAPERS.reduce<Wallpaper[][]>((rows, wallpap
 export function WallpaperPicker({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { wallpaper, photoUri, pickPhoto, autoTime, setAutoTime, setWallpaperId } = useWallpaper();
   const { height } = useWindowDimensions();
+  const styles = useStyles();
 
   return (
     <SlideUpModal
@@ -85,6 +87,8 @@ interface OptionRowProps {
 }
 
 function OptionRow({ icon, title, sub, accessibilityLabel, onPress, switchOn }: OptionRowProps) {
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const isSwitch = switchOn !== undefined;
   return (
     <Pressable
@@ -112,7 +116,10 @@ function OptionRow({ icon, title, sub, accessibilityLabel, onPress, switchOn }: 
   );
 }
 
+/** A wallpaper's tile, shown as the backdrop would be: under the set's veil where it has one. */
 function Tile({ wallpaper, current, onPress }: { wallpaper: Wallpaper; current: boolean; onPress: () => void }) {
+  const { veil } = useGlassTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -126,7 +133,9 @@ function Tile({ wallpaper, current, onPress }: { wallpaper: Wallpaper; current: 
         start={wallpaper.start}
         end={wallpaper.end}
         style={[styles.swatch, current && styles.swatchCurrent]}
-      />
+      >
+        {veil ? <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} /> : null}
+      </LinearGradient>
       <Text style={styles.tileName} numberOfLines={1}>
         {wallpaper.name}
       </Text>
@@ -134,9 +143,9 @@ function Tile({ wallpaper, current, onPress }: { wallpaper: Wallpaper; current: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: cinematic.bgElevated,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     paddingTop: space.md,
@@ -177,7 +186,7 @@ const styles = StyleSheet.create({
   },
   gridRow: { flexDirection: 'row', gap: space.sm },
   tile: { flex: 1, gap: 6 },
-  swatch: { aspectRatio: 9 / 14, borderRadius: radius.md, borderWidth: 3, borderColor: 'transparent' },
+  swatch: { aspectRatio: 9 / 14, borderRadius: radius.md, borderWidth: 3, borderColor: 'transparent', overflow: 'hidden' },
   swatchCurrent: { borderColor: accent.primary },
   tileName: { fontSize: 13, fontWeight: '600', color: cinematic.ink },
-});
+}));

@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useGlassTone } from '@/components/glass/tone';
 import { imagePicker } from '@/core/platform/imagePicker';
 import { readImagePixels } from '@/core/platform/imagePixels';
 import { kvStore } from '@/core/platform/kvStore';
 import type { RgbaImage } from '@/core/platform/types';
+import { AppContext, DEFAULT_CONTEXT } from '@/core/state/AppState';
+import { glassThemes } from '@/theme/glass';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
 import { useWallpaper, type WallpaperValue } from './context';
 import { WallpaperProvider } from './WallpaperProvider';
@@ -205,6 +211,47 @@ describe('glass under the provider', () => {
     expect(seen.current.glass).toBe('dark');
     await act(async () => seen.current.wallpaper.setWallpaperId('goldNoon'));
     expect(seen.current.glass).toBe('light');
+  });
+});
+
+describe('the dark scheme', () => {
+  /** The provider inside the app state of a scheme, as the root layout nests them. */
+  const inScheme = (scheme: ColorScheme) =>
+    function InScheme({ children }: { children: ReactNode }) {
+      return (
+        <AppContext.Provider value={{ ...DEFAULT_CONTEXT, scheme, c: baseTheme.palette[scheme] }}>
+          <WallpaperProvider>{children}</WallpaperProvider>
+        </AppContext.Provider>
+      );
+    };
+  const veil = () => screen.queryByTestId('wallpaper-veil');
+
+  it.each([
+    ['the default wallpaper', {}],
+    ['a bright wallpaper', { 'kovra.wallpaper.id': 'jasmineWhite' }],
+    ['a white photo', { 'kovra.wallpaper.photo': 'file:///white.jpg', 'kovra.wallpaper.lum': '1' }],
+  ])('veils %s and gives dark glass, whatever a control forces', async (_case, values) => {
+    await AsyncStorage.multiSet(Object.entries(values));
+    const seen = renderHook(() => ({ wallpaper: useWallpaper(), glass: useGlassTone(), forced: useGlassTone('light') }), { wrapper: inScheme('dark') }).result;
+    await settle();
+    expect([seen.current.wallpaper.tone, seen.current.glass, seen.current.forced]).toEqual(['dark', 'dark', 'dark']);
+    expect(StyleSheet.flatten(veil()?.props.style).backgroundColor).toBe(glassThemes.dark.veil);
+  });
+
+  it('shows the chosen wallpaper’s own gradient under the veil, and no veil in the light scheme', async () => {
+    await AsyncStorage.setItem('kovra.wallpaper.id', 'pinkPowder');
+    const gradient = () => screen.UNSAFE_getAllByType(LinearGradient)[0].props.colors;
+    const { unmount } = render(<></>, { wrapper: inScheme('dark') });
+    await settle();
+    expect(gradient()).toEqual(['#FFDDE1', '#EE9CA7']);
+    expect(veil()).not.toBeNull();
+    unmount();
+
+    const seen = renderHook(() => useGlassTone(), { wrapper: inScheme('light') }).result;
+    await settle();
+    expect(gradient()).toEqual(['#FFDDE1', '#EE9CA7']);
+    expect(veil()).toBeNull();
+    expect(seen.current).toBe('light');
   });
 });
 

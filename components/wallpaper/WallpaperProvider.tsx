@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useGlassTheme } from '@/components/glass/theme';
 import { GlassToneContext } from '@/components/glass/tone';
 import { CODE_MISSING } from '@/components/shell/codeFailure';
 import { imagePicker } from '@/core/platform/imagePicker';
@@ -11,7 +12,7 @@ import { useApp } from '@/core/state/AppState';
 import { WallpaperContext, type WallpaperValue } from './context';
 import { detectLuminanceFromImage } from './luminance';
 import {
-  adaptiveGlassTone,
+  backdropTone,
   DEFAULT_WALLPAPER,
   getWallpaper,
   WALLPAPER_KEY,
@@ -40,7 +41,7 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   const [pickerShown, setPickerShown] = useState(false);
   // The picker's code is loaded when it is first opened: nothing opens it at start-up.
   const [Picker, setPicker] = useState<PickerSheet | null>(null);
-  const { notify } = useApp();
+  const { notify, scheme } = useApp();
   // The photo on screen, so that a late brightness measurement of an older photo is dropped.
   const shownPhoto = useRef<string | null>(null);
 
@@ -144,7 +145,7 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
       wallpaper: getWallpaper(wallpaperId),
       photoUri,
       luminance,
-      tone: adaptiveGlassTone({ luminance }),
+      tone: backdropTone(scheme, luminance),
       setWallpaperId,
       setPhoto,
       pickPhoto,
@@ -152,7 +153,7 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
       autoTime,
       setAutoTime,
     }),
-    [wallpaperId, photoUri, luminance, setWallpaperId, setPhoto, pickPhoto, openPicker, autoTime, setAutoTime],
+    [wallpaperId, photoUri, luminance, scheme, setWallpaperId, setPhoto, pickPhoto, openPicker, autoTime, setAutoTime],
   );
 
   return (
@@ -168,11 +169,19 @@ export function WallpaperProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/** The photo or the wallpaper's gradient, under the set's veil where it has one. */
 function Backdrop({ wallpaper, photoUri }: { wallpaper: Wallpaper; photoUri: string | null }) {
-  if (photoUri) {
-    return <Image source={{ uri: photoUri }} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />;
-  }
-  return <LinearGradient colors={wallpaper.colors} start={wallpaper.start} end={wallpaper.end} style={StyleSheet.absoluteFill} />;
+  const { veil } = useGlassTheme();
+  return (
+    <>
+      {photoUri ? (
+        <Image source={{ uri: photoUri }} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      ) : (
+        <LinearGradient colors={wallpaper.colors} start={wallpaper.start} end={wallpaper.end} style={StyleSheet.absoluteFill} />
+      )}
+      {veil ? <View testID="wallpaper-veil" style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} /> : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

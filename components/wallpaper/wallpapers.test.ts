@@ -1,4 +1,4 @@
-import { adaptiveGlassTone, getWallpaper, WALLPAPERS, wallpaperForHour } from './wallpapers';
+import { adaptiveGlassTone, backdropTone, getWallpaper, WALLPAPERS, wallpaperForHour } from './wallpapers';
 
 describe('wallpapers', () => {
   it('has twelve wallpapers with their own ids and two or three stops', () => {
@@ -24,6 +24,15 @@ describe('wallpapers', () => {
     [0, 'dark'],
   ])('luminance %d gives the %s tone', (luminance, tone) => {
     expect(adaptiveGlassTone({ luminance })).toBe(tone);
+  });
+
+  it.each([
+    ['light', 0.66, 'light'],
+    ['light', 0.12, 'dark'],
+    ['dark', 0.66, 'dark'],
+    ['dark', 1, 'dark'],
+  ] as const)('in the %s scheme a backdrop of luminance %d is %s', (scheme, luminance, tone) => {
+    expect(backdropTone(scheme, luminance)).toBe(tone);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { GlassTone } from '@/components/glass/tone';
+import type { GlassTone } from '@/theme/glass';
+import type { ColorScheme } from '@/theme/tokens';
 
 /** The built-in backdrops and the tone glass controls take from a backdrop's brightness. */
 
@@ -50,6 +51,14 @@ export function getWallpaper(id: string): Wallpaper {
 /** Light glass over a bright backdrop (luminance 0.5 or more), dark glass otherwise. */
 export function adaptiveGlassTone({ luminance }: { luminance: number }): GlassTone {
   return luminance >= 0.5 ? 'light' : 'dark';
+}
+
+/**
+ * The tone of the backdrop as shown: the dark scheme lays its veil over every wallpaper and
+ * photo, so there it is always dark; in the light scheme it follows the brightness.
+ */
+export function backdropTone(scheme: ColorScheme, luminance: number): GlassTone {
+  return scheme === 'dark' ? 'dark' : adaptiveGlassTone({ luminance });
 }
 
 /** Day from 06:00 until 20:59, night from 21:00 until 05:59, by the local hour. */

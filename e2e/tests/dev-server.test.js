@@ -19,11 +19,11 @@ function freePort() {
 }
 
 // The dev build shows React's development warnings (invalid nesting, keys …) as console errors.
-test('the dev server (npm run web) serves the app in demo mode, with no console error in development', async () => {
+test('the dev server (npm run web -- --port N) serves the app in demo mode, with no console error in development', async () => {
   const port = await freePort();
-  const server = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port)], {
+  const server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
     cwd: path.resolve(__dirname, '..', '..'),
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+    env: { ...process.env, CI: '1' },
     stdio: 'ignore',
     detached: true,
   });
