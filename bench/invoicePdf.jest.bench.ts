@@ -4,8 +4,8 @@
  * Runs through jest for the font loader of the tests; jest's sandbox makes code several times
  * slower than a phone's engine would, so read the figures as an upper bound.
  */
-import { DEMO_PAYEE } from '@/core/api/demo';
 import { makeInvoice } from '@/core/money/invoice';
+import { PAYEE } from '@/core/money/testing/fixtures';
 import { invoicePdf } from '@/core/pdf/invoicePdf';
 
 import { report } from './print';
@@ -13,14 +13,14 @@ import { report } from './print';
 const RUNS = 10;
 
 it('invoice PDF', async () => {
-  const invoice = makeInvoice('Спортшкола «Олимп»', '1655123450', 250_000, 'Поставка и монтаж кортового покрытия', DEMO_PAYEE);
+  const invoice = makeInvoice('Спортшкола «Олимп»', '1655123450', 250_000, 'Поставка и монтаж кортового покрытия', PAYEE, 'А-5522');
   let start = performance.now();
-  const first = await invoicePdf(invoice, DEMO_PAYEE);
+  const first = await invoicePdf(invoice, PAYEE);
   const cold = performance.now() - start;
   const warm: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     start = performance.now();
-    await invoicePdf(invoice, DEMO_PAYEE);
+    await invoicePdf(invoice, PAYEE);
     warm.push(performance.now() - start);
   }
   warm.sort((a, b) => a - b);

@@ -42,6 +42,62 @@ function accounts() {
   };
 }
 
+/** A day `n` days from today (before it for a negative `n`), as the service writes days: "2027-01-04". */
+function dayFrom(n) {
+  const date = new Date();
+  date.setDate(date.getDate() + n);
+  const two = (v) => String(v).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * The money records of each organisation, kept apart: the service answers the money endpoints
+ * of the organisation the session works in. The partner's company keeps no bills, balance or
+ * tax payments (those endpoints answer 404 for it).
+ */
+function ledgers() {
+  const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
+  return {
+    'org-lp': {
+      deals: [
+        { id: 301, counterparty: 'Северный ветер', name: 'Стеллажи на склад', sum: 455000, status: 'approval', created_at: hoursAgo(26) },
+        { id: 302, counterparty_name: 'ИП Громов', subject: 'Кухонный гарнитур', total: 128000, stage: 'paid' },
+        { id: 303, company: 'Лесная поляна', title: 'Беседки для турбазы', amount: 230000, stage: 'created', created: 'сегодня' },
+      ],
+      expenses: [
+        { id: 'x1', category: 'Материалы', amount: 210000, note: 'Фанера и крепёж', spent_at: dayFrom(-2) },
+        { id: 'x2', category: 'Аренда', amount: '90000', note: 'Цех', spent_at: dayFrom(-3) },
+      ],
+      clientInvoices: [
+        { id: 'ci-1', number: 'С-1210', buyer_name: 'ООО «Северный ветер»', amount: 87000, status: 'overdue', issued_at: dayFrom(-24), due_date: dayFrom(-10) },
+        { id: 'ci-2', number: 'С-1211', buyer_name: 'ИП Громов', amount: '43500', status: 'sent', issued_at: dayFrom(-5), due_date: dayFrom(9) },
+        { id: 'ci-3', number: 'С-1207', buyer_name: 'ООО «Северный ветер»', amount: 99000, status: 'paid', issued_at: dayFrom(-30), paid_at: hoursAgo(1) },
+        { id: 'ci-4', number: 'С-1203', buyer_name: 'ИП Громов', amount: 128000, status: 'paid', issued_at: dayFrom(-55), paid_at: dayFrom(-40), deal_id: 302 },
+        { id: 'ci-5', number: 'С-1201', buyer_name: 'ООО «Северный ветер»', amount: 180000, status: 'paid', issued_at: dayFrom(-80), paid_at: dayFrom(-70) },
+      ],
+      bills: [
+        { id: 'b-1', title: 'Аренда цеха', counterparty: 'ИП Соколов', amount: 90000, due_date: dayFrom(6), status: 'unpaid' },
+        { id: 'b-2', title: 'Фанера', counterparty: 'ООО «Лесторг»', amount: 64000, due_date: dayFrom(-3), status: 'unpaid' },
+        { id: 'b-3', title: 'Электричество', counterparty: 'Энергосбыт', amount: 12000, due_date: dayFrom(-20), status: 'paid', paid_at: dayFrom(-21) },
+      ],
+      balance: 512000,
+      taxPayments: [{ id: 'tp-1', amount: 15000, paid_at: dayFrom(-70) }],
+    },
+    'org-ip': {
+      deals: [],
+      expenses: [{ id: 'x1', category: 'Реклама', amount: 8000, note: 'Объявления', spent_at: dayFrom(-6) }],
+      clientInvoices: [
+        { id: 'ip-1', number: 'П-12', buyer_name: 'ООО «Северный ветер»', amount: 60000, status: 'paid', issued_at: dayFrom(-40), paid_at: dayFrom(-30) },
+        { id: 'ip-2', number: 'П-13', buyer_name: 'ИП Громов', amount: 25000, status: 'sent', issued_at: dayFrom(-2), due_date: dayFrom(5) },
+      ],
+      bills: [],
+      balance: 74000,
+      taxPayments: [],
+    },
+    'org-sk': { deals: [], expenses: [], clientInvoices: [], bills: null, balance: null, taxPayments: null },
+  };
+}
+
 function dataset() {
   const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
   return {
@@ -112,20 +168,7 @@ function dataset() {
         { id: 'm-2', direction: 'out', text: 'Отправили акт и счёт на декабрь.', created_at: hoursAgo(27) },
       ],
     },
-    deals: [
-      { id: 301, counterparty: 'Северный ветер', name: 'Стеллажи на склад', sum: 455000, status: 'approval', created_at: hoursAgo(26) },
-      { id: 302, counterparty_name: 'ИП Громов', subject: 'Кухонный гарнитур', total: 128000, stage: 'paid' },
-      { id: 303, company: 'Лесная поляна', title: 'Беседки для турбазы', amount: 230000, stage: 'created', created: 'сегодня' },
-    ],
-    expenses: [
-      { id: 'x1', category: 'Материалы', amount: 210000, note: 'Фанера и крепёж', spent_at: '2026-12-02' },
-      { id: 'x2', category: 'Аренда', amount: '90000', note: 'Цех', spent_at: '2026-12-01' },
-    ],
-    clientInvoices: [
-      { id: 'ci-1', number: 'С-1210', buyer_name: 'ООО «Северный ветер»', amount: 87000, status: 'overdue' },
-      { id: 'ci-2', number: 'С-1211', buyer_name: 'ИП Громов', amount: '43500', status: 'sent' },
-      { id: 'ci-3', number: 'С-1207', buyer_name: 'ИП Громов', amount: 99000, status: 'paid' },
-    ],
+    ledgers: ledgers(),
     org: { name: 'Лесная поляна', plan: 'Команда', legal: 'ООО «Лесная поляна»' },
     accounts: accounts(),
   };
@@ -151,4 +194,4 @@ function generatedDocuments(count) {
   }));
 }
 
-module.exports = { USERS, dataset, generatedDocuments };
+module.exports = { USERS, dataset, dayFrom, generatedDocuments };

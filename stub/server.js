@@ -9,15 +9,16 @@
  *   stub.url; stub.log; stub.fault({ path: '/userapi/deals', status: 500 }); await stub.close();
  *
  * Control over HTTP (for a stub in another process): POST /__stub/fault with a fault rule,
- * POST /__stub/reset, GET /__stub/log; POST /__stub/documents { count } puts that many
- * generated documents in place of the list; POST /__stub/content { doc_id, text } saves a
- * document's text as someone else would (a new version).
+ * POST /__stub/reset, GET /__stub/log, POST /__stub/seed-ledger { invoices, expenses, deals };
+ * POST /__stub/documents { count } puts that many generated documents in place of the list;
+ * POST /__stub/content { doc_id, text } saves a document's text as someone else would (a new version).
  */
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const { randomBytes } = require('node:crypto');
 
 const { USERS, dataset, generatedDocuments } = require('./dataset');
+const { bulkLedger } = require('./ledgers');
 const { findRoute } = require('./routes');
 
 function token() {
@@ -142,6 +143,10 @@ async function startStub(options = {}) {
         api.fault(body);
         return send(res, 200, { ok: true });
       }
+      if (path === '/__stub/seed-ledger') {
+        api.seedLedger(body);
+        return send(res, 200, { ok: true });
+      }
       if (path === '/__stub/clear-faults') {
         faults = [];
         return send(res, 200, { ok: true });
@@ -245,6 +250,14 @@ async function startStub(options = {}) {
       if (!current) return null;
       state.data.contents[id] = { version: current.version + 1, format: 'text', text: String(text) };
       return current.version + 1;
+    },
+    /**
+     * Replaces the money records of the first account's active organisation with `invoices`,
+     * `expenses` and `deals` records made up in bulk (the bills and balance stay).
+     */
+    seedLedger(counts) {
+      const own = state.data.accounts['u-501'];
+      Object.assign(state.data.ledgers[own.active], bulkLedger(counts || {}));
     },
     /** Expires every access token now, as if the short lifetime had passed. */
     expireAccess() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { SERVICE_SILENT } from '@/core/ai/localAnswer';
 import * as client from '@/core/api/client';
@@ -103,6 +103,22 @@ describe('the assistant', () => {
     expect(screen.queryByText('Покажи сделки')).toBeNull();
     expect(screen.queryByText(/^В воронке/)).toBeNull();
     expect(field().props.value).toBe('Покажи сделки');
+  });
+
+  it('answers of the large deals from the demo’s own ledger, with the pipeline as the button', async () => {
+    jest.spyOn(client, 'askIntent').mockResolvedValue(null);
+    renderScreen(<AssistantScreen />);
+    typed('Какие сделки больше 500 тысяч?');
+    const answer = [
+      '2 сделки больше 500 000 ₽:',
+      'ФК «Заря» — 810 000 ₽ (КП / согласование)',
+      'Теннисная академия «Корт Арена» — 640 000 ₽ (Счёт / эскроу)',
+    ].join('\n');
+    expect(await screen.findByText(answer, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeOnTheScreen();
+    // «Волна» is a client with no deal in the demo.
+    expect(screen.queryByText(/Волна/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть воронку' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/pipeline');
   });
 
   it.each<[string, object, boolean]>([

@@ -14,6 +14,14 @@ const DEMO_WORDS = [
   ...Object.values(demoAIReplies),
 ];
 
+const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+/** "до 13 января": the stub's open invoice of Громов falls due nine days from today. */
+const GROMOV_DUE = (() => {
+  const due = new Date();
+  due.setDate(due.getDate() + 9);
+  return `до ${due.getDate()} ${MONTHS[due.getMonth()]}`;
+})();
+
 async function answering() {
   await signedIn(stub);
   const { answerQuestion }: typeof import('./answerQuestion') = require('./answerQuestion');
@@ -29,7 +37,7 @@ describe('in a real session whose service’s assistant fails', () => {
   it.each<[string, string, string | undefined]>([
     [
       'Кто мне должен?',
-      'Вам должны 815 500 ₽:\n1. ООО «Северный ветер» — 542 000 ₽ · просрочено\n2. Лесная поляна — 230 000 ₽ · сегодня\n3. ИП Громов — 43 500 ₽ · выставлен',
+      `Вам должны 815 500 ₽:\n1. ООО «Северный ветер» — 542 000 ₽ · просрочено\n2. Лесная поляна — 230 000 ₽ · сегодня\n3. ИП Громов — 43 500 ₽ · ${GROMOV_DUE}`,
       '/debtors',
     ],
     ['Какие сделки больше 500 тысяч?', 'Сделок больше 500 000 ₽ нет. Самая крупная: Северный ветер — 455 000 ₽ (КП / согласование).', '/pipeline'],

@@ -1,5 +1,5 @@
 import { assistantReply, type AssistantReply } from '@/core/ai/assistant';
-import { calendarDayOf } from '@/core/ai/calendarDate';
+import { calendarDayOf } from '@/core/texts/calendarDate';
 import { interpretIntent, matchRule } from '@/core/ai/intent';
 import { ledgerNeeds, localAnswer, type Ledger, type LedgerPart } from '@/core/ai/localAnswer';
 import { readRequest } from '@/core/ai/request';

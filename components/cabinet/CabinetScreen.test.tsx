@@ -33,7 +33,8 @@ it('shows the active organisation with its requisites, the list with its radio m
   await show();
   expect(screen.getByText('УСН «доходы» 6%')).toBeTruthy();
   expect(screen.getByText('165501234514')).toBeTruthy();
-  expect(screen.queryByText('Банк')).toBeNull();
+  // The sole trader's account, to which its invoices are paid.
+  expect(screen.getByText('АО «Демобанк» · БИК 049205999')).toBeTruthy();
   expect(radio('ИП Атлет Снаб')).toBeChecked();
   expect(radio('ООО «АТЛЕТ ПРО»')).not.toBeChecked();
   expect(screen.getByText('ИНН 7725012341 · Бесплатный')).toBeTruthy();

@@ -9,7 +9,7 @@ import { REVENUE_CHART, revenueBars, revenueChartLabel } from './revenueBars';
 
 const { height, barWidth } = REVENUE_CHART;
 
-/** Six months of revenue as bars; the latest month stands out in the brand colour. */
+/** Six months of revenue as bars; the latest month stands out in the brand colour, a month without records is an outline. */
 export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
   const ink = useInkColors();
   const { cinematic } = useGlassTheme();
@@ -21,7 +21,14 @@ export function RevenueChart({ months }: { months: readonly MonthFlow[] }) {
       {bars.map((bar, i) => (
         <View key={i} style={styles.column}>
           <View style={styles.track}>
-            <View style={[styles.bar, { height: bar.height, backgroundColor: bar.last ? cinematic.brand : cinematic.brandSoft }]} />
+            <View
+              style={[
+                styles.bar,
+                bar.known
+                  ? { height: bar.height, backgroundColor: bar.last ? cinematic.brand : cinematic.brandSoft }
+                  : [styles.unknown, { height: bar.height, borderColor: ink.faint }],
+              ]}
+            />
           </View>
           <Text style={[styles.month, bar.last ? styles.lastMonth : { color: ink.faint }]}>{bar.label}</Text>
         </View>
@@ -35,6 +42,7 @@ const useStyles = makeStyles(({ accent }) => ({
   column: { alignItems: 'center', gap: 6 },
   track: { width: barWidth, height, justifyContent: 'flex-end' },
   bar: { width: barWidth, borderRadius: 6 },
+  unknown: { borderWidth: 1, borderStyle: 'dashed' },
   month: { fontSize: 12, fontWeight: '600' },
   lastMonth: { color: accent.primaryInk, fontWeight: '800' },
 }));

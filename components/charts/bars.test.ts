@@ -1,16 +1,17 @@
-import { MONEY_MODEL } from '@/core/api/moneyModel';
 import type { ForecastWeek, MonthFlow } from '@/core/money';
 
 import { balanceChartLabel, balanceColumns } from './balanceBars';
-import { monthName, revenueBars, revenueChartLabel } from './revenueBars';
+import { revenueBars, revenueChartLabel, unknownMonthsLine } from './revenueBars';
 
-const months = (...values: number[]): MonthFlow[] => values.map((v, i) => ({ m: `M${i}`, v }));
+const NAMES = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь'];
+const months = (...values: number[]): MonthFlow[] => values.map((v, i) => ({ m: `M${i}`, v, known: true, name: NAMES[i] }));
+const HALF_YEAR = months(1_200_000, 1_500_000, 1_100_000, 1_800_000, 2_100_000, 2_600_000).map((month, i) => ({ ...month, m: ['Янв', 'Фев', 'Мар', 'Апр', 'Май', 'Июн'][i] }));
 const weeks = (...balances: number[]): ForecastWeek[] =>
   balances.map((balanceEnd, idx) => ({ idx, label: idx === 0 ? 'Эта неделя' : `Через ${idx} нед`, range: '', inflow: 0, outflow: 0, balanceEnd, gap: balanceEnd < 0 }));
 
 describe('revenue bars', () => {
-  it('with the built-in series June is 80 points, March round(1.1 ÷ 2.6 × 80) = 34, and only June is the last', () => {
-    const bars = revenueBars(MONEY_MODEL.cashflow);
+  it('with the demo half-year the last month is 80 points, March round(1.1 ÷ 2.6 × 80) = 34, and only the last is the last', () => {
+    const bars = revenueBars(HALF_YEAR);
     expect(bars.map((bar) => bar.height)).toEqual([37, 46, 34, 55, 65, 80]);
     expect(bars.map((bar) => bar.last)).toEqual([false, false, false, false, false, true]);
     expect(bars.map((bar) => bar.label)).toEqual(['Янв', 'Фев', 'Мар', 'Апр', 'Май', 'Июн']);
@@ -20,27 +21,24 @@ describe('revenue bars', () => {
     ['all zero: the reference is 1 and every bar keeps its 8 points', months(0, 0, 0), [8, 8, 8]],
     ['values below 1 are measured against 1', months(0.5, 1, 0.25), [40, 80, 20]],
     ['a tiny month keeps 8 points', months(1_000_000, 50_000), [80, 8]],
-    ['missing and broken values count 0', [{ m: 'a', v: 100 }, { m: 'b' } as MonthFlow, { m: 'c', v: Number.NaN }], [80, 8, 8]],
+    ['missing and broken values count 0', [...months(100), { m: 'b' } as MonthFlow, { ...months(0)[0], v: Number.NaN }], [80, 8, 8]],
     ['a negative month is drawn at the minimum', months(-5, 10), [8, 80]],
     ['no months, no bars', [], []],
   ])('%s', (_, series, heights) => {
     expect(revenueBars(series).map((bar) => bar.height)).toEqual(heights);
   });
 
-  it('says the figures in words', () => {
-    expect(revenueChartLabel(revenueBars(MONEY_MODEL.cashflow))).toBe(
+  it('says the figures in words, and which months have no records', () => {
+    expect(revenueChartLabel(revenueBars(HALF_YEAR))).toBe(
       'Выручка за 6 месяцев: январь 1,2 млн ₽, февраль 1,5 млн ₽, март 1,1 млн ₽, апрель 1,8 млн ₽, май 2,1 млн ₽, июнь 2,6 млн ₽',
     );
-    expect(revenueChartLabel(revenueBars([{ m: 'Дек', v: 999 }]))).toBe('Выручка за 1 месяц: декабрь 999 ₽');
+    expect(revenueChartLabel(revenueBars([{ m: 'Дек', v: 999, known: true, name: 'Декабрь' }]))).toBe('Выручка за 1 месяц: декабрь 999 ₽');
+    const early = HALF_YEAR.map((month, i) => ({ ...month, v: i < 3 ? 0 : month.v, known: i >= 3 }));
+    expect(revenueChartLabel(revenueBars(early))).toMatch(/^Выручка за 6 месяцев: январь — нет данных, февраль — нет данных, март — нет данных, апрель 1,8 млн ₽/);
+    expect(unknownMonthsLine(revenueBars(early))).toBe('Нет данных за январь — март');
+    expect(unknownMonthsLine(revenueBars(early.map((month, i) => ({ ...month, known: i !== 0 }))))).toBe('Нет данных за январь');
+    expect(unknownMonthsLine(revenueBars(HALF_YEAR))).toBeNull();
   });
-
-  it.each([
-    ['Янв', 'январь'],
-    ['Май', 'май'],
-    ['мая', 'май'],
-    ['Сентябрь', 'сентябрь'],
-    ['Q3', 'q3'],
-  ])('month %s reads %s', (label, name) => expect(monthName(label)).toBe(name));
 });
 
 describe('balance columns', () => {

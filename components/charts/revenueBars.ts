@@ -9,10 +9,14 @@ export const REVENUE_CHART = { height: 96, maxBar: 80, minBar: 8, barWidth: 22 }
 export interface RevenueBar {
   /** The month's short name, written under its bar. */
   label: string;
+  /** The month's name, "январь". */
+  name: string;
   value: number;
   height: number;
   /** The latest month: drawn in the full brand colour. */
   last: boolean;
+  /** False for a month the ledger has no records of yet: drawn as an empty outline. */
+  known: boolean;
 }
 
 const valueOf = (month: MonthFlow | undefined): number => {
@@ -29,36 +33,25 @@ export function revenueBars(months: readonly MonthFlow[]): RevenueBar[] {
   const reference = Math.max(1, ...values);
   return values.map((value, i) => ({
     label: typeof months[i]?.m === 'string' ? months[i].m : '',
+    name: typeof months[i]?.name === 'string' ? months[i].name.toLowerCase() : '',
     value,
     height: Math.max(REVENUE_CHART.minBar, roundHalfUp((value / reference) * REVENUE_CHART.maxBar)),
     last: i === values.length - 1,
+    known: months[i]?.known !== false,
   }));
 }
 
-const MONTH_NAMES: Record<string, string> = {
-  янв: 'январь',
-  фев: 'февраль',
-  мар: 'март',
-  апр: 'апрель',
-  май: 'май',
-  мая: 'май',
-  июн: 'июнь',
-  июл: 'июль',
-  авг: 'август',
-  сен: 'сентябрь',
-  окт: 'октябрь',
-  ноя: 'ноябрь',
-  дек: 'декабрь',
-};
-
-/** "Янв" → "январь"; a label that names no month is read as it stands. */
-export function monthName(label: string): string {
-  const key = label.trim().toLowerCase();
-  return MONTH_NAMES[key.slice(0, 3)] ?? key;
+/** What a screen reader says for the chart: "Выручка за 6 месяцев: январь 1,2 млн ₽, …, май — нет данных". */
+export function revenueChartLabel(bars: readonly RevenueBar[]): string {
+  const months = bars.map((bar) => (bar.known ? `${bar.name} ${fmtRub(bar.value)}` : `${bar.name} — нет данных`)).join(', ');
+  return `Выручка за ${plural(bars.length, MONTHS)}: ${months}`;
 }
 
-/** What a screen reader says for the chart: "Выручка за 6 месяцев: январь 1,2 млн ₽, …". */
-export function revenueChartLabel(bars: readonly RevenueBar[]): string {
-  const months = bars.map((bar) => `${monthName(bar.label)} ${fmtRub(bar.value)}`).join(', ');
-  return `Выручка за ${plural(bars.length, MONTHS)}: ${months}`;
+/** "Нет данных за май", "Нет данных за август — ноябрь" (the months before the first record); null when every month is known. */
+export function unknownMonthsLine(bars: readonly RevenueBar[]): string | null {
+  const unknown = bars.filter((bar) => !bar.known);
+  if (unknown.length === 0) return null;
+  const first = unknown[0].name;
+  const last = unknown[unknown.length - 1].name;
+  return `Нет данных за ${unknown.length === 1 ? first : `${first} — ${last}`}`;
 }

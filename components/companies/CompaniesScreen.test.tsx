@@ -40,7 +40,9 @@ it('lists the demo counterparties with their place and stage, and a row opens th
   expect(screen.getByText('Компании')).toBeTruthy();
   expect(screen.getByText('Спортшкола «Олимп»')).toBeTruthy();
   expect(screen.getByText('Москва · Фитнес · Тренажёры')).toBeTruthy();
-  expect(screen.getAllByText('Новый')).toHaveLength(2);
+  // Only Волна is new: Заря has a deal agreed and one paid.
+  expect(screen.getAllByText('Новый')).toHaveLength(1);
+  expect(screen.getAllByText('Сделка')).toHaveLength(2);
   fireEvent.press(screen.getByLabelText('Фитнес-клуб «Пульс»'));
   expect(mockRouter.push).toHaveBeenCalledWith('/company/c2');
 });

@@ -20,7 +20,8 @@ export interface DebtRowProps {
   op: MoneyOp;
   reminder: Reminder | null;
   onRemind: () => void;
-  onPaid: () => void;
+  /** Absent for a debt the service cannot be told of yet (an invoice waiting to be made). */
+  onPaid?: () => void;
   onText: (text: string) => void;
   onSend: () => void;
   onShare: () => void;
@@ -47,7 +48,7 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
       {reminder === null ? (
         <View style={styles.pair}>
           <GlassButton label="Напомнить" icon="notifications-outline" size="sm" fullWidth style={styles.half} onPress={onRemind} />
-          <GlassButton label="Оплачено" icon="checkmark-circle-outline" size="sm" fullWidth style={styles.half} onPress={onPaid} />
+          {onPaid ? <GlassButton label="Оплачено" icon="checkmark-circle-outline" size="sm" fullWidth style={styles.half} onPress={onPaid} /> : null}
         </View>
       ) : reminder.text === null ? (
         <View style={styles.preparing}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as client from '@/core/api/client';
 import * as loaders from '@/core/api/moneyLoaders';
+import * as outbox from '@/core/api/outbox';
 import type { Finance, MoneyOp } from '@/core/money/finance';
 import { reminderText } from '@/core/texts/reminder';
 import * as files from '@/tests/fakes/files';
@@ -19,11 +20,11 @@ const OLIMP = 'Спортшкола «Олимп»';
 const op = (fields: Partial<MoneyOp>): MoneyOp => ({ id: 'i1', title: 'Счёт А-5500', company: OLIMP, amount: 640_000, kind: 'in', status: 'pending', date: '', ...fields });
 const OPS: MoneyOp[] = [
   op({ id: 'i1', status: 'overdue', refId: 'ci-1' }),
-  op({ id: 'd1', title: 'Сделка «Корты»', company: 'ООО «Чужие»', amount: 250_000, date: 'вчера' }),
+  op({ id: 'd1', title: 'Сделка «Корты»', company: 'ООО «Чужие»', amount: 250_000, date: 'вчера', dealId: 'dl-1' }),
   op({ id: 'p1', title: 'Аренда', kind: 'out', amount: 99_000 }),
   op({ id: 'i2', title: 'Счёт А-5501', status: 'paid' }),
 ];
-const withOps = (ops: MoneyOp[]) => jest.spyOn(loaders, 'loadFinance').mockResolvedValue({ ops } as Finance);
+const withOps = (debts: MoneyOp[]) => jest.spyOn(loaders, 'loadFinance').mockResolvedValue({ debts, ops: debts.slice(0, 1) } as Finance);
 const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
 
 beforeAll(() => client.initApi());
@@ -31,7 +32,9 @@ beforeEach(() => {
   kv.resetKvStore();
   mockParams.current = {};
 });
-afterEach(() => {
+afterEach(async () => {
+  // A paid mark reloads the figures on screen a moment later: let it land within the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   files.resetFiles();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -173,27 +176,35 @@ describe('marking paid', () => {
   });
 
   it.each([
-    [true, `Оплачено · ${OLIMP}`, false, 'done'],
-    [false, `Не удалось отметить оплату · ${OLIMP}`, true, 'warn'],
-  ])('in a real session, the service answering %p: "%s"', async (ok, notice, back, tone) => {
+    ['takes it', 'delivered', `Оплачено · ${OLIMP}`, 'done', false],
+    ['is out of reach', 'queued', `Оплата отмечена · сервис узнает при сети · ${OLIMP}`, 'info', false],
+    ['refuses it', 'refused', `Сервис не принял отметку об оплате · ${OLIMP}`, 'warn', true],
+  ] as const)('in a real session, when the service %s: "%s"', async (_label, outcome, notice, tone, back) => {
     real();
-    let answer: (value: boolean) => void = () => {};
-    const mark = jest.spyOn(client, 'markInvoicePaid').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (value: typeof outcome) => void = () => {};
+    const enqueue = jest.spyOn(outbox, 'enqueue').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { notify } = await shown();
     fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[0]);
     expect(screen.queryByText('Счёт А-5500 · просрочен')).toBeNull();
-    expect(mark).toHaveBeenCalledWith('ci-1');
-    await act(async () => answer(ok));
+    expect(enqueue).toHaveBeenCalledWith({ type: 'invoicePaid', label: `Оплачено · ${OLIMP}`, payload: { invoice_id: 'ci-1' } });
+    await act(async () => answer(outcome));
     expect(notify).toHaveBeenCalledWith(notice, tone);
     expect(screen.queryByText('Счёт А-5500 · просрочен') !== null).toBe(back);
   });
 
-  it('says a deal is marked only on this screen in a real session', async () => {
+  it('marks a deal paid through the outbox too', async () => {
     real();
-    const mark = jest.spyOn(client, 'markInvoicePaid');
+    const enqueue = jest.spyOn(outbox, 'enqueue').mockResolvedValue('delivered');
     const { notify } = await shown();
     fireEvent.press(screen.getAllByRole('button', { name: 'Оплачено' })[1]);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Отмечено оплаченным на этом экране · ООО «Чужие»', 'warn'));
-    expect(mark).not.toHaveBeenCalled();
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Оплачено · ООО «Чужие»', 'done'));
+    expect(enqueue).toHaveBeenCalledWith({ type: 'dealPaid', label: 'Оплачено · ООО «Чужие»', payload: { deal_id: 'dl-1' } });
+  });
+
+  it('offers no paid mark for an invoice still waiting to be made, and says it waits', async () => {
+    await shown([op({ id: 'w', title: 'Счёт ждёт сети', date: 'выставлен сегодня', waiting: true })]);
+    expect(screen.getByText('Счёт ждёт сети · выставлен сегодня')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Оплачено' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Напомнить' })).toBeOnTheScreen();
   });
 });

@@ -9,8 +9,9 @@ import { SkeletonList } from '@/components/kit/Skeleton';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
-import { getCompanies, isDemo, markInvoicePaid } from '@/core/api/client';
+import { getCompanies } from '@/core/api/client';
 import { mailClient, mailNotice } from '@/core/api/clientMail';
+import { markPaid as markDebtPaid } from '@/core/api/ledgerActions';
 import { loadFinance } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { share, shareNotice } from '@/core/files/deliver';
@@ -19,7 +20,7 @@ import { fmtRub } from '@/core/money/fmtRub';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { debtCount, debtName, debtRows, debtToRemind, draftReminder, markNotice, type MarkOutcome } from './debts';
+import { canMarkPaid, debtCount, debtName, debtRows, debtToRemind, draftReminder, markNotice } from './debts';
 import { DebtRow, type Reminder } from './DebtRow';
 
 const { accent, cinematic, displayType, radius, space } = cinematicTokens;
@@ -44,7 +45,7 @@ export function DebtorsScreen() {
   // Only the reminder opened last may fill the editor.
   const drafting = useRef(0);
 
-  const rows = money.data ? debtRows(money.data.ops, paid) : null;
+  const rows = money.data ? debtRows(money.data.debts ?? [], paid) : null;
   const total = rows?.reduce((sum, op) => sum + op.amount, 0);
   // The reminder asked for is opened once, on the first list of debts.
   const asked = useRef({ client: routeParam(params.client), amount: routeParam(params.amount) });
@@ -83,9 +84,10 @@ export function DebtorsScreen() {
 
   const markPaid = async (op: MoneyOp) => {
     setPaid((marks) => new Set(marks).add(op.id));
-    let outcome: MarkOutcome = isDemo() ? 'demo' : 'local';
-    if (op.refId !== undefined && !isDemo()) outcome = (await markInvoicePaid(String(op.refId))) ? 'confirmed' : 'failed';
-    if (outcome === 'failed') {
+    if (open?.id === op.id) close();
+    // Stored first and sent once; the figures of every screen follow it.
+    const outcome = await markDebtPaid(op);
+    if (outcome === 'refused') {
       setPaid((marks) => {
         const next = new Set(marks);
         next.delete(op.id);
@@ -125,7 +127,7 @@ export function DebtorsScreen() {
                 reminder={reminder}
                 sending={sending}
                 onRemind={() => void remind(op)}
-                onPaid={() => void markPaid(op)}
+                onPaid={canMarkPaid(op) ? () => void markPaid(op) : undefined}
                 onText={(text) => setOpen({ id: op.id, reminder: { text, notSent: reminder?.notSent ?? false } })}
                 onSend={() => reminder?.text && void send(op, reminder.text)}
                 onShare={() => reminder?.text && void share({ title: SUBJECT, text: reminder.text }).then(shareNotice).then(({ text, tone }) => notify(text, tone))}

@@ -2,12 +2,16 @@ import { askAI, isDemo } from '@/core/api/client';
 import type { MoneyOp } from '@/core/money/finance';
 import { plural } from '@/theme/plural';
 import { reminderPrompt, reminderText } from '@/core/texts/reminder';
+import type { OutboxOutcome } from '@/core/records/outbox';
 import type { Notice } from '@/theme/notice';
 
-/** Unpaid money owed to the business, in the summary's order, without the rows marked paid here. */
-export function debtRows(ops: readonly MoneyOp[], paid: ReadonlySet<string>): MoneyOp[] {
-  return ops.filter((op) => op.kind === 'in' && op.status !== 'paid' && !paid.has(op.id));
+/** Unpaid money owed to the business (every debt of the finance summary), without the rows marked paid here. */
+export function debtRows(debts: readonly MoneyOp[], paid: ReadonlySet<string>): MoneyOp[] {
+  return debts.filter((op) => op.kind === 'in' && op.status !== 'paid' && !paid.has(op.id));
 }
+
+/** A debt the service can be told is paid: an invoice it made, or a deal. */
+export const canMarkPaid = (op: MoneyOp): boolean => op.refId !== undefined || op.dealId !== undefined;
 
 /** "1 должник", "3 позиции к получению". */
 export function debtCount(n: number): string {
@@ -45,17 +49,18 @@ export async function draftReminder(op: MoneyOp): Promise<string> {
   return text.length > MIN_AI_REMINDER ? text : local;
 }
 
-export type MarkOutcome = 'confirmed' | 'demo' | 'local' | 'failed';
-
-export function markNotice(outcome: MarkOutcome, name: string): Notice {
+/** What the owner is told of a paid mark: only what became of it. */
+export function markNotice(outcome: OutboxOutcome, name: string): Notice {
   switch (outcome) {
-    case 'confirmed':
+    case 'delivered':
       return { text: `Оплачено · ${name}`, tone: 'done' };
     case 'demo':
       return { text: `Демо: отмечено оплаченным · ${name}`, tone: 'info' };
-    case 'local':
-      return { text: `Отмечено оплаченным на этом экране · ${name}`, tone: 'warn' };
-    case 'failed':
-      return { text: `Не удалось отметить оплату · ${name}`, tone: 'warn' };
+    case 'queued':
+      return { text: `Оплата отмечена · сервис узнает при сети · ${name}`, tone: 'info' };
+    case 'unsaved':
+      return { text: `Оплата отмечена, но не сохранена на телефоне — не закрывайте приложение · ${name}`, tone: 'warn' };
+    case 'refused':
+      return { text: `Сервис не принял отметку об оплате · ${name}`, tone: 'warn' };
   }
 }

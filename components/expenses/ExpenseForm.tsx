@@ -24,10 +24,12 @@ export interface ExpenseFormProps {
   draft: ExpenseFormState;
   onChange: (draft: ExpenseFormState) => void;
   onSubmit: () => void;
+  /** Given when the form corrects an expense: it then saves instead of adding, and can delete it. */
+  onDelete?: () => void;
 }
 
 /** A category, an amount and an optional note. */
-export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
+export function ExpenseForm({ draft, onChange, onSubmit, onDelete }: ExpenseFormProps) {
   const ink = useInkColors();
   const { row } = useRTL();
   const field = [styles.field, { color: ink.primary, borderColor: cinematic.glassEdgeHi }];
@@ -59,7 +61,15 @@ export function ExpenseForm({ draft, onChange, onSubmit }: ExpenseFormProps) {
         accessibilityLabel="Заметка"
         style={field}
       />
-      <GlassButton icon="checkmark" label="Добавить расход" variant="accent" fullWidth disabled={!readAmount(draft.amountText).ok} onPress={onSubmit} />
+      <GlassButton
+        icon="checkmark"
+        label={onDelete ? 'Сохранить' : 'Добавить расход'}
+        variant="accent"
+        fullWidth
+        disabled={!readAmount(draft.amountText).ok}
+        onPress={onSubmit}
+      />
+      {onDelete ? <GlassButton icon="trash-outline" label="Удалить расход" variant="ghost" fullWidth onPress={onDelete} /> : null}
     </HomeCard>
   );
 }

@@ -6,95 +6,88 @@ import { useInkColors } from '@/components/glass';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
-import { getExpenses } from '@/core/api/client';
+import { addExpense, deleteExpense, editExpense } from '@/core/api/ledgerActions';
+import { loadExpenses } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
-import type { OutboxItem } from '@/core/api/outbox';
+import { readAmount, writeAmount } from '@/core/money/amount';
+import type { OutboxOutcome } from '@/core/records/outbox';
 import { useApp } from '@/core/state/AppState';
+import { isoDay } from '@/core/texts/dates';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { readAmount } from '@/core/money/amount';
 import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
-import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, takenOn, type ExpenseRow } from './expenseRows';
-import { draftOf, expenseToast, sendExpense } from './sendExpense';
-import { useQueuedExpenses } from './useQueuedExpenses';
+import { expenseToast, type ExpenseChange } from './expenseNotices';
+import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, type ExpenseRow } from './expenseRows';
 
 const { cinematic, radius, space } = cinematicTokens;
 
 const FIRST_CATEGORY = 'Закупки';
 
-/** An expense added on this screen: being handed in, waiting in the outbox, or received. */
-interface Added {
-  row: ExpenseRow;
-  state: 'sending' | 'queued' | 'done';
-}
+/** The form: closed, adding a new expense, or correcting one of the list. */
+type Editing = null | { row: null } | { row: ExpenseRow };
 
-function queuedRow(item: OutboxItem, waiting: boolean): ExpenseRow {
-  const { category, amount, note } = draftOf(item);
-  return { id: item.id, category, amount, note, spentAt: takenOn(item.ts), waiting };
-}
+const formOf = (row: ExpenseRow): ExpenseFormState => ({ category: row.category, amountText: writeAmount(Math.round(row.amount * 100)), note: row.note });
 
-/** The expenses of the period with their total, and a form to add one. */
+/**
+ * The expenses of the period with their total; a form to add one, and each row opens it to
+ * correct or delete that expense. Every change goes to the ledger (through the outbox in a real
+ * session), and the list and every figure show it when the ledger comes back.
+ */
 export function ExpensesScreen() {
   const ink = useInkColors();
   const { notify } = useApp();
-  const expenses = useResource('expenses', getExpenses);
-  const [open, setOpen] = useState(false);
+  const expenses = useResource('expenses', loadExpenses);
+  const [editing, setEditing] = useState<Editing>(null);
   const [draft, setDraft] = useState<ExpenseFormState>(emptyForm(FIRST_CATEGORY));
-  const [added, setAdded] = useState<Added[]>([]);
-  const queued = useQueuedExpenses();
 
-  const loaded = Array.isArray(expenses.data) ? expenses.data.map(expenseRowOf) : [];
-  const own = new Set(added.map((entry) => entry.row.id));
-  const waitingRefs = new Set(queued.waiting.map((item) => draftOf(item).ref));
-  const others = (items: OutboxItem[]) => items.filter((item) => !own.has(draftOf(item).ref));
-  const rows = [
-    ...added.map(({ row, state }) => ({ ...row, waiting: state === 'sending' || (state === 'queued' && waitingRefs.has(row.id)) })),
-    ...others(queued.waiting)
-      .reverse()
-      .map((item) => queuedRow(item, true)),
-    ...others(queued.delivered).map((item) => queuedRow(item, false)),
-    ...loaded,
-  ];
+  const today = isoDay(new Date());
+  const rows = Array.isArray(expenses.data) ? expenses.data.map((expense) => expenseRowOf(expense, today)) : [];
 
-  const settle = (id: string, state: Added['state'] | null) =>
-    setAdded((list) => (state ? list.map((entry) => (entry.row.id === id ? { ...entry, state } : entry)) : list.filter((entry) => entry.row.id !== id)));
-
-  const add = async () => {
-    const reading = readAmount(draft.amountText);
-    if (!reading.ok) return;
-    const amount = reading.kopecks / 100;
-    const typed = draft;
-    const row: ExpenseRow = { id: `new${Date.now()}`, category: typed.category, amount, note: typed.note, spentAt: 'сегодня', waiting: true };
-    setAdded((list) => [{ row, state: 'sending' }, ...list]);
-    setOpen(false);
-    setDraft(emptyForm(typed.category));
-    const outcome = await sendExpense({ category: typed.category, amount, note: typed.note }, row.id);
-    const notice = expenseToast(outcome);
-    notify(notice.text, notice.tone);
-    if (outcome === 'refused') {
-      // The service said no: the row goes and what was typed comes back to the form.
-      settle(row.id, null);
-      setDraft(typed);
-      setOpen(true);
-      return;
-    }
-    if (outcome === 'queued' || outcome === 'unsaved') await queued.reload();
-    settle(row.id, outcome === 'queued' || outcome === 'unsaved' ? 'queued' : 'done');
+  const openAdd = () => {
+    setEditing((now) => (now && now.row === null ? null : { row: null }));
+    setDraft(emptyForm(draft.category));
   };
 
+  const openEdit = (row: ExpenseRow) => {
+    setEditing({ row });
+    setDraft(formOf(row));
+  };
+
+  /** Closes the form and tells what became of the change; a refusal gives the form back as it was. */
+  const settle = async (change: ExpenseChange, taken: Promise<OutboxOutcome>, back: { editing: Editing; draft: ExpenseFormState }) => {
+    setEditing(null);
+    setDraft(emptyForm(back.draft.category));
+    const outcome = await taken;
+    const notice = expenseToast(outcome, change);
+    notify(notice.text, notice.tone);
+    if (outcome === 'refused') {
+      setEditing(back.editing);
+      setDraft(back.draft);
+    }
+  };
+
+  const submit = () => {
+    const reading = readAmount(draft.amountText);
+    if (!reading.ok || !editing) return;
+    const row = editing.row;
+    const change = { category: draft.category, amount: reading.kopecks / 100, note: draft.note, spentOn: row?.spentOn ?? today };
+    void settle(row ? 'edit' : 'add', row ? editExpense(row.id, change) : addExpense(change), { editing, draft });
+  };
+
+  const remove = () => {
+    if (!editing?.row) return;
+    void settle('delete', deleteExpense(editing.row.id, editing.row.category), { editing, draft });
+  };
+
+  const adding = editing !== null && editing.row === null;
   return (
     <MoneyScreen
       title="Расходы"
       resources={[expenses]}
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'Закрыть форму' : 'Добавить расход'}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.toggle}
-        >
-          <Ionicons name={open ? 'close' : 'add'} size={22} color="#ffffff" />
+        <Pressable accessibilityRole="button" accessibilityLabel={adding ? 'Закрыть форму' : 'Добавить расход'} onPress={openAdd} style={styles.toggle}>
+          <Ionicons name={adding ? 'close' : 'add'} size={22} color="#ffffff" />
         </Pressable>
       }
     >
@@ -106,29 +99,28 @@ export function ExpensesScreen() {
         <Text style={hero.line}>{expenses.data === undefined ? PENDING : summaryLine(rows.length)}</Text>
       </GradientHero>
 
-      {open ? <ExpenseForm draft={draft} onChange={setDraft} onSubmit={() => void add()} /> : null}
+      {editing ? <ExpenseForm draft={draft} onChange={setDraft} onSubmit={submit} onDelete={editing.row ? remove : undefined} /> : null}
 
       <HomeCard>
         <Text style={[styles.title, { color: ink.primary }]}>История</Text>
         {rows.length === 0 ? (
-          <Text style={[styles.empty, { color: ink.faint }]}>
-            {expenses.loading ? PENDING : 'Расходов пока нет — добавьте первый.'}
-          </Text>
+          <Text style={[styles.empty, { color: ink.faint }]}>{expenses.loading ? PENDING : 'Расходов пока нет — добавьте первый.'}</Text>
         ) : (
           rows.map((row, i) => (
-            <ListRow
-              key={`${i}:${row.id}`}
-              icon={categoryIcon(row.category)}
-              tint={cinematic.brand}
-              title={row.category}
-              sub={expenseLine(row)}
-              end={
-                <View style={styles.end}>
-                  <Text style={[styles.amount, { color: ink.primary }]}>{`\u2212${fmtRub(row.amount)}`}</Text>
-                  {row.waiting ? <Text style={[styles.state, { color: ink.faint }]}>ждёт отправки</Text> : null}
-                </View>
-              }
-            />
+            <Pressable key={`${i}:${row.id}`} accessibilityRole="button" accessibilityLabel={`Исправить расход: ${row.category}, ${fmtRub(row.amount)}`} onPress={() => openEdit(row)}>
+              <ListRow
+                icon={categoryIcon(row.category)}
+                tint={cinematic.brand}
+                title={row.category}
+                sub={expenseLine(row)}
+                end={
+                  <View style={styles.end}>
+                    <Text style={[styles.amount, { color: ink.primary }]}>{`\u2212${fmtRub(row.amount)}`}</Text>
+                    {row.waiting ? <Text style={[styles.state, { color: ink.faint }]}>ждёт отправки</Text> : null}
+                  </View>
+                }
+              />
+            </Pressable>
           ))
         )}
       </HomeCard>

@@ -1,7 +1,6 @@
 import { OPERATIONS } from '@/components/money/nouns';
-import type { RawRecord } from '@/core/api/types';
-import { isRecord, numberOf, textOf } from '@/core/money/sources';
-import { twoDigits } from '@/theme/format';
+import type { LedgerExpense } from '@/core/records/ledger';
+import { relativeDay } from '@/core/texts/dates';
 import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
 
@@ -25,24 +24,23 @@ export interface ExpenseRow {
   category: string;
   amount: number;
   note: string;
-  /** A date or a display text ("сегодня"). */
+  /** Its day as the interface writes it: "сегодня", "3 января". */
   spentAt: string;
+  /** Its day, for a correction to keep. */
+  spentOn: string | null;
   /** Taken on this device and not yet received by the service. */
   waiting: boolean;
 }
 
-/** A service record of any shape as a row: missing fields read empty, amounts 0. */
-export function expenseRowOf(record: unknown, index: number): ExpenseRow {
-  const raw: RawRecord = isRecord(record) ? record : {};
-  return {
-    id: textOf(raw.id) || `row-${index}`,
-    category: textOf(raw.category),
-    amount: numberOf(raw.amount),
-    note: textOf(raw.note),
-    spentAt: textOf(raw.spent_at),
-    waiting: false,
-  };
-}
+export const expenseRowOf = (expense: LedgerExpense, today: string): ExpenseRow => ({
+  id: expense.id,
+  category: expense.category,
+  amount: expense.amount,
+  note: expense.note,
+  spentAt: expense.spentOn ? relativeDay(expense.spentOn, today) : '',
+  spentOn: expense.spentOn,
+  waiting: expense.waiting,
+});
 
 export const expensesTotal = (rows: readonly ExpenseRow[]): number => rows.reduce((total, row) => total + row.amount, 0);
 
@@ -52,11 +50,3 @@ export const summaryLine = (count: number): string => `${plural(count, OPERATION
 /** The second line of a history row: "{note} · {date}", or the date alone. */
 export const expenseLine = (row: Pick<ExpenseRow, 'note' | 'spentAt'>): string =>
   row.note ? `${row.note} · ${row.spentAt}` : row.spentAt;
-
-/** The day an expense was taken on this device: "сегодня", else its date as the service writes it. */
-export function takenOn(ts: number, now: Date = new Date()): string {
-  const day = new Date(ts);
-  if (!Number.isFinite(day.getTime())) return '';
-  if (day.toDateString() === now.toDateString()) return 'сегодня';
-  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
-}

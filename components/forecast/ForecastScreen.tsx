@@ -25,31 +25,32 @@ export function ForecastScreen() {
   const { row } = useRTL();
   const forecast = useResource('forecast', loadForecast);
   const data = forecast.data;
-  const tint = data?.ok ? accent.good : RED;
+  const known = data?.cashKnown !== false;
+  const tint = !known ? ink.secondary : data?.ok ? accent.good : RED;
 
   return (
     <MoneyScreen title="Прогноз денег" refresh={{ refreshing: forecast.refreshing, onRefresh: forecast.refresh }} resources={[forecast]}>
       {data ? (
         <HomeCard edge={withAlpha(tint, 0.55)}>
           <View style={[styles.statusTop, { flexDirection: row }]}>
-            <Ionicons name={data.ok ? 'checkmark-circle' : 'warning'} size={22} color={tint} />
+            <Ionicons name={!known ? 'help-circle-outline' : data.ok ? 'checkmark-circle' : 'warning'} size={22} color={tint} />
             <Text style={[styles.runway, { color: tint }]}>{data.runwayLabel}</Text>
           </View>
           <Text style={[styles.status, { color: ink.secondary }]}>{statusText(data)}</Text>
           <View style={[styles.figures, { flexDirection: row }]}>
             <View style={styles.grow}>
               <Eyebrow>СЕЙЧАС НА СЧЕТАХ</Eyebrow>
-              <Text style={[styles.figure, { color: ink.primary }]}>{fmtRub(data.startCash)}</Text>
+              <Text style={[styles.figure, { color: ink.primary }]}>{known ? fmtRub(data.startCash) : '—'}</Text>
             </View>
             <View style={styles.grow}>
               <Eyebrow>МИНИМУМ ЗА 6 НЕД</Eyebrow>
-              <Text style={[styles.figure, { color: data.lowest < 0 ? RED : ink.primary }]}>{fmtRub(data.lowest)}</Text>
+              <Text style={[styles.figure, { color: known && data.lowest < 0 ? RED : ink.primary }]}>{known ? fmtRub(data.lowest) : '—'}</Text>
             </View>
           </View>
         </HomeCard>
       ) : null}
 
-      {data ? (
+      {data && known ? (
         <HomeCard>
           <Eyebrow>ОСТАТОК ПО НЕДЕЛЯМ</Eyebrow>
           <BalanceChart weeks={data.weeks ?? []} />

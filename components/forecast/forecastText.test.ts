@@ -4,11 +4,12 @@ import { eventAmount, eventsByWeek, eventWhen, statusText } from './forecastText
 
 const event = (id: string, weekIdx: number, kind: 'in' | 'out' = 'in', sub = ''): ForecastEvent => ({ id, weekIdx, kind, sub, label: id, amount: 1000 });
 
-it('writes the cushion and the gap', () => {
-  expect(statusText({ ok: true, lowest: 580_000, advicePotential: 0 })).toBe('Минимальный остаток за 6 недель — 580 000 ₽. Подушка есть.');
-  expect(statusText({ ok: false, lowest: -1_008_000, advicePotential: 1_770_000 })).toBe(
+it('writes the cushion and the gap, and says when the money on the accounts is not known', () => {
+  expect(statusText({ ok: true, lowest: 580_000, advicePotential: 0, cashKnown: true })).toBe('Минимальный остаток за 6 недель — 580 000 ₽. Подушка есть.');
+  expect(statusText({ ok: false, lowest: -1_008_000, advicePotential: 1_770_000, cashKnown: true })).toBe(
     'В минусе до −1 млн ₽. Соберите дебиторку (1,8 млн ₽) раньше срока — и разрыва не будет.',
   );
+  expect(statusText({ ok: true, lowest: -5, advicePotential: 0, cashKnown: false })).toMatch(/^Сервис не сообщает, сколько денег на счетах/);
 });
 
 it('sorts the events by week and keeps the order within a week', () => {

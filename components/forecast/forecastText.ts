@@ -1,7 +1,8 @@
 import { fmtRub, type Forecast, type ForecastEvent } from '@/core/money';
 
-/** The status card's sentence: a cushion, or the way to close the gap. */
-export function statusText(forecast: Pick<Forecast, 'ok' | 'lowest' | 'advicePotential'>): string {
+/** The status card's sentence: a cushion, the way to close the gap, or why there is no runway to tell. */
+export function statusText(forecast: Pick<Forecast, 'ok' | 'lowest' | 'advicePotential' | 'cashKnown'>): string {
+  if (!forecast.cashKnown) return 'Сервис не сообщает, сколько денег на счетах, — видны только ожидаемые поступления и платежи.';
   return forecast.ok
     ? `Минимальный остаток за 6 недель — ${fmtRub(forecast.lowest)}. Подушка есть.`
     : `В минусе до ${fmtRub(forecast.lowest)}. Соберите дебиторку (${fmtRub(forecast.advicePotential)}) раньше срока — и разрыва не будет.`;

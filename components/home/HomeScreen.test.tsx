@@ -10,6 +10,7 @@ import { demoEvents } from '@/core/api/demo';
 import { normalizeCompany, normalizeSummary } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
 import type { Event } from '@/core/api/types';
+import * as ledgerModule from '@/core/api/ledger';
 import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import { openLink } from '@/core/platform/links';
@@ -24,7 +25,7 @@ const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('@/core/api/outbox', () => ({ enqueue: jest.fn(async () => 'delivered') }));
+jest.mock('@/core/api/outbox', () => ({ ...jest.requireActual('@/core/api/outbox'), enqueue: jest.fn(async () => 'delivered') }));
 jest.mock('@/core/platform/notifications', () => ({
   pushNotifications: {
     platform: 'ios',
@@ -163,7 +164,7 @@ describe('before the data arrives', () => {
   it('shows "…" for every value, grey bars and placeholder cards; the cards below the money join a frame later', async () => {
     for (const op of [loaders.loadFinance, loaders.loadForecast, loaders.loadInsights]) jest.mocked(op).mockImplementation(never);
     jest.spyOn(client, 'getSummary').mockImplementation(never);
-    jest.spyOn(client, 'getDeals').mockImplementation(never);
+    jest.spyOn(ledgerModule, 'loadLedger').mockImplementation(never);
     show();
     expect(screen.getByText('К получению … · К оплате …')).toBeOnTheScreen();
     expect(screen.queryByText('ВОРОНКА СДЕЛОК')).toBeNull();

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
 import { Eyebrow, PENDING } from '@/components/money/cards';
+import { payableFigure } from '@/components/money/payable';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
@@ -117,7 +118,7 @@ export function HomeScreen() {
       <MoneyCard
         net={rub(money.data?.net)}
         receivable={rub(money.data?.receivable)}
-        payable={rub(money.data?.payable)}
+        payable={money.data ? payableFigure(money.data) : PENDING}
         onPress={() => router.push('/wallet')}
       />
 
@@ -162,7 +163,7 @@ export function HomeScreen() {
             icon={forecast.data?.ok === false ? 'warning' : 'trending-up'}
             eyebrow="ПРОГНОЗ ДЕНЕГ"
             figure={forecast.data?.runwayLabel ?? PENDING}
-            line={`минимум за 6 нед · ${rub(forecast.data?.lowest)}`}
+            line={`минимум за 6 нед · ${forecast.data?.cashKnown === false ? '—' : rub(forecast.data?.lowest)}`}
             alert={forecast.data?.ok === false}
             onPress={() => router.push('/forecast')}
           />

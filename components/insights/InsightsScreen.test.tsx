@@ -4,6 +4,7 @@ import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
 import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
+import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -27,13 +28,17 @@ const report = (...insights: money.Insight[]): money.InsightReport => ({
 beforeAll(() => client.initApi());
 
 beforeEach(() => {
+  onDay(DEMO_DAY);
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
   jest.mocked(loaders.loadInsights).mockReset().mockImplementation(actual.loadInsights);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the insights', () => {
   it('says it is watching before the report, then the demo status line', async () => {
@@ -43,11 +48,11 @@ describe('the insights', () => {
     renderScreen(<InsightsScreen />);
     expect(screen.getByText('KOVRA смотрит на ваши деньги…')).toBeOnTheScreen();
     await act(async () => arrive(demo));
-    expect(screen.getByText('Всё спокойно · 6 наблюдений KOVRA')).toBeOnTheScreen();
+    expect(screen.getByText('2 важных · 6 наблюдений')).toBeOnTheScreen();
   });
 
   it.each([
-    ['one danger among three', report(insight({ tone: 'danger', title: 'Разрыв' }), insight({ title: 'Б' }), insight({ title: 'В' })), '1 требует внимания · 3 наблюдения'],
+    ['one danger among three', report(insight({ tone: 'danger', title: 'Разрыв' }), insight({ title: 'Б' }), insight({ title: 'В' })), '1 важный · 3 наблюдения'],
     ['none at all', report(), 'Всё спокойно · 0 наблюдений KOVRA'],
   ])('%s', async (_, value, line) => {
     jest.mocked(loaders.loadInsights).mockResolvedValue(value);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 
 import * as client from '@/core/api/client';
-import { DEMO_PAYEE } from '@/core/api/demo';
+import { BUILTIN_ORGS, orgPayee } from '@/core/api/orgRecords';
+import * as loaders from '@/core/api/moneyLoaders';
 import * as orgs from '@/core/api/orgs';
 import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import { makeInvoice } from '@/core/money/invoice';
@@ -22,6 +23,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 
+/** The sole trader's requisites, whom the demo's invoices are paid to, and every demo account. */
+const DEMO_PAYEE = orgPayee(BUILTIN_ORGS[0])!;
+const DEMO_ACCOUNTS = BUILTIN_ORGS.flatMap((org) => (org.acc ? [org.acc] : []));
 const OLIMP = 'Спортшкола «Олимп»';
 const OLIMP_MAIL = 'zakupki@olimp-kazan.ru';
 
@@ -145,15 +149,29 @@ describe('the invoice form', () => {
 });
 
 describe('the created invoice', () => {
-  it('is made locally in demo mode, with its number, QR code and figures', async () => {
+  it('is made locally in demo mode, under the next number of the organisation, paid to the active organisation', async () => {
     await issued();
-    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', DEMO_PAYEE);
-    expect(screen.getByText(`Счёт №${invoice.no} сформирован`)).toBeOnTheScreen();
+    const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', DEMO_PAYEE, 'А-5522');
+    expect(screen.getByText('Счёт №А-5522 сформирован')).toBeOnTheScreen();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
     expect(screen.getByText(`${OLIMP} · ИНН 1655123450`)).toBeOnTheScreen();
-    expect(screen.getByText(`Оплата по счёту ${invoice.no}`)).toBeOnTheScreen();
-    expect(screen.getByText('ГОСТ-QR · СБП · ООО «Атлет Снаб»')).toBeOnTheScreen();
+    expect(screen.getByText('Оплата по счёту А-5522')).toBeOnTheScreen();
+    expect(screen.getByText('ГОСТ-QR · СБП · ИП Атлет Снаб')).toBeOnTheScreen();
     expect(await screen.findByLabelText('QR-код для оплаты')).toBeOnTheScreen();
+    expect(scannedQr()).toBe(invoice.qr);
+  });
+
+  it('in demo mode joins the ledger at once: the next invoice takes the next number, and the debts count it', async () => {
+    const first = await issued();
+    expect(screen.getByText('Счёт №А-5522 сформирован')).toBeOnTheScreen();
+    first.unmount();
+    await issued();
+    expect(screen.getByText('Счёт №А-5523 сформирован')).toBeOnTheScreen();
+    const debts = (await loaders.loadFinance()).debts.filter((op) => op.company === OLIMP);
+    expect(debts.map((op) => [op.title, op.amount]).sort()).toEqual([
+      ['Счёт А-5522', 250_000],
+      ['Счёт А-5523', 250_000],
+    ]);
   });
 
   it('is the service’s invoice in a real session', async () => {
@@ -291,7 +309,7 @@ describe('in a real session, the invoice made on the device when the service mak
     await waitFor(() => expect(files.handedFiles).toHaveLength(1));
     const pdf = await readPdf(files.handedFiles[0].bytes);
     for (const shown of ['ООО «Лесная поляна»', '40702810600000012345', '30101810600000000999', 'ИНН 3525987657', 'КПП 352501001']) expect(pdf.text).toContain(shown);
-    expect(pdf.text).not.toContain(DEMO_PAYEE.acc);
+    for (const demo of DEMO_ACCOUNTS) expect(pdf.text).not.toContain(demo);
     expect(pdf.text).not.toContain('Атлет');
   });
 
@@ -311,7 +329,7 @@ describe('in a real session, the invoice made on the device when the service mak
     const pdf = await readPdf(files.handedFiles[0].bytes);
     expect(pdf.text).toContain('Реквизиты получателя не заполнены');
     expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
-    expect(pdf.text).not.toContain(DEMO_PAYEE.acc);
+    for (const demo of DEMO_ACCOUNTS) expect(pdf.text).not.toContain(demo);
     expect(pdf.text).not.toContain('Атлет');
     expect(pdf.pages[0].images).toEqual([]);
   });

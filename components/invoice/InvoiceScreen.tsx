@@ -13,11 +13,12 @@ import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { createClientInvoice, getCompanies } from '@/core/api/client';
+import { localInvoice } from '@/core/api/ledgerActions';
+import { moneyChanged } from '@/core/api/moneyChanges';
 import { sessionPayee } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
 import { useResource } from '@/core/api/useResource';
 import { prefilledAmount, readAmount } from '@/core/money/amount';
-import { makeInvoice } from '@/core/money/invoice';
 import type { Payee } from '@/core/records/payee';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -52,8 +53,11 @@ export function InvoiceScreen() {
     const inn = payer.inn ?? '';
     const amount = reading.kopecks / 100;
     const [made, payee] = await Promise.all([createClientInvoice(payer.name, inn, amount, purpose), sessionPayee()]);
+    // The service's invoice is among its records now; a local one (the demo's) joins the ledger itself.
+    if (made) moneyChanged();
+    const invoice = made ?? (await localInvoice(payer.name, inn, amount, purpose, payee));
     setCreating(false);
-    setInvoice({ invoice: made ?? makeInvoice(payer.name, inn, amount, purpose, payee), payer, payee });
+    setInvoice({ invoice, payer, payee });
   };
 
   const bottom = { paddingBottom: insets.bottom + space.xl };

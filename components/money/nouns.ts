@@ -4,5 +4,3 @@ import type { PluralForms } from '@/theme/plural';
 export const OPERATIONS: PluralForms = ['операция', 'операции', 'операций'];
 export const OBSERVATIONS: PluralForms = ['наблюдение', 'наблюдения', 'наблюдений'];
 export const MONTHS: PluralForms = ['месяц', 'месяца', 'месяцев'];
-/** The verb after a count: "1 требует", "2 требуют". */
-export const NEEDS: PluralForms = ['требует', 'требуют', 'требуют'];

@@ -71,6 +71,14 @@ describe('who is signed in', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
   });
 
+  it('names the organisation the demo was switched to', async () => {
+    await orgs.setActiveOrg('atletpro');
+    show();
+    await screen.findByText('Атлет Про · KOVRA Бизнес');
+    expect(screen.getByText('ООО «АТЛЕТ ПРО»')).toBeTruthy();
+    await orgs.setActiveOrg('ip');
+  });
+
   it.each([
     ['the user record of the sign-in', { name: 'Олег Северов' }, 'Марина', 'Олег Северов'],
     ['the e-mail of a record without a name', { email: 'oleg@sever.test' }, 'Марина', 'oleg'],

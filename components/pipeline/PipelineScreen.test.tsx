@@ -2,8 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as ledgerModule from '@/core/api/ledger';
 import * as loaders from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
+import { deal, ledger } from '@/core/money/testing/fixtures';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -37,12 +39,12 @@ const column = (label: string) => {
   return node;
 };
 
-it('in demo mode shows 2,2 млн ₽ in work, 780 000 ₽ closed and 2, 2, 1, 2 deals by stage', async () => {
+it('in demo mode shows the deals of the ledger: 1,8 млн ₽ in work, 780 000 ₽ closed and 0, 2, 1, 2 deals by stage', async () => {
   renderScreen(<PipelineScreen />, notify);
-  expect(await screen.findByText('2,2 млн ₽')).toBeOnTheScreen();
+  expect(await screen.findByText('1,8 млн ₽')).toBeOnTheScreen();
   expect(screen.getAllByText('780 000 ₽').length).toBeGreaterThan(0);
   const counts = money.STAGES.map((stage) => within(column(stage.label)).getAllByText(/^\d+$/)[0].props.children);
-  expect(counts).toEqual([2, 2, 1, 2]);
+  expect(counts).toEqual([0, 2, 1, 2]);
 });
 
 it('before the board arrives: both totals "…" and no column', () => {
@@ -54,11 +56,9 @@ it('before the board arrives: both totals "…" and no column', () => {
 });
 
 it('a stage without deals shows "Пусто" and 0 ₽; a deal card toasts its title and company', async () => {
-  jest.spyOn(client, 'isDemo').mockReturnValue(false);
-  jest.spyOn(client, 'getDeals').mockResolvedValue([
-    { id: 'd1', company: 'Смэрт', title: 'Поставка', amount: 5000, stage: money.STAGES[0].key, stageLabel: '', created: '' },
-    { id: 'd2', company: null, title: 'Без компании', amount: 0, stage: money.STAGES[0].key, stageLabel: '', created: '' },
-  ] as never);
+  jest.spyOn(ledgerModule, 'loadLedger').mockResolvedValue(
+    ledger({ deals: [deal({ id: 'd1', company: 'Смэрт', title: 'Поставка', amount: 5000, stage: 'created' }), deal({ id: 'd2', company: null, title: 'Без компании', amount: 0, stage: 'created' })] }),
+  );
   renderScreen(<PipelineScreen />, notify);
   await screen.findByText('Поставка');
   expect(screen.getAllByText('Пусто')).toHaveLength(3);

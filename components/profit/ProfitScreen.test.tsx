@@ -2,7 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as ledgerModule from '@/core/api/ledger';
 import * as loaders from '@/core/api/moneyLoaders';
+import { ledger, paid } from '@/core/money/testing/fixtures';
+import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -23,19 +26,24 @@ const cascade = (labels: string[]) => labels.map((label) => screen.getAllByText(
 beforeAll(() => client.initApi());
 
 beforeEach(() => {
+  onDay(DEMO_DAY);
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
   jest.mocked(loaders.loadProfit).mockReset().mockImplementation(actual.loadProfit);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('before the report: every figure of the hero, the cascade and the tiles "…", no made-up zero', () => {
   jest.mocked(loaders.loadProfit).mockReturnValue(new Promise(() => {}));
   renderScreen(<ProfitScreen />);
   expect(screen.queryByText(/0 ₽/)).toBeNull();
   expect(screen.getAllByText('…')).toHaveLength(7);
+  expect(screen.getByText('Налоги (…)')).toBeOnTheScreen();
   expect(screen.getByText('Маржа …')).toBeOnTheScreen();
 });
 
@@ -47,17 +55,20 @@ it('with the demo expenses: six rows from "Закупки" down to "Прочее
   const y = cascade(order).map((node) => screen.root.findAll(() => true).indexOf(node));
   expect([...y].sort((a, b) => a - b)).toEqual(y);
   expect(screen.getByText('−1,9 млн ₽')).toBeOnTheScreen();
+  expect(screen.getByText('Налоги (УСН + взносы)')).toBeOnTheScreen();
 });
 
-it('with no expense at all: the single row of the cost of goods', async () => {
-  jest.spyOn(client, 'getExpenses').mockResolvedValue([]);
+it('with no expense at all, says there is none: no cost is made up', async () => {
+  jest.spyOn(ledgerModule, 'loadLedger').mockResolvedValue(ledger({ invoices: [paid('a', '2027-01-02', 1_000_000)] }));
   renderScreen(<ProfitScreen />);
-  expect(await screen.findByText('Себестоимость, закупки')).toBeOnTheScreen();
-  expect(screen.getByText('−3,6 млн ₽')).toBeOnTheScreen();
+  expect(await screen.findByText('Расходов за период нет')).toBeOnTheScreen();
+  expect(screen.queryByText(/Себестоимость/)).toBeNull();
+  // 1 000 000 less the contributions of 2027 the 6 % does not cover: 61 154 and 7 000.
+  expect(screen.getAllByText('931 846 ₽').length).toBeGreaterThan(0);
 });
 
 it('a loss: the last row carries the formatter\'s minus', async () => {
-  jest.mocked(loaders.loadProfit).mockResolvedValue({ revenue: 100, expenses: 300, taxes: 6, net: -206, marginPct: -206, expenseLines: [] });
+  jest.mocked(loaders.loadProfit).mockResolvedValue({ revenue: 100, expenses: 300, taxes: 6, net: -206, marginPct: -206, expenseLines: [], taxCaption: 'УСН' });
   renderScreen(<ProfitScreen />);
   expect(await screen.findAllByText('−206 ₽')).toHaveLength(2);
 });

@@ -16,7 +16,9 @@ const { accent, space } = cinematicTokens;
 const GREEN = [accent.good, '#137a52'] as const;
 const RED = ['#d64545', '#a52a36'] as const;
 
-export const PROFIT_FOOTNOTE = 'Структура расходов — ориентировочная. Подключите учёт расходов для точной прибыли.';
+export const NO_EXPENSES = 'Расходов за период нет';
+
+export const PROFIT_FOOTNOTE = 'Доход — оплаченные счета за 6 месяцев, расходы — внесённые за те же месяцы, налоги — по режиму организации.';
 
 function CascadeRow({ label, amount, color, strong = false }: { label: string; amount: string; color: string; strong?: boolean }) {
   const ink = useInkColors();
@@ -53,11 +55,12 @@ export function ProfitScreen() {
       <HomeCard>
         <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={accent.good} strong />
         <Divider />
+        {report?.expenseLines.length === 0 ? <CascadeRow label={NO_EXPENSES} amount={`\u2212${fmtRub(0)}`} color={ink.faint} /> : null}
         {(report?.expenseLines ?? []).map((line, i) => (
           <CascadeRow key={`${i}:${line.id}`} label={line.label} amount={`\u2212${fmtRub(line.amount)}`} color={ink.faint} />
         ))}
         <Divider />
-        <CascadeRow label="Налоги (УСН + взносы)" amount={report ? `\u2212${fmtRub(report.taxes ?? 0)}` : PENDING} color={ink.faint} />
+        <CascadeRow label={`Налоги (${report?.taxCaption ?? PENDING})`} amount={report ? `\u2212${fmtRub(report.taxes ?? 0)}` : PENDING} color={ink.faint} />
         <Divider strong />
         <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? accent.danger : ink.primary} strong />
       </HomeCard>

@@ -51,6 +51,10 @@ it('opens at zero with the prompt, no difference and no "Сбросить"', asy
   expect(screen.queryByText('Сбросить')).toBeNull();
   expect(screen.queryByText(/\/мес$/)).toBeNull();
   expect(screen.getByLabelText('Поднять цены: меньше')).toBeDisabled();
+  // The month's profit stands over the figures of the whole half-year, which say so.
+  expect(screen.getByText('929 500 ₽')).toBeOnTheScreen();
+  expect(screen.getByText('ЗА 6 МЕС')).toBeOnTheScreen();
+  expect(screen.getAllByText('5,6 млн ₽').length).toBeGreaterThan(0);
 });
 
 it.each([

@@ -12,7 +12,7 @@ import { applyScenario, fmtRub, ZERO, type ScenarioLevers, type ScenarioSnapshot
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { direction, isChanged, leverValue, LEVERS, perMonthDelta, stepDown, stepUp, verdictLine, type Lever } from './levers';
+import { direction, isChanged, leverValue, LEVERS, perMonthDelta, spanCaption, stepDown, stepUp, verdictLine, type Lever } from './levers';
 
 const { accent, cinematic, glass, space } = cinematicTokens;
 
@@ -112,7 +112,7 @@ export function ScenariosScreen() {
       {result ? (
         <HomeCard>
           <View style={[styles.compare, { flexDirection: row }]}>
-            <View style={styles.grow} />
+            <Eyebrow style={styles.grow}>{spanCaption(result.base.months)}</Eyebrow>
             <Eyebrow style={styles.column}>СЕЙЧАС</Eyebrow>
             <View style={styles.arrow} />
             <Eyebrow style={styles.column}>СТАНЕТ</Eyebrow>

@@ -1,6 +1,6 @@
 import { applyScenario, snapshotOf, ZERO, type ScenarioLevers } from '@/core/money';
 
-import { direction, isChanged, leverValue, LEVERS, perMonthDelta, PROMPT, stepDown, stepUp, verdictLine } from './levers';
+import { direction, isChanged, leverValue, LEVERS, perMonthDelta, PROMPT, spanCaption, spanWords, stepDown, stepUp, verdictLine } from './levers';
 
 const BASE = snapshotOf(10_300_000, 4_105_000, 618_000);
 const lever = (key: keyof ScenarioLevers) => LEVERS.find((l) => l.key === key)!;
@@ -55,6 +55,14 @@ describe('verdict', () => {
   it('an up verdict with a falling margin keeps the plain hyphen-minus of the points', () => {
     const result = { ...run({ priceUpPct: 10 }), dMarginPts: -7 };
     expect(verdictLine(result, true)).toBe('Решение в плюс: +968 200 ₽ за полгода, маржа 58% (-7 п.п.).');
+  });
+
+  it('names the span of the figures: the half-year, or the months the ledger knows', () => {
+    expect(spanWords(6)).toBe('за полгода');
+    expect(spanWords(2)).toBe('за 2 месяца');
+    expect(spanCaption(6)).toBe('ЗА 6 МЕС');
+    const short = applyScenario(snapshotOf(1_000_000, 0, 0, 2), { ...ZERO, hires: 1 });
+    expect(verdictLine(short, true)).toBe('Решение в минус: −160 000 ₽ за 2 месяца. Маржа 84%.');
   });
 
   it('a change within 1 000 ₽ is "flat"', () => {

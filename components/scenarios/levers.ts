@@ -1,5 +1,7 @@
+import { MONTHS } from '@/components/money/nouns';
 import { fmtRub, type ScenarioLevers, type ScenarioResult } from '@/core/money';
 import type { IconName } from '@/theme/icons';
+import { plural } from '@/theme/plural';
 
 export interface Lever {
   key: keyof ScenarioLevers;
@@ -37,15 +39,22 @@ export function perMonthDelta(dPerMonth: number): string {
 
 export const PROMPT = 'Покрутите рычаги ниже — увидите, как решение скажется на деньгах.';
 
+/** The span the figures are of: "за полгода" for the six months, else "за 2 месяца". */
+export const spanWords = (months: number): string => (months === 6 ? 'за полгода' : `за ${plural(months, MONTHS)}`);
+
+/** The caption over the before-and-after figures, which are of the whole span, not of a month. */
+export const spanCaption = (months: number): string => `ЗА ${months} МЕС`;
+
 /** The line under the profit: the prompt while nothing is changed, else the verdict. */
 export function verdictLine(result: ScenarioResult, changed: boolean): string {
   if (!changed) return PROMPT;
   const margin = result.sim.marginPct;
+  const span = spanWords(result.base.months);
   if (result.verdict === 'up') {
     const points = result.dMarginPts >= 0 ? `+${result.dMarginPts}` : String(result.dMarginPts);
-    return `Решение в плюс: +${magnitude(result.dNet)} за полгода, маржа ${margin}% (${points} п.п.).`;
+    return `Решение в плюс: +${magnitude(result.dNet)} ${span}, маржа ${margin}% (${points} п.п.).`;
   }
-  if (result.verdict === 'down') return `Решение в минус: \u2212${magnitude(result.dNet)} за полгода. Маржа ${margin}%.`;
+  if (result.verdict === 'down') return `Решение в минус: \u2212${magnitude(result.dNet)} ${span}. Маржа ${margin}%.`;
   return 'Почти без изменений по деньгам.';
 }
 

@@ -46,12 +46,12 @@ export function TaxesScreen() {
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
           {estimate ? fmtRub(estimate.setAside) : PENDING}
         </Text>
-        <HeroLine icon="calendar-outline">{`Ближайший платёж — ${estimate?.nextDeadline ?? PENDING}`}</HeroLine>
+        <HeroLine icon="calendar-outline">{`Ближайший платёж — ${estimate ? estimate.nextDeadline || '—' : PENDING}`}</HeroLine>
       </GradientHero>
 
       <Tiles>
         <Tile caption="ДОХОД ЗА ПЕРИОД" figure={estimate ? fmtRub(estimate.revenue) : PENDING} />
-        <Tile caption="РЕЖИМ" figure={estimate ? `УСН ${estimate.usnRate ?? 6}%` : PENDING} />
+        <Tile caption="РЕЖИМ" figure={estimate ? (estimate.regime?.label ?? 'не указан') : PENDING} />
       </Tiles>
 
       <HomeCard>

@@ -1,4 +1,5 @@
-import { MONTHS_GENITIVE, type ReminderOutcome } from '@/core/state/taxReminder';
+import type { ReminderOutcome } from '@/core/state/taxReminder';
+import { MONTHS_GENITIVE } from '@/core/texts/dates';
 import { clockTime } from '@/theme/format';
 import type { Notice } from '@/theme/notice';
 

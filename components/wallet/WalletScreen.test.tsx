@@ -3,7 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { ttfa } from '@/components/ttfa';
 import * as client from '@/core/api/client';
+import * as ledgerModule from '@/core/api/ledger';
 import * as loaders from '@/core/api/moneyLoaders';
+import { ledger } from '@/core/money/testing/fixtures';
+import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
@@ -29,6 +32,7 @@ async function shown() {
 beforeAll(() => client.initApi());
 
 beforeEach(() => {
+  onDay(DEMO_DAY);
   jest.spyOn(ttfa, 'fire').mockImplementation(() => {});
   kv.resetKvStore();
   mockRouter.push.mockReset();
@@ -36,37 +40,49 @@ beforeEach(() => {
   jest.mocked(loaders.loadTaxes).mockReset().mockImplementation(actual.loadTaxes);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-it('shows "…" for every amount and count before the figures, no overdue claimed, and no chart or chip', async () => {
+it('shows "…" for every amount, count and the month before the figures, no overdue claimed, and no chart or chip', async () => {
   jest.mocked(loaders.loadFinance).mockReturnValue(never());
   jest.mocked(loaders.loadTaxes).mockReturnValue(never());
   renderScreen(<WalletScreen />);
-  expect(await screen.findByText('УСН + взносы · платёж …')).toBeOnTheScreen();
-  expect(screen.getAllByText('…')).toHaveLength(6);
-  expect(screen.queryByText(/сделок|без просрочки/)).toBeNull();
+  expect(await screen.findByText('налоги · платёж …')).toBeOnTheScreen();
+  expect(screen.getAllByText('…')).toHaveLength(7);
+  expect(screen.queryByText(/позици|сделок|без просрочки/)).toBeNull();
   expect(screen.queryByLabelText(/^Выручка за/)).toBeNull();
   expect(screen.queryByText(/%$/)).toBeNull();
 });
 
-it('with the model figures alone: −516 000 ₽ net, 0 deals, 516 000 ₽ payable of which 96 000 ₽ overdue', async () => {
-  jest.spyOn(client, 'isDemo').mockReturnValue(false);
-  jest.spyOn(client, 'getDeals').mockResolvedValue([]);
-  jest.spyOn(client, 'getClientInvoices').mockResolvedValue([]);
+it('with a ledger of nothing, figures of nothing: no bills, no months known, nothing for today — no built-in figure', async () => {
+  jest.spyOn(ledgerModule, 'loadLedger').mockResolvedValue(ledger({ regime: null }));
   await shown();
-  expect(screen.getAllByText('−516 000 ₽')).toHaveLength(1);
-  expect(screen.getByText('516 000 ₽')).toBeOnTheScreen();
-  expect(screen.getByText('0 сделок')).toBeOnTheScreen();
-  expect(screen.getByText('96 000 ₽ просрочено')).toBeOnTheScreen();
+  expect(screen.getAllByText('0 ₽').length).toBeGreaterThanOrEqual(3);
+  expect(screen.getByText('Счетов к оплате нет')).toBeOnTheScreen();
+  expect(screen.getByText('Нет данных за август — январь')).toBeOnTheScreen();
+  expect(screen.getByText('Сегодня ничего срочного')).toBeOnTheScreen();
+  expect(screen.getByText('Налоговый режим не указан')).toBeOnTheScreen();
+  expect(screen.queryByText(/%$/)).toBeNull();
+  expect(screen.queryByText(/516 000|96 000|Поволжье/)).toBeNull();
 });
 
-it('shows the trend chip, the chart in words, the tax reserve with its date and every operation', async () => {
+it('names the month of the clock: "Январь" and "ЧИСТЫЙ ПОТОК · ЯНВАРЬ"', async () => {
+  await shown();
+  expect(screen.getByText('Январь')).toBeOnTheScreen();
+  expect(screen.getByText('ЧИСТЫЙ ПОТОК · ЯНВАРЬ')).toBeOnTheScreen();
+});
+
+it('shows the trend chip, the chart in words, the tax reserve with its date, today and every operation of the ledger', async () => {
   const finance = await actual.loadFinance();
   await shown();
   expect(screen.getByText('+24%')).toBeOnTheScreen();
-  expect(screen.getByLabelText(/^Выручка за 6 месяцев: январь 1,2 млн ₽, .*июнь 2,6 млн ₽$/)).toBeOnTheScreen();
+  expect(screen.getByLabelText(/^Выручка за 6 месяцев: август 1,2 млн ₽, .*январь 2,6 млн ₽$/)).toBeOnTheScreen();
   expect(screen.getByText('618 000 ₽')).toBeOnTheScreen();
-  expect(screen.getByText('УСН + взносы · платёж 28 июля')).toBeOnTheScreen();
+  expect(screen.getByText('УСН + взносы · платёж 28 апреля')).toBeOnTheScreen();
+  expect(screen.getByText('96 000 ₽ просрочено')).toBeOnTheScreen();
+  expect(screen.getByText('Счёт №А-5521 ждёт оплаты')).toBeOnTheScreen();
   for (const op of finance.ops) expect(screen.getAllByText(op.title).length).toBeGreaterThan(0);
   for (const item of finance.today) expect(screen.getByText(item.label)).toBeOnTheScreen();
 });

@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
+import { revenueBars, unknownMonthsLine } from '@/components/charts/revenueBars';
 import { useInkColors } from '@/components/glass';
 import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
+import { payableFigure } from '@/components/money/payable';
 import { toneColor } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadFinance, loadTaxes } from '@/core/api/moneyLoaders';
@@ -17,7 +19,7 @@ import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { opAmount, opLine, opState, payableNote, receivableNote, trendChip, type OpTone } from './walletText';
+import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, trendChip, type OpTone } from './walletText';
 
 const { accent, cinematic, space } = cinematicTokens;
 
@@ -30,6 +32,8 @@ export const QUICK_ACTIONS: readonly { icon: IconName; label: string; route: str
   { icon: 'notifications-outline', label: 'Напомнить', route: '/debtors' },
 ];
 
+export const NOTHING_TODAY = 'Сегодня ничего срочного';
+
 /** The wallet: net flow, quick actions, six months of revenue, the tax reserve, today and the operations. */
 export function WalletScreen() {
   const router = useScreenRouter();
@@ -41,21 +45,23 @@ export function WalletScreen() {
 
   const inkOf = (tone: OpTone): string =>
     tone === 'good' ? accent.good : tone === 'danger' ? accent.danger : tone === 'faint' ? ink.faint : ink.primary;
-  const chip = finance && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
+  // No chip without a month before to compare with: "+0%" would say the income stood still.
+  const chip = finance && finance.trendKnown !== false && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
+  const unknown = finance && Array.isArray(finance.cashflow) ? unknownMonthsLine(revenueBars(finance.cashflow)) : null;
 
   return (
     <MoneyScreen
       title="Деньги"
       right={
         <View style={styles.monthPill}>
-          <Text style={styles.monthText}>Июнь</Text>
+          <Text style={styles.monthText}>{finance?.month ?? PENDING}</Text>
         </View>
       }
       refresh={{ refreshing: money.refreshing, onRefresh: money.refresh }}
       resources={[money, taxes]}
     >
       <GradientHero>
-        <Text style={hero.caption}>ЧИСТЫЙ ПОТОК · ИЮНЬ</Text>
+        <Text style={hero.caption}>{`ЧИСТЫЙ ПОТОК · ${(finance?.month ?? PENDING).toUpperCase()}`}</Text>
         <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
           {rub(finance?.net)}
         </Text>
@@ -70,9 +76,9 @@ export function WalletScreen() {
           <View style={styles.grow}>
             <Text style={hero.label}>К оплате</Text>
             <Text style={hero.value} numberOfLines={1}>
-              {rub(finance?.payable)}
+              {finance ? payableFigure(finance) : PENDING}
             </Text>
-            <Text style={hero.label}>{payableNote(finance?.overdue)}</Text>
+            <Text style={hero.label}>{payableNote(finance)}</Text>
           </View>
         </View>
       </GradientHero>
@@ -102,6 +108,7 @@ export function WalletScreen() {
           <Text style={styles.link}>прибыль ›</Text>
         </View>
         {finance && Array.isArray(finance.cashflow) ? <RevenueChart months={finance.cashflow} /> : null}
+        {unknown ? <Text style={[styles.small, { color: ink.faint }]}>{unknown}</Text> : null}
       </HomeCard>
 
       <HomeCard onPress={() => router.push('/taxes')}>
@@ -110,7 +117,7 @@ export function WalletScreen() {
           <View style={styles.grow}>
             <Eyebrow>ОТЛОЖИТЬ НА НАЛОГИ</Eyebrow>
             <Text style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</Text>
-            <Text style={[styles.small, { color: ink.faint }]}>{`УСН + взносы · платёж ${taxes.data?.nextDeadline ?? PENDING}`}</Text>
+            <Text style={[styles.small, { color: ink.faint }]}>{taxLine(taxes.data)}</Text>
           </View>
           <Onward />
         </View>
@@ -118,6 +125,7 @@ export function WalletScreen() {
 
       <HomeCard>
         <Text style={[styles.cardTitle, { color: ink.primary }]}>{t.today}</Text>
+        {finance?.today?.length === 0 ? <Text style={[styles.small, { color: ink.faint }]}>{NOTHING_TODAY}</Text> : null}
         {(finance?.today ?? []).map((item, i) => (
           <ListRow
             key={`${i}:${item.id}`}
@@ -134,7 +142,7 @@ export function WalletScreen() {
         <Text style={[styles.cardTitle, { color: ink.primary }]}>Операции</Text>
         {(finance?.ops ?? []).map((op, i) => {
           const amount = opAmount(op);
-          const state = opState(op.status);
+          const state = opState(op.status, op.waiting);
           const incoming = op.kind === 'in';
           return (
             <ListRow

@@ -1,25 +1,41 @@
 import { fmtRub } from '@/core/money';
 
-import { opAmount, opLine, opState, payableNote, receivableNote, trendChip } from './walletText';
+import { payableFigure } from '@/components/money/payable';
+
+import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, trendChip } from './walletText';
 
 it.each([
   [undefined, '…'],
-  [0, '0 сделок'],
-  [1, '1 сделка'],
-  [2, '2 сделки'],
-  [5, '5 сделок'],
-  [11, '11 сделок'],
-  [21, '21 сделка'],
-  [104, '104 сделки'],
+  [0, '0 позиций'],
+  [1, '1 позиция'],
+  [2, '2 позиции'],
+  [5, '5 позиций'],
+  [11, '11 позиций'],
+  [21, '21 позиция'],
+  [104, '104 позиции'],
 ])('receivable count %p reads "%s"', (count, text) => expect(receivableNote(count)).toBe(text));
 
+const owes = (overdue: number, payableCount = 2, payableKnown = true) => ({ overdue, payableCount, payableKnown, payable: 1 });
+
 it.each([
-  [96_000, '96 000 ₽ просрочено'],
-  [1_250_000, '1,3 млн ₽ просрочено'],
-  [0, 'без просрочки'],
-  [-5, 'без просрочки'],
-  [undefined, '…'],
-])('overdue %p reads "%s"', (overdue, text) => expect(payableNote(overdue)).toBe(text));
+  ['an overdue part', owes(96_000), '96 000 ₽ просрочено'],
+  ['a large overdue part', owes(1_250_000), '1,3 млн ₽ просрочено'],
+  ['nothing overdue', owes(0), 'без просрочки'],
+  ['no bills at all', owes(0, 0), 'Счетов к оплате нет'],
+  ['no bills kept by the service', owes(0, 0, false), 'счета к оплате не ведутся'],
+  ['nothing loaded yet', undefined, '…'],
+])('the payable with %s reads "%s"', (_label, finance, text) => expect(payableNote(finance)).toBe(text));
+
+it('writes no payable figure the service does not keep', () => {
+  expect(payableFigure(owes(0, 0, false))).toBe('—');
+  expect(payableFigure(owes(0, 1))).toBe('1 ₽');
+});
+
+it('names the taxes of the regime and their date; without a regime, says it is not set', () => {
+  expect(taxLine(undefined)).toBe('налоги · платёж …');
+  expect(taxLine({ caption: 'НДС + налог на прибыль', nextDeadline: '28 января', regime: { kind: 'osno', label: 'ОСНО · НДС 22%' } })).toBe('НДС + налог на прибыль · платёж 28 января');
+  expect(taxLine({ caption: 'режим не указан', nextDeadline: '', regime: null })).toBe('Налоговый режим не указан');
+});
 
 it.each([
   [24, 'trending-up', '+24%'],
@@ -32,10 +48,11 @@ it('writes operations: money in with "+", out with "−", the company line and t
   expect(opAmount({ kind: 'out', amount: 96_000 })).toEqual({ text: `\u2212${fmtRub(96_000)}`, tone: 'text' });
   expect(opLine({ company: '', date: 'выставлен' })).toBe(' · выставлен');
   expect(opLine({ company: 'ФНС', date: 'просрочено 2 дня' })).toBe('ФНС · просрочено 2 дня');
-  expect([opState('overdue'), opState('paid'), opState('pending'), opState('???')].map((s) => s.text)).toEqual([
+  expect([opState('overdue'), opState('paid'), opState('pending'), opState('???'), opState('paid', true)].map((s) => s.text)).toEqual([
     'просрочен',
     'оплачен',
     'ожидает',
     'ожидает',
+    'ждёт сети',
   ]);
 });

@@ -1,24 +1,31 @@
-import { fmtRub, type MoneyOp } from '@/core/money';
+import { fmtRub, type Finance, type MoneyOp, type TaxEstimate } from '@/core/money';
 import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
-import { t } from '@/theme/strings';
 
 /** A figure that has not arrived yet. */
 const PENDING = '…';
 
-/** "5 сделок" under the receivable; "…" before the figures arrive. */
-export const receivableNote = (count: number | undefined): string => (count === undefined ? PENDING : plural(count, t.dealCount));
+/** "3 позиции" under the receivable (invoices and deals); "…" before the figures arrive. */
+export const receivableNote = (count: number | undefined): string => (count === undefined ? PENDING : plural(count, ['позиция', 'позиции', 'позиций']));
 
-/** The overdue part of the payable, or "без просрочки"; "…" before the figures arrive. */
-export function payableNote(overdue: number | undefined): string {
-  if (overdue === undefined) return PENDING;
-  return overdue > 0 ? `${fmtRub(overdue)} просрочено` : 'без просрочки';
+/** The line under it: the overdue part, "без просрочки", or why there is no figure; "…" before the figures arrive. */
+export function payableNote(finance: Pick<Finance, 'overdue' | 'payableCount' | 'payableKnown'> | undefined): string {
+  if (!finance) return PENDING;
+  if (finance.payableKnown === false) return 'счета к оплате не ведутся';
+  if (finance.payableCount === 0) return 'Счетов к оплате нет';
+  return finance.overdue > 0 ? `${fmtRub(finance.overdue)} просрочено` : 'без просрочки';
 }
 
 /** The revenue chip: "+24%" with a rising trend; a fall keeps its own hyphen-minus, "-8%". */
 export function trendChip(trendPct: number): { icon: IconName; text: string } {
   const rising = !(trendPct < 0);
   return { icon: rising ? 'trending-up' : 'trending-down', text: `${rising ? '+' : ''}${trendPct}%` };
+}
+
+/** "УСН + взносы · платёж 28 апреля"; "…" before the figures, and no date without a regime. */
+export function taxLine(estimate: Pick<TaxEstimate, 'caption' | 'nextDeadline' | 'regime'> | undefined): string {
+  if (!estimate) return 'налоги · платёж …';
+  return estimate.regime === null ? 'Налоговый режим не указан' : `${estimate.caption} · платёж ${estimate.nextDeadline}`;
 }
 
 export type OpTone = 'good' | 'danger' | 'faint' | 'text' | 'brand';
@@ -28,7 +35,8 @@ export function opAmount(op: Pick<MoneyOp, 'kind' | 'amount'>): { text: string; 
   return op.kind === 'in' ? { text: `+${fmtRub(op.amount)}`, tone: 'good' } : { text: `\u2212${fmtRub(op.amount)}`, tone: 'text' };
 }
 
-export function opState(status: string): { text: string; tone: OpTone } {
+export function opState(status: string, waiting = false): { text: string; tone: OpTone } {
+  if (waiting) return { text: 'ждёт сети', tone: 'faint' };
   if (status === 'overdue') return { text: 'просрочен', tone: 'danger' };
   if (status === 'paid') return { text: 'оплачен', tone: 'good' };
   return { text: 'ожидает', tone: 'faint' };

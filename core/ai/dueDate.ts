@@ -1,4 +1,5 @@
-import { addDays, addMonths, compareDates, daysInMonth, isCalendarDate, weekday, type CalendarDate } from './calendarDate';
+import { addDays, addMonths, compareDates, daysInMonth, isCalendarDate, weekday, type CalendarDate } from '@/core/texts/calendarDate';
+import { MONTHS_GENITIVE } from '@/core/texts/dates';
 import { readCurrency, readScale } from './moneyWords';
 import { readNumberWords } from './numberWords';
 import { touching, type Token, type TokenSpan } from './tokens';
@@ -41,11 +42,7 @@ const WEEKDAYS = new Map(
 
 const WEEKDAY_BEFORE = new Set(['до', 'к', 'ко', 'в', 'во', 'по', 'на']);
 
-const MONTHS = new Map(
-  ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'].map(
-    (name, i) => [name, i + 1] as const,
-  ),
-);
+const MONTHS = new Map(MONTHS_GENITIVE.map((name, i) => [name, i + 1] as const));
 
 const END_WORDS = new Set(['конец', 'конца', 'концу', 'конце']);
 const YEAR_WORDS = new Set(['г', 'года', 'году']);

@@ -4,7 +4,8 @@ import { getForecast } from '@/core/money/forecast';
 import { getPipeline } from '@/core/money/pipeline';
 import { getProfit } from '@/core/money/profit';
 import { getTaxes } from '@/core/money/taxes';
-import { company, deal, invoice, records } from '@/core/money/testing/fixtures';
+import { company, deal, invoice, ledger, TODAY } from '@/core/money/testing/fixtures';
+import { dayParts } from '@/core/texts/dates';
 
 import { assistantReply, type AssistantReply } from './assistant';
 import { interpretIntent, matchRule } from './intent';
@@ -12,25 +13,26 @@ import { localAnswer, NOT_COUNTED, SERVICE_SILENT, type Ledger } from './localAn
 import { readRequest } from './request';
 import { topicOf } from './topic';
 
-const LEDGER = records({
-  companies: [
-    company({ id: 'sv', name: 'Северный край', inn: '7701234567' }),
-    company({ id: 'lp', name: 'Лесная поляна' }),
-    company({ id: 'gr', name: 'ИП Громов Пётр Ильич' }),
-  ],
+/** Three clients: one owes by a deal and by an invoice the service calls overdue, one has a paid deal, one nothing. */
+const COMPANIES = [
+  company({ id: 'sv', name: 'Северный край', inn: '7701234567' }),
+  company({ id: 'lp', name: 'Лесная поляна' }),
+  company({ id: 'gr', name: 'ИП Громов Пётр Ильич' }),
+];
+const LEDGER = ledger({
   deals: [
     deal({ id: 'd1', company: 'Северный край', title: 'Стеллажи', amount: 455_000, stage: 'approval', created: 'вчера' }),
     deal({ id: 'd2', company: 'ИП Громов', title: 'Кухня', amount: 128_000, stage: 'paid' }),
   ],
-  invoices: [invoice({ id: 'ci-1', number: 'С-1210', buyer_name: 'ООО «Северный край»', amount: 87_000.5, status: 'overdue' })],
+  invoices: [invoice({ id: 'ci-1', number: 'С-1210', payer: 'ООО «Северный край»', amount: 87_000.5, overdue: true })],
 });
 
-const CLIENTS = getClients(LEDGER).clients;
+const CLIENTS = getClients(COMPANIES, LEDGER).clients;
 const FULL: Ledger = {
-  finance: getFinance(LEDGER),
-  profit: getProfit(LEDGER),
-  taxes: getTaxes(LEDGER),
-  forecast: getForecast(LEDGER, new Date(2026, 5, 10)),
+  finance: getFinance(LEDGER, TODAY),
+  profit: getProfit(LEDGER, TODAY),
+  taxes: getTaxes(LEDGER, TODAY),
+  forecast: getForecast(LEDGER, TODAY),
   pipeline: getPipeline(LEDGER),
 };
 
@@ -38,7 +40,7 @@ type Options = { clients?: readonly Client[] | null; ledger?: Ledger; demo?: boo
 
 /** The assistant's own answer to the text, from this small ledger. */
 function answer(text: string, { clients = CLIENTS, ledger = FULL, demo = false }: Options = {}): AssistantReply {
-  const parts = readRequest(text, { companies: clients ?? [], today: { year: 2026, month: 6, day: 10 } });
+  const parts = readRequest(text, { companies: clients ?? [], today: dayParts(TODAY)! });
   return localAnswer(topicOf(text, matchRule(text), parts), { local: interpretIntent(text), parts, clients, ledger, demo });
 }
 
@@ -137,7 +139,7 @@ describe('a request for an invoice, a proposal or a reminder', () => {
     ['выстави счёт Ромашке', { clients: [] }, 'Клиента «Ромашка» нет в вашем списке. Добавьте его в разделе «Компании».'],
     ['выстави счёт Ромашке', { clients: null }, 'Список клиентов сейчас не загрузился — выберите, кому выставить счёт, на экране.'],
     ['напомни Ромашке', { ledger: {} }, 'Список долгов сейчас не загрузился — выберите должника на экране «Должники».'],
-    ['напомни Ромашке', { ledger: { finance: getFinance(records()) } }, 'Долгов нет — напоминать некому.'],
+    ['напомни Ромашке', { ledger: { finance: getFinance(ledger(), TODAY) } }, 'Долгов нет — напоминать некому.'],
   ])('%j with %j says what it could not do', (text, options, reply) => {
     expect(answer(text, options).text).toBe(reply);
   });

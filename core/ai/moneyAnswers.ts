@@ -35,14 +35,13 @@ export interface Debtor {
 const opName = (op: MoneyOp): string => op.company || op.title;
 
 /**
- * The unpaid money owed to the business, by counterparty, largest first. Names are matched as
- * the client figures match them: "Северный ветер" of a deal and "ООО «Северный ветер»" of an
- * invoice are one debtor.
+ * The unpaid money owed to the business, by counterparty, largest first: every debt of the
+ * finance, not only those among its latest operations. Names are matched as the client figures
+ * match them: "Северный ветер" of a deal and "ООО «Северный ветер»" of an invoice are one debtor.
  */
-export function debtorsOf(ops: readonly MoneyOp[]): Debtor[] {
+export function debtorsOf(finance: Pick<Finance, 'debts'>): Debtor[] {
   const debtors: Debtor[] = [];
-  for (const op of ops) {
-    if (op.kind !== 'in' || op.status === 'paid') continue;
+  for (const op of finance.debts) {
     const name = opName(op);
     const debtor = debtors.find((d) => namesMatch(d.name, name));
     if (debtor) {
@@ -65,7 +64,7 @@ const TOP_DEBTORS = 3;
 
 /** "Кто мне должен?": the total and the three who owe most, with how long. */
 export function debtorsAnswer(finance: Finance): string {
-  const debtors = debtorsOf(finance.ops);
+  const debtors = debtorsOf(finance);
   const total = kopecksOf(finance.receivable);
   if (debtors.length === 0 && total <= 0) return 'Долгов нет — все платят вовремя.';
   const top = debtors.slice(0, TOP_DEBTORS);
@@ -85,12 +84,19 @@ function profitLine(report: ProfitReport): string {
   return `За период выручка — ${rub(kopecksOf(report.revenue))}, ${result}, маржа ${percent(report.marginPct)}.`;
 }
 
+/** A tax's label inside a sentence: "налог на прибыль 25%", while "НДС 22%" keeps its capitals. */
+const inSentence = (label: string): string => (/^.\p{Ll}/u.test(label) ? label[0].toLowerCase() + label.slice(1) : label);
+
+/** What to set aside, and the taxes of the next day of payment, whatever the regime. */
 function taxLine(estimate: TaxEstimate): string {
-  const setAside = `На налоги отложите ${rub(kopecksOf(estimate.setAside))}.`;
+  if (estimate.regime === null) return 'Налоговый режим не указан — налоги не посчитать.';
+  const next = estimate.items.filter((item) => item.due === estimate.deadline && kopecksOf(item.amount) > 0);
+  if (next.length === 0) return 'Налогов к уплате пока нет.';
+  const payments = next.map((item) => `${inSentence(item.label)} — ${rub(kopecksOf(item.amount))}`).join(', ');
+  // A sole trader's simplified tax counted but nothing left of it to pay: his contributions took it.
   const usn = estimate.items.find((item) => item.id === 'usn');
-  const due = kopecksOf(usn?.amount ?? 0);
-  if (!usn || due <= 0) return `${setAside} Ближайший срок — ${estimate.nextDeadline}: налог по УСН доплачивать не нужно — его покрывают взносы.`;
-  return `${setAside} Ближайший платёж — ${estimate.nextDeadline}: ${usn.label} — ${rub(due)}.`;
+  const covered = usn && estimate.usn > 0 && kopecksOf(usn.amount) <= 0 ? ' Налог по УСН доплачивать не нужно — его покрывают взносы.' : '';
+  return `На налоги отложите ${rub(kopecksOf(estimate.setAside))}. Ближайший платёж — ${estimate.nextDeadline}: ${payments}.${covered}`;
 }
 
 /** Profit (net, margin) and taxes (to set aside, the next payment and its date), each when given. */
@@ -104,6 +110,7 @@ const lowestOf = (weeks: readonly ForecastWeek[]): ForecastWeek =>
 /** The money ahead: how many weeks it covers and the week it runs lowest. */
 export function forecastAnswer(forecast: Forecast): string {
   const { weeks, gapWeek } = forecast;
+  if (!forecast.cashKnown) return 'Сервис не сообщает, сколько денег на счетах, — на сколько недель их хватит, не посчитать.';
   if (weeks.length === 0) return 'Прогноз пока не из чего построить.';
   const low = lowestOf(weeks);
   const lowest = `Самый низкий остаток — ${rub(kopecksOf(low.balanceEnd))}, неделя ${low.range}.`;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { CalendarDate } from './calendarDate';
+import type { CalendarDate } from '@/core/texts/calendarDate';
 import type { Counterparty } from './counterparty';
 import { readRequest } from './request';
 

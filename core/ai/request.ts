@@ -1,5 +1,5 @@
 import { amountMentions, type Amount, type AmountBound } from './amountSaid';
-import type { CalendarDate } from './calendarDate';
+import type { CalendarDate } from '@/core/texts/calendarDate';
 import { counterpartyIn, type Counterparty, type CounterpartyMatch } from './counterparty';
 import { dateMentions, dueIn } from './dueDate';
 import { tokenize, withoutSpans } from './tokens';

@@ -124,7 +124,7 @@ export function reminderReply<C extends Counterparty>(parts: RequestParts<C>, fi
   if (finance === null) {
     return { text: 'Список долгов сейчас не загрузился — выберите должника на экране «Должники».', nav: allDebtors, asks: true };
   }
-  const debtors = debtorsOf(finance.ops);
+  const debtors = debtorsOf(finance);
   if (debtors.length === 0) return { text: 'Долгов нет — напоминать некому.', nav: allDebtors };
   const who = parts.counterparty;
   const choose = (text: string, among: readonly Debtor[]): AssistantReply => ({ text, nav: allDebtors, choices: debtorChoices(among), asks: true });

@@ -33,6 +33,10 @@ const ACTIONS = new Map<string, ActionBuilder>(
   createDeal: (p) => ({ path: '/deals', body: p.company === undefined ? {} : { company: p.company } }),
   approve: (p) => ({ path: `/approvals/${idSegment(p.id)}/decision`, body: { decision: 'approve' } }),
   expense: (p) => ({ path: '/expense', body: expenseBody(p.category, p.amount, p.note) }),
+  invoicePaid: (p) => ({ path: `/client-invoice/${idSegment(p.invoice_id)}/mark-paid`, body: {} }),
+  dealPaid: (p) => ({ path: `/deals/${idSegment(p.deal_id)}/mark-paid`, body: {} }),
+  expenseEdit: (p) => ({ path: `/expense/${idSegment(p.id)}`, body: { category: p.category, amount: p.amount, note: p.note, spent_at: p.spent_at } }),
+  expenseDelete: (p) => ({ path: `/expense/${idSegment(p.id)}/delete`, body: {} }),
   campaign: (p) => ({ path: '/campaigns', body: { plan: p.plan } }),
   } satisfies Record<string, ActionBuilder>),
 );

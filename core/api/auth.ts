@@ -5,6 +5,8 @@ import { unregisterDevice } from './deviceRegistration';
 import { asRecord, parseJson, tokenOf } from './json';
 import { announceEnd, DEFAULT_BASE, session, setBase, setSession, takesBase } from './session';
 import { isOk, JSON_HEADERS, requestTimeout } from './transport';
+import { forgetChoice } from './activeOrgChoice';
+import { resetDemoLedger } from './demoLedger';
 
 /** Signing in and out, and the change of server that signs out first. */
 
@@ -49,7 +51,9 @@ export async function login(username: string, password: string): Promise<LoginRe
   }
 }
 
+/** A demo sign-in starts a new demo: the ledger as seeded, in the first organisation. */
 export async function loginDemo(): Promise<{ ok: true }> {
+  await Promise.all([resetDemoLedger(), forgetChoice('demo')]);
   await setSession(DEMO_TOKEN, null, null, true);
   return { ok: true };
 }

@@ -97,6 +97,18 @@ export async function dropCache(key: string): Promise<void> {
   await kvStore.remove(CACHE_PREFIX + key);
 }
 
+/**
+ * Removes the copies of the keys that match (their source changed): a screen opened next
+ * waits for its fresh figures instead of showing the old ones. A load begun before keeps its
+ * copy out too, as after a clearing.
+ */
+export async function dropCaches(match: (key: string) => boolean): Promise<void> {
+  generation += 1;
+  if (ahead) for (const key of [...ahead.keys()]) if (match(key)) ahead.delete(key);
+  const keys = await kvStore.keys();
+  if (keys.ok) await kvStore.removeMany(keys.value.filter((key) => key.startsWith(CACHE_PREFIX) && match(key.slice(CACHE_PREFIX.length))));
+}
+
 /** Removes every cached copy and nothing else. */
 export async function clearCache(): Promise<void> {
   generation += 1;

@@ -15,8 +15,9 @@ describe('getters', () => {
     expect((await client.getEvents()).map((e) => e.id)).toEqual(['e1', 'e2', 'e3', 'e4']);
     expect(await client.getCompanies()).toHaveLength(5);
     expect((await client.getDocuments()).map((d) => d.id)).toEqual(['d1', 'd2', 'd3', 'd4', 'd5', 'd6', 'd10']);
-    expect((await client.getDeals()).reduce((sum, d) => sum + (d.amount ?? 0), 0)).toBe(1_770_000);
-    expect(await client.getExpenses()).toHaveLength(6);
+    // The demo ledger's: three open deals of 1 770 000 and two closed ones; six months of expenses.
+    expect((await client.getDeals()).reduce((sum, d) => sum + (d.amount ?? 0), 0)).toBe(2_550_000);
+    expect((await client.getExpenses()).reduce((sum, e) => sum + Number(e.amount), 0)).toBe(4_105_000);
     expect(await client.getClientInvoices()).toEqual([]);
     expect(await client.getSignQueue()).toEqual(demoSignQueue);
     expect((await client.getDocument('sgn2'))?.id).toBe('d1');

@@ -7,6 +7,7 @@ import * as deviceRegistration from './deviceRegistration';
 import * as documentContent from './documentContent';
 import * as documents from './documents';
 import * as moneyRecords from './moneyRecords';
+import * as orgProfile from './orgProfile';
 import * as session from './session';
 import * as summary from './summary';
 import * as transport from './transport';
@@ -15,7 +16,7 @@ import * as writers from './writers';
 /**
  * The one gateway to the service, gathered from its modules: the session (session.ts) and its
  * sign-in (auth.ts), the requests (transport.ts), the getters (summary, companies, documents,
- * documentContent, moneyRecords, accountLists), the writers, device registration,
+ * documentContent, moneyRecords, orgProfile, accountLists), the writers, device registration,
  * the assistant and the outbox's dispatch. Without a session, or with a "demo." token, getters answer from the
  * built-in demo data and never touch the network. In a real session a getter answers the
  * service's records or rejects with a `ServiceError`: it never makes up records, and a failure
@@ -40,8 +41,10 @@ export const { getSummary, getEvents } = summary;
 export const { getCompanies, getCompany, getCompanyThread } = companies;
 export const { getDocuments, getDocumentsStart, getDocument, getSignQueue } = documents;
 export const { getDocumentContent } = documentContent;
-export const { getDeals, getExpenses, getClientInvoices } = moneyRecords;
+export const { getDeals, dealRecords, getExpenses, getClientInvoices, getBills, getTaxPayments, getBalance } = moneyRecords;
 
+export const { getOrg } = orgProfile;
+export type { OrgRecord } from './orgProfile';
 export const { getOrgs, getTeam, getSecurityPosture, switchOrg, inviteTeamMember } = accountLists;
 export type { InviteOutcome } from './accountLists';
 

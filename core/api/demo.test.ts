@@ -1,14 +1,21 @@
-import { DEMO_PAYEE } from './demo';
+import type { Payee } from '@/core/records/payee';
 
-describe('the demo payee', () => {
+import { BUILTIN_ORGS, orgPayee } from './orgRecords';
+
+/** The demo organisations whose invoices carry a payment code: the sole trader and the company. */
+const PAYEES = BUILTIN_ORGS.map(orgPayee).filter((payee): payee is Payee => payee !== null);
+
+describe.each(PAYEES.map((payee) => [payee.name, payee] as const))('the demo payee %s', (_name, DEMO_PAYEE) => {
   const digits = (s: string) => s.split('').map(Number);
 
-  /** Check digit of a 10-digit taxpayer number of an organisation. */
+  const check = (d: number[], w: number[]) => (w.reduce((s, wi, i) => s + wi * d[i], 0) % 11) % 10;
+
+  /** Check digits of a taxpayer number: one of an organisation's 10 digits, two of a sole trader's 12. */
   function innValid(inn: string): boolean {
-    if (!/^\d{10}$/.test(inn)) return false;
-    const w = [2, 4, 10, 3, 5, 9, 4, 6, 8];
     const d = digits(inn);
-    return (w.reduce((s, wi, i) => s + wi * d[i], 0) % 11) % 10 === d[9];
+    if (/^\d{10}$/.test(inn)) return check(d, [2, 4, 10, 3, 5, 9, 4, 6, 8]) === d[9];
+    if (!/^\d{12}$/.test(inn)) return false;
+    return check(d, [7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === d[10] && check(d, [3, 7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === d[11];
   }
 
   /** The Bank of Russia's account key: weights 7-1-3 over 23 digits, the sum's last digit 0. */
@@ -17,10 +24,11 @@ describe('the demo payee', () => {
     return digits(prefix + account).reduce((s, d, i) => s + ((d * w[i % 3]) % 10), 0) % 10 === 0;
   }
 
-  it('has a 10-digit INN with a correct check digit and a 9-digit KPP', () => {
+  it('has an INN with correct check digits, and a 9-digit KPP unless a sole trader', () => {
+    const last = DEMO_PAYEE.inn.length - 1;
     expect(innValid(DEMO_PAYEE.inn)).toBe(true);
-    expect(innValid(`${DEMO_PAYEE.inn.slice(0, 9)}${(Number(DEMO_PAYEE.inn[9]) + 1) % 10}`)).toBe(false);
-    expect(DEMO_PAYEE.kpp).toMatch(/^\d{9}$/);
+    expect(innValid(`${DEMO_PAYEE.inn.slice(0, last)}${(Number(DEMO_PAYEE.inn[last]) + 1) % 10}`)).toBe(false);
+    expect(DEMO_PAYEE.kpp).toMatch(DEMO_PAYEE.inn.length === 12 ? /^$/ : /^\d{9}$/);
   });
 
   it('has a settlement and a correspondent account whose keys match the BIC', () => {

@@ -1,26 +1,14 @@
-import type { Payee } from '@/core/records/payee';
-
 import { DEMO_FIRST_NAME } from './normalize';
 import type { Event, HistoryEntry, Message, SignItem } from './types';
 
 /**
- * Built-in data of the demo mode: a small sports-equipment supplier, its clients, documents,
- * deals and expenses. Records are in the service's raw shapes (except events and the sign
- * queue, which are already in the app's shape) and are never changed at run time.
+ * Built-in data of the demo mode: a small sports-equipment supplier, its clients, documents and
+ * deals (its money records, dated from today, are the demo ledger's: demoLedger.ts). Records
+ * are in the service's raw shapes (except events and the sign queue, which are already in the
+ * app's shape) and are never changed at run time.
  */
 
 export const DEMO_ORG_NAME = 'Атлет Снаб';
-
-/** The requisites the demo's invoices are paid to; the account keys match the BIC. */
-export const DEMO_PAYEE: Payee = {
-  name: 'ООО «Атлет Снаб»',
-  inn: '1655123453',
-  kpp: '165501001',
-  acc: '40702810862000012345',
-  bank: 'АО «Демобанк»',
-  bic: '049205999',
-  corr: '30101810000000000999',
-};
 
 export const demoSummary = {
   user: { name: DEMO_FIRST_NAME, org: DEMO_ORG_NAME },
@@ -74,7 +62,7 @@ export const demoCompanies = [
     site: 'fc-zarya.ru',
     phone: '+7 846 277-03-19',
     email: 'info@fc-zarya.ru',
-    stage: 'Новый',
+    stage: 'Сделка',
     logo: 'ФЗ',
   },
   {
@@ -123,7 +111,7 @@ export const demoEvents: Event[] = [
     kind: 'signed',
     company: kortArena,
     title: `Договор с «Корт Арена» подписан`,
-    meta: 'вчера · 640 000 ₽ на эскроу',
+    meta: 'вчера · 640 000 ₽ через эскроу, счёт А-5521',
     actions: ['view'],
   },
 ];
@@ -131,20 +119,11 @@ export const demoEvents: Event[] = [
 export const demoDocs = [
   { id: 'd1', name: `КП — ${olimp}`, kind: 'КП', meta: '12 мин назад · 240 КБ', status: 'Открыт клиентом', company: olimp },
   { id: 'd2', name: 'Договор поставки № 14/26', kind: 'Договор', meta: 'вчера · 1.1 МБ', status: 'Подписан', company: kortArena },
-  { id: 'd3', name: 'Счёт № А-5521', kind: 'Счёт', meta: 'вчера · 86 КБ', status: 'Оплачен', company: kortArena },
+  { id: 'd3', name: 'Счёт № А-5521', kind: 'Счёт', meta: '3 дн назад · 86 КБ', status: 'Ждёт оплаты', company: kortArena },
   { id: 'd4', name: 'Акт сверки за II квартал', kind: 'Акт', meta: '2 дн назад · 120 КБ', status: 'На согласовании', company: puls },
   { id: 'd5', name: `КП — ${puls}`, kind: 'КП', meta: '3 дн назад · 310 КБ', status: 'Отправлен', company: puls },
-  { id: 'd6', name: `КП — ${zarya}`, kind: 'КП', meta: '5 дн назад · 95 КБ', status: 'Черновик', company: zarya },
+  { id: 'd6', name: `КП — ${zarya}`, kind: 'КП', meta: '5 дн назад · 95 КБ', status: 'Согласовано', company: zarya },
   { id: 'd10', name: 'Каталог поставок 2026.pdf', kind: 'Презентация', meta: 'неделю назад · 2.4 МБ', status: 'Отправлен', company: olimp },
-] as const;
-
-export const demoExpenses = [
-  { id: 'e1', category: 'Закупки', amount: 1850000, note: 'Кортовое покрытие и сетки', spent_at: '2026-06-03' },
-  { id: 'e2', category: 'Зарплаты', amount: 1420000, note: 'Команда за июнь', spent_at: '2026-06-05' },
-  { id: 'e3', category: 'Аренда', amount: 320000, note: 'Склад и офис', spent_at: '2026-06-01' },
-  { id: 'e4', category: 'Логистика', amount: 240000, note: 'Доставка в Казань и Самару', spent_at: '2026-06-12' },
-  { id: 'e5', category: 'Реклама', amount: 180000, note: 'Контекст и выставка', spent_at: '2026-06-15' },
-  { id: 'e6', category: 'Прочее', amount: 95000, note: 'Связь, банк, канцелярия', spent_at: '2026-06-18' },
 ] as const;
 
 export const demoSignQueue: SignItem[] = [
@@ -166,10 +145,13 @@ export const demoSignQueue: SignItem[] = [
   },
 ];
 
+/** The sole trader's deals: three open, two closed (paid through the invoices А-5518 and А-5519). */
 export const demoDeals = [
   { id: 'dl1', company: kortArena, title: 'Кортовое покрытие на 4 корта', amount: 640000, stage: 'escrow_hold', created: 'вчера' },
   { id: 'dl2', company: puls, title: 'Силовые тренажёры для зала', amount: 320000, stage: 'approval', created: '3 дня назад' },
-  { id: 'dl3', company: zarya, title: 'Форма и мячи на сезон', amount: 810000, stage: 'created', created: 'сегодня' },
+  { id: 'dl3', company: zarya, title: 'Форма и мячи на сезон', amount: 810000, stage: 'approved', created: 'сегодня' },
+  { id: 'dl4', company: zarya, title: 'Ремонт покрытия', amount: 420000, stage: 'paid', created: '3 дня назад' },
+  { id: 'dl5', company: kortArena, title: 'Годовой сервис', amount: 360000, stage: 'won', created: 'неделю назад' },
 ] as const;
 
 export const demoThread: Record<string, HistoryEntry[]> = {
@@ -181,7 +163,7 @@ export const demoThread: Record<string, HistoryEntry[]> = {
   ],
   [kortArena]: [
     { text: 'Договор поставки подписан', time: 'вчера' },
-    { text: 'Счёт № А-5521 оплачен', time: '2 дня назад' },
+    { text: 'Счёт № А-5521 выставлен', time: '3 дня назад' },
     { text: 'Согласовали покрытие на 4 корта', time: 'неделю назад' },
   ],
 };

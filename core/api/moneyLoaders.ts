@@ -8,91 +8,68 @@ import {
   getPipeline,
   getProfit,
   getTaxes,
+  periodExpenses,
+  periodOf,
   type ClientList,
   type ClientMoney,
   type Finance,
-  type FinanceRecords,
   type Forecast,
   type InsightReport,
-  type PeriodModel,
   type PipelineBoard,
-  type ProfitRecords,
   type ProfitReport,
   type ScenarioSnapshot,
   type TaxEstimate,
 } from '@/core/money';
+import type { LedgerExpense } from '@/core/records/ledger';
 import type { Company } from '@/core/records/types';
+import { isoDay } from '@/core/texts/dates';
 
-import { getClientInvoices, getCompanies, getDeals, getExpenses, isDemo, sessionOwner } from './client';
-import { DEMO_BOARD_DEALS, MONEY_MODEL } from './moneyModel';
+import { getCompanies } from './client';
+import { loadLedger } from './ledger';
 
 /**
- * The loaders of the money screens: each fetches the service's lists its figure reads, side by
- * side, and hands them with the model of the period (and today's date where the figure reads
- * it) to the money engine. A list that cannot be fetched fails the load, so the screen keeps
- * its last copy and says it is not fresh, instead of showing a figure made of a missing list.
+ * The loaders of the money screens: each computes its figure from the one ledger of the
+ * organisation the session works in (ledger.ts) and today's date, so that no two screens can
+ * disagree. A ledger that cannot be loaded fails the load, so the screen keeps its last copy
+ * and says it is not fresh, instead of showing a figure made of a missing list.
  */
 
-/** A list of the service; a malformed answer is an empty list, a failed one fails the load. */
-async function list<T>(fetch: Promise<T[]>): Promise<T[]> {
-  const items = await fetch;
-  return Array.isArray(items) ? items : [];
+const today = (): string => isoDay(new Date());
+
+/** The counterparties a search finds; a malformed answer is none, a failed one fails the load. */
+async function companiesOf(search: string): Promise<Company[]> {
+  const companies = await getCompanies(search);
+  return Array.isArray(companies) ? companies : [];
 }
 
-async function financeRecords(): Promise<FinanceRecords & PeriodModel> {
-  const [deals, invoices] = await Promise.all([list(getDeals()), list(getClientInvoices())]);
-  return { ...MONEY_MODEL, deals, invoices };
-}
+export const loadFinance = async (): Promise<Finance> => getFinance(await loadLedger(), today());
 
-async function profitRecords(): Promise<ProfitRecords & PeriodModel> {
-  const [records, expenses] = await Promise.all([financeRecords(), list(getExpenses())]);
-  return { ...records, expenses };
-}
+export const loadTaxes = async (): Promise<TaxEstimate> => getTaxes(await loadLedger(), today());
 
-export const loadFinance = async (): Promise<Finance> => getFinance(await financeRecords());
+export const loadProfit = async (): Promise<ProfitReport> => getProfit(await loadLedger(), today());
 
-export const loadTaxes = async (): Promise<TaxEstimate> => getTaxes(await financeRecords());
-
-export const loadProfit = async (): Promise<ProfitReport> => getProfit(await profitRecords());
-
-export const loadForecast = async (): Promise<Forecast> => getForecast(await financeRecords(), new Date());
+export const loadForecast = async (): Promise<Forecast> => getForecast(await loadLedger(), today());
 
 export async function loadInsights(): Promise<InsightReport> {
-  const [records, companies] = await Promise.all([profitRecords(), list(getCompanies(''))]);
-  return getInsights({ ...records, companies }, new Date());
+  const [ledger, companies] = await Promise.all([loadLedger(), companiesOf('')]);
+  return getInsights(ledger, companies, today());
 }
 
 /** The clients among the counterparties the search finds. */
 export async function loadClients(search = ''): Promise<ClientList> {
-  const [companies, records] = await Promise.all([list(getCompanies(search)), financeRecords()]);
-  return getClients({ ...records, companies });
+  const [companies, ledger] = await Promise.all([companiesOf(search), loadLedger()]);
+  return getClients(companies, ledger);
 }
 
-export const loadClientMoney = async (company: Pick<Company, 'name'>): Promise<ClientMoney> =>
-  getClientMoney(company, await financeRecords());
+export const loadClientMoney = async (company: Pick<Company, 'name'>): Promise<ClientMoney> => getClientMoney(company, await loadLedger());
 
-/** The board of the service's deals; the demo's board has some more. */
-export async function loadPipeline(): Promise<PipelineBoard> {
-  const deals = await list(getDeals());
-  return getPipeline({ deals: isDemo() ? [...deals, ...DEMO_BOARD_DEALS.map((deal) => ({ ...deal }))] : deals });
-}
+export const loadPipeline = async (): Promise<PipelineBoard> => getPipeline(await loadLedger());
 
-/**
- * The baseline of the scenarios is computed once and then kept for the rest of the run, for
- * the session it was computed in: after a sign-in to another account (or the demo) it is
- * computed again, so one account never sees another's figures. A load that failed is not
- * kept, so the next one tries again.
- */
-let kept: { owner: string; snapshot: Promise<ScenarioSnapshot> } | null = null;
+/** The scenarios' baseline: the period's profit figures as they are now. */
+export const loadBaseline = async (): Promise<ScenarioSnapshot> => getBaseline(await loadLedger(), today());
 
-export function loadBaseline(): Promise<ScenarioSnapshot> {
-  const owner = sessionOwner();
-  if (kept?.owner !== owner) {
-    const entry = { owner, snapshot: profitRecords().then(getBaseline) };
-    entry.snapshot.catch(() => {
-      if (kept === entry) kept = null;
-    });
-    kept = entry;
-  }
-  return kept.snapshot;
+/** The expenses of the period, the latest first; those waiting for the network among them. */
+export async function loadExpenses(): Promise<LedgerExpense[]> {
+  const day = today();
+  return periodExpenses(await loadLedger(), periodOf(day)).sort((a, b) => (b.spentOn ?? day).localeCompare(a.spentOn ?? day));
 }

@@ -35,9 +35,9 @@ export interface Member {
   pending: boolean;
 }
 
-export const FREE_PLAN = 'Бесплатный';
-/** The paid plan of the demo's organisations. */
+/** The app's own plan name: the demo's organisations' plan, and a paid plan that names none. */
 export const DEFAULT_PLAN = 'KOVRA Бизнес';
+export const FREE_PLAN = 'Бесплатный';
 export const DEFAULT_ROLE = 'Сотрудник';
 export const OWNER_ROLE = 'Владелец';
 
@@ -131,10 +131,10 @@ export const BUILTIN_ORGS: readonly Org[] = [
     inn: '165501234514',
     kpp: null,
     ogrn: null,
-    acc: null,
-    bank: null,
-    bic: null,
-    corr: null,
+    acc: '40802810362000054321',
+    bank: 'АО «Демобанк»',
+    bic: '049205999',
+    corr: '30101810000000000999',
     tax: 'УСН «доходы» 6%',
     plan: DEFAULT_PLAN,
     planPaid: true,
@@ -147,7 +147,7 @@ export const BUILTIN_ORGS: readonly Org[] = [
     inn: '1655012344',
     kpp: '165501001',
     ogrn: '1161690012340',
-    acc: '40702810400000012345',
+    acc: '40702810000000012345',
     bank: 'АО «Северный банк»',
     bic: '044525777',
     corr: '30101810000000000777',

@@ -1,10 +1,9 @@
-import { kvStore } from '@/core/platform/kvStore';
 import type { Payee } from '@/core/records/payee';
 
+import { ACTIVE_ORG_KEY, storeChoice, storedChoice } from './activeOrgChoice';
 import { clearCache } from './cache';
 import * as api from './client';
-import { DEMO_PAYEE } from './demo';
-import { jsonOf } from './json';
+import { moneyChanged } from './moneyChanges';
 import { BUILTIN_ORGS, BUILTIN_TEAM, DEFAULT_ROLE, mapMember, mapOrg, orgPayee, type Member, type Org } from './orgRecords';
 import { flush } from './outbox';
 
@@ -16,7 +15,7 @@ import { flush } from './outbox';
  * account.
  */
 
-export const ACTIVE_ORG_KEY = 'kovra.activeOrg';
+export { ACTIVE_ORG_KEY };
 
 export interface OrgList {
   orgs: Org[];
@@ -49,26 +48,6 @@ const copy = (list: { orgs: Org[]; activeId: string | null }, unavailable = fals
   unavailable,
 });
 
-/** The stored choices, by session owner. A plain id (as older builds stored it) counts for everyone. */
-async function storedChoices(): Promise<{ byOwner: Record<string, string>; shared: string | null }> {
-  const stored = await kvStore.get(ACTIVE_ORG_KEY);
-  // Unreadable: no choice is known.
-  if (!stored.ok || stored.value === null) return { byOwner: {}, shared: null };
-  const value = jsonOf(stored.value);
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-    const byOwner = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
-    return { byOwner, shared: null };
-  }
-  // Not a record of choices: a plain id.
-  return { byOwner: {}, shared: stored.value };
-}
-
-async function storeChoice(owner: string, id: string): Promise<void> {
-  const { byOwner } = await storedChoices();
-  // Not stored, the choice stays for this run of the app.
-  await kvStore.set(ACTIVE_ORG_KEY, JSON.stringify({ ...byOwner, [owner]: id }));
-}
-
 async function load(epoch: number): Promise<OrgList> {
   const owner = api.sessionOwner();
   let orgs: Org[];
@@ -79,8 +58,7 @@ async function load(epoch: number): Promise<OrgList> {
     if (raw === null) return { orgs: [], activeId: null, unavailable: true };
     orgs = raw.map(mapOrg);
   }
-  const { byOwner, shared } = await storedChoices();
-  const stored = byOwner[owner] ?? shared;
+  const stored = await storedChoice(owner);
   const activeId = orgs.some((org) => org.id === stored) ? stored : (orgs[0]?.id ?? null);
   const list = { epoch, orgs, activeId };
   // Signed in or out meanwhile: this list belongs to a session that has ended.
@@ -110,11 +88,10 @@ export function getActiveOrgSync(): Org | null {
 }
 
 /**
- * Whom the session's invoices are paid to: the demo's built-in payee, else the active
- * organisation's requisites; null when they are not filled in or there is no organisation.
+ * Whom the session's invoices are paid to: the active organisation's requisites (the demo's
+ * too); null when they are not filled in or there is no organisation.
  */
 export async function sessionPayee(): Promise<Payee | null> {
-  if (api.isDemo()) return { ...DEMO_PAYEE };
   const { orgs, activeId } = await getOrgs();
   const org = orgs.find((o) => o.id === activeId);
   return org ? orgPayee(org) : null;
@@ -141,6 +118,8 @@ export async function setActiveOrg(id: string): Promise<Org | null> {
   await storeChoice(api.sessionOwner(), org.id);
   await clearCache();
   switchListeners.forEach((listener) => listener());
+  // Every figure on screen is the other organisation's now.
+  moneyChanged();
   return org;
 }
 

@@ -125,7 +125,7 @@ describe('refresh', () => {
       client.getClientInvoices(),
       client.getExpenses(),
     ]);
-    expect([deals.length, invoices.length, expenses.length]).toEqual([3, 3, 2]);
+    expect([deals.length, invoices.length, expenses.length]).toEqual([3, 5, 2]);
     expect(stub.log.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { network } from '@/core/platform/network';
 
 import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
 import { failureOf, type LoadFailure } from './loadFailure';
+import { showResource } from './resourceReload';
 
 /**
  * Binds a resource key to a loader for a screen's life: the cached copy is shown at once,
@@ -160,24 +161,28 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
     });
   }, [key, cache, load, show]);
 
+  const reloadQuietly = useCallback(() => {
+    const now = latest.current.key;
+    if (now !== null) void load(now, false);
+  }, [load]);
+
+  // While on screen, a change of its source (reloadResources) loads it again.
+  useEffect(() => showResource({ key: () => latest.current.key, reload: reloadQuietly }), [reloadQuietly]);
+
   const failure = key !== null && state.failed?.key === key ? state.failed.failure : null;
   const failed = failure !== null;
   // Back in the foreground or back online, a screen that could not load tries again, quietly.
   useEffect(() => {
     if (!failed) return;
-    const again = () => {
-      const now = latest.current.key;
-      if (now !== null) void load(now, false);
-    };
     const offLifecycle = appLifecycle.subscribe((next) => {
-      if (next === 'foreground') again();
+      if (next === 'foreground') reloadQuietly();
     });
-    const offNetwork = network.onReconnect(again);
+    const offNetwork = network.onReconnect(reloadQuietly);
     return () => {
       offLifecycle();
       offNetwork();
     };
-  }, [failed, load]);
+  }, [failed, reloadQuietly]);
 
   const refresh = useCallback(() => {
     const now = latest.current.key;

@@ -1,5 +1,5 @@
 import { getClientMoney, getClients, namesMatch } from './clients';
-import { company, deal, invoice, records } from './testing/fixtures';
+import { company, deal, invoice, ledger } from './testing/fixtures';
 
 describe('namesMatch', () => {
   it.each([
@@ -15,39 +15,44 @@ describe('namesMatch', () => {
 });
 
 describe('getClients', () => {
-  it('counts closed deals in the turnover only, and unpaid invoices in what is owed', () => {
+  it('counts closed deals in the turnover only, unpaid invoices and open deals in what is owed, a billed deal once', () => {
     const list = getClients(
-      records({
-        companies: [company({})],
-        deals: [deal({ company: 'Ромашка', amount: 500, stage: 'Оплачено' }), deal({ company: 'РОМАШКА ', amount: 200, stage: 'created' })],
+      [company()],
+      ledger({
+        deals: [
+          deal({ id: 'won', company: 'Ромашка', amount: 500, stage: 'Оплачено' }),
+          deal({ id: 'open', company: 'РОМАШКА ', amount: 200, stage: 'created' }),
+          deal({ id: 'billed', amount: 1000, stage: 'escrow_hold' }),
+        ],
         invoices: [
-          invoice({ amount: 30, status: 'overdue' }),
-          invoice({ amount: '7', status: 'sent', buyer_name: 'Ромашка' }),
-          invoice({ amount: 1000, status: 'paid' }),
-          invoice({ amount: 1000, buyer_name: 'Лютик' }),
+          invoice({ id: '1', amount: 30, overdue: true }),
+          invoice({ id: '2', amount: 7, payer: 'Ромашка' }),
+          invoice({ id: '3', amount: 1000, dealId: 'billed' }),
+          invoice({ id: '4', amount: 1000, paid: true, paidOn: '2027-01-01' }),
+          invoice({ id: '5', amount: 1000, payer: 'Лютик' }),
         ],
       }),
     );
-    expect(list.clients[0]).toMatchObject({ owes: 237, dealsSum: 700, dealsCount: 2, openCount: 1, lastTouch: 'в работе', hot: false });
-    expect(list).toMatchObject({ totalOwed: 237, count: 1, debtorsCount: 1 });
+    expect(list.clients[0]).toMatchObject({ owes: 1237, dealsSum: 1700, dealsCount: 3, openCount: 2, lastTouch: 'в работе', hot: false });
+    expect(list).toMatchObject({ totalOwed: 1237, count: 1, debtorsCount: 1 });
   });
 
   it('lists debtors first, then by turnover, then by name in Russian alphabetical order', () => {
     const list = getClients(
-      records({
-        companies: [
-          company({ id: '1', name: 'Яблоко', stage: 'Согласование' }),
-          company({ id: '2', name: 'ёлка' }),
-          company({ id: '3', name: 'Арбуз' }),
-          company({ id: '4', name: 'Ель' }),
-          company({ id: '5', name: 'Берёза' }),
-          company({ id: '6', name: 'Вишня', stage: 'КП открыто' }),
-          company({ id: '7', name: 'Груша', stage: 'Ответили' }),
-        ],
+      [
+        company({ id: '1', name: 'Яблоко', stage: 'Согласование' }),
+        company({ id: '2', name: 'ёлка' }),
+        company({ id: '3', name: 'Арбуз' }),
+        company({ id: '4', name: 'Ель' }),
+        company({ id: '5', name: 'Берёза' }),
+        company({ id: '6', name: 'Вишня', stage: 'КП открыто' }),
+        company({ id: '7', name: 'Груша', stage: 'Ответили' }),
+      ],
+      ledger({
         deals: [
-          deal({ company: 'Берёза', amount: 10, stage: 'won' }),
-          deal({ company: 'Вишня', amount: 30, stage: 'approval' }),
-          deal({ company: 'Груша', amount: 40, stage: 'approval' }),
+          deal({ id: 'a', company: 'Берёза', amount: 10, stage: 'won' }),
+          deal({ id: 'b', company: 'Вишня', amount: 30, stage: 'approval' }),
+          deal({ id: 'c', company: 'Груша', amount: 40, stage: 'approval' }),
         ],
       }),
     );
@@ -58,15 +63,18 @@ describe('getClients', () => {
   });
 
   it('with no counterparties lists nobody, whatever the deals', () => {
-    expect(getClients(records({ deals: [deal()] }))).toEqual({ clients: [], totalOwed: 0, count: 0, debtorsCount: 0 });
+    expect(getClients([], ledger({ deals: [deal()] }))).toEqual({ clients: [], totalOwed: 0, count: 0, debtorsCount: 0 });
   });
 });
 
 describe('getClientMoney', () => {
-  const given = records({ deals: [deal({ company: 'Ромашка', amount: 640 }), deal({ company: 'Лютик', amount: 5, stage: 'won' })] });
+  const given = ledger({
+    deals: [deal({ id: 'a', company: 'Ромашка', amount: 640 }), deal({ id: 'b', company: 'Лютик', amount: 5, stage: 'won' })],
+    invoices: [invoice({ id: 'w', payer: 'Ромашка', amount: 100, number: null, waiting: true })],
+  });
 
-  it('gives the money of one company', () => {
-    expect(getClientMoney(company({ name: 'ООО Ромашка' }), given)).toEqual({ owes: 640, dealsSum: 640, dealsCount: 1, openCount: 1 });
+  it('gives the money of one company, its invoice waiting for the network too', () => {
+    expect(getClientMoney(company({ name: 'ООО Ромашка' }), given)).toEqual({ owes: 740, dealsSum: 640, dealsCount: 1, openCount: 1 });
     expect(getClientMoney(company({ name: 'Лютик' }), given)).toEqual({ owes: 0, dealsSum: 5, dealsCount: 1, openCount: 0 });
   });
 

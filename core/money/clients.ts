@@ -1,19 +1,13 @@
-import type { Company, Deal, RawRecord } from '@/core/records/types';
+import type { Ledger } from '@/core/records/ledger';
+import type { Company } from '@/core/records/types';
 
-import { isClosedStage } from './finance';
-import { isRecord, numberOf, sum } from './sources';
+import { isClosedDeal, openDeals, unpaidInvoices } from './finance';
+import { sum } from './sources';
 
 /**
  * Who owes the business how much. Deals and client invoices are tied to a counterparty by
  * name, not by id, because the service's deal and invoice records carry only the name.
  */
-
-/** The counterparties to list (already searched), and the deals and client invoices they are owed by. */
-export interface ClientRecords {
-  companies: readonly Company[];
-  deals: readonly Deal[];
-  invoices: readonly RawRecord[];
-}
 
 export interface ClientMoney {
   owes: number;
@@ -34,47 +28,61 @@ export interface ClientList {
   debtorsCount: number;
 }
 
+const nameKey = (name?: string | null): string => (name ?? '').trim().toLowerCase();
+
+const keysMatch = (x: string, y: string): boolean => x !== '' && y !== '' && (x.includes(y) || y.includes(x));
+
 /** Both names present; equal, or one contains the other, ignoring case and surrounding space. */
-export function namesMatch(a?: string | null, b?: string | null): boolean {
-  const x = (a ?? '').trim().toLowerCase();
-  const y = (b ?? '').trim().toLowerCase();
-  return x !== '' && y !== '' && (x.includes(y) || y.includes(x));
+export const namesMatch = (a?: string | null, b?: string | null): boolean => keysMatch(nameKey(a), nameKey(b));
+
+/** What the ledger owes and sells by name, the names read once, for each counterparty to be matched against. */
+interface Owed {
+  debts: { key: string; amount: number }[];
+  deals: { key: string; amount: number; open: boolean }[];
 }
 
-/** The money of one counterparty, by its name. */
-export function getClientMoney(company: Pick<Company, 'name'>, { deals, invoices }: Omit<ClientRecords, 'companies'>): ClientMoney {
-  const name = company?.name ?? '';
-  const own = deals.filter((deal) => namesMatch(deal.company, name));
-  const open = own.filter((deal) => !isClosedStage(deal.stage));
-  const unpaid = invoices.filter(
-    (invoice) => isRecord(invoice) && invoice.status !== 'paid' && namesMatch(typeof invoice.buyer_name === 'string' ? invoice.buyer_name : '', name),
-  );
+const owedOf = (ledger: Ledger): Owed => ({
+  debts: [
+    ...unpaidInvoices(ledger).map((invoice) => ({ key: nameKey(invoice.payer), amount: invoice.amount })),
+    ...openDeals(ledger).map((deal) => ({ key: nameKey(deal.company), amount: deal.amount ?? 0 })),
+  ],
+  deals: ledger.deals.map((deal) => ({ key: nameKey(deal.company), amount: deal.amount ?? 0, open: !isClosedDeal(deal) })),
+});
+
+function moneyOf(name: string, owed: Owed): ClientMoney {
+  const key = nameKey(name);
+  const own = owed.deals.filter((deal) => keysMatch(deal.key, key));
   return {
-    owes: sum(open.map((deal) => deal.amount ?? 0)) + sum(unpaid.map((invoice) => numberOf(invoice.amount))),
-    dealsSum: sum(own.map((deal) => deal.amount ?? 0)),
+    owes: sum(owed.debts.filter((debt) => keysMatch(debt.key, key)).map((debt) => debt.amount)),
+    dealsSum: sum(own.map((deal) => deal.amount)),
     dealsCount: own.length,
-    openCount: open.length,
+    openCount: own.filter((deal) => deal.open).length,
   };
 }
+
+/** The money of one counterparty, by its name: its unpaid invoices and open deals, and all its deals. */
+export const getClientMoney = (company: Pick<Company, 'name'>, ledger: Ledger): ClientMoney => moneyOf(company?.name ?? '', owedOf(ledger));
 
 const HOT_STAGE_WORDS = ['кп', 'ответ', 'соглас'];
-
-function clientOf(company: Company, records: ClientRecords): Client {
-  const money = getClientMoney(company, records);
-  const stage = company.stage ?? '';
-  return {
-    ...company,
-    ...money,
-    lastTouch: stage !== '' ? stage : money.openCount > 0 ? 'в работе' : '',
-    hot: HOT_STAGE_WORDS.some((word) => stage.toLowerCase().includes(word)),
-  };
-}
 
 const byMoneyThenName = (a: Client, b: Client): number =>
   b.owes - a.owes || b.dealsSum - a.dealsSum || a.name.localeCompare(b.name, 'ru');
 
-export function getClients(records: ClientRecords): ClientList {
-  const clients = records.companies.map((company) => clientOf(company, records)).sort(byMoneyThenName);
+/** The counterparties given (already searched) with their money, largest debt first. */
+export function getClients(companies: readonly Company[], ledger: Ledger): ClientList {
+  const owed = owedOf(ledger);
+  const clients = companies
+    .map((company): Client => {
+      const money = moneyOf(company.name, owed);
+      const stage = company.stage ?? '';
+      return {
+        ...company,
+        ...money,
+        lastTouch: stage !== '' ? stage : money.openCount > 0 ? 'в работе' : '',
+        hot: HOT_STAGE_WORDS.some((word) => stage.toLowerCase().includes(word)),
+      };
+    })
+    .sort(byMoneyThenName);
   return {
     clients,
     totalOwed: sum(clients.map((client) => client.owes)),

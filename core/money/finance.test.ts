@@ -1,7 +1,5 @@
 import { getFinance, isClosedStage } from './finance';
-import { deal, invoice, MODEL, records } from './testing/fixtures';
-
-const BILL_IDS = ['b1', 'b2'];
+import { bill, deal, invoice, ledger, paid, TODAY } from './testing/fixtures';
 
 describe('isClosedStage', () => {
   it.each([
@@ -20,121 +18,160 @@ describe('isClosedStage', () => {
 });
 
 describe('getFinance', () => {
-  it('with no deals and no invoices shows the bills to pay, the series and the fixed today lines of the model', () => {
-    const f = getFinance(records());
-    expect(f).toEqual({
-      receivable: 0,
-      payable: 57_000,
-      net: -57_000,
-      overdue: 7_000,
-      receivableCount: 0,
-      payableCount: 2,
-      cashflow: MODEL.cashflow,
-      trendPct: 25,
-      today: MODEL.todayLines,
-      ops: MODEL.payables,
-    });
+  it('with an empty ledger owes and is owed nothing, and knows no month', () => {
+    const f = getFinance(ledger(), TODAY);
+    expect(f).toMatchObject({ receivable: 0, payable: 0, net: 0, overdue: 0, receivableCount: 0, payableCount: 0, payableKnown: true, trendPct: 0, today: [], ops: [], debts: [], month: 'Январь' });
+    expect(f.cashflow.map((m) => [m.m, m.v, m.known])).toEqual([
+      ['Авг', 0, false],
+      ['Сен', 0, false],
+      ['Окт', 0, false],
+      ['Ноя', 0, false],
+      ['Дек', 0, false],
+      ['Янв', 0, false],
+    ]);
   });
 
-  it('hands out copies: changing the summary leaves the records as they were', () => {
-    const given = records({ invoices: [invoice()] });
-    const f = getFinance(given);
-    f.cashflow[0].v = 0;
-    f.ops[1].amount = 0;
-    f.today[1].label = '';
-    expect(given.cashflow[0].v).toBe(1_000_000);
-    expect(given.payables[0].amount).toBe(50_000);
-    expect(given.todayLines[0].label).toBe('Оплата поступила');
+  it('counts the income of each month from the invoices paid in it, from the month of the first invoice on', () => {
+    const f = getFinance(
+      ledger({
+        invoices: [
+          invoice({ id: 'first', issuedOn: '2026-10-15', paid: true, paidOn: '2026-11-02', amount: 100 }),
+          paid('a', '2026-12-31', 1_000_000),
+          paid('b', '2027-01-03', 1_250_000),
+          paid('c', '2027-01-04', 0.1),
+          paid('d', '2027-01-04', 0.2),
+          // Paid before the period: income, but not of these six months.
+          paid('old', '2026-07-31', 5_000_000),
+        ],
+      }),
+      TODAY,
+    );
+    expect(f.cashflow.map((m) => [m.m, m.v, m.known])).toEqual([
+      ['Авг', 0, true],
+      ['Сен', 0, true],
+      ['Окт', 0, true],
+      ['Ноя', 100, true],
+      ['Дек', 1_000_000, true],
+      ['Янв', 1_250_000.3, true],
+    ]);
+    expect(f.trendPct).toBe(25);
+    expect(f.receivable).toBe(0);
   });
 
-  it('with twelve unpaid invoices keeps the first ten invoice operations and counts all', () => {
-    const invoices = Array.from({ length: 12 }, (_, i) => invoice({ id: `ci-${i}`, number: `С-${i}`, amount: 1000 }));
-    const f = getFinance(records({ deals: [deal({ amount: 5000 })], invoices }));
-    expect(f.ops.map((op) => op.id)).toEqual(['inv0', 'inv1', 'inv2', 'inv3', 'inv4', 'inv5', 'inv6', 'inv7', 'inv8', 'inv9']);
+  it('is owed the unpaid invoices and the open deals that no invoice bills', () => {
+    const f = getFinance(
+      ledger({
+        deals: [
+          deal({ id: 'open', title: 'A', amount: 300, stage: 'escrow_hold', created: 'вчера' }),
+          deal({ id: 'billed', amount: 640, stage: 'escrow_hold' }),
+          deal({ id: 'won', amount: 999, stage: 'won' }),
+          deal({ id: 'marked', amount: 999, paidOn: '2027-01-03' }),
+          deal({ id: 'none', amount: null }),
+          deal({ id: 'zero', amount: 0 }),
+        ],
+        invoices: [invoice({ id: 'i1', amount: 640, dealId: 'billed' }), paid('i2', '2027-01-01', 5_000)],
+      }),
+      TODAY,
+    );
+    expect(f.receivable).toBe(940);
+    expect(f.receivableCount).toBe(2);
+    expect(f.debts.map((op) => [op.id, op.amount, op.status])).toEqual([
+      ['inv:i1', 640, 'pending'],
+      ['deal:open', 300, 'pending'],
+    ]);
+    expect(f.debts[1]).toEqual({ id: 'deal:open', title: 'A', company: 'ООО Ромашка', amount: 300, kind: 'in', status: 'pending', date: 'вчера', dealId: 'open' });
+  });
+
+  it('owes the unpaid bills, not the planned payments, and tells what is overdue by the due day', () => {
+    const f = getFinance(
+      ledger({
+        bills: [
+          bill({ id: 'rent', amount: 50_000, dueOn: '2027-01-08' }),
+          bill({ id: 'late', title: 'Доставка', counterparty: 'ТК «Путь»', amount: 7_000, dueOn: '2027-01-02' }),
+          bill({ id: 'wages', title: 'Зарплаты', amount: 300_000, planned: true }),
+        ],
+      }),
+      TODAY,
+    );
+    expect([f.payable, f.overdue, f.payableCount, f.net]).toEqual([57_000, 7_000, 2, -57_000]);
+    expect(f.ops.map((op) => [op.id, op.status, op.date])).toEqual([
+      ['bill:rent', 'pending', 'до 8 января'],
+      ['bill:late', 'overdue', 'просрочено 2 дня'],
+    ]);
+    expect(f.today).toEqual([
+      { id: 'bill:late', label: 'Просрочен платёж: Доставка', sub: 'ТК «Путь» · 7 000 ₽ · оплатите сегодня', tone: 'danger', icon: 'alert-circle-outline' },
+    ]);
+  });
+
+  it('does not know what it owes when the service keeps no bills', () => {
+    expect(getFinance(ledger({ bills: null }), TODAY)).toMatchObject({ payable: 0, payableKnown: false, payableCount: 0 });
+  });
+
+  it('tells an invoice overdue by its due day or by the service, across the year end', () => {
+    const f = getFinance(
+      ledger({
+        invoices: [
+          invoice({ id: 'late', number: 'С-7', dueOn: '2026-12-30', amount: 87_000 }),
+          invoice({ id: 'said', number: 'С-8', overdue: true }),
+          invoice({ id: 'due', number: 'С-9', dueOn: '2027-01-04' }),
+        ],
+      }),
+      TODAY,
+    );
+    expect(f.debts.map((op) => [op.id, op.status, op.date])).toEqual([
+      ['inv:late', 'overdue', 'просрочено 5 дней'],
+      ['inv:said', 'overdue', 'выставлен 2 января'],
+      ['inv:due', 'pending', 'срок сегодня'],
+    ]);
+    expect(f.today.map((t) => [t.label, t.sub])).toEqual([
+      ['Счёт №С-7 просрочен', 'ООО Ромашка · 87 000 ₽ · просрочено 5 дней'],
+      ['Счёт №С-8 просрочен', 'ООО Ромашка · 10 000 ₽'],
+      ['Счёт №С-9 ждёт оплаты', 'ООО Ромашка · 10 000 ₽'],
+    ]);
+  });
+
+  it('lists an invoice waiting for the network first, without a number, and a payment that came in yesterday', () => {
+    const f = getFinance(
+      ledger({
+        invoices: [
+          invoice({ id: 'sent', number: 'С-1', issuedOn: '2027-01-03' }),
+          invoice({ id: 'q-1', number: null, payer: 'ИП Громов', amount: 43_500.5, issuedOn: TODAY, waiting: true }),
+          paid('p', '2027-01-03', 99_000, { payer: 'ООО Лютик' }),
+        ],
+      }),
+      TODAY,
+    );
+    expect(f.ops.map((op) => [op.id, op.title, op.status, op.date, op.refId, op.waiting])).toEqual([
+      ['inv:q-1', 'Счёт ждёт сети', 'pending', 'выставлен сегодня', undefined, true],
+      ['inv:sent', 'Счёт С-1', 'pending', 'выставлен вчера', 'sent', undefined],
+      ['inv:p', 'Счёт С-p', 'paid', 'оплачен вчера', 'p', undefined],
+    ]);
+    expect(f.today.map((t) => [t.label, t.sub])).toEqual([
+      ['Счёт ждёт сети', 'ИП Громов · 43 501 ₽'],
+      ['Счёт №С-1 ждёт оплаты', 'ООО Ромашка · 10 000 ₽'],
+      ['Оплата поступила', 'ООО Лютик · 99 000 ₽ · вчера'],
+    ]);
+    expect(f.receivable).toBe(53_500.5);
+  });
+
+  it('keeps ten operations and four today lines, and lists every debt', () => {
+    const invoices = Array.from({ length: 12 }, (_, i) => invoice({ id: `i${i}`, number: `С-${i}`, amount: 1000, dueOn: '2026-12-01' }));
+    const f = getFinance(ledger({ invoices, deals: [deal({ amount: 5000 })] }), TODAY);
+    expect(f.ops).toHaveLength(10);
+    expect(f.debts).toHaveLength(13);
     expect(f.receivableCount).toBe(13);
     expect(f.receivable).toBe(17_000);
-    expect(f.today.map((t) => t.id)).toEqual(['ti', 't1']);
-  });
-
-  it('keeps at most four today lines', () => {
-    const todayLines = ['t1', 't2', 't3', 't4'].map((id) => ({ ...MODEL.todayLines[0], id }));
-    expect(getFinance(records({ invoices: [invoice()], todayLines })).today.map((t) => t.id)).toEqual(['ti', 't1', 't2', 't3']);
-  });
-
-  it('counts open deals with a positive amount, in the service order, after the invoices', () => {
-    const f = getFinance(
-      records({
-        deals: [
-          deal({ title: 'A', amount: 300, stage: 'escrow_hold', created: 'вчера' }),
-          deal({ title: 'B', amount: 999, stage: 'Оплачено' }),
-          deal({ title: 'C', amount: 200, stage: null, company: null, created: null }),
-          deal({ title: 'D', amount: null }),
-          deal({ title: 'E', amount: 0 }),
-          deal({ title: 'F', amount: 999, stage: 'won' }),
-        ],
-        invoices: [invoice({ amount: 50 })],
-      }),
-    );
-    expect(f.receivable).toBe(550);
-    expect(f.net).toBe(550 - 57_000);
-    expect(f.receivableCount).toBe(3);
-    expect(f.ops.slice(0, 3)).toEqual([
-      { id: 'inv0', title: 'Счёт С-1', company: 'ООО Ромашка', amount: 50, kind: 'in', status: 'pending', date: 'выставлен', refId: 'ci' },
-      { id: 'r0', title: 'A', company: 'ООО Ромашка', amount: 300, kind: 'in', status: 'pending', date: 'вчера' },
-      { id: 'r1', title: 'C', company: '', amount: 200, kind: 'in', status: 'pending', date: '' },
-    ]);
-    expect(f.ops.slice(3).map((op) => op.id)).toEqual(BILL_IDS);
+    expect(f.today).toHaveLength(4);
   });
 
   it.each([
-    ['overdue', 'overdue'],
-    ['sent', 'pending'],
-    ['draft', 'pending'],
-    [undefined, 'pending'],
-  ])('an invoice with status %p is a %p operation', (status, expected) => {
-    expect(getFinance(records({ invoices: [invoice({ status })] })).ops[0]).toMatchObject({ id: 'inv0', status: expected });
-  });
-
-  it('leaves paid invoices out, reads text amounts and counts what does not convert as 0', () => {
-    const f = getFinance(
-      records({
-        invoices: [
-          invoice({ status: 'paid', amount: 1_000_000 }),
-          invoice({ id: 7, amount: '43500' }),
-          invoice({ amount: 'сорок', number: undefined, buyer_name: undefined, id: undefined }),
-        ],
-      }),
-    );
-    expect(f.receivable).toBe(43_500);
-    expect(f.receivableCount).toBe(2);
-    expect(f.ops[0]).toMatchObject({ id: 'inv0', amount: 43_500, refId: 7 });
-    expect(f.ops[1]).toEqual({ id: 'inv1', title: 'Счёт ', company: '', amount: 0, kind: 'in', status: 'pending', date: 'выставлен' });
-    expect(f.today[0]).toMatchObject({ id: 'ti', label: 'Счёт С-1 ждёт оплаты', sub: 'ООО Ромашка · 43 500 ₽' });
-  });
-
-  it('writes "Клиент" in the today line of an invoice without a buyer', () => {
-    expect(getFinance(records({ invoices: [invoice({ buyer_name: '', number: 'С-9', amount: 1_250_000 })] })).today[0]).toEqual({
-      id: 'ti',
-      label: 'Счёт С-9 ждёт оплаты',
-      sub: 'Клиент · 1,3 млн ₽',
-      tone: 'accent',
-      icon: 'document-text-outline',
-    });
-  });
-
-  it('skips what is not a record in the invoice list', () => {
-    const invoices = [null, 'С-1', 42, [invoice()], invoice({ amount: 70 })] as unknown as ReturnType<typeof invoice>[];
-    const f = getFinance(records({ invoices }));
-    expect([f.receivable, f.receivableCount, f.ops[0].id]).toEqual([70, 1, 'inv0']);
-  });
-
-  it.each([
-    ['the series of the model', 25, MODEL.cashflow],
-    ['a fall', -25, [{ m: 'Май', v: 2_000_000 }, { m: 'Июн', v: 1_500_000 }]],
-    ['one month', 0, [{ m: 'Июн', v: 1_000_000 }]],
-    ['no month', 0, []],
-    ['a month before without revenue', 0, [{ m: 'Май', v: 0 }, { m: 'Июн', v: 1_000_000 }]],
-  ])('the trend of %s is %p %%', (_label, trendPct, cashflow) => {
-    expect(getFinance(records({ cashflow })).trendPct).toBe(trendPct);
+    ['a rise', 25, [paid('a', '2026-12-10', 1_000_000), paid('b', '2027-01-02', 1_250_000)]],
+    ['a fall', -25, [paid('a', '2026-12-10', 2_000_000), paid('b', '2027-01-02', 1_500_000)]],
+    ['no income the month before', 0, [invoice({ issuedOn: '2026-11-02' }), paid('b', '2027-01-02', 1_000_000)]],
+    ['only this month known', 0, [paid('b', '2027-01-02', 1_000_000)]],
+  ])('the trend of %s is %p %%', (_label, trendPct, invoices) => {
+    const f = getFinance(ledger({ invoices }), TODAY);
+    expect(f.trendPct).toBe(trendPct);
+    expect(f.trendKnown).toBe(trendPct !== 0);
   });
 });

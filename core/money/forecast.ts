@@ -1,28 +1,15 @@
-import { getFinance, type Finance, type FinanceRecords } from './finance';
+import type { Ledger } from '@/core/records/ledger';
+import { addDays, dayMonth, dayParts, daysBetween, mondayOf } from '@/core/texts/dates';
+
+import { openDeals, unpaidInvoices } from './finance';
 import { sum } from './sources';
 import { getTaxes } from './taxes';
 
 /**
- * The six-week cash-flow forecast: expected client payments and a plan of outgoing payments
- * laid over the calendar weeks from the current one, with a running balance from the cash the
- * business starts with.
+ * The six-week cash-flow forecast: the payments clients are expected to make and the payments
+ * the business is to make (its bills, planned payments and each tax by its day), laid over the
+ * calendar weeks from the current one, with a running balance from the money on the accounts.
  */
-
-/** An outgoing payment of the plan; `amount` null stands for the taxes to set aside. */
-export interface PlannedPayment {
-  week: number;
-  label: string;
-  amount: number | null;
-  sub: string;
-}
-
-/** The cash at hand and the plan of outgoing payments, beside the finance summary's records. */
-export interface CashPlan {
-  startCash: number;
-  plannedOut: readonly PlannedPayment[];
-}
-
-export type ForecastRecords = FinanceRecords & CashPlan;
 
 export interface ForecastEvent {
   id: string;
@@ -44,7 +31,10 @@ export interface ForecastWeek {
 }
 
 export interface Forecast {
+  /** The money on the accounts now; 0 when it is not known. */
   startCash: number;
+  /** False when the service does not say what is on the accounts: the balances then run from 0. */
+  cashKnown: boolean;
   weeks: ForecastWeek[];
   events: ForecastEvent[];
   lowest: number;
@@ -58,69 +48,110 @@ export interface Forecast {
 const WEEKS = 6;
 const MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
+export const CASH_UNKNOWN = 'Остаток на счетах неизвестен';
+
 const weekLabel = (i: number): string => (i === 0 ? 'Эта неделя' : i === 1 ? 'След. неделя' : `Через ${i} нед`);
 
-const dayText = (date: Date): string => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+function shortDay(day: string): string {
+  const date = dayParts(day);
+  return date ? `${date.day} ${MONTHS[date.month - 1]}` : '';
+}
+
+/** Monday-to-Sunday ranges of the six weeks from the one that holds today, on the calendar. */
+export function weekRanges(today: string): string[] {
+  const monday = mondayOf(today);
+  return Array.from({ length: WEEKS }, (_, i) => `${shortDay(addDays(monday, i * 7))} – ${shortDay(addDays(monday, i * 7 + 6))}`);
+}
+
+/** The week of the horizon a day falls in; null before today's week or after the sixth. */
+function weekOf(day: string, today: string): number | null {
+  const idx = Math.floor(daysBetween(mondayOf(today), day) / 7);
+  return idx >= 0 && idx < WEEKS ? idx : null;
+}
+
+interface Planned {
+  weekIdx: number;
+  label: string;
+  sub: string;
+  amount: number;
+  kind: 'in' | 'out';
+}
 
 /**
- * Monday-to-Sunday ranges of the six weeks from the one that holds `now`, in the device's
- * local calendar. Days are counted as calendar days, so a change to or from summer time
- * within the horizon does not shift a week onto the day before.
+ * What clients are expected to pay: an invoice in the week it is due, when that is still ahead
+ * within the horizon; the rest (overdue, without a due date, open deals) cycle through weeks
+ * 1 to 4 in the order of the debts.
  */
-export function weekRanges(now: Date): string[] {
-  const back = (now.getDay() + 6) % 7;
-  const monday = now.getDate() - back;
-  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), monday + offset);
-  return Array.from({ length: WEEKS }, (_, i) => `${dayText(day(i * 7))} – ${dayText(day(i * 7 + 6))}`);
+function incoming(ledger: Ledger, today: string): Planned[] {
+  const expected = [
+    ...unpaidInvoices(ledger).map((i) => ({ label: i.payer || (i.number ? `Счёт ${i.number}` : 'Поступление'), amount: i.amount, dueOn: i.dueOn })),
+    ...openDeals(ledger).map((d) => ({ label: d.company || d.title || 'Поступление', amount: d.amount ?? 0, dueOn: null })),
+  ];
+  return expected.map(({ label, amount, dueOn }, i) => {
+    const due = dueOn !== null && dueOn >= today ? weekOf(dueOn, today) : null;
+    return { weekIdx: due ?? 1 + (i % 4), label, sub: 'ожидаемая оплата', amount, kind: 'in' as const };
+  });
 }
 
-function eventsOf(finance: Finance, setAside: number, plannedOut: readonly PlannedPayment[]): ForecastEvent[] {
-  const events: ForecastEvent[] = [];
-  const add = (weekIdx: number, label: string, sub: string, amount: number, kind: 'in' | 'out') => {
-    if (amount > 0 && weekIdx >= 0 && weekIdx < WEEKS) {
-      events.push({ id: `e${events.length}`, weekIdx, label, sub, amount, kind });
-    }
-  };
-  finance.ops
-    .filter((op) => op.kind === 'in')
-    .forEach((op, i) => add(1 + (i % 4), op.company || op.title || 'Поступление', 'ожидаемая оплата', op.amount, 'in'));
-  for (const out of plannedOut) add(out.week, out.label, out.sub, out.amount ?? setAside, 'out');
-  return events;
+/** What the business is to pay: bills and planned payments by their due week (overdue and undated ones now), and the next taxes. */
+function outgoing(ledger: Ledger, today: string): Planned[] {
+  const payments = (ledger.bills ?? []).flatMap((bill) => {
+    const weekIdx = bill.dueOn === null || bill.dueOn < today ? 0 : weekOf(bill.dueOn, today);
+    if (weekIdx === null) return [];
+    const sub = [bill.counterparty, bill.dueOn ? `до ${dayMonth(bill.dueOn, today)}` : ''].filter(Boolean).join(' · ');
+    return [{ weekIdx, label: bill.title, sub, amount: bill.amount, kind: 'out' as const }];
+  });
+  return [...payments, ...taxesDue(ledger, today)];
 }
 
-/** The forecast for a finance summary, the taxes to set aside and a cash plan, on the day `today`. */
-export function forecastOf(finance: Finance, setAside: number, plan: CashPlan, today: Date): Forecast {
+/** Each tax in the week it is due by, less what was already paid (taken off the first ones). */
+function taxesDue(ledger: Ledger, today: string): Planned[] {
+  const taxes = getTaxes(ledger, today);
+  let paid = taxes.paid;
+  return [...taxes.items]
+    .filter((item) => item.due !== null && item.amount > 0)
+    .sort((a, b) => (a.due as string).localeCompare(b.due as string))
+    .flatMap((item) => {
+      const amount = Math.max(0, item.amount - paid);
+      paid = Math.max(0, paid - item.amount);
+      const weekIdx = weekOf(item.due as string, today);
+      return weekIdx === null ? [] : [{ weekIdx, label: item.label, sub: `налоги · до ${dayMonth(item.due as string, today)}`, amount, kind: 'out' as const }];
+    });
+}
+
+export function getForecast(ledger: Ledger, today: string): Forecast {
   const ranges = weekRanges(today);
-  const events = eventsOf(finance, setAside, plan.plannedOut);
-  let balance = plan.startCash;
-  let lowest = plan.startCash;
+  const events: ForecastEvent[] = [...incoming(ledger, today), ...outgoing(ledger, today)]
+    .filter((event) => event.amount > 0)
+    .map((event, n) => ({ id: `e${n}`, ...event }));
+  const cashKnown = ledger.cash !== null;
+  const startCash = ledger.cash ?? 0;
+  const byWeek = ranges.map(() => ({ in: [] as number[], out: [] as number[] }));
+  for (const event of events) byWeek[event.weekIdx][event.kind].push(event.amount);
+
+  let balance = startCash;
+  let lowest = startCash;
   let gapWeek: number | null = null;
-  const weeks: ForecastWeek[] = [];
-  for (const [idx, range] of ranges.entries()) {
-    const amounts = (kind: 'in' | 'out') =>
-      sum(events.filter((e) => e.weekIdx === idx && e.kind === kind).map((e) => e.amount));
-    const inflow = amounts('in');
-    const outflow = amounts('out');
-    balance = balance + inflow - outflow;
+  const weeks = ranges.map((range, idx): ForecastWeek => {
+    const inflow = sum(byWeek[idx].in);
+    const outflow = sum(byWeek[idx].out);
+    balance = sum([balance, inflow, -outflow]);
     lowest = Math.min(lowest, balance);
-    if (balance < 0 && gapWeek === null) gapWeek = idx;
-    weeks.push({ idx, label: weekLabel(idx), range, inflow, outflow, balanceEnd: balance, gap: balance < 0 });
-  }
+    if (cashKnown && balance < 0 && gapWeek === null) gapWeek = idx;
+    return { idx, label: weekLabel(idx), range, inflow, outflow, balanceEnd: balance, gap: cashKnown && balance < 0 };
+  });
   const gapLabel = gapWeek === null ? null : ranges[gapWeek];
-  const incoming = sum(finance.ops.filter((op) => op.kind === 'in').map((op) => op.amount));
+  const receivable = sum(incoming(ledger, today).map((event) => event.amount));
   return {
-    startCash: plan.startCash,
+    startCash,
+    cashKnown,
     weeks,
     events,
     lowest,
     gapWeek,
     gapLabel,
-    runwayLabel: gapLabel === null ? 'Денег хватит на 6 недель вперёд' : `Кассовый разрыв: ${gapLabel}`,
+    runwayLabel: !cashKnown ? CASH_UNKNOWN : gapLabel === null ? 'Денег хватит на 6 недель вперёд' : `Кассовый разрыв: ${gapLabel}`,
     ok: gapWeek === null,
-    advicePotential: finance.receivable !== 0 ? finance.receivable : incoming,
+    advicePotential: receivable,
   };
-}
-
-export function getForecast(records: ForecastRecords, today: Date): Forecast {
-  return forecastOf(getFinance(records), getTaxes(records).setAside, records, today);
 }

@@ -1,7 +1,8 @@
-/** The money engine: the computations behind every money figure of the app. */
+/** The money engine: the computations behind every money figure of the app, from one ledger and today. */
 export { fmtRub, roundHalfUp } from './fmtRub';
-export * from './records';
+export * from './period';
 export * from './finance';
+export * from './expenses';
 export * from './taxes';
 export * from './profit';
 export * from './invoice';
@@ -10,3 +11,4 @@ export * from './clients';
 export * from './forecast';
 export * from './insights';
 export * from './scenarios';
+export * from './ownerActions';

@@ -1,35 +1,35 @@
 import type { Client, ClientList } from './clients';
-import type { Finance } from './finance';
+import type { Finance, MonthFlow } from './finance';
 import type { Forecast } from './forecast';
 import { getInsights, insightsOf } from './insights';
 import type { ProfitReport } from './profit';
-import { taxesOf } from './taxes';
-import { company, deal, records } from './testing/fixtures';
-
-const APRIL_28 = new Date(2025, 3, 28, 10, 30);
+import type { TaxEstimate } from './taxes';
+import { bill, company, deal, ledger, paid, TODAY } from './testing/fixtures';
 
 describe('getInsights', () => {
-  it('ranks the insights of one set of records and counts them', () => {
+  it('ranks the insights of one ledger and counts them', () => {
     // One client brings 52 % of the turnover, 300 000 is owed (3 weeks of the period's 375 000
-    // a month), the cash lasts (lowest 60 000), revenue grew 25 %, the margin is 59 %.
+    // a month), the cash lasts (lowest 60 000), income grew 25 %, the margin is 94 %.
     const report = getInsights(
-      records({
-        companies: [company({ id: 'a', name: 'Клиент А' }), company({ id: 'b', name: 'Клиент Б' })],
+      ledger({
         deals: [
-          deal({ company: 'Клиент А', amount: 40_000 }),
-          deal({ company: 'Клиент Б', amount: 60_000 }),
-          deal({ company: 'Клиент Б', amount: 200_000 }),
-          deal({ company: 'Клиент А', amount: 200_000, stage: 'won' }),
+          deal({ id: '1', company: 'Клиент А', amount: 40_000 }),
+          deal({ id: '2', company: 'Клиент Б', amount: 60_000 }),
+          deal({ id: '3', company: 'Клиент Б', amount: 200_000 }),
+          deal({ id: '4', company: 'Клиент А', amount: 200_000, stage: 'won' }),
         ],
+        invoices: [paid('aug', '2026-08-03', 0), paid('dec', '2026-12-10', 1_000_000), paid('jan', '2027-01-02', 1_250_000)],
+        bills: [bill({ amount: 40_000, dueOn: '2027-01-06' })],
       }),
-      APRIL_28,
+      [company({ id: 'a', name: 'Клиент А' }), company({ id: 'b', name: 'Клиент Б' })],
+      TODAY,
     );
     expect(report.insights.map((i) => [i.id, i.tone, i.score, i.title, i.route])).toEqual([
       ['concentration', 'warn', 60, 'Зависимость от одного клиента', '/clients'],
       ['receivable', 'warn', 60, 'Должники держат 300 000 ₽', '/debtors'],
       ['runway', 'good', 30, 'Денег хватает', '/forecast'],
       ['trend', 'good', 30, 'Выручка выросла на 25%', '/profit'],
-      ['margin', 'good', 30, 'Высокая маржа — 59%', '/profit'],
+      ['margin', 'good', 30, 'Высокая маржа — 94%', '/profit'],
       ['tax', 'info', 20, 'Отложите 135 000 ₽ на налоги', '/taxes'],
     ]);
     expect(report.insights.map((i) => i.body)).toEqual([
@@ -37,8 +37,8 @@ describe('getInsights', () => {
       'Это примерно 3 нед. вашей выручки заморожено у 2 клиентов. Напомните об оплате.',
       'Подушка на 6 недель есть, минимум остатка — 60 000 ₽.',
       'Хороший месяц — к прошлому периоду. Смотрите прибыль и маржу.',
-      'Чистая прибыль 1,3 млн ₽ за период. Бизнес работает эффективно.',
-      'Ближайший срок — 28 июля. Лучше зарезервировать заранее.',
+      'Чистая прибыль 2,1 млн ₽ за период. Бизнес работает эффективно.',
+      'Ближайший срок — 28 апреля. Лучше зарезервировать заранее.',
     ]);
     expect(report.insights.map((i) => [i.icon, i.actionLabel])).toEqual([
       ['people-outline', 'Клиенты'],
@@ -52,26 +52,32 @@ describe('getInsights', () => {
   });
 
   it('puts a cash gap first', () => {
-    const report = getInsights(records(), APRIL_28);
+    const report = getInsights(ledger({ cash: 10_000, bills: [bill({ amount: 50_000, dueOn: '2027-01-12' })] }), [], TODAY);
     expect(report.insights[0]).toMatchObject({
       id: 'gap',
       tone: 'danger',
       score: 100,
       icon: 'warning-outline',
       title: 'Впереди кассовый разрыв',
-      body: 'Денег не хватит в районе 2 июн – 8 июн. Соберите дебиторку (0 ₽) раньше срока.',
+      body: 'Денег не хватит в районе 11 янв – 17 янв. Соберите дебиторку (0 ₽) раньше срока.',
       actionLabel: 'Открыть прогноз',
       route: '/forecast',
     });
     expect(report.counts.danger).toBe(1);
-    expect(report.insights.map((i) => i.id)).toEqual(['gap', 'trend', 'margin', 'tax']);
+    expect(report.insights.map((i) => i.id)).toEqual(['gap', 'tax']);
+  });
+
+  it('says nothing of the runway without the money on the accounts', () => {
+    expect(getInsights(ledger({ cash: null, regime: null }), [], TODAY).insights).toEqual([]);
   });
 });
 
 describe('insightsOf', () => {
-  const finance = { trendPct: 24 } as Finance;
+  const months = Array.from({ length: 6 }, (): MonthFlow => ({ m: '', v: 1_000_000, known: true, name: '' }));
+  const finance = { trendPct: 24, cashflow: months } as Finance;
   const profit = { revenue: 6_000_000, net: 1_500_000, marginPct: 25 } as ProfitReport;
-  const forecast = { ok: true, lowest: 580_000 } as Forecast;
+  const forecast = { ok: true, cashKnown: true, lowest: 580_000 } as Forecast;
+  const taxes = (setAside: number) => ({ setAside, nextDeadline: '28 апреля' }) as TaxEstimate;
   const clients = (dealsSums: number[], totalOwed = 0, debtorsCount = 0): ClientList => ({
     clients: dealsSums.map((dealsSum, i) => ({ name: `Клиент ${i}`, dealsSum }) as Client),
     totalOwed,
@@ -79,7 +85,7 @@ describe('insightsOf', () => {
     debtorsCount,
   });
   const ids = (inputs: Partial<Parameters<typeof insightsOf>[0]>) =>
-    insightsOf({ finance, profit, taxes: taxesOf(0), clients: clients([]), forecast, ...inputs }).insights;
+    insightsOf({ finance, profit, taxes: taxes(0), clients: clients([]), forecast, ...inputs }).insights;
   const find = (inputs: Partial<Parameters<typeof insightsOf>[0]>, id: string) => ids(inputs).find((i) => i.id === id);
 
   it.each([
@@ -98,6 +104,12 @@ describe('insightsOf', () => {
   ])('debts of %p are %p weeks of revenue → %p', (owed, weeks, tone) => {
     const insight = find({ clients: clients([], owed, 2) }, 'receivable');
     expect(insight).toMatchObject({ tone, body: `Это примерно ${weeks} нед. вашей выручки заморожено у 2 клиентов. Напомните об оплате.` });
+  });
+
+  it('counts the weeks of revenue over the months the ledger knows', () => {
+    const twoMonths = months.map((month, i) => ({ ...month, known: i >= 4 }));
+    const insight = find({ finance: { ...finance, cashflow: twoMonths }, profit: { ...profit, revenue: 2_000_000 }, clients: clients([], 500_000, 1) }, 'receivable');
+    expect(insight?.body).toBe('Это примерно 2 нед. вашей выручки заморожено у 1 клиента. Напомните об оплате.');
   });
 
   it('says nothing of debts without revenue', () => {
@@ -132,7 +144,7 @@ describe('insightsOf', () => {
   });
 
   it('without a gap never reports danger', () => {
-    const report = insightsOf({ finance, profit, taxes: taxesOf(10_300_000), clients: clients([90, 10], 10, 1), forecast });
+    const report = insightsOf({ finance, profit, taxes: taxes(618_000), clients: clients([90, 10], 10, 1), forecast });
     expect(report.counts.danger).toBe(0);
     expect(report.insights[0].id).toBe('concentration');
   });

@@ -1,3 +1,5 @@
+import type { Ledger } from '@/core/records/ledger';
+import type { Company } from '@/core/records/types';
 import { plural, type PluralForms } from '@/theme/plural';
 
 import { getClients, type ClientList } from './clients';
@@ -5,7 +7,6 @@ import { getFinance, type Finance } from './finance';
 import { fmtRub, roundHalfUp } from './fmtRub';
 import { getForecast, type Forecast } from './forecast';
 import { getProfit, type ProfitReport } from './profit';
-import type { MoneyRecords } from './records';
 import { sum } from './sources';
 import { getTaxes, type TaxEstimate } from './taxes';
 
@@ -45,7 +46,9 @@ interface Inputs {
 
 type Draft = Omit<Insight, 'score'>;
 
-function cashRule({ forecast }: Inputs): Draft {
+function cashRule({ forecast }: Inputs): Draft | null {
+  // Without the money on the accounts nothing can be said of the runway.
+  if (!forecast.cashKnown) return null;
   return forecast.ok
     ? {
         id: 'runway',
@@ -89,8 +92,9 @@ function concentrationRule({ clients }: Inputs): Draft | null {
 /** "у 1 клиента", "у 3 клиентов". */
 const OF_CLIENTS: PluralForms = ['клиента', 'клиентов', 'клиентов'];
 
-function receivableRule({ clients, profit }: Inputs): Draft | null {
-  const monthly = profit.revenue > 0 ? roundHalfUp(profit.revenue / 6) : 0;
+function receivableRule({ clients, profit, finance }: Inputs): Draft | null {
+  const months = finance.cashflow.filter((month) => month.known).length;
+  const monthly = profit.revenue > 0 && months > 0 ? roundHalfUp(profit.revenue / months) : 0;
   if (clients.totalOwed <= 0 || monthly <= 0) return null;
   const weeks = roundHalfUp((clients.totalOwed / monthly) * 4);
   return {
@@ -173,13 +177,13 @@ export function insightsOf(inputs: Inputs): InsightReport {
   return { insights, counts: { danger: count('danger'), warn: count('warn'), good: count('good') } };
 }
 
-/** The insights of the records on the day `today`: every figure they rank is computed from the same records. */
-export function getInsights(records: MoneyRecords, today: Date): InsightReport {
+/** The insights of the ledger and the counterparties on the day `today`: every figure they rank is computed from the same records. */
+export function getInsights(ledger: Ledger, companies: readonly Company[], today: string): InsightReport {
   return insightsOf({
-    finance: getFinance(records),
-    profit: getProfit(records),
-    taxes: getTaxes(records),
-    clients: getClients(records),
-    forecast: getForecast(records, today),
+    finance: getFinance(ledger, today),
+    profit: getProfit(ledger, today),
+    taxes: getTaxes(ledger, today),
+    clients: getClients(companies, ledger),
+    forecast: getForecast(ledger, today),
   });
 }

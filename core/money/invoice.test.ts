@@ -4,9 +4,10 @@ import QRCode from 'qrcode';
 
 import type { Payee } from '@/core/records/payee';
 
-import { invoiceNumber, makeInvoice, paymentPayload } from './invoice';
+import { localNumberValue, makeInvoice, nextInvoiceNumber, paymentPayload } from './invoice';
 import { PAYEE } from './testing/fixtures';
 
+const NO = 'А-7';
 const FIELDS = ['Name', 'PersonalAcc', 'BankName', 'BIC', 'CorrespAcc', 'PayeeINN', 'KPP', 'Sum', 'Purpose'];
 
 /** The payload as a bank app reads it: split on "|", each field split at its first "=". */
@@ -25,26 +26,20 @@ const fieldsOf = (payload: string) => Object.fromEntries(parse(payload).fields);
 
 describe('invoice number', () => {
   it.each([
-    // payer, INN, amount, number
-    ['Ромашка-10', '7701230042', 50_000, 'А-5512'],
-    ['Ромашка-10', '', 50_000, 'А-5950'],
-    ['', '', 0, 'А-5500'],
-    ['', '', 480, 'А-5500'],
-    ['', '', 479, 'А-5979'],
-    ['ИП Громов', '352500112233', 1250, 'А-5956'],
-  ])('%p, INN %p, %p ₽ → %p', (payer, inn, amount, no) => {
-    expect(invoiceNumber(payer, inn, amount)).toBe(no);
-    expect(makeInvoice(payer, inn, amount, '', PAYEE).no).toBe(no);
-  });
+    // numbers taken, the last the device gave, the next
+    [[], 0, 'А-1'],
+    [['А-5521', 'А-5519', 'С-1300', null], 0, 'А-5522'],
+    [['А-7'], 12, 'А-13'],
+    [['А-12', 'А-x', 'Б-99', 'А-'], 3, 'А-13'],
+    [[], -4, 'А-1'],
+  ])('taken %p, last given %p → %p', (taken, last, next) => expect(nextInvoiceNumber(taken, last)).toBe(next));
 
-  it('takes the last four digits of a taxpayer number written with other characters', () => {
-    expect(invoiceNumber('Ромашка-10', 'ИНН 7701 230042 ', 50_000)).toBe('А-5512');
-  });
-
-  it('always lies in А-5500…А-5979, whatever the input', () => {
+  it('never repeats a number taken, whoever the payer and whatever the amount', () => {
     fc.assert(
-      fc.property(fc.string(), fc.string(), fc.double(), (payer, inn, amount) => {
-        expect(invoiceNumber(payer, inn, amount)).toMatch(/^А-(5[5-8]\d\d|59[0-7]\d)$/);
+      fc.property(fc.array(fc.integer({ min: 1, max: 1e6 }).map((n) => `А-${n}`)), fc.nat(1e6), (taken, last) => {
+        const next = nextInvoiceNumber(taken, last);
+        expect(taken).not.toContain(next);
+        expect(localNumberValue(next)).toBeGreaterThan(last);
       }),
     );
   });
@@ -52,7 +47,7 @@ describe('invoice number', () => {
 
 describe('makeInvoice', () => {
   it('makes the invoice with the payment payload', () => {
-    const inv = makeInvoice('ООО «Ромашка»', '7701234567', 1250, 'Оплата за мячи', PAYEE);
+    const inv = makeInvoice('ООО «Ромашка»', '7701234567', 1250, 'Оплата за мячи', PAYEE, NO);
     expect(inv).toEqual({
       no: inv.no,
       payer: 'ООО «Ромашка»',
@@ -67,7 +62,7 @@ describe('makeInvoice', () => {
   });
 
   it.each(['', '   ', '\n'])('with an empty purpose (%p) writes "Оплата по счёту {no}" in both places', (purpose) => {
-    const inv = makeInvoice('Клиент', '', 50_000, purpose, PAYEE);
+    const inv = makeInvoice('Клиент', '', 50_000, purpose, PAYEE, NO);
     expect(inv.purpose).toBe(`Оплата по счёту ${inv.no}`);
     expect(fieldsOf(inv.qr!).Purpose).toBe(`Оплата по счёту ${inv.no}`);
   });
@@ -85,19 +80,19 @@ describe('makeInvoice', () => {
     [90_000_000_000_000, '9000000000000000'],
     [1e22, '0'],
   ])('amount %p gives Sum=%p, and the invoice asks for just that', (amount, kopecks) => {
-    const invoice = makeInvoice('Клиент', '', amount, 'x', PAYEE);
+    const invoice = makeInvoice('Клиент', '', amount, 'x', PAYEE, NO);
     expect(fieldsOf(invoice.qr!).Sum).toBe(kopecks);
     expect(invoice.amount).toBe(Number(kopecks) / 100);
   });
 
   it('carries no payment payload without a payee, and keeps the rest of the invoice', () => {
-    const invoice = makeInvoice('Клиент', '7701234567', 1250, '', null);
+    const invoice = makeInvoice('Клиент', '7701234567', 1250, '', null, NO);
     expect(invoice).toMatchObject({ qr: null, amount: 1250, purpose: `Оплата по счёту ${invoice.no}` });
-    expect(invoice.no).toBe(makeInvoice('Клиент', '7701234567', 1250, '', PAYEE).no);
+    expect(invoice.no).toBe(makeInvoice('Клиент', '7701234567', 1250, '', PAYEE, NO).no);
   });
 
   it('keeps the payer out of the payload', () => {
-    const qr = makeInvoice('Секретный Плательщик', '7701234567', 10, 'x', PAYEE).qr!;
+    const qr = makeInvoice('Секретный Плательщик', '7701234567', 10, 'x', PAYEE, NO).qr!;
     expect(qr).not.toContain('Секретный');
     expect(qr).not.toContain('7701234567');
   });
@@ -105,7 +100,7 @@ describe('makeInvoice', () => {
 
 describe('payment payload', () => {
   it('has the header, then the required block in order, with no empty value, within 300 bytes', () => {
-    const payload = makeInvoice('Клиент', '', 1000, 'x', PAYEE).qr!;
+    const payload = makeInvoice('Клиент', '', 1000, 'x', PAYEE, NO).qr!;
     const { header, fields } = parse(payload);
     expect(header).toBe('ST00012');
     expect(fields.map(([key]) => key)).toEqual(FIELDS);
@@ -122,7 +117,7 @@ describe('payment payload', () => {
   });
 
   it('replaces "|" inside a value, so no value opens another field', () => {
-    const payload = makeInvoice('Клиент', '', 1000, 'Оплата|Sum=1', PAYEE).qr!;
+    const payload = makeInvoice('Клиент', '', 1000, 'Оплата|Sum=1', PAYEE, NO).qr!;
     const { fields } = parse(payload);
     expect(fields.map(([key]) => key)).toEqual(FIELDS);
     expect(fieldsOf(payload)).toMatchObject({ Sum: '100000', Purpose: 'Оплата/Sum=1' });
@@ -134,7 +129,7 @@ describe('payment payload', () => {
     ['line and paragraph separators', 'А\u2028Б\u2029В', 'А Б В'],
     ['direction controls', '\u202eАБВ\u202c и \u2066Г\u2069\u202a\u202b\u202d\u2067\u2068', 'АБВ и Г'],
   ])('turns %s in a value into nothing a bank app misreads', (_label, purpose, clean) => {
-    expect(fieldsOf(makeInvoice('Клиент', '', 1, purpose, PAYEE).qr!).Purpose).toBe(clean);
+    expect(fieldsOf(makeInvoice('Клиент', '', 1, purpose, PAYEE, NO).qr!).Purpose).toBe(clean);
   });
 
   it('cuts the purpose to 210 characters and the name to 160', () => {
@@ -147,7 +142,7 @@ describe('payment payload', () => {
 
   it('keeps the invoice purpose as entered when the payload has to cut it', () => {
     const long = 'Поставка инвентаря. '.repeat(20).trim();
-    const inv = makeInvoice('Клиент', '', 1, long, PAYEE);
+    const inv = makeInvoice('Клиент', '', 1, long, PAYEE, NO);
     expect(inv.purpose).toBe(long);
     expect(fieldsOf(inv.qr!).Purpose).toBe(long.slice(0, 210).trimEnd());
   });
@@ -155,7 +150,7 @@ describe('payment payload', () => {
   it('for any purpose and amount parses back into exactly the specified fields', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' })), fc.double(), (purpose, amount) => {
-        const fields = parse(makeInvoice('Клиент', '', amount, purpose, PAYEE).qr!).fields;
+        const fields = parse(makeInvoice('Клиент', '', amount, purpose, PAYEE, NO).qr!).fields;
         expect(fields.map(([key]) => key)).toEqual(FIELDS);
         const values = Object.fromEntries(fields);
         expect(values.Sum).toMatch(/^\d+$/);
@@ -194,7 +189,7 @@ describe('as a QR code', () => {
     ['a purpose with "|"', 'Оплата|Sum=1'],
     ['the longest purpose', 'Ё'.repeat(400)],
   ])('encodes and decodes the payload to the same text (%s)', (_label, purpose) => {
-    const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose, PAYEE).qr!;
+    const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose, PAYEE, NO).qr!;
     expect(roundTrip(qr)).toBe(qr);
   });
 });

@@ -40,15 +40,27 @@ const payableAmount = (amount: number): number => payableKopecks(amount) / 100;
 
 const kopecksText = (amount: number): string => String(payableKopecks(amount));
 
-/** Last four digits of a taxpayer number as a number; 0 when it has none. */
-function innTail(inn: string): number {
-  const digits = inn.replace(/\D/g, '').slice(-4);
-  return digits === '' ? 0 : Number(digits);
+/** The device's invoice numbers: "А-" and a whole number, a series of its own per organisation. */
+export const LOCAL_NUMBER_PREFIX = 'А-';
+const LOCAL_NUMBER = /^А-(\d{1,9})$/;
+
+/**
+ * The next number of the device's series: one more than the largest of the series among the
+ * numbers already taken and the last one the device gave; "А-1" for the first.
+ */
+export function nextInvoiceNumber(taken: readonly (string | null)[], lastGiven = 0): string {
+  let last = Number.isSafeInteger(lastGiven) && lastGiven > 0 ? lastGiven : 0;
+  for (const number of taken) {
+    const match = number ? LOCAL_NUMBER.exec(number) : null;
+    if (match) last = Math.max(last, Number(match[1]));
+  }
+  return `${LOCAL_NUMBER_PREFIX}${last + 1}`;
 }
 
-export function invoiceNumber(payer: string, payerInn: string, amount: number): string {
-  const seed = roundHalfUp(payableAmount(amount)) + payer.length * 37 + innTail(payerInn);
-  return `А-${5500 + (Math.abs(seed) % 480)}`;
+/** The number of a number of the device's series; null for any other. */
+export function localNumberValue(number: string): number | null {
+  const match = LOCAL_NUMBER.exec(number);
+  return match ? Number(match[1]) : null;
 }
 
 /**
@@ -71,11 +83,13 @@ export function paymentPayload(payee: Payee, amount: number, purpose: string): s
   return ['ST00012', ...fields.map(([key, value]) => `${key}=${value}`)].join('|');
 }
 
-/** Without a payee (its requisites are not known) the invoice carries no payment payload. */
-export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null): Invoice {
+/**
+ * A local invoice under the number given (the device's next, `nextInvoiceNumber`). Without a
+ * payee (its requisites are not known) it carries no payment payload.
+ */
+export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null, no: string): Invoice {
   const payerName = String(payer ?? '');
   const inn = String(payerInn ?? '');
-  const no = invoiceNumber(payerName, inn, amount);
   const given = String(purpose ?? '').trim();
   const text = fieldValue(given) === '' ? `Оплата по счёту ${no}` : given;
   return {

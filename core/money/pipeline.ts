@@ -1,3 +1,4 @@
+import type { Ledger } from '@/core/records/ledger';
 import type { Deal } from '@/core/records/types';
 
 import { sum } from './sources';
@@ -46,12 +47,8 @@ export function stageKeyOf(stage?: string | null): StageKey {
 
 const amountSum = (deals: readonly Deal[]): number => sum(deals.map((deal) => deal.amount ?? 0));
 
-/** The deals the board shows. */
-export interface PipelineRecords {
-  deals: readonly Deal[];
-}
-
-export function getPipeline({ deals }: PipelineRecords): PipelineBoard {
+/** The board of the ledger's deals. */
+export function getPipeline({ deals }: Pick<Ledger, 'deals'>): PipelineBoard {
   const columns = STAGES.map((stage) => {
     const inStage = deals.filter((deal) => stageKeyOf(deal.stage) === stage.key);
     return { stage, deals: inStage, count: inStage.length, sum: amountSum(inStage) };

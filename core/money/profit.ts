@@ -1,23 +1,13 @@
-import type { RawRecord } from '@/core/records/types';
+import type { Ledger } from '@/core/records/ledger';
 
+import { expenseLinesOf, periodExpenses, type ExpenseLine } from './expenses';
 import { roundHalfUp } from './fmtRub';
-import type { FinanceRecords } from './finance';
-import { isRecord, numberOf, sum } from './sources';
+import { periodOf } from './period';
+import { sum } from './sources';
 import { getTaxes } from './taxes';
 
-/** Net profit of the period: revenue less expenses (or a cost-of-goods estimate) and taxes. */
 
-/** The finance summary's records and the service's expenses. */
-export interface ProfitRecords extends FinanceRecords {
-  expenses: readonly RawRecord[];
-}
-
-export interface ExpenseLine {
-  id: string;
-  label: string;
-  amount: number;
-  kind: 'out';
-}
+/** Net profit of the period: its income less its expenses and its taxes, all of the same six months. */
 
 export interface ProfitReport {
   revenue: number;
@@ -26,44 +16,25 @@ export interface ProfitReport {
   net: number;
   marginPct: number;
   expenseLines: ExpenseLine[];
-}
-
-/** Share of revenue taken as the cost of goods while no expense is known. */
-const COGS_SHARE = 0.35;
-const OTHER_CATEGORY = 'Прочее';
-
-function categoryOf(expense: RawRecord): string {
-  const category = expense.category;
-  return typeof category === 'string' && category.trim() !== '' ? category : OTHER_CATEGORY;
-}
-
-/** Expenses summed by category, largest first; equal sums keep the order of first occurrence. */
-export function expenseLinesOf(expenses: readonly RawRecord[]): ExpenseLine[] {
-  const totals = new Map<string, number>();
-  for (const expense of expenses) {
-    const category = categoryOf(expense);
-    totals.set(category, (totals.get(category) ?? 0) + numberOf(expense.amount));
-  }
-  return [...totals.entries()]
-    .map(([label, amount], order) => ({ label, amount, order }))
-    .sort((a, b) => b.amount - a.amount || a.order - b.order)
-    .map(({ label, amount }, i) => ({ id: `e${i}`, label, amount, kind: 'out' as const }));
+  /** What the taxes are, by the regime: "УСН + взносы". */
+  taxCaption: string;
 }
 
 export const marginPctOf = (net: number, revenue: number): number =>
   revenue > 0 ? roundHalfUp((net / revenue) * 100) : 0;
 
-export function getProfit(records: ProfitRecords): ProfitReport {
-  // The tax estimate is made on the period's revenue, the same revenue the profit is.
-  const taxEstimate = getTaxes(records);
-  const revenue = taxEstimate.revenue;
-  const expenses = records.expenses.filter(isRecord);
-  const expenseLines =
-    expenses.length > 0
-      ? expenseLinesOf(expenses)
-      : [{ id: 'cogs', label: 'Себестоимость, закупки', amount: roundHalfUp(revenue * COGS_SHARE), kind: 'out' as const }];
-  const expenseTotal = sum(expenseLines.map((line) => line.amount));
-  const taxes = taxEstimate.setAside;
-  const net = revenue - expenseTotal - taxes;
-  return { revenue, expenses: expenseTotal, taxes, net, marginPct: marginPctOf(net, revenue), expenseLines };
+export function getProfit(ledger: Ledger, today: string): ProfitReport {
+  const taxes = getTaxes(ledger, today);
+  const expenses = periodExpenses(ledger, periodOf(today));
+  const expenseTotal = sum(expenses.map((expense) => expense.amount));
+  const net = sum([taxes.revenue, -expenseTotal, -taxes.total]);
+  return {
+    revenue: taxes.revenue,
+    expenses: expenseTotal,
+    taxes: taxes.total,
+    net,
+    marginPct: marginPctOf(net, taxes.revenue),
+    expenseLines: expenseLinesOf(expenses),
+    taxCaption: taxes.caption,
+  };
 }

@@ -17,4 +17,12 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export const sum = (values: number[]): number => values.reduce((total, v) => total + v, 0);
+/**
+ * The sum of amounts in roubles, exact to the kopeck: each is taken in whole kopecks, so that
+ * 0.1 + 0.2 is 0.3 and a long list never drifts.
+ */
+export function sum(values: readonly number[]): number {
+  let kopecks = 0;
+  for (const value of values) if (Number.isFinite(value)) kopecks += Math.round(value * 100);
+  return kopecks / 100;
+}

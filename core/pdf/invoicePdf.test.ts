@@ -1,5 +1,5 @@
-import { DEMO_PAYEE } from '@/core/api/demo';
 import { makeInvoice } from '@/core/money/invoice';
+import { PAYEE } from '@/core/money/testing/fixtures';
 import { readPdf } from '@/tests/pdf';
 
 import { invoicePdf } from './invoicePdf';
@@ -9,8 +9,8 @@ const MADE = new Date(2026, 11, 3);
 
 describe('invoice PDF', () => {
   it('holds the requisites, the number and date, the line, the total in words and the QR code', async () => {
-    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', DEMO_PAYEE);
-    const file = await invoicePdf(invoice, DEMO_PAYEE, MADE);
+    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', PAYEE, 'А-1');
+    const file = await invoicePdf(invoice, PAYEE, MADE);
     expect(file.name).toBe(`Счёт ${invoice.no}.pdf`);
     const pdf = await readPdf(file.bytes);
     expect(pdf.pageCount).toBe(1);
@@ -18,9 +18,9 @@ describe('invoice PDF', () => {
     const text = pdf.text.replace(/\n/g, ' ');
     for (const part of [
       `Счёт на оплату № ${invoice.no} от 03.12.2026`,
-      `ИНН ${DEMO_PAYEE.inn}`,
-      DEMO_PAYEE.acc,
-      DEMO_PAYEE.bic,
+      `ИНН ${PAYEE.inn}`,
+      PAYEE.acc,
+      PAYEE.bic,
       'Покупатель (заказчик): ООО «Олимп», ИНН 1655000001',
       'Монтаж кортов',
       'Всего к оплате:',
@@ -33,10 +33,10 @@ describe('invoice PDF', () => {
   });
 
   it.each([
-    ['a sole trader, who has no KPP', { ...DEMO_PAYEE, name: 'ИП Громов Пётр Ильич', inn: '352512345678', kpp: '' }, ['Поставщик (исполнитель): ИП Громов Пётр Ильич, ИНН 352512345678\n', DEMO_PAYEE.acc], ['КПП']],
-    ['no payee: its requisites are not known', null, ['Реквизиты получателя не заполнены', 'Покупатель (заказчик): ООО «Олимп»'], ['Поставщик', 'Получатель', 'БИК', DEMO_PAYEE.acc, DEMO_PAYEE.inn]],
+    ['a sole trader, who has no KPP', { ...PAYEE, name: 'ИП Громов Пётр Ильич', inn: '352512345678', kpp: '' }, ['Поставщик (исполнитель): ИП Громов Пётр Ильич, ИНН 352512345678\n', PAYEE.acc], ['КПП']],
+    ['no payee: its requisites are not known', null, ['Реквизиты получателя не заполнены', 'Покупатель (заказчик): ООО «Олимп»'], ['Поставщик', 'Получатель', 'БИК', PAYEE.acc, PAYEE.inn]],
   ])('for %s writes only the requisites it has', async (_label, payee, present, absent) => {
-    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', payee);
+    const invoice = makeInvoice('ООО «Олимп»', '1655000001', 125_000, 'Монтаж кортов', payee, 'А-1');
     const pdf = await readPdf((await invoicePdf(invoice, payee, MADE)).bytes);
     for (const part of present) expect(pdf.text).toContain(part);
     for (const part of absent) expect(pdf.text).not.toContain(part);
@@ -46,7 +46,7 @@ describe('invoice PDF', () => {
 
   it('wraps a long purpose inside its cell and leaves the QR code out when there is no payload', async () => {
     const purpose = 'Поставка оборудования '.repeat(12).trim();
-    const file = await invoicePdf({ no: 'INV-7', payer: 'ИП Петров', payerInn: '', amount: 2_000_000, purpose, qr: null, date: 'сегодня' }, DEMO_PAYEE, MADE);
+    const file = await invoicePdf({ no: 'INV-7', payer: 'ИП Петров', payerInn: '', amount: 2_000_000, purpose, qr: null, date: 'сегодня' }, PAYEE, MADE);
     const pdf = await readPdf(file.bytes);
     expect(pdf.pages[0].images).toEqual([]);
     expect(pdf.text).toContain('Покупатель (заказчик): ИП Петров\n');

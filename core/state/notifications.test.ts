@@ -94,7 +94,7 @@ describe('money pushes', () => {
       ['overdue', '/debtors', 'danger'],
       ['kp_opened', '/clients', 'accent'],
     ]);
-    expect(MONEY_PUSHES[0].body).toBe('ФК «Заря» оплатил счёт — 150 000 ₽ зачислено.');
+    expect(MONEY_PUSHES[0].body).toBe('Фитнес-клуб «Пульс» оплатил счёт — 150 000 ₽ зачислено.');
   });
 
   it.each([

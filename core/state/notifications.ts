@@ -18,14 +18,17 @@ export interface MoneyPush {
   data: { kind: string };
 }
 
-const [olimp, , kortArena, zarya] = demoCompanies.map((c) => c.name);
+const [olimp, puls, kortArena] = demoCompanies.map((c) => c.name);
 
-/** Built-in money pushes: the home screen's demo banner and the More screen's test notification. */
+/**
+ * Built-in money pushes: the home screen's demo banner and the More screen's test notification.
+ * They tell of the demo ledger's own events: today's payment, the invoice that falls due next week.
+ */
 export const MONEY_PUSHES: readonly MoneyPush[] = [
   {
     kind: 'payment',
     title: '💰 Поступила оплата',
-    body: `${zarya} оплатил счёт — 150 000 ₽ зачислено.`,
+    body: `${puls} оплатил счёт — 150 000 ₽ зачислено.`,
     icon: 'arrow-down-circle',
     tone: 'good',
     route: '/wallet',
@@ -33,8 +36,8 @@ export const MONEY_PUSHES: readonly MoneyPush[] = [
   },
   {
     kind: 'overdue',
-    title: '⏰ Счёт просрочен',
-    body: `${kortArena} не оплатила 640 000 ₽. Напомнить в один тап?`,
+    title: '⏰ Скоро срок оплаты',
+    body: `${kortArena}: счёт А-5521 на 640 000 ₽ — срок через неделю. Напомнить в один тап?`,
     icon: 'alert-circle',
     tone: 'danger',
     route: '/debtors',

@@ -1,6 +1,7 @@
 import { fmtRub } from '@/core/money/fmtRub';
 import type { TaxEstimate } from '@/core/money/taxes';
 import { pushNotifications } from '@/core/platform/notifications';
+import { MONTHS_GENITIVE } from '@/core/texts/dates';
 
 /**
  * The reminder of the next tax payment: a local notification at 10:00 three days before the
@@ -13,7 +14,6 @@ export const TAX_REMINDER_ROUTE = '/taxes';
 const DAYS_BEFORE = 3;
 const AT_HOUR = 10;
 
-export const MONTHS_GENITIVE = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 /** "28 июля" → day 28, month 6 (months from 0); null for any other text. */
 export function parseDayMonth(text: string): { day: number; month: number } | null {

@@ -1,10 +1,9 @@
 'use strict';
 const fs = require('node:fs');
-const path = require('node:path');
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { PDFDocument } = require('pdf-lib');
-const { register } = require('tsx/cjs/api');
+const { appModule } = require('../appCode.js');
 const { sharedBrowser, phonePage, atLogin, signIn, screenshot, stub } = require('../browser.js');
 const { readQr } = require('../qr.js');
 
@@ -13,10 +12,9 @@ const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
 // The app's own payment payload builder and the demo's payee, to know what the code on screen must hold.
-const app = register({ namespace: 'e2e-invoice' });
-const here = path.join(__dirname, 'invoice.test.js');
-const { makeInvoice } = app.require('../../core/money/invoice.ts', here);
-const { DEMO_PAYEE } = app.require('../../core/api/demo.ts', here);
+const { makeInvoice } = appModule('core/money/invoice.ts');
+const { BUILTIN_ORGS, orgPayee } = appModule('core/api/orgRecords.ts');
+const DEMO_PAYEE = orgPayee(BUILTIN_ORGS[0]);
 
 const OLIMP = 'Спортшкола «Олимп»';
 
@@ -46,7 +44,8 @@ async function issue(page, payer) {
 test('demo: payer, "250к", "Выставить счёт" → a QR code holding exactly the invoice payload, and a real PDF', async () => {
   const { page, context, errors } = await inDemo();
   const qr = await issue(page, OLIMP);
-  const expected = makeInvoice(OLIMP, '1655123450', 250000, '', DEMO_PAYEE);
+  // The demo's next number after its invoices А-5500 to А-5521.
+  const expected = makeInvoice(OLIMP, '1655123450', 250000, '', DEMO_PAYEE, 'А-5522');
   await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'invoice-created');
@@ -146,7 +145,8 @@ test('real session, the service makes no invoice: the code on screen pays the ac
   const card = page.getByRole('button').filter({ hasText: 'ИНН 7701234567' });
   const payer = (await card.getAttribute('aria-label')) ?? '';
   const qr = await issue(page, payer);
-  const expected = makeInvoice(payer, '7701234567', 250000, '', LESNAYA);
+  // The first number of the device's own series for the organisation.
+  const expected = makeInvoice(payer, '7701234567', 250000, '', LESNAYA, 'А-1');
   await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
   await page.getByText(`ГОСТ-QR · СБП · ${LESNAYA.name}`).waitFor();
   assert.equal(await readQr(page, qr), expected.qr);

@@ -1,7 +1,12 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
+const { appModule, demoLedgerToday } = require('../appCode.js');
 const { sharedBrowser, atLogin, signIn, backToForeground, screenshot, stub } = require('../browser.js');
+
+const money = appModule('core/money/index.ts');
+const { dayFrom } = require('../../stub/dataset.js');
+const { relativeDay } = appModule('core/texts/dates.ts');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -74,19 +79,25 @@ async function everyCard(page, shotPrefix) {
 test('demo: every home card opens its screen with the figure of the card, and each screen its worked figures', async () => {
   const { page, errors, context } = await inDemo();
   await everyCard(page, 'demo');
+  // What the demo ledger says today: the months of the period, the next tax day, the forecast.
+  const { today, ledger } = demoLedgerToday();
+  const finance = money.getFinance(ledger, today);
+  const forecast = money.getForecast(ledger, today);
 
   // The money screen and what it links to.
   await visible(page, 'ДЕНЬГИ · ЧИСТЫЙ ПОТОК').click();
-  await visible(page, 'ЧИСТЫЙ ПОТОК · ИЮНЬ').waitFor();
+  await visible(page, `ЧИСТЫЙ ПОТОК · ${finance.month.toUpperCase()}`).waitFor();
+  await visible(page, finance.month).waitFor();
   await visible(page, '+24%').waitFor();
-  await page.getByLabel(/^Выручка за 6 месяцев: январь 1,2 млн ₽/).waitFor();
+  await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2 млн ₽`)).waitFor();
+  await visible(page, 'Счёт №А-5521 ждёт оплаты').waitFor();
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(300);
   await screenshot(page, 'demo-wallet-scrolled');
   await page.mouse.wheel(0, -900);
 
   await visible(page, 'ОТЛОЖИТЬ НА НАЛОГИ').click();
-  await visible(page, 'Ближайший платёж — 28 июля').waitFor();
+  await visible(page, `Ближайший платёж — ${money.getTaxes(ledger, today).nextDeadline}`).waitFor();
   await visible(page, '618 000 ₽').waitFor();
   await visible(page, 'УСН 6%').waitFor();
   await visible(page, 'Напомнить о платеже').click();
@@ -105,7 +116,7 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, 'Расходы').click();
   await visible(page, 'РАСХОДЫ ЗА ПЕРИОД').waitFor();
   await visible(page, '4,1 млн ₽').waitFor();
-  await visible(page, '6 операций · влияет на прибыль').waitFor();
+  await visible(page, '36 операций · влияет на прибыль').waitFor();
   await page.getByLabel('Добавить расход').click();
   await page.getByPlaceholder('Сумма').pressSequentially('1e9');
   await visible(page, 'Введите сумму цифрами, например 1 500 или 1 500,50').waitFor();
@@ -122,7 +133,7 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, 'Расход добавлен (демо)').waitFor();
   // The history writes its figures to the rouble.
   await visible(page, '−2 501 ₽').waitFor();
-  await visible(page, '7 операций · влияет на прибыль').waitFor();
+  await visible(page, '37 операций · влияет на прибыль').waitFor();
   await screenshot(page, 'demo-expenses');
   await back(page);
   await back(page);
@@ -130,11 +141,11 @@ test('demo: every home card opens its screen with the figure of the card, and ea
 
   // Insights from the bell of the home tab.
   await page.goto(`${APP}/insights`);
-  await visible(page, 'Всё спокойно · 6 наблюдений KOVRA').waitFor();
+  await visible(page, '2 важных · 6 наблюдений').waitFor();
   await screenshot(page, 'demo-insights');
 
   await page.goto(`${APP}/forecast`);
-  for (const label of ['580к', '900к', '980к', '762к']) await visible(page, label).waitFor();
+  for (const week of forecast.weeks) await page.getByText(`${Math.round(week.balanceEnd / 1000)}к`, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByLabel(/^Остаток по неделям: эта неделя 580 000 ₽/).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
@@ -144,7 +155,7 @@ test('demo: pipeline columns, client search, scenario steppers', async () => {
   const { page, errors, context } = await inDemo();
   await visible(page, 'ВОРОНКА СДЕЛОК').click();
   await visible(page, 'В РАБОТЕ').waitFor();
-  await visible(page, '2,2 млн ₽').waitFor();
+  await visible(page, '1,8 млн ₽').waitFor();
   await visible(page, 'Новое предложение клиенту').waitFor();
   await back(page);
 
@@ -185,7 +196,7 @@ test('real session: every card opens its screen with the service figures; no dem
   await page.goto(`${APP}/expenses`);
   await visible(page, '300 000 ₽').waitFor();
   await visible(page, '2 операции · влияет на прибыль').waitFor();
-  await visible(page, 'Фанера и крепёж · 2026-12-02').waitFor();
+  await visible(page, `Фанера и крепёж · ${relativeDay(dayFrom(-2), dayFrom(0))}`).waitFor();
   const text = await page.locator('body').innerText();
   assert.ok(!text.includes('Кортовое покрытие'), 'no demo expense in a real session');
   await screenshot(page, 'real-expenses');

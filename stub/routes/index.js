@@ -2,7 +2,7 @@
 /**
  * The stub's routes: one module per group of endpoints, each a list of
  * { method, path (exact text, or a RegExp whose match is passed on), handle(context) → [status, payload] }.
- * The context: d (the records), own (the signed-in account's organisations and team), user,
+ * The context: d (the records; an organisation's money records are `ledgerOf(context)`, stub/ledgers.js), own (the signed-in account's organisations and team), user,
  * body, query (URLSearchParams), match, state, and take(status, payload), which records a
  * write the service has acted on.
  */

@@ -7,7 +7,7 @@ module.exports = [
     path: '/userapi/org',
     handle: ({ d, own }) => {
       const org = own && own.orgs.find((o) => o.id === own.active);
-      return [200, org ? { name: org.short_name || org.name, plan: org.plan, legal: org.legal_name || org.legal } : d.org];
+      return [200, org ? { name: org.short_name || org.name, plan: org.plan, legal: org.legal_name || org.legal, form: org.form, tax: org.tax_system || org.tax } : d.org];
     },
   },
   { method: 'GET', path: '/userapi/orgs', handle: ({ own }) => [200, { items: own ? own.orgs : [], active_id: own ? own.active : null }] },

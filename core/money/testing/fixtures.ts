@@ -1,11 +1,13 @@
+import type { Ledger, LedgerBill, LedgerDeal, LedgerExpense, LedgerInvoice, TaxPayment } from '@/core/records/ledger';
 import type { Payee } from '@/core/records/payee';
-import type { Company, Deal, RawRecord } from '@/core/records/types';
+import type { Company } from '@/core/records/types';
 
-import type { MoneyRecords, PeriodModel } from '../records';
+/** Small ledgers for the money engine's tests. */
 
-/** Small records for the money engine's tests. */
+/** A Monday: its week runs 4–10 January, its period August 2026 to January 2027. */
+export const TODAY = '2027-01-04';
 
-export function deal(fields: Partial<Deal> = {}): Deal {
+export function deal(fields: Partial<LedgerDeal> = {}): LedgerDeal {
   return {
     id: 'd',
     company: 'ООО Ромашка',
@@ -14,12 +16,56 @@ export function deal(fields: Partial<Deal> = {}): Deal {
     stage: 'created',
     stageLabel: 'Создана',
     created: 'сегодня',
+    paidOn: null,
+    waiting: false,
     ...fields,
   };
 }
 
-export function invoice(fields: RawRecord = {}): RawRecord {
-  return { id: 'ci', number: 'С-1', buyer_name: 'ООО Ромашка', amount: 10_000, status: 'sent', ...fields };
+export function invoice(fields: Partial<LedgerInvoice> = {}): LedgerInvoice {
+  return {
+    id: 'ci',
+    number: 'С-1',
+    payer: 'ООО Ромашка',
+    payerInn: '',
+    amount: 10_000,
+    issuedOn: '2027-01-02',
+    dueOn: null,
+    paid: false,
+    paidOn: null,
+    overdue: false,
+    dealId: null,
+    waiting: false,
+    ...fields,
+  };
+}
+
+/** A paid invoice: the income of its day. */
+export const paid = (id: string, paidOn: string, amount: number, fields: Partial<LedgerInvoice> = {}): LedgerInvoice =>
+  invoice({ id, number: `С-${id}`, amount, issuedOn: paidOn, paid: true, paidOn, ...fields });
+
+export function bill(fields: Partial<LedgerBill> = {}): LedgerBill {
+  return { id: 'b', title: 'Аренда склада', counterparty: 'БЦ «Север»', amount: 50_000, dueOn: '2027-01-08', planned: false, ...fields };
+}
+
+export function expense(fields: Partial<LedgerExpense> = {}): LedgerExpense {
+  return { id: 'x', category: 'Закупки', amount: 1_000, note: '', spentOn: '2027-01-02', waiting: false, ...fields };
+}
+
+export const taxPayment = (fields: Partial<TaxPayment> = {}): TaxPayment => ({ id: 't', amount: 1_000, paidOn: '2026-10-20', ...fields });
+
+/** An empty ledger of a sole trader on the simplified tax on income, with `fields` in place. */
+export function ledger(fields: Partial<Ledger> = {}): Ledger {
+  return {
+    regime: { kind: 'usn-income', soleTrader: true },
+    invoices: [],
+    deals: [],
+    expenses: [],
+    bills: [],
+    taxPayments: [],
+    cash: 100_000,
+    ...fields,
+  };
 }
 
 export function company(fields: Partial<Company> = {}): Company {
@@ -41,38 +87,6 @@ export function company(fields: Partial<Company> = {}): Company {
     site: null,
     ...fields,
   };
-}
-
-/**
- * A small model of the period: two months of revenue (2 250 000 in all, +25 %), two bills to
- * pay (one overdue), one fixed today line, and a cash plan of 100 000 at hand with payments in
- * weeks 0, 1, 3 and 5 (the taxes), plus two that are never laid out (nothing to pay, and a
- * week beyond the horizon).
- */
-export const MODEL: PeriodModel = {
-  cashflow: [
-    { m: 'Май', v: 1_000_000 },
-    { m: 'Июн', v: 1_250_000 },
-  ],
-  payables: [
-    { id: 'b1', title: 'Аренда склада', company: 'БЦ «Север»', amount: 50_000, kind: 'out', status: 'pending', date: 'до 20 июня' },
-    { id: 'b2', title: 'Взносы', company: 'ФНС', amount: 7_000, kind: 'out', status: 'overdue', date: 'просрочено 1 день' },
-  ],
-  todayLines: [{ id: 't1', label: 'Оплата поступила', sub: 'ООО Лютик · 5 000 ₽', tone: 'good', icon: 'arrow-down-circle-outline' }],
-  startCash: 100_000,
-  plannedOut: [
-    { week: 0, label: 'Аренда склада', amount: 30_000, sub: 'до 20 числа' },
-    { week: 1, label: 'Зарплаты', amount: 50_000, sub: 'аванс' },
-    { week: 2, label: 'Подписка', amount: 0, sub: 'бесплатно' },
-    { week: 3, label: 'Реклама', amount: 10_000, sub: 'маркетинг' },
-    { week: 5, label: 'Налоги и взносы', amount: null, sub: 'аванс УСН + взносы' },
-    { week: 6, label: 'За горизонтом', amount: 5_000, sub: 'потом' },
-  ],
-};
-
-/** The records of a business with no deals, invoices, expenses or counterparties, over `MODEL`, with `fields` in their place. */
-export function records(fields: Partial<MoneyRecords> = {}): MoneyRecords {
-  return { deals: [], invoices: [], expenses: [], companies: [], ...MODEL, ...fields };
 }
 
 /** Requisites of a payee of the right form. */
