@@ -1,4 +1,5 @@
 import type { Payee } from '@/core/records/payee';
+import { withoutBidi } from '@/core/records/serviceValues';
 import type { Invoice } from '@/core/records/types';
 
 import { roundHalfUp } from './fmtRub';
@@ -20,10 +21,9 @@ const MAX_PURPOSE = 210;
  * Then the value is cut to `max` characters, never inside a surrogate pair.
  */
 function fieldValue(value: string, max = Infinity): string {
-  const clean = value
+  const clean = withoutBidi(value)
     .replace(/\|/g, '/')
     .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ')
-    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     .trim();
   const chars = Array.from(clean);
   return chars.length > max ? chars.slice(0, max).join('').trimEnd() : clean;
