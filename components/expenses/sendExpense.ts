@@ -49,6 +49,8 @@ export function expenseToast(outcome: OutboxOutcome): Notice {
       return { text: 'Расход добавлен (демо)', tone: 'info' };
     case 'queued':
       return { text: 'Расход сохранён · отправится при сети', tone: 'info' };
+    case 'later':
+      return { text: 'Расход сохранён · сервис временно недоступен, отправится позже', tone: 'info' };
     case 'unsaved':
       return { text: 'Расход отправится при сети, но на телефоне не сохранён — не закрывайте приложение', tone: 'warn' };
     case 'refused':

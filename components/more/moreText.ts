@@ -14,9 +14,9 @@ export function outboxLine(pending: number): string {
   return pending > 0 ? plural(pending, WAITING) : 'Всё синхронизировано';
 }
 
-/** "14:32 · код 422": when the service refused the action, and how. */
-export function refusedLine(action: Pick<RefusedAction, 'at' | 'status'>, now: number = Date.now()): string {
-  const how = action.status === null ? 'сервис отклонил' : `код ${action.status}`;
+/** "14:32 · код 422": when the service refused the action, and why in its words, else how. */
+export function refusedLine(action: Pick<RefusedAction, 'at' | 'status' | 'reason'>, now: number = Date.now()): string {
+  const how = action.reason ?? (action.status === null ? 'сервис отклонил' : `код ${action.status}`);
   return action.at > 0 ? `${clockText(action.at, now)} · ${how}` : how;
 }
 

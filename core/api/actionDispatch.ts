@@ -8,16 +8,17 @@ const ACTION_DEMO_DELAY_MS = 250;
 /**
  * Delivers one queued action of the outbox, with the item's id as its `Idempotency-Key`, so a
  * repeat after a lost answer creates nothing twice. What the answer means is `deliveryOf`'s
- * reading; an action no request is known for is refused without a request.
+ * reading, with the service's answer to a taken action and its reason for a refused one; an
+ * action no request is known for is refused without a request.
  */
 export async function dispatchAction(type: string, payload: unknown, key: string): Promise<Delivery> {
   if (session.demo) {
     await demoPause(ACTION_DEMO_DELAY_MS);
-    return { outcome: 'delivered' };
+    return { outcome: 'delivered', answer: null };
   }
   const request = actionRequest(type, asRecord(payload) as ActionPayload);
-  if (!request) return { outcome: 'refused', status: null };
-  if (!session.access) return { outcome: 'retry' };
+  if (!request) return { outcome: 'refused', status: null, reason: null };
+  if (!session.access) return { outcome: 'retry', answered: false };
   try {
     const response = await sendWithRefresh(
       request.path,
@@ -28,9 +29,9 @@ export async function dispatchAction(type: string, payload: unknown, key: string
       },
       true,
     );
-    return deliveryOf(response.status);
+    return deliveryOf(response);
   } catch {
     // No answer, or the session changed under it: it waits for its own session.
-    return { outcome: 'retry' };
+    return { outcome: 'retry', answered: false };
   }
 }

@@ -1,5 +1,5 @@
 import type { Payee } from '@/core/records/payee';
-import { withoutBidi } from '@/core/records/serviceValues';
+import { oneLine } from '@/core/records/serviceValues';
 import type { Invoice } from '@/core/records/types';
 
 import { roundHalfUp } from './fmtRub';
@@ -21,10 +21,7 @@ const MAX_PURPOSE = 210;
  * Then the value is cut to `max` characters, never inside a surrogate pair.
  */
 function fieldValue(value: string, max = Infinity): string {
-  const clean = withoutBidi(value)
-    .replace(/\|/g, '/')
-    .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ')
-    .trim();
+  const clean = oneLine(value).replace(/\|/g, '/').trim();
   const chars = Array.from(clean);
   return chars.length > max ? chars.slice(0, max).join('').trimEnd() : clean;
 }

@@ -12,6 +12,12 @@ const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 /** A text of the service without direction controls. */
 export const withoutBidi = (text: string): string => text.replace(BIDI_CONTROLS, '');
 
+/** Control characters and line or paragraph separators, which break a one-line text. */
+const LINE_BREAKERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/** A text of the service for one line: no direction controls, and spaces for what would break the line. */
+export const oneLine = (text: string): string => withoutBidi(text).replace(LINE_BREAKERS, ' ');
+
 /** Larger amounts are no amounts of a small business: an error or a hostile record. */
 export const MAX_RECORD_AMOUNT = 1e12;
 
