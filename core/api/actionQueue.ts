@@ -159,6 +159,17 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
   const answeredLater = new Map<string, boolean>();
   /** Grows with every item queued here, so that a flush knows to look again. */
   let appended = 0;
+  /** Items queued here and not tried yet, in queue order. */
+  let untried: string[] = [];
+  /**
+   * No item tried before is due until then (the earliest pause's end; it may be earlier than
+   * that, never later); while it lasts, and nobody else changed the queue, a flush that is not
+   * forced needs to look at the untried items only, however long the queue.
+   */
+  let pausedUntil = -Infinity;
+  let lookedAt = -1;
+  /** When the next attempt is due, for the timer that flushes then; null when none waits. */
+  let nextAttempt: number | null = null;
 
   /** Actions of the current session waiting for delivery. */
   const pendingCount = (): number => queue.count(owner());
@@ -182,7 +193,7 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
 
   /** Where an action is now. */
   function resultOf(id: string, of: string): ActionResult {
-    if (queue.has(id)) return { id, outcome: queue.unsaved(id) ? 'unsaved' : answeredLater.get(id) ? 'later' : 'queued' };
+    if (queue.get(id)) return { id, outcome: queue.unsaved(id) ? 'unsaved' : answeredLater.get(id) ? 'later' : 'queued' };
     const settled = results.get(id);
     if (settled) return of === 'demo' && settled.outcome === 'delivered' ? { ...settled, outcome: 'demo' } : settled;
     const entry = refused.items().find((other) => other.id === id);
@@ -197,7 +208,7 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
 
   /** Watched actions that another window settled meanwhile. */
   function tellSettledElsewhere(of: string): void {
-    for (const id of watchers.keys()) if (!queue.has(id)) tellWatchers(id, resultOf(id, of));
+    for (const id of watchers.keys()) if (!queue.get(id)) tellWatchers(id, resultOf(id, of));
   }
 
   function remember(result: ActionResult): void {
@@ -231,8 +242,11 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
       result = { id: item.id, outcome: 'refused', status: delivery.status, reason: delivery.reason };
     } else {
       const attempts = item.attempts + 1;
+      const nextAt = Date.now() + pauseAfter(attempts);
       answeredLater.set(item.id, delivery.answered);
-      if (queue.has(item.id)) await queue.put([{ ...item, attempts, nextAt: Date.now() + pauseAfter(attempts) }]);
+      pausedUntil = Math.min(pausedUntil, nextAt);
+      nextAttempt = Math.min(nextAttempt ?? Infinity, nextAt);
+      if (queue.get(item.id)) await queue.put([{ ...item, attempts, nextAt }]);
       notify();
       tellWatchers(item.id, resultOf(item.id, item.owner));
       return;
@@ -244,14 +258,29 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
     for (const listener of [...settledListeners]) call((settled: ActionResult) => listener(item, settled), result);
   }
 
-  /** When the earliest of the session's waiting actions may be tried again; null when none waits. */
-  function nextAttemptAt(): number | null {
-    const current = owner();
-    let earliest: number | null = null;
+  /**
+   * After a look at every item: the end of the shortest pause of the session's items, and of
+   * those that can be delivered. An item of a type not registered yet keeps flushes looking at
+   * every item (it may be registered any time), but is no attempt due.
+   */
+  function notePauses(current: string): void {
+    let any = Infinity;
+    let deliverable = Infinity;
     for (const item of queue.items()) {
-      if (item.owner === current && known(item.type)) earliest = Math.min(earliest ?? Infinity, item.nextAt);
+      if (item.owner !== current) continue;
+      any = Math.min(any, item.nextAt);
+      if (known(item.type)) deliverable = Math.min(deliverable, item.nextAt);
     }
-    return earliest;
+    pausedUntil = any;
+    nextAttempt = Number.isFinite(deliverable) ? deliverable : null;
+  }
+
+  /** What a flush tries: every item, or, when nothing tried before can be due, the untried ones. */
+  function candidates(force: boolean): { items: OutboxItem[]; whole: boolean } {
+    const whole = force || Date.now() >= pausedUntil || queue.generation() !== lookedAt;
+    const ids = untried;
+    untried = [];
+    return { items: whole ? queue.items() : ids.flatMap((id) => queue.get(id) ?? []), whole };
   }
 
   async function deliverPending(force: boolean): Promise<boolean> {
@@ -265,20 +294,24 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
       // only when something was queued after the pass had gone by.
       for (let seen = -1; seen !== appended; ) {
         seen = appended;
-        for (const item of queue.items()) {
+        const { items, whole } = candidates(force);
+        for (const item of items) {
           // Signed in or out meanwhile: the rest waits for its own session.
           if (owner() !== current) return;
-          if (item.owner !== current || tried.has(item.id) || !queue.has(item.id)) continue;
+          if (item.owner !== current || tried.has(item.id) || !queue.get(item.id)) continue;
           // A type whose feature has not registered it yet waits, untried.
           if (!known(item.type) || (!force && item.nextAt > Date.now())) continue;
           tried.add(item.id);
           await settle(item, await deliver(item));
         }
+        if (whole) {
+          lookedAt = queue.generation();
+          notePauses(current);
+        }
       }
     });
     notify();
-    const at = nextAttemptAt();
-    for (const listener of [...nextAttemptListeners]) call(listener, at);
+    for (const listener of [...nextAttemptListeners]) call(listener, nextAttempt);
     return pendingCount() === 0;
   }
 
@@ -348,6 +381,7 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
         return { id: item.id, outcome: 'refused', status: null, reason: null };
       }
       await queue.put([item]);
+      untried.push(item.id);
       appended += 1;
       notify();
       await flush();

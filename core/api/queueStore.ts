@@ -26,8 +26,10 @@ export interface QueuedRecord {
 export interface QueueStore<T extends QueuedRecord> {
   /** The records in queue order, as last read or changed here. */
   items(): T[];
-  /** Whether a record is in the queue, by id, without copying the queue. */
-  has(id: string): boolean;
+  /** A queued record by id, without copying the queue. */
+  get(id: string): T | undefined;
+  /** Changes whenever the queue was read again and found changed by another window. */
+  generation(): number;
   /** How many records of a group (`groupOf`) are queued, without counting them one by one. */
   count(group: string): number;
   /** Reads the stored queue again when another window changed it (or it could not be read). */
@@ -67,6 +69,7 @@ export function queueStore<T extends QueuedRecord>(
   /** Records by group, kept with every change of the view. */
   let counts = new Map<string, number>();
   let lastTs = -Infinity;
+  let readings = 0;
   /** Changed in memory, not yet written. */
   const dirty = new Set<string>();
   /** Never written yet: lost if the app closes now. */
@@ -86,6 +89,7 @@ export function queueStore<T extends QueuedRecord>(
   function setView(records: T[]): void {
     const sorted = records.sort((a, b) => a.ts - b.ts || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     view = new Map(sorted.map((record) => [record.id, record]));
+    readings += 1;
     counts = new Map();
     for (const record of sorted) counted(record, 1);
     lastTs = sorted.length > 0 ? sorted[sorted.length - 1].ts : -Infinity;
@@ -188,7 +192,8 @@ export function queueStore<T extends QueuedRecord>(
 
   return {
     items: () => [...view.values()],
-    has: (id) => view.has(id),
+    get: (id) => view.get(id),
+    generation: () => readings,
     count: (group) => counts.get(group) ?? 0,
     refresh: () => lock(keys.markKey, sync),
     put: (records) =>
