@@ -43,6 +43,7 @@ function outbox(service: { answer: Delivery; sent: string[] }): ActionQueue {
     dispatch: async (_type, _payload, key) => (service.sent.push(key), service.answer),
     owner: () => OWNER,
     known: () => true,
+    barrier: () => false,
   });
 }
 

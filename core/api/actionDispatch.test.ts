@@ -49,6 +49,12 @@ describe('dispatchAction', () => {
     expect(await client.dispatchAction('createDeal', { company: 'Лесная поляна' }, 'k-1')).toEqual(delivery);
   });
 
+  it('an id put into a path stays inside its segment', async () => {
+    const { client } = await signedIn(stub);
+    expect(await client.dispatchAction('switchOrg', { org_id: '../team/invite?x=1' }, 'k-3')).toEqual(expect.objectContaining({ outcome: 'refused', status: 404 }));
+    expect(userapiCalls(stub).map((r) => r.path)).toEqual(['/userapi/orgs/..%2Fteam%2Finvite%3Fx%3D1/switch']);
+  });
+
   it('repeats once after a refresh when the token has expired, with the same key', async () => {
     const { client } = await signedIn(stub);
     stub.expireAccess();

@@ -76,6 +76,12 @@ export interface OutboxDeps {
   owner: () => string;
   /** Whether a request exists for the type. */
   known: (type: string) => boolean;
+  /**
+   * Whether actions of the type divide the queue: one goes out only after every action of
+   * the session queued before it, and those queued after it wait for it (a switch of the
+   * organisation: what was taken in one must not land in the other).
+   */
+  barrier: (type: string) => boolean;
 }
 
 const FIRST_PAUSE_MS = 2_000;
@@ -138,7 +144,7 @@ function call<T>(listener: (value: T) => void, value: T): void {
   }
 }
 
-export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDeps) {
+export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }: OutboxDeps) {
   const queue = queueStore(
     kv,
     lock,
@@ -266,12 +272,15 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
   function notePauses(current: string): void {
     let any = Infinity;
     let deliverable = Infinity;
+    let divided = false;
     for (const item of queue.items()) {
       if (item.owner !== current) continue;
       any = Math.min(any, item.nextAt);
+      divided ||= barrier(item.type);
       if (known(item.type)) deliverable = Math.min(deliverable, item.nextAt);
     }
-    pausedUntil = any;
+    // While a barrier waits, what may go out depends on the whole queue's order.
+    pausedUntil = divided ? -Infinity : any;
     nextAttempt = Number.isFinite(deliverable) ? deliverable : null;
   }
 
@@ -295,14 +304,23 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
       for (let seen = -1; seen !== appended; ) {
         seen = appended;
         const { items, whole } = candidates(force);
+        // An earlier action of the session still waits; a barrier met then waits too, and so does all after it.
+        let earlierWaits = false;
+        let held = false;
         for (const item of items) {
           // Signed in or out meanwhile: the rest waits for its own session.
           if (owner() !== current) return;
-          if (item.owner !== current || tried.has(item.id) || !queue.get(item.id)) continue;
+          if (item.owner !== current || !queue.get(item.id)) continue;
+          held ||= barrier(item.type) && earlierWaits;
           // A type whose feature has not registered it yet waits, untried.
-          if (!known(item.type) || (!force && item.nextAt > Date.now())) continue;
-          tried.add(item.id);
-          await settle(item, await deliver(item));
+          const due = known(item.type) && (force || item.nextAt <= Date.now());
+          if (!held && due && !tried.has(item.id)) {
+            tried.add(item.id);
+            await settle(item, await deliver(item));
+          }
+          const waits = queue.get(item.id) !== undefined;
+          earlierWaits ||= waits;
+          held ||= barrier(item.type) && waits;
         }
         if (whole) {
           lookedAt = queue.generation();
@@ -382,6 +400,8 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known }: OutboxDe
       }
       await queue.put([item]);
       untried.push(item.id);
+      // A barrier goes out only after what was queued before it: the next flush looks at everything.
+      if (barrier(item.type)) pausedUntil = -Infinity;
       appended += 1;
       notify();
       await flush();

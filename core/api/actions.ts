@@ -54,6 +54,12 @@ export function registerAction(type: string, build: ActionBuilder): void {
 
 export const isKnownAction = (type: string): boolean => ACTIONS.has(type);
 
+/**
+ * The switch of the organisation divides the outbox: what was queued before it was taken in
+ * the old organisation and goes out first; what is queued after it waits for it.
+ */
+export const isBarrierAction = (type: string): boolean => type === 'switchOrg';
+
 /** The request of an item type, or null for a type not registered. */
 export function actionRequest(type: string, payload: ActionPayload): ActionRequest | null {
   const build = ACTIONS.get(type);

@@ -44,8 +44,7 @@ export const { getDeals, getExpenses, getClientInvoices } = moneyRecords;
 export const { DEFAULT_PLAN, getOrg } = orgProfile;
 export type { OrgRecord } from './orgProfile';
 
-export const { getOrgs, getTeam, getSecurityPosture, switchOrg, inviteTeamMember } = accountLists;
-export type { InviteOutcome } from './accountLists';
+export const { getOrgs, getTeam, getSecurityPosture } = accountLists;
 
 export const { createClientInvoice, markInvoicePaid, addExpense, sendClientEmail, signDocument } = writers;
 

@@ -518,6 +518,38 @@ describe('what the screen that took an action is told', () => {
   });
 });
 
+describe('the organisation switch', () => {
+  const received = () => stub.state.received.map((r) => (r.path === '/userapi/deals' ? `deal ${r.body.company}` : r.path));
+
+  it('goes out only after what was queued before it, and what is queued after it waits for it', async () => {
+    const app = await online();
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    await app.outbox.enqueue({ type: 'switchOrg', label: 'Организация · ИП', payload: { org_id: 'org-ip' } });
+    await app.outbox.enqueue(deal('Б'));
+    stub.clearFaults();
+
+    // А meets no answer once more: the switch and Б wait behind it, untried.
+    stub.fault({ path: '/userapi/deals', drop: true, times: 1 });
+    stub.log.length = 0;
+    expect(await app.outbox.flush({ force: true })).toBe(false);
+    expect(stub.log.map((r) => r.path)).toEqual(['/userapi/deals']);
+
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(received()).toEqual(['deal А', '/userapi/orgs/org-ip/switch', 'deal Б']);
+  });
+
+  it('one that gets no answer holds back what was queued after it, also in a flush that is not forced', async () => {
+    const app = await online();
+    stub.fault({ path: '/userapi/orgs', drop: true, times: 1 });
+    expect(await app.outbox.enqueue({ type: 'switchOrg', label: 'Организация · ИП', payload: { org_id: 'org-ip' } })).toBe('queued');
+    expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
+    expect(received()).toEqual([]);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(received()).toEqual(['/userapi/orgs/org-ip/switch', 'deal Б']);
+  });
+});
+
 describe('storage', () => {
   const writes = (app: App) => app.kv.calls.filter((call) => call.op === 'set' || call.op === 'remove').length;
 

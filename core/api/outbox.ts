@@ -2,8 +2,8 @@ import { exclusiveLock } from '@/core/platform/exclusiveLock';
 import { kvStore } from '@/core/platform/kvStore';
 import type { OutboxAction, OutboxOutcome } from '@/core/records/outbox';
 
-import { actionQueue } from './actionQueue';
-import { isKnownAction } from './actions';
+import { type ActionResult, actionQueue } from './actionQueue';
+import { isBarrierAction, isKnownAction } from './actions';
 import * as api from './client';
 
 export type { OutboxAction, OutboxOutcome };
@@ -31,6 +31,7 @@ const outbox = actionQueue({
   dispatch: (type, payload, key) => api.dispatchAction(type, payload, key),
   owner: () => api.sessionOwner(),
   known: isKnownAction,
+  barrier: isBarrierAction,
 });
 
 // Plain values, so that tests can replace them (see client.ts).
@@ -52,3 +53,34 @@ export const {
 
 /** Queues an action and resolves what became of it (see `submit` for the service's answer). */
 export const enqueue = async (action: OutboxAction): Promise<OutboxOutcome> => (await outbox.submit(action)).outcome;
+
+/** Of an action without an outcome yet: whether the service said "not now", and whether it is kept in memory only. */
+export interface Waiting {
+  id: string;
+  later: boolean;
+  unsaved: boolean;
+}
+
+/**
+ * What became of an action, as a screen says it: taken, with the service's answer (undefined
+ * when another window of the app delivered it); refused, with the service's reason when it gave
+ * one; no outcome yet; or played in the demo.
+ */
+export type ActionOutcome =
+  | { state: 'taken'; answer: unknown }
+  | ({ state: 'waiting' } & Waiting)
+  | { state: 'refused'; status: number | null; reason: string | null }
+  | { state: 'demo' };
+
+export function outcomeOf(result: ActionResult): ActionOutcome {
+  switch (result.outcome) {
+    case 'delivered':
+      return { state: 'taken', answer: result.answer };
+    case 'refused':
+      return { state: 'refused', status: result.status ?? null, reason: result.reason ?? null };
+    case 'demo':
+      return { state: 'demo' };
+    default:
+      return { state: 'waiting', id: result.id, later: result.outcome === 'later', unsaved: result.outcome === 'unsaved' };
+  }
+}

@@ -68,6 +68,18 @@ export function paymentPayload(payee: Payee, amount: number, purpose: string): s
   return ['ST00012', ...fields.map(([key, value]) => `${key}=${value}`)].join('|');
 }
 
+/**
+ * A field of a payment payload, as a bank app reads it: the value after "{name}=" up to the
+ * next "|"; null when the payload has no such field. What the screen says of the payee is read
+ * from the code it draws, so the two can never disagree.
+ */
+export function payloadField(payload: string, name: string): string | null {
+  const fields = payload.split('|');
+  if (fields[0] !== 'ST00012') return null;
+  const field = fields.slice(1).find((part) => part.startsWith(`${name}=`));
+  return field === undefined ? null : field.slice(name.length + 1);
+}
+
 /** Without a payee (its requisites are not known) the invoice carries no payment payload. */
 export function makeInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null): Invoice {
   const payerName = String(payer ?? '');
