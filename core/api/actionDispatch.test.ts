@@ -13,9 +13,9 @@ describe('dispatchAction', () => {
     ['sign', { doc_id: 'doc-11', reason: 'Подписание в мобильном приложении KOVRA' }, '/userapi/sign/simple', { doc_id: 'doc-11', reason: 'Подписание в мобильном приложении KOVRA', consent: true }],
     [
       'invoice',
-      { buyer_name: 'Альфа', buyer_inn: '7701234567', amount_rub: 1500.5, purpose: '', org_id: 'lp' },
+      { buyer_name: 'Альфа', buyer_inn: '7701234567', amount_rub: 1500.5, purpose: '', org_id: 'org-lp' },
       '/userapi/client-invoice',
-      { buyer_name: 'Альфа', buyer_inn: '7701234567', amount_rub: 1500.5, purpose: '', org_id: 'lp' },
+      { buyer_name: 'Альфа', buyer_inn: '7701234567', amount_rub: 1500.5, purpose: '', org_id: 'org-lp' },
     ],
     ['email', { to: 'a@b.ru', subject: 'Тема', body: 'Текст' }, '/userapi/notify-client', { to: 'a@b.ru', subject: 'Тема', body: 'Текст', invoice_id: '' }],
     ['switchOrg', { org_id: 'org-ip' }, '/userapi/orgs/org-ip/switch', {}],
