@@ -6,6 +6,7 @@ import { useInkColors } from '@/components/glass';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
+import { useQueuedActions } from '@/components/shell/useQueuedActions';
 import { getExpenses } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
@@ -16,8 +17,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { readAmount } from '@/core/money/amount';
 import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
 import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, takenOn, type ExpenseRow } from './expenseRows';
-import { draftOf, expenseToast, sendExpense } from './sendExpense';
-import { useQueuedExpenses } from './useQueuedExpenses';
+import { draftOf, EXPENSE_ACTION, expenseToast, sendExpense } from './sendExpense';
 
 const { cinematic, radius, space } = cinematicTokens;
 
@@ -42,7 +42,7 @@ export function ExpensesScreen() {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<ExpenseFormState>(emptyForm(FIRST_CATEGORY));
   const [added, setAdded] = useState<Added[]>([]);
-  const queued = useQueuedExpenses();
+  const queued = useQueuedActions(EXPENSE_ACTION);
 
   const loaded = Array.isArray(expenses.data) ? expenses.data.map(expenseRowOf) : [];
   const own = new Set(added.map((entry) => entry.row.id));

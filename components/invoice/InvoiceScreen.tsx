@@ -11,16 +11,14 @@ import { formStyles } from '@/components/kit/formStyles';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { createClientInvoice, getCompanies } from '@/core/api/client';
-import { sessionPayee } from '@/core/api/orgs';
-import type { Company, Invoice } from '@/core/api/types';
+import { getCompanies } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { prefilledAmount, readAmount } from '@/core/money/amount';
-import { makeInvoice } from '@/core/money/invoice';
-import type { Payee } from '@/core/records/payee';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { InvoiceResult } from './InvoiceResult';
+import { InvoiceWaiting, WaitingInvoices } from './InvoiceWaiting';
+import { useInvoiceIssue } from './useInvoiceIssue';
 
 const { cinematic, space } = cinematicTokens;
 
@@ -38,30 +36,28 @@ export function InvoiceScreen() {
   const [payerId, setPayerId] = useState<string | null>(routeParam(params.payerId) || null);
   const [amountText, setAmountText] = useState(() => prefilledAmount(routeParam(params.amount)));
   const [purpose, setPurpose] = useState(() => routeParam(params.purpose));
-  const [creating, setCreating] = useState(false);
-  const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company; payee: Payee | null } | null>(null);
+  const { issued, sending, refusal, issue } = useInvoiceIssue();
 
   const payer = companies.data?.find((company) => company.id === payerId) ?? null;
   const reading = readAmount(amountText);
-  const ready = payer !== null && reading.ok && !creating;
+  const ready = payer !== null && reading.ok && !sending;
 
-  const create = async () => {
-    if (!payer || !reading.ok || creating) return;
-    setCreating(true);
-    const inn = payer.inn ?? '';
-    const amount = reading.kopecks / 100;
-    const [made, payee] = await Promise.all([createClientInvoice(payer.name, inn, amount, purpose), sessionPayee()]);
-    setCreating(false);
-    setInvoice({ invoice: made ?? makeInvoice(payer.name, inn, amount, purpose, payee), payer, payee });
+  const create = () => {
+    if (payer && reading.ok) void issue(payer, reading.kopecks / 100, purpose);
   };
 
   const bottom = { paddingBottom: insets.bottom + space.xl };
-  if (invoice) {
+  if (issued) {
+    const done = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
     return (
       <CinematicBg>
-        <ScreenHeader title="Счёт готов" back />
+        <ScreenHeader title={issued.kind === 'made' ? 'Счёт готов' : issued.kind === 'waiting' ? 'Счёт ждёт сети' : 'Счёт выставлен'} back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
-          <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} payee={invoice.payee} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
+          {issued.kind === 'made' ? (
+            <InvoiceResult invoice={issued.invoice} payer={issued.payer} requisites={issued.requisites} onDone={done} />
+          ) : (
+            <InvoiceWaiting issued={issued} onDone={done} />
+          )}
         </ScrollView>
       </CinematicBg>
     );
@@ -71,6 +67,7 @@ export function InvoiceScreen() {
     <CinematicBg>
       <ScreenHeader title="Новый счёт" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <WaitingInvoices />
         <Text style={formStyles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
         <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
         {companies.data?.length === 0 ? <Text style={formStyles.note}>Контрагентов пока нет — добавьте их в разделе «Компании»</Text> : null}
@@ -88,14 +85,19 @@ export function InvoiceScreen() {
           style={formStyles.field}
         />
 
+        {refusal ? (
+          <Text accessibilityRole="alert" style={formStyles.refusal}>
+            {`Сервис не выставил счёт: ${refusal}`}
+          </Text>
+        ) : null}
         <GlassButton
-          label={creating ? 'Выставляю…' : 'Выставить счёт'}
+          label={sending ? 'Отправляется…' : 'Выставить счёт'}
           icon="flash"
           variant="accent"
           size="lg"
           fullWidth
           disabled={!ready}
-          onPress={() => void create()}
+          onPress={create}
           style={formStyles.action}
         />
         <Text style={formStyles.hint}>Счёт с ГОСТ-QR · оплата по СБП в один скан</Text>

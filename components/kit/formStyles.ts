@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, displayType, radius, space } = cinematicTokens;
+const { accent, cinematic, displayType, radius, space } = cinematicTokens;
 
 /** The parts of the glass form screens (new invoice, new proposal): eyebrows, fields, the main button. */
 export const formStyles = StyleSheet.create({
@@ -22,4 +22,6 @@ export const formStyles = StyleSheet.create({
   },
   action: { marginHorizontal: space.md, marginTop: space.md },
   hint: { fontSize: 13, color: cinematic.inkFaint, textAlign: 'center', paddingHorizontal: space.md },
+  /** Why the service refused what the form sent. */
+  refusal: { fontSize: 13, lineHeight: 18, color: accent.danger, paddingHorizontal: space.md },
 });

@@ -8,8 +8,11 @@ export interface Letters {
   resultOf: (key: string) => MailResult | null;
   /** True while the letter under a key is being handed to the service. */
   sending: (key: string) => boolean;
-  /** Sends the letter under a key, unless one is being sent or still on its way there. */
-  send: (key: string, letter: Letter) => Promise<void>;
+  /**
+   * Sends the letter under a key and resolves what became of it; null, with nothing sent, while
+   * one is being sent or still on its way under that key.
+   */
+  send: (key: string, letter: Letter) => Promise<MailResult | null>;
 }
 
 /**
@@ -40,7 +43,7 @@ export function useLetters(kind: MailKind): Letters {
 
   const send = useCallback(
     async (key: string, letter: Letter) => {
-      if (inFlight.current.has(key) || watching.current.has(key)) return;
+      if (inFlight.current.has(key) || watching.current.has(key)) return null;
       inFlight.current.add(key);
       setBusy((keys) => new Set(keys).add(key));
       const result = await mailClient(kind, letter);
@@ -51,14 +54,16 @@ export function useLetters(kind: MailKind): Letters {
         return next;
       });
       record(key, result, letter.to);
-      if (result.outcome !== 'waiting') return;
-      const stop = watchMail(result.id, (next) => {
-        if (next.outcome === 'waiting') return;
-        watching.current.get(key)?.();
-        watching.current.delete(key);
-        record(key, next, letter.to);
-      });
-      watching.current.set(key, stop);
+      if (result.outcome === 'waiting') {
+        const stop = watchMail(result.id, (next) => {
+          if (next.outcome === 'waiting') return;
+          watching.current.get(key)?.();
+          watching.current.delete(key);
+          record(key, next, letter.to);
+        });
+        watching.current.set(key, stop);
+      }
+      return result;
     },
     [kind, record],
   );

@@ -176,6 +176,9 @@ describe('the server address', () => {
   it.each([
     ['http://kovra.example.ru', 'Адрес не принят. Нужен https:// — http только для этого устройства'],
     ['kovra.example.ru', 'Адрес не принят. Это не адрес сервера — нужен вид https://сервер'],
+    ['http://127.0.0.1:4211/api', 'Адрес не принят. Укажите только адрес сервера, без пути и параметров: https://сервер'],
+    ['https://owner:secret@kovra.example.ru', 'Адрес не принят. Логин и пароль в адресе не нужны — укажите только https://сервер'],
+    ['javascript:alert(1)', 'Адрес не принят. Это не адрес сервера — нужен вид https://сервер'],
   ])('%s is refused with the reason, kept as typed, and the old address stays', async (typed, reason) => {
     show();
     fireEvent.changeText(address(), typed);

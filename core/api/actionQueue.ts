@@ -333,6 +333,33 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
     return pendingCount() === 0;
   }
 
+  /** Stores an action with a fresh key; resolves the key. */
+  async function queueAction(action: OutboxAction): Promise<string> {
+    const item: OutboxItem = {
+      type: String(action.type),
+      label: typeof action.label === 'string' ? action.label : '',
+      payload: isRecord(action.payload) ? { ...action.payload } : {},
+      id: newItemId(),
+      ts: queue.nextTs(Date.now()),
+      owner: owner(),
+      attempts: 0,
+      nextAt: 0,
+    };
+    if (!known(item.type)) {
+      // No request exists for it: the service could never take it.
+      await listRefused(item, null, null);
+      notify(true);
+      return item.id;
+    }
+    await queue.put([item]);
+    untried.push(item.id);
+    // A barrier goes out only after what was queued before it: the next flush looks at everything.
+    if (barrier(item.type)) pausedUntil = -Infinity;
+    appended += 1;
+    notify();
+    return item.id;
+  }
+
   let running: Promise<boolean> | null = null;
   let waiting: Promise<boolean> | null = null;
   let waitingForced = false;
@@ -369,6 +396,12 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
     refusedActions,
     flush,
 
+    /** The current session's refused actions of one type, as stored now. */
+    async refusedOf(type: string): Promise<RefusedAction[]> {
+      await refused.refresh();
+      return refusedActions().filter((entry) => entry.type === type);
+    },
+
     /** The current session's waiting actions of one type, in queue order, as stored now. */
     async pendingOf(type: string): Promise<OutboxItem[]> {
       await queue.refresh();
@@ -377,36 +410,20 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
     },
 
     /**
-     * Queues an action of the current session with a key of its own, stores it and flushes;
-     * resolves what became of it, with the service's answer when it took it.
+     * Queues an action of the current session with a key of its own, made now, stores it and
+     * flushes; resolves what became of it, with the service's answer when it took it. `stored`
+     * runs once the action is stored and before it goes out (the screen notes it by its key).
+     * An action of a type no request exists for is refused at once.
      */
-    async submit(action: OutboxAction): Promise<ActionResult> {
+    async submit(action: OutboxAction, stored?: (id: string) => Promise<void>): Promise<ActionResult> {
       const of = owner();
-      const item: OutboxItem = {
-        type: String(action.type),
-        label: typeof action.label === 'string' ? action.label : '',
-        payload: isRecord(action.payload) ? { ...action.payload } : {},
-        id: newItemId(),
-        ts: queue.nextTs(Date.now()),
-        owner: of,
-        attempts: 0,
-        nextAt: 0,
-      };
-      if (!known(item.type)) {
-        // No request exists for it: the service could never take it.
-        await listRefused(item, null, null);
-        notify(true);
-        return { id: item.id, outcome: 'refused', status: null, reason: null };
+      const id = await queueAction(action);
+      if (queue.get(id)) {
+        await stored?.(id);
+        await flush();
       }
-      await queue.put([item]);
-      untried.push(item.id);
-      // A barrier goes out only after what was queued before it: the next flush looks at everything.
-      if (barrier(item.type)) pausedUntil = -Infinity;
-      appended += 1;
-      notify();
-      await flush();
       await refused.refresh();
-      return resultOf(item.id, of);
+      return resultOf(id, of);
     },
 
     /** Calls the listener now and after every change with the current session's count. */
@@ -468,16 +485,15 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
 
     /**
      * Deletes the current session's waiting actions from the device (the owner chose so when
-     * signing out); none is being delivered meanwhile. Resolves how many were deleted.
+     * signing out); none is being delivered meanwhile. Resolves whether storage took it.
      */
-    async dropPending(): Promise<number> {
+    async dropPending(): Promise<boolean> {
       return lock(keys.deliveryLock, async () => {
         await queue.refresh();
         const current = owner();
-        const own = queue.items().filter((item) => item.owner === current);
-        await queue.remove(own.map((item) => item.id));
+        const took = await queue.remove(queue.items().flatMap((item) => (item.owner === current ? [item.id] : [])));
         notify();
-        return own.length;
+        return took;
       });
     },
 

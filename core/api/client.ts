@@ -46,7 +46,7 @@ export type { OrgRecord } from './orgProfile';
 
 export const { getOrgs, getTeam, getSecurityPosture } = accountLists;
 
-export const { createClientInvoice, markInvoicePaid, addExpense, sendClientEmail, signDocument } = writers;
+export const { markInvoicePaid, addExpense } = writers;
 
 export const { PUSH_SERVICE, registerDevice } = deviceRegistration;
 

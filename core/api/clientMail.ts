@@ -3,7 +3,7 @@ import type { Notice } from '@/theme/notice';
 import { isDemo } from './client';
 import { asRecord } from './json';
 import { type ActionResult, outcomeOf, submit, type Waiting, watch } from './outbox';
-import { refusalWords } from './refusal';
+import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
 
 /**
  * A letter to a client through the outbox, with an outcome that says what really happened:
@@ -90,12 +90,7 @@ export function mailNotice(kind: MailKind, result: MailResult, to?: string | nul
     }
     case 'waiting':
       if (result.unsaved) return { text: `${LABEL[kind]} отправляется, но на телефоне не сохранено — не закрывайте приложение`, tone: 'warn' };
-      return {
-        text: result.later
-          ? `${LABEL[kind]} отправляется · сервис временно недоступен, отправим ещё раз сами`
-          : `${LABEL[kind]} отправляется · сервис пока не ответил, отправим ещё раз сами`,
-        tone: 'info',
-      };
+      return { text: `${LABEL[kind]} отправляется · ${waitingWords(result.later)}`, tone: 'info' };
     case 'refused':
       return { text: `Не отправлено: ${refusalWords(result.status, result.reason)}`, tone: 'warn' };
     case 'not-sent':

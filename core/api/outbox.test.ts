@@ -591,7 +591,7 @@ describe('storage', () => {
     offline();
     await app.outbox.enqueue(deal('А'));
     await app.outbox.enqueue(deal('Б'));
-    expect(await app.outbox.dropPending()).toBe(2);
+    expect(await app.outbox.dropPending()).toBe(true);
     expect(app.outbox.pendingCount()).toBe(0);
     expect(storedCompanies(app)).toEqual(['Чужая']);
     stub.clearFaults();

@@ -40,6 +40,7 @@ export const {
   flush,
   pendingCount,
   pendingOf,
+  refusedOf,
   refusedActions,
   subscribe,
   subscribeRefused,

@@ -24,9 +24,3 @@ export function refusalReason(body: string): string | null {
   }
   return null;
 }
-
-/** A refusal as the owner reads it: the service's reason, else that it refused, with the code. */
-export function refusalWords(status: number | null, reason: string | null): string {
-  if (reason) return reason;
-  return status === null ? 'сервис отказал' : `сервис отказал (код ${status})`;
-}

@@ -31,6 +31,21 @@ export async function writeDraft(key: string, content: string): Promise<void> {
   await kvStore.set(key, content);
 }
 
+/**
+ * Deletes the current account's drafts from the device (the owner chose so when signing out);
+ * resolves whether all of them went. The demo's drafts are the demo's and stay.
+ */
+export async function deleteAccountDrafts(): Promise<boolean> {
+  const owner = sessionOwner();
+  if (owner === 'demo') return true;
+  const prefixes = (['doc', 'xls'] as const).map((kind) => draftKey(kind, '', owner));
+  const listed = await kvStore.keys();
+  if (!listed.ok) return false;
+  const own = listed.value.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+  for (const key of editorMemory.keys()) if (prefixes.some((prefix) => key.startsWith(prefix))) editorMemory.delete(key);
+  return kvStore.removeMany(own);
+}
+
 /** The demo's own content of a document; an account never sees the demo company's texts. */
 export function demoContent(docId: string): DemoDocContent | undefined {
   return isDemo() && Object.hasOwn(demoDocContent, docId) ? demoDocContent[docId] : undefined;

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pendingOf, refusedActions, subscribe, type OutboxItem } from '@/core/api/outbox';
 
-import { EXPENSE_ACTION } from './sendExpense';
-
 /**
- * The expenses of the outbox: those still waiting for the service, and those this screen saw
- * leave the queue delivered (so they show until the screen closes, as the service's own list
- * holds them only from its next load).
+ * The outbox's actions of one type: those still waiting for the service, and those this
+ * screen saw leave the queue delivered (so they show until the screen closes, as the
+ * service's own list holds them only from its next load).
  */
-export function useQueuedExpenses(): { waiting: OutboxItem[]; delivered: OutboxItem[]; reload: () => Promise<void> } {
+export function useQueuedActions(type: string): { waiting: OutboxItem[]; delivered: OutboxItem[]; reload: () => Promise<void> } {
   const [waiting, setWaiting] = useState<OutboxItem[]>([]);
   const [delivered, setDelivered] = useState<OutboxItem[]>([]);
   const shown = useRef<OutboxItem[]>([]);
@@ -21,7 +19,7 @@ export function useQueuedExpenses(): { waiting: OutboxItem[]; delivered: OutboxI
     const seq = ++latest.current;
     let now: OutboxItem[];
     try {
-      now = await pendingOf(EXPENSE_ACTION);
+      now = await pendingOf(type);
     } catch {
       return;
     }
@@ -32,7 +30,7 @@ export function useQueuedExpenses(): { waiting: OutboxItem[]; delivered: OutboxI
     shown.current = now;
     setWaiting(now);
     if (gone.length > 0) setDelivered((list) => [...gone.reverse(), ...list]);
-  }, []);
+  }, [type]);
 
   useEffect(() => {
     live.current = true;
