@@ -27,7 +27,7 @@ export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {
 /** What a deal made from an event says on its button instead of "Создать сделку". */
 export const DEAL_DONE: Record<DealState, string> = {
   created: 'Сделка создана',
-  waiting: 'Сделка ждёт сети',
+  waiting: 'Сделка отправляется',
 };
 
 /** The outcomes after which the event has its deal, and how its button says so. */
