@@ -426,10 +426,16 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
       return resultOf(id, of);
     },
 
-    /** Calls the listener now and after every change with the current session's count. */
+    /**
+     * Calls the listener now and after every change with the current session's count, and
+     * once more when the stored queue has been read (at start-up memory holds none of it yet).
+     */
     subscribe(listener: (count: number) => void): () => void {
       countListeners.add(listener);
       call(listener, pendingCount());
+      void queue.refresh().then(() => {
+        if (countListeners.has(listener)) call(listener, pendingCount());
+      });
       return () => {
         countListeners.delete(listener);
       };
