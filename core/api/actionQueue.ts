@@ -144,6 +144,18 @@ function call<T>(listener: (value: T) => void, value: T): void {
   }
 }
 
+/** Adds a listener and calls it now, and again once storage was read; returns its removal. */
+function listen<T>(listeners: Set<(value: T) => void>, listener: (value: T) => void, current: () => T, reread: () => Promise<void>): () => void {
+  listeners.add(listener);
+  call(listener, current());
+  void reread().then(() => {
+    if (listeners.has(listener)) call(listener, current());
+  });
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }: OutboxDeps) {
   const queue = queueStore(
     kv,
@@ -430,28 +442,10 @@ export function actionQueue({ kv, lock, keys, dispatch, owner, known, barrier }:
      * Calls the listener now and after every change with the current session's count, and
      * once more when the stored queue has been read (at start-up memory holds none of it yet).
      */
-    subscribe(listener: (count: number) => void): () => void {
-      countListeners.add(listener);
-      call(listener, pendingCount());
-      void queue.refresh().then(() => {
-        if (countListeners.has(listener)) call(listener, pendingCount());
-      });
-      return () => {
-        countListeners.delete(listener);
-      };
-    },
+    subscribe: (listener: (count: number) => void): (() => void) => listen(countListeners, listener, pendingCount, queue.refresh),
 
-    /** Calls the listener now and after every change with the current session's refused actions. */
-    subscribeRefused(listener: (list: RefusedAction[]) => void): () => void {
-      refusedListeners.add(listener);
-      call(listener, refusedActions());
-      void refused.refresh().then(() => {
-        if (refusedListeners.has(listener)) call(listener, refusedActions());
-      });
-      return () => {
-        refusedListeners.delete(listener);
-      };
-    },
+    /** Calls the listener now and after every change with the current session's refused actions (read from storage as for `subscribe`). */
+    subscribeRefused: (listener: (list: RefusedAction[]) => void): (() => void) => listen(refusedListeners, listener, refusedActions, refused.refresh),
 
     /**
      * Calls the listener with what became of one action each time that changes: another
