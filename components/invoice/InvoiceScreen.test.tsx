@@ -14,7 +14,7 @@ import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { InvoiceScreen } from './InvoiceScreen';
-import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES } from './InvoiceResult';
+import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES, REQUISITES_OFFLINE } from './InvoiceResult';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
@@ -267,6 +267,20 @@ describe('in a real session, the service makes the invoice', () => {
     expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL, 'info');
     fireEvent.press(screen.getByRole('button', { name: 'Заполнить в кабинете' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
+  });
+
+  it('requisites that did not load are said to be out of reach, not missing', async () => {
+    stub.reset();
+    await client.setApiBase(stub.url);
+    await client.login(OTHER_USER.username, OTHER_USER.password);
+    stub.fault({ method: 'GET', path: '/userapi/orgs', status: 503 });
+    renderScreen(<InvoiceScreen />);
+    fireEvent.press(await screen.findByText(SEVER));
+    fireEvent.press(screen.getByText('250к'));
+    fireEvent.press(create());
+    expect(await screen.findByText(REQUISITES_OFFLINE)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_REQUISITES)).toBeNull();
+    expect(invoices().map((r) => r.body.org_id)).toEqual([null]);
   });
 
   it.each([
