@@ -301,6 +301,8 @@ describe('event cards', () => {
   it.each([
     ['delivered', 'Сделка создана', 'done'],
     ['queued', 'Сделка создаётся · при сети', 'info'],
+    // The service answered, "not now": that is no missing network.
+    ['later', 'Сервис временно недоступен · сделка отправится позже', 'info'],
     ['unsaved', 'Сделка ждёт сети · только до закрытия приложения', 'warn'],
     ['refused', 'Сделка не создана · сервис отклонил', 'warn'],
     ['demo', 'Демо-режим · сделка не создана', 'info'],
@@ -321,7 +323,8 @@ describe('event cards', () => {
 
   it.each([
     ['delivered', 'Сделка создана'],
-    ['queued', 'Сделка ждёт сети'],
+    ['queued', 'Сделка отправляется'],
+    ['later', 'Сделка отправляется'],
     ['refused', null],
     ['demo', null],
   ] as const)('after "%s" the button says %p, and only a deal not made can be made again', async (outcome, done) => {

@@ -1,3 +1,4 @@
+import { withoutBidi } from '@/core/records/serviceValues';
 import type { RawRecord } from '@/core/records/types';
 
 /** Reading the loosely typed fields of the service's raw records, and summing what was read. */
@@ -12,9 +13,9 @@ export function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A raw scalar as text; missing values and objects are the empty text. */
+/** A raw scalar as text, without direction controls; missing values and objects are the empty text. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? withoutBidi(value) : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /**

@@ -16,13 +16,16 @@ export function reminderPrompt(company: string, amount: number, reference: strin
   );
 }
 
-/** The reminder written on the device; it does not name the company. */
+/**
+ * The reminder written on the device; it does not name the company. It promises no
+ * attachment: the owner may edit it and share it where no file goes along, and a letter about
+ * an invoice gets the invoice attached by the service anyway.
+ */
 export function reminderText(_company: string, amount: number, reference: string): string {
   return [
     'Здравствуйте!',
     '',
-    `Напоминаем об оплате${invoiceRef(reference)} на сумму ${fmtRub(amount)}. ` +
-      'Будем благодарны за оплату в ближайшее время — счёт с QR прикреплён, оплата по СБП занимает один скан.',
+    `Напоминаем об оплате${invoiceRef(reference)} на сумму ${fmtRub(amount)}. Будем благодарны за оплату в ближайшее время.`,
     '',
     'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
     '',
