@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { GlassButton } from '@/components/glass';
 import type { MoneyOp } from '@/core/money/finance';
-import { fmtRub } from '@/core/money/fmtRub';
+import { fmtAmount } from '@/core/money/fmtRub';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { debtName, debtState } from './debts';
@@ -45,7 +45,7 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
             {debtState(op)}
           </Text>
         </View>
-        <Text style={styles.amount}>{fmtRub(op.amount)}</Text>
+        <Text style={styles.amount}>{fmtAmount(op.amount)}</Text>
       </View>
       {reminder === null ? (
         <View style={styles.pair}>

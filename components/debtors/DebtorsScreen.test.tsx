@@ -72,6 +72,13 @@ it('lists the unpaid money owed, with the total and the state of each', async ()
   expect(screen.queryByText('Счёт А-5501 · ожидает')).toBeNull();
 });
 
+it('a debt whose record names no amount is listed as such and counted in no total', async () => {
+  await shown([OPS[0], op({ id: 'x', title: 'Счёт С-9', company: 'ООО «Икс»', amount: null, refId: 'ci-9' })]);
+  expect(screen.getByText('сумма не указана')).toBeOnTheScreen();
+  expect(screen.getAllByText('640 000 ₽')).toHaveLength(2);
+  expect(screen.getByText('2 позиции к получению')).toBeOnTheScreen();
+});
+
 it('says there are no debts once the summary has none', async () => {
   await shown([OPS[2]]);
   expect(screen.getByText('Долгов нет — все платят вовремя 🎉')).toBeOnTheScreen();

@@ -18,6 +18,7 @@ import { useResource } from '@/core/api/useResource';
 import { share, shareNotice } from '@/core/files/deliver';
 import type { MoneyOp } from '@/core/money/finance';
 import { fmtRub } from '@/core/money/fmtRub';
+import { sum } from '@/core/money/sources';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -47,7 +48,7 @@ export function DebtorsScreen() {
   const drafting = useRef(0);
 
   const rows = money.data ? debtRows(money.data.debts ?? [], paid) : null;
-  const total = rows?.reduce((sum, op) => sum + op.amount, 0);
+  const total = rows ? sum(rows.map((op) => op.amount)) : undefined;
   // The reminder asked for is opened once, on the first list of debts.
   const asked = useRef({ client: routeParam(params.client), amount: routeParam(params.amount) });
 

@@ -80,7 +80,7 @@ describe('the demo ledger, screen against screen', () => {
     const [profit, expenses, f] = await Promise.all([loadProfit(), loadExpenses(), loadFinance()]);
     const months = new Set(f.cashflow.map((m) => m.name.toLowerCase()));
     expect(expenses.filter((e) => e.category === 'Зарплаты').map((e) => e.note.replace('Команда за ', ''))).toEqual([...months].reverse());
-    expect(expenses.reduce((sum, e) => sum + e.amount, 0)).toBe(profit.expenses);
+    expect(expenses.reduce((sum, e) => sum + (e.amount ?? 0), 0)).toBe(profit.expenses);
     expect(profit.revenue).toBe(f.cashflow.reduce((sum, m) => sum + m.v, 0));
   });
 

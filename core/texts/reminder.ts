@@ -8,11 +8,11 @@ function invoiceRef(reference: string): string {
   return ref ? ` по счёту ${ref}` : '';
 }
 
-/** The request to the service's AI for a payment reminder. */
-export function reminderPrompt(company: string, amount: number, reference: string): string {
+/** The request to the service's AI for a payment reminder; a debt whose amount is not known names none. */
+export function reminderPrompt(company: string, amount: number | null, reference: string): string {
   return (
-    `Напиши короткое вежливое напоминание об оплате для компании «${company}»${invoiceRef(reference)} ` +
-    `на сумму ${plainNumber(amount)} ₽. Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.`
+    `Напиши короткое вежливое напоминание об оплате для компании «${company}»${invoiceRef(reference)}` +
+    `${amount === null ? '' : ` на сумму ${plainNumber(amount)} ₽`}. Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.`
   );
 }
 
@@ -21,11 +21,11 @@ export function reminderPrompt(company: string, amount: number, reference: strin
  * attachment: the owner may edit it and share it where no file goes along, and a letter about
  * an invoice gets the invoice attached by the service anyway.
  */
-export function reminderText(_company: string, amount: number, reference: string): string {
+export function reminderText(_company: string, amount: number | null, reference: string): string {
   return [
     'Здравствуйте!',
     '',
-    `Напоминаем об оплате${invoiceRef(reference)} на сумму ${fmtRub(amount)}. Будем благодарны за оплату в ближайшее время.`,
+    `Напоминаем об оплате${invoiceRef(reference)}${amount === null ? '' : ` на сумму ${fmtRub(amount)}`}. Будем благодарны за оплату в ближайшее время.`,
     '',
     'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
     '',
