@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
+import { FieldInput } from '@/components/kit/FieldInput';
 import type { MoneyOp } from '@/core/money/finance';
 import { fmtAmount } from '@/core/money/fmtRub';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { debtName, debtState } from './debts';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface Reminder {
   text: string | null;
@@ -33,15 +35,17 @@ export interface DebtRowProps {
 
 export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShare, onCancel, sending, onItsWay, notSent }: DebtRowProps) {
   const overdue = op.status === 'overdue';
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.head}>
         <Ionicons name="business-outline" size={22} color={overdue ? accent.danger : cinematic.brand} />
         <View style={styles.lines}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={2} style={styles.name}>
             {debtName(op)}
           </Text>
-          <Text numberOfLines={2} style={[styles.state, overdue && { color: accent.danger }]}>
+          <Text numberOfLines={2} style={[styles.state, overdue && { color: accent.dangerInk }]}>
             {debtState(op)}
           </Text>
         </View>
@@ -67,7 +71,7 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
         </View>
       ) : (
         <View style={styles.editor}>
-          <TextInput multiline value={reminder.text} onChangeText={onText} accessibilityLabel="Текст напоминания" style={styles.text} />
+          <FieldInput multiline value={reminder.text} onChangeText={onText} accessibilityLabel="Текст напоминания" style={styles.text} />
           {notSent ? <Text style={styles.state}>Письмо не ушло — отправьте текст сами:</Text> : null}
           <View style={styles.pair}>
             {notSent ? (
@@ -91,13 +95,14 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   card: { gap: space.sm, padding: space.md, borderRadius: radius.lg, backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdge },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   lines: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   state: { fontSize: 13, color: cinematic.inkMuted },
-  amount: { fontSize: 16, fontWeight: '800', color: cinematic.ink },
+  // The name gives way to the figure, which is never cut.
+  amount: { flexShrink: 0, fontSize: 16, fontWeight: '800', color: cinematic.ink },
   pair: { flexDirection: 'row', gap: space.xs },
   half: { flex: 1 },
   preparing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
@@ -114,4 +119,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cinematic.glassEdgeHi,
   },
-});
+}));

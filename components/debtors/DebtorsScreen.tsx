@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { SkeletonList } from '@/components/kit/Skeleton';
 import { ResourceView } from '@/components/shell/ResourceView';
@@ -25,7 +26,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { canMarkPaid, debtCount, debtName, debtRows, debtToRemind, draftReminder, markNotice } from './debts';
 import { DebtRow, type Reminder } from './DebtRow';
 
-const { accent, cinematic, displayType, radius, space } = cinematicTokens;
+const { displayType, radius, space } = cinematicTokens;
 
 const SUBJECT = 'Напоминание об оплате';
 const loadCompanies = () => getCompanies('');
@@ -38,6 +39,8 @@ export function DebtorsScreen() {
   const params = useLocalSearchParams<{ client?: string | string[]; amount?: string | string[] }>();
   const { notify } = useApp();
   const insets = useSafeAreaInsets();
+  const { accent } = useGlassTheme();
+  const styles = useStyles();
   const money = useResource('money', loadFinance);
   const companies = useResource('companies:', loadCompanies);
 
@@ -98,7 +101,7 @@ export function DebtorsScreen() {
   };
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScreenHeader title="Должники" back />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]} showsVerticalScrollIndicator={false}>
         <View style={styles.summary}>
@@ -143,7 +146,7 @@ export function DebtorsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   content: { gap: space.sm, paddingHorizontal: space.md, paddingTop: space.xs },
   summary: { gap: 4, padding: space.lg, borderRadius: radius.xl, backgroundColor: cinematic.bgElevated, ...cinematic.glowSm },
   eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint },
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, color: cinematic.inkMuted },
   empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xl },
   emptyText: { fontSize: 15, color: cinematic.inkMuted, textAlign: 'center' },
-});
+}));

@@ -12,6 +12,7 @@ import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
+import { CHOOSE_CATEGORY } from './ExpenseForm';
 import { ExpensesScreen } from './ExpensesScreen';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
@@ -28,8 +29,9 @@ async function shown() {
 /** The amounts of the history, top to bottom. */
 const amounts = () => screen.getAllByText(/^−/).map((node) => node.props.children);
 
-function fillForm(amount: string, note = '') {
+function fillForm(amount: string, note = '', category = 'Логистика') {
   fireEvent.press(screen.getByLabelText('Добавить расход'));
+  if (category) fireEvent.press(screen.getByRole('radio', { name: category }));
   fireEvent.changeText(screen.getByPlaceholderText('Сумма'), amount);
   if (note) fireEvent.changeText(screen.getByPlaceholderText('Заметка (необязательно)'), note);
 }
@@ -116,6 +118,22 @@ describe('in demo mode', () => {
     expect(screen.getByPlaceholderText('Сумма').props.value).toBe('');
   });
 
+  it('starts with no category chosen; saving without one asks for it beside the chips, keeps what was typed and adds nothing', async () => {
+    await shown();
+    fillForm('900', 'Такси', '');
+    expect(screen.getAllByRole('radio').filter((chip) => chip.props['aria-selected'])).toHaveLength(0);
+    submit();
+    expect(screen.getByRole('alert')).toHaveTextContent(CHOOSE_CATEGORY);
+    expect(screen.getByPlaceholderText('Сумма').props.value).toBe('900');
+    expect(screen.getByPlaceholderText('Заметка (необязательно)').props.value).toBe('Такси');
+    expect(screen.getByText('36 операций · влияет на прибыль')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Логистика' }));
+    expect(screen.queryByText(CHOOSE_CATEGORY)).toBeNull();
+    submit();
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход добавлен (демо)', 'info'));
+    expect(await screen.findByLabelText('Исправить расход: Логистика, 900 ₽')).toBeOnTheScreen();
+  });
+
   it.each([
     ['', null],
     ['abc', AMOUNT_MESSAGES.notAmount],
@@ -158,7 +176,7 @@ describe('in a real session', () => {
     fillForm('900', 'Такси');
     submit();
     await waitFor(() => expect(notify).toHaveBeenCalledWith(toast, tone));
-    expect(enqueue).toHaveBeenCalledWith({ type: 'expense', label: 'Расход · Закупки', payload: { category: 'Закупки', amount: 900, note: 'Такси', spent_at: '2027-01-04' } });
+    expect(enqueue).toHaveBeenCalledWith({ type: 'expense', label: 'Расход · Логистика', payload: { category: 'Логистика', amount: 900, note: 'Такси', spent_at: '2027-01-04' } });
     await waitFor(() => expect(screen.getAllByText('Такси · сегодня')).toHaveLength(1));
     expect(screen.queryAllByText('ждёт отправки')).toHaveLength(waiting ? 1 : 0);
   });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
@@ -20,9 +21,7 @@ import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
 import { expenseToast, type ExpenseChange } from './expenseNotices';
 import { categoryIcon, expenseAmount, expenseLabel, expenseLine, expenseRowOf, expensesTotal, summaryLine, type ExpenseRow } from './expenseRows';
 
-const { cinematic, radius, space } = cinematicTokens;
-
-const FIRST_CATEGORY = 'Закупки';
+const { radius, space } = cinematicTokens;
 
 /** The form: closed, adding a new expense, or correcting one of the list. */
 type Editing = null | { row: null } | { row: ExpenseRow };
@@ -36,10 +35,12 @@ const formOf = (row: ExpenseRow): ExpenseFormState => ({ category: row.category,
  */
 export function ExpensesScreen() {
   const ink = useInkColors();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const { notify } = useApp();
   const expenses = useResource('expenses', loadExpenses);
   const [editing, setEditing] = useState<Editing>(null);
-  const [draft, setDraft] = useState<ExpenseFormState>(emptyForm(FIRST_CATEGORY));
+  const [draft, setDraft] = useState<ExpenseFormState>(emptyForm());
 
   const today = isoDay(new Date());
   const rows = Array.isArray(expenses.data) ? expenses.data.map((expense) => expenseRowOf(expense, today)) : [];
@@ -69,7 +70,7 @@ export function ExpensesScreen() {
 
   const submit = () => {
     const reading = readAmount(draft.amountText);
-    if (!reading.ok || !editing) return;
+    if (!reading.ok || !editing || draft.category === '') return;
     const row = editing.row;
     const change = { category: draft.category, amount: reading.kopecks / 100, note: draft.note, spentOn: row?.spentOn ?? today };
     void settle(row ? 'edit' : 'add', row ? editExpense(row.id, change) : addExpense(change), { editing, draft });
@@ -128,11 +129,11 @@ export function ExpensesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   toggle: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brand },
   title: { fontSize: SIZE.body, fontWeight: '700' },
   empty: { fontSize: SIZE.body, paddingVertical: space.sm },
   end: { alignItems: 'flex-end', gap: 2 },
   amount: { fontSize: SIZE.body, fontWeight: '800' },
   state: { fontSize: SIZE.tiny, fontWeight: '600' },
-});
+}));

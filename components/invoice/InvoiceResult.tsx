@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { LetterActions } from '@/components/kit/LetterActions';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import type { PayeeStatus } from '@/core/api/orgs';
@@ -16,7 +17,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { saveInvoicePdf, shareInvoice } from './invoiceFiles';
 import { QRView } from './QRView';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
 export const NO_ONLINE_PAYMENT_AT_ALL = 'Онлайн-оплата не подключена';
@@ -38,6 +39,8 @@ function withoutQr(invoice: Invoice, requisites: PayeeStatus): string {
  */
 export function InvoiceResult({ invoice, payer, requisites, onDone }: { invoice: Invoice; payer: Company; requisites: PayeeStatus; onDone: () => void }) {
   const { notify } = useApp();
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   const router = useScreenRouter();
   const { payee } = requisites;
   const payeeName = invoice.qr ? payloadField(invoice.qr, 'Name') : null;
@@ -92,7 +95,7 @@ export function InvoiceResult({ invoice, payer, requisites, onDone }: { invoice:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   wrap: { gap: space.sm, paddingHorizontal: space.md },
   card: {
     alignItems: 'center',
@@ -120,4 +123,4 @@ const styles = StyleSheet.create({
     backgroundColor: cinematic.glowSoft,
   },
   chipText: { fontSize: 12, fontWeight: '700', color: cinematic.glow, flexShrink: 1 },
-});
+}));

@@ -1,13 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton } from '@/components/glass';
 import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards, NO_COMPANIES } from '@/components/kit/CompanyCards';
-import { formStyles } from '@/components/kit/formStyles';
+import { FieldInput } from '@/components/kit/FieldInput';
+import { useFormStyles } from '@/components/kit/formStyles';
 import { routeParam } from '@/components/shell/routeParam';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
@@ -21,7 +22,7 @@ import { InvoiceResult } from './InvoiceResult';
 import { InvoiceWaiting, WaitingInvoices } from './InvoiceWaiting';
 import { useInvoiceIssue } from './useInvoiceIssue';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const INVOICE_PRESETS = [50_000, 100_000, 250_000, 640_000] as const;
 
@@ -33,6 +34,7 @@ export function InvoiceScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
+  const formStyles = useFormStyles();
 
   const [payerId, setPayerId] = useState<string | null>(routeParam(params.payerId) || null);
   const [amountText, setAmountText] = useState(() => prefilledAmount(routeParam(params.amount)));
@@ -51,7 +53,7 @@ export function InvoiceScreen() {
   if (issued) {
     const done = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
     return (
-      <CinematicBg>
+      <CinematicBg themed>
         <ScreenHeader title={issued.kind === 'made' ? 'Счёт готов' : issued.kind === 'waiting' ? 'Счёт ждёт сети' : 'Счёт выставлен'} back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
           {issued.kind === 'made' ? (
@@ -68,7 +70,7 @@ export function InvoiceScreen() {
     <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
   );
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScreenHeader title="Новый счёт" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <WaitingInvoices />
@@ -81,11 +83,10 @@ export function InvoiceScreen() {
         <AmountField value={amountText} onChangeText={setAmountText} presets={INVOICE_PRESETS} label="Сумма счёта" />
 
         <Text style={formStyles.eyebrow}>ЗА ЧТО · НЕОБЯЗАТЕЛЬНО</Text>
-        <TextInput
+        <FieldInput
           value={purpose}
           onChangeText={setPurpose}
           placeholder="Оборудование, услуги, аренда…"
-          placeholderTextColor={cinematic.inkGhost}
           accessibilityLabel="Назначение платежа"
           style={formStyles.field}
         />

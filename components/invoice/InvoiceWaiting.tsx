@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GlassButton } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useQueuedActions } from '@/components/shell/useQueuedActions';
 import { INVOICE_ACTION } from '@/core/api/invoiceIssue';
 import { fmtRub } from '@/core/money/fmtRub';
@@ -10,7 +11,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import type { Issued } from './useInvoiceIssue';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** What the waiting card says of an invoice the service has not answered for. */
 export function waitingNote(issued: Exclude<Issued, { kind: 'made' }>): string {
@@ -27,6 +28,8 @@ export function waitingNote(issued: Exclude<Issued, { kind: 'made' }>): string {
 export function InvoiceWaiting({ issued, onDone }: { issued: Exclude<Issued, { kind: 'made' }>; onDone: () => void }) {
   const { request } = issued;
   const taken = issued.kind === 'taken';
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={styles.wrap}>
       <View style={styles.card}>
@@ -49,6 +52,7 @@ export function InvoiceWaiting({ issued, onDone }: { issued: Exclude<Issued, { k
 /** The invoices of this session still waiting for the service, above the form. */
 export function WaitingInvoices() {
   const { waiting } = useQueuedActions(INVOICE_ACTION);
+  const styles = useStyles();
   if (waiting.length === 0) return null;
   return (
     <View style={styles.list}>
@@ -62,7 +66,7 @@ export function WaitingInvoices() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   wrap: { gap: space.sm, paddingHorizontal: space.md },
   card: { alignItems: 'center', gap: space.sm, padding: space.lg, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -73,4 +77,4 @@ const styles = StyleSheet.create({
   list: { gap: 4, marginHorizontal: space.md, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
   listTitle: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint },
   listRow: { fontSize: 13, color: cinematic.inkMuted },
-});
+}));

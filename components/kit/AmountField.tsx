@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
@@ -7,6 +7,8 @@ import { MAX_AMOUNT_KOPECKS, readAmount, typeAmount, writeAmount, type AmountRef
 import { presetLabel } from '@/core/money/presetLabel';
 import { useRTL } from '@/theme/rtl';
 import { baseTheme, cinematicTokens } from '@/theme/tokens';
+
+import { FieldInput } from './FieldInput';
 
 const { font, radius, space } = cinematicTokens;
 
@@ -68,7 +70,8 @@ export function AmountField({ value, onChangeText, label, placeholder = '0', pre
   return (
     <View style={figure ? styles.figureWrap : styles.rowWrap}>
       <View style={[styles.field, { flexDirection: row }]}>
-        <TextInput
+        <FieldInput
+          look={figure ? 'form' : 'card'}
           value={value}
           onChangeText={type}
           selection={selection}
@@ -77,13 +80,13 @@ export function AmountField({ value, onChangeText, label, placeholder = '0', pre
             setSelection(undefined);
           }}
           placeholder={placeholder}
-          placeholderTextColor={figure ? cinematic.inkGhost : ink.faint}
+          placeholderTextColor={figure ? cinematic.inkGhost : undefined}
           keyboardType="decimal-pad"
           accessibilityLabel={label}
           style={
             figure
               ? styles.figureInput
-              : [styles.rowInput, { color: ink.primary, borderColor: message ? danger : cinematic.glassEdgeHi }]
+              : [styles.rowInput, message ? { borderColor: danger } : null]
           }
         />
         <Text style={figure ? styles.figureSign : [styles.rowSign, { color: ink.secondary }]}>₽</Text>
@@ -119,7 +122,8 @@ const useStyles = makeStyles(({ cinematic }) => ({
   figureWrap: { gap: space.sm, paddingHorizontal: space.md },
   rowWrap: { gap: space.xxs },
   field: { alignItems: 'center', gap: space.xs },
-  figureInput: { flex: 1, minWidth: 0, fontSize: 34, fontWeight: '900', color: cinematic.ink, paddingVertical: 4 },
+  // The underline is the figure's focus mark.
+  figureInput: { flex: 1, minWidth: 0, fontSize: 34, fontWeight: '900', color: cinematic.ink, paddingVertical: 4, borderBottomWidth: 2, borderColor: 'transparent' },
   figureSign: { fontSize: 34, fontWeight: '900', color: cinematic.inkFaint },
   rowInput: {
     flex: 1,
@@ -129,7 +133,6 @@ const useStyles = makeStyles(({ cinematic }) => ({
     paddingHorizontal: space.sm,
     height: 46,
     fontSize: baseTheme.font.body,
-    backgroundColor: cinematic.glassFillHi,
   },
   rowSign: { fontSize: font.body, fontWeight: '700' },
   message: { fontSize: 13, lineHeight: 18, fontWeight: '600' },

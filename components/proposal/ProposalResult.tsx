@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
+import { FieldInput } from '@/components/kit/FieldInput';
 import { LetterActions } from '@/components/kit/LetterActions';
 import { fmtRub } from '@/core/money/fmtRub';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { proposalSubject, saveProposalPdf, shareProposal, type Proposal } from './proposalDraft';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface ProposalResultProps {
   proposal: Proposal;
@@ -20,17 +22,19 @@ export interface ProposalResultProps {
 
 /** The written proposal: its editable text, sending, the PDF and the invoice for the same amount. */
 export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: ProposalResultProps) {
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={styles.wrap}>
       <View style={styles.card}>
         <View style={styles.head}>
           <Ionicons name="sparkles" size={16} color={cinematic.brand} />
-          <Text style={styles.client} numberOfLines={1}>
+          <Text style={styles.client} numberOfLines={2}>
             КП для {proposal.client}
           </Text>
           <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>
         </View>
-        <TextInput value={proposal.text} onChangeText={onEdit} multiline accessibilityLabel="Текст КП" style={styles.text} />
+        <FieldInput value={proposal.text} onChangeText={onEdit} multiline accessibilityLabel="Текст КП" style={styles.text} />
       </View>
 
       <LetterActions
@@ -53,13 +57,24 @@ export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   wrap: { gap: space.sm, paddingHorizontal: space.md },
   card: { gap: space.sm, padding: space.md, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   client: { flex: 1, fontSize: 14, fontWeight: '700', color: cinematic.brand },
-  amount: { fontSize: 15, fontWeight: '800', color: cinematic.ink },
-  text: { minHeight: 280, fontSize: 14, lineHeight: 20, color: cinematic.ink, textAlignVertical: 'top', padding: 0 },
+  amount: { flexShrink: 0, fontSize: 15, fontWeight: '800', color: cinematic.ink },
+  // A faint edge, so that the text reads as a field and its focus ring has a shape to follow.
+  text: {
+    minHeight: 280,
+    fontSize: 14,
+    lineHeight: 20,
+    color: cinematic.ink,
+    textAlignVertical: 'top',
+    padding: space.sm,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    borderRadius: radius.md,
+  },
   invoice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,4 +89,4 @@ const styles = StyleSheet.create({
   invoiceText: { fontSize: 16, fontWeight: '700', color: accent.good },
   back: { alignSelf: 'center', paddingVertical: space.sm },
   backText: { fontSize: 14, fontWeight: '600', color: cinematic.inkMuted },
-});
+}));

@@ -1,13 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton } from '@/components/glass';
 import { AmountField } from '@/components/kit/AmountField';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { CompanyCards, NO_COMPANIES } from '@/components/kit/CompanyCards';
-import { formStyles } from '@/components/kit/formStyles';
+import { FieldInput } from '@/components/kit/FieldInput';
+import { useFormStyles } from '@/components/kit/formStyles';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
@@ -21,7 +22,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { draftProposal, type Proposal } from './proposalDraft';
 import { ProposalResult } from './ProposalResult';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const PROPOSAL_PRESETS = [100_000, 250_000, 500_000, 1_000_000] as const;
 
@@ -40,6 +41,7 @@ export function ProposalScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const companies = useResource('companies:', loadCompanies);
+  const formStyles = useFormStyles();
 
   const [clientId, setClientId] = useState<string | null>(routeParam(params.clientId) || null);
   const [what, setWhat] = useState('');
@@ -70,7 +72,7 @@ export function ProposalScreen() {
   const bottom = { paddingBottom: insets.bottom + space.xl };
   if (result && client) {
     return (
-      <CinematicBg>
+      <CinematicBg themed>
         <ScreenHeader title="Коммерческое предложение" back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <ProposalResult
@@ -87,7 +89,7 @@ export function ProposalScreen() {
 
   const picker = <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={(company) => setClientId(company.id)} detail={cityOf} />;
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScreenHeader title="Новое КП" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={formStyles.eyebrow}>КОМУ · КЛИЕНТ</Text>
@@ -96,12 +98,11 @@ export function ProposalScreen() {
         </ResourceView>
 
         <Text style={formStyles.eyebrow}>ЧТО ПРЕДЛАГАЕМ</Text>
-        <TextInput
+        <FieldInput
           value={what}
           onChangeText={setWhat}
           multiline
           placeholder="Поставка кортов, монтаж, годовое обслуживание…"
-          placeholderTextColor={cinematic.inkGhost}
           accessibilityLabel="Что предлагаем"
           style={[formStyles.field, styles.what]}
         />
