@@ -45,11 +45,11 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
           <Text numberOfLines={2} style={styles.name}>
             {debtName(op)}
           </Text>
+          <Text style={styles.amount}>{fmtAmount(op.amount)}</Text>
           <Text numberOfLines={2} style={[styles.state, overdue && { color: accent.dangerInk }]}>
             {debtState(op)}
           </Text>
         </View>
-        <Text style={styles.amount}>{fmtAmount(op.amount)}</Text>
       </View>
       {reminder === null ? (
         <View style={styles.pair}>
@@ -97,12 +97,12 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
 
 const useStyles = makeStyles(({ cinematic }) => ({
   card: { gap: space.sm, padding: space.md, borderRadius: radius.lg, backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdge },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // The figure has a line of its own under the name: neither has to give way to the other.
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   lines: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   state: { fontSize: 13, color: cinematic.inkMuted },
-  // The name gives way to the figure, which is never cut.
-  amount: { flexShrink: 0, fontSize: 16, fontWeight: '800', color: cinematic.ink },
+  amount: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
   pair: { flexDirection: 'row', gap: space.xs },
   half: { flex: 1 },
   preparing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

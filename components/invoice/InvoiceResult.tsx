@@ -73,7 +73,7 @@ export function InvoiceResult({ invoice, payer, requisites, onDone }: { invoice:
         {payeeName ? (
           <View style={styles.chip}>
             <Ionicons name="qr-code-outline" size={14} color={cinematic.glow} />
-            <Text style={styles.chipText} numberOfLines={1}>
+            <Text style={styles.chipText} numberOfLines={2}>
               ГОСТ-QR · СБП · {payeeName}
             </Text>
           </View>

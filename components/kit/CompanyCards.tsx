@@ -43,7 +43,8 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
                 <View style={[styles.logo, { backgroundColor: selected ? 'rgba(255,255,255,0.22)' : cinematic.brandSoft }]}>
                   <Text style={[styles.logoText, { color: selected ? '#ffffff' : accent.primaryInk }]}>{company.logo}</Text>
                 </View>
-                <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
+                {/* A long name wraps in the narrow card rather than being cut. */}
+                <Text numberOfLines={3} style={[styles.name, { color: ink }]}>
                   {company.name}
                 </Text>
                 <Text numberOfLines={1} style={[styles.detail, { color: selected ? 'rgba(255,255,255,0.8)' : cinematic.inkMuted }]}>
@@ -59,7 +60,7 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
 const useStyles = makeStyles(({ cinematic }) => ({
   row: { gap: space.xs, paddingHorizontal: space.md },
   card: {
-    width: 130,
+    width: 150,
     minHeight: 104,
     padding: space.sm,
     gap: 6,

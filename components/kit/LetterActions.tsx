@@ -80,8 +80,9 @@ export function LetterActions({ kind, letter, saveLabel, save, shareLabel, share
 }
 
 const useStyles = makeStyles(({ cinematic }) => ({
-  pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1 },
+  // Side by side where both labels fit on one line, one under the other on a narrow phone.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  half: { flexGrow: 1, flexBasis: 150 },
   share: { gap: space.xs, padding: space.sm, borderRadius: radius.lg, backgroundColor: cinematic.glassFill },
   shareText: { fontSize: 13, color: cinematic.inkMuted },
 }));

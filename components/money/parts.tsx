@@ -99,11 +99,13 @@ export interface ListRowProps {
   /** The end of the row: an amount, a state. */
   end?: ReactNode;
   onward?: boolean;
+  /** Lines the sub line may wrap to before it is cut, where it holds a name or a note. */
+  subLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A row of a list card: a tinted icon, a title with a line below, and its end. */
-export function ListRow({ icon, tint, title, sub, end, onward = false, style }: ListRowProps) {
+export function ListRow({ icon, tint, title, sub, end, onward = false, subLines = 1, style }: ListRowProps) {
   const styles = useStyles();
   const ink = useInkColors();
   const { row } = useRTL();
@@ -115,7 +117,7 @@ export function ListRow({ icon, tint, title, sub, end, onward = false, style }: 
           {title}
         </Text>
         {sub !== undefined ? (
-          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={subLines}>
             {sub}
           </Text>
         ) : null}

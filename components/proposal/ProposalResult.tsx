@@ -32,8 +32,8 @@ export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: P
           <Text style={styles.client} numberOfLines={2}>
             КП для {proposal.client}
           </Text>
-          <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>
         </View>
+        <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>
         <FieldInput value={proposal.text} onChangeText={onEdit} multiline accessibilityLabel="Текст КП" style={styles.text} />
       </View>
 
@@ -62,7 +62,7 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   card: { gap: space.sm, padding: space.md, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   client: { flex: 1, fontSize: 14, fontWeight: '700', color: cinematic.brand },
-  amount: { flexShrink: 0, fontSize: 15, fontWeight: '800', color: cinematic.ink },
+  amount: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
   // A faint edge, so that the text reads as a field and its focus ring has a shape to follow.
   text: {
     minHeight: 280,
