@@ -106,7 +106,8 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
     ...cinematic.glowSm,
   },
   done: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  doneText: { fontSize: 15, fontWeight: '700', color: accent.good },
+  // The green mark says it is done; the text keeps the ink, as green text on white reads poorly.
+  doneText: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   noQr: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center', paddingVertical: space.lg },
   noRequisites: { alignItems: 'center', paddingBottom: space.md },
   amount: { fontSize: 30, fontWeight: '900', color: cinematic.ink },
@@ -122,5 +123,5 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
     borderRadius: radius.pill,
     backgroundColor: cinematic.glowSoft,
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: cinematic.glow, flexShrink: 1 },
+  chipText: { fontSize: 12, fontWeight: '700', color: accent.primaryInk, flexShrink: 1 },
 }));

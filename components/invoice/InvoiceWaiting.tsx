@@ -35,7 +35,7 @@ export function InvoiceWaiting({ issued, onDone }: { issued: Exclude<Issued, { k
       <View style={styles.card}>
         <View style={styles.head}>
           <Ionicons name={taken ? 'checkmark-circle' : 'cloud-upload-outline'} size={20} color={taken ? accent.good : cinematic.glow} />
-          <Text style={[styles.title, taken && { color: accent.good }]}>{taken ? 'Счёт выставлен' : 'Счёт ждёт сети'}</Text>
+          <Text style={styles.title}>{taken ? 'Счёт выставлен' : 'Счёт ждёт сети'}</Text>
         </View>
         <Text style={styles.amount}>{fmtRub(request.amount_rub)}</Text>
         <Text style={styles.payer} numberOfLines={2}>
@@ -70,7 +70,8 @@ const useStyles = makeStyles(({ cinematic }) => ({
   wrap: { gap: space.sm, paddingHorizontal: space.md },
   card: { alignItems: 'center', gap: space.sm, padding: space.lg, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 15, fontWeight: '700', color: cinematic.glow },
+  // The icon carries the colour; the text keeps the ink, which reads on either set's card.
+  title: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   amount: { fontSize: 30, fontWeight: '900', color: cinematic.ink },
   payer: { fontSize: 14, fontWeight: '600', color: cinematic.ink, textAlign: 'center' },
   note: { fontSize: 13, lineHeight: 18, color: cinematic.inkMuted, textAlign: 'center' },

@@ -24,7 +24,8 @@ const formLook = ({ accent, cinematic }: GlassTheme) =>
       borderColor: cinematic.glassEdgeHi,
     },
     action: { marginHorizontal: space.md, marginTop: space.md },
-    hint: { fontSize: 13, color: cinematic.inkFaint, textAlign: 'center', paddingHorizontal: space.md },
+    // Body text on the bare background: the muted ink, as the faint one reads only on glass.
+    hint: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center', paddingHorizontal: space.md },
     /** Why the service refused what the form sent. */
     refusal: { fontSize: 13, lineHeight: 18, color: accent.dangerInk, paddingHorizontal: space.md },
   }) as const;

@@ -61,7 +61,7 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   wrap: { gap: space.sm, paddingHorizontal: space.md },
   card: { gap: space.sm, padding: space.md, backgroundColor: cinematic.bgElevated, borderRadius: radius.xl, ...cinematic.glowSm },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  client: { flex: 1, fontSize: 14, fontWeight: '700', color: cinematic.brand },
+  client: { flex: 1, fontSize: 14, fontWeight: '700', color: accent.primaryInk },
   amount: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
   // A faint edge, so that the text reads as a field and its focus ring has a shape to follow.
   text: {
@@ -86,7 +86,7 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
     borderWidth: 1,
     borderColor: accent.good,
   },
-  invoiceText: { fontSize: 16, fontWeight: '700', color: accent.good },
+  invoiceText: { fontSize: 16, fontWeight: '700', color: cinematic.ink },
   back: { alignSelf: 'center', paddingVertical: space.sm },
   backText: { fontSize: 14, fontWeight: '600', color: cinematic.inkMuted },
 }));

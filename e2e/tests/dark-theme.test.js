@@ -200,8 +200,11 @@ for (const scheme of ['light', 'dark']) {
   }
 }
 
-/** A phone page in the scheme, signed in to the demo or not, at that path, its texts measured. */
-async function measuredIn(scheme, route, { signedIn = true } = {}) {
+/**
+ * A phone page in the scheme, signed in to the demo or not, at that path, its texts measured
+ * after `then` has done what the owner does there.
+ */
+async function measuredIn(scheme, route, { signedIn = true, then } = {}) {
   const { page, errors, context } = await demoPage(browser());
   await page.addInitScript(
     ([stored, keep]) => {
@@ -213,6 +216,10 @@ async function measuredIn(scheme, route, { signedIn = true } = {}) {
   await page.goto(APP + route);
   await page.getByRole('heading').first().waitFor();
   await page.waitForTimeout(1000);
+  if (then) {
+    await then(page);
+    await page.waitForTimeout(800);
+  }
   const measured = await textContrasts(page);
   assert.deepEqual(errors, []);
   await context.close();
@@ -247,3 +254,48 @@ test('a money screen pushed over the tabs lies on the dark wallpaper too', async
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const KORT_ARENA = 'Теннисная академия «Корт Арена»';
+
+/** The forms and what they make, as the owner reaches them. */
+const FORMS = {
+  '/debtors': async (page) => {
+    await page.getByRole('button', { name: 'Напомнить' }).first().click();
+    await page.getByLabel('Текст напоминания').waitFor();
+  },
+  '/expenses': async (page) => {
+    await page.getByLabel('Добавить расход').click();
+    await page.getByPlaceholder('Сумма').fill('900');
+    await page.getByRole('button', { name: 'Добавить расход' }).last().click();
+    await page.getByText('Выберите категорию расхода').waitFor();
+  },
+  '/invoice-new': async (page) => {
+    await page.getByRole('button', { name: KORT_ARENA }).click();
+    await page.getByText('250к', { exact: true }).click();
+    await page.getByRole('button', { name: 'Выставить счёт' }).click();
+    await page.getByLabel('QR-код для оплаты').locator('rect').first().waitFor();
+  },
+  '/proposal-new': async (page) => {
+    await page.getByRole('button', { name: KORT_ARENA }).click();
+    await page.getByText('250к', { exact: true }).click();
+    await page.getByRole('button', { name: 'Сгенерировать КП' }).click();
+    await page.getByLabel('Текст КП').waitFor();
+  },
+};
+
+/**
+ * Labels of the form buttons while the form cannot be sent yet: a disabled control is outside
+ * the rule. And white on the brand blue, 4.499 : 1 (the accent button, the gradient of the
+ * money screens' hero with its texts at 0.82 and 0.92), as on the home tab.
+ */
+const DISABLED = ['Выставить счёт', 'Сгенерировать КП'];
+const ON_BRAND_BLUE = ['Отправить', 'Добавить расход', 'РАСХОДЫ ЗА ПЕРИОД', '36 операций · влияет на прибыль'];
+
+for (const [route, then] of Object.entries(FORMS)) {
+  for (const scheme of ['light', 'dark']) {
+    test(`${route}, ${scheme}: every text of the form and of what it makes reads at 4.5 : 1`, async () => {
+      assert.deepEqual(belowAA(await measuredIn(scheme, route), [...DISABLED, ...ON_BRAND_BLUE]), [], 'the form');
+      assert.deepEqual(belowAA(await measuredIn(scheme, route, { then }), ON_BRAND_BLUE), [], "after the owner's steps");
+    });
+  }
+}
