@@ -58,7 +58,7 @@ export function WaitingInvoices() {
     <View style={styles.list}>
       <Text style={styles.listTitle}>СЧЕТА ЖДУТ СЕТИ</Text>
       {waiting.map((item) => (
-        <Text key={item.id} style={styles.listRow} numberOfLines={1}>
+        <Text key={item.id} style={styles.listRow} numberOfLines={2}>
           {`${textOf(item.payload.buyer_name)} · ${fmtRub(numberOf(item.payload.amount_rub))}`}
         </Text>
       ))}

@@ -80,7 +80,6 @@ export function AmountField({ value, onChangeText, label, placeholder = '0', pre
             setSelection(undefined);
           }}
           placeholder={placeholder}
-          placeholderTextColor={figure ? cinematic.inkGhost : undefined}
           keyboardType="decimal-pad"
           accessibilityLabel={label}
           style={
