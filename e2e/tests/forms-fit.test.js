@@ -147,7 +147,7 @@ for (const scheme of SCHEMES) {
   }
 }
 
-test('real session at 320 × 640, dark: debtors, expenses and the invoice form fit as in the demo', async () => {
+test('real session at 320 × 640, dark: debtors, expenses and the invoice fit as in the demo', async () => {
   const { page, errors, context } = await opened({ scheme: 'dark', size: SIZES[1], real: true });
   await page.goto(`${APP}/debtors`);
   await page.getByText('ВАМ ДОЛЖНЫ').waitFor();
@@ -160,6 +160,13 @@ test('real session at 320 × 640, dark: debtors, expenses and the invoice form f
   await page.goto(`${APP}/invoice-new`);
   await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
   await fits(page, 'real-invoice-form-dark-320');
+  // The service's invoice, paid to the organisation's own name.
+  await page.getByRole('button').filter({ hasText: 'ИНН' }).first().click();
+  await page.getByText('250к', { exact: true }).click();
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByLabel('QR-код для оплаты').locator('rect').first().waitFor();
+  await page.getByText('ГОСТ-QR · СБП · ООО «Лесная поляна»').waitFor();
+  await fits(page, 'real-invoice-created-dark-320');
   assert.deepEqual(errors, []);
   await context.close();
 });
