@@ -129,6 +129,11 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '2 500,50');
   assert.equal(await page.getByText('Введите сумму цифрами').count(), 0);
   await screenshot(page, 'demo-expense-form');
+  // No category is taken for granted: saving asks for one, and the amount stays.
+  await page.getByRole('button', { name: 'Добавить расход' }).last().click();
+  await visible(page, 'Выберите категорию расхода').waitFor();
+  assert.equal(await page.getByPlaceholder('Сумма').inputValue(), '2 500,50');
+  await page.getByRole('radio', { name: 'Реклама' }).click();
   await page.getByRole('button', { name: 'Добавить расход' }).last().click();
   await visible(page, 'Расход добавлен (демо)').waitFor();
   // The history writes its figures to the rouble.
