@@ -67,7 +67,7 @@ const LAYER_ZONES = layerZones();
  */
 const LIGHT_LOOK_FOLDERS = [
   'ai', 'auth', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'forecast',
-  'home', 'insights', 'invoice', 'pipeline', 'profit', 'proposal', 'scenarios', 'sign', 'taxes', 'wallet',
+  'home', 'insights', 'invoice', 'pipeline', 'profit', 'proposal', 'scenarios', 'taxes', 'wallet',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
 const LIGHT_LOOK_PROPERTIES = [
