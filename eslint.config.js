@@ -66,7 +66,7 @@ const LAYER_ZONES = layerZones();
  * exports; each leaves the list when it is converted, and the list ends empty.
  */
 const LIGHT_LOOK_FOLDERS = [
-  'ai', 'auth', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'forecast',
+  'ai', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'forecast',
   'home', 'insights', 'invoice', 'pipeline', 'profit', 'proposal', 'scenarios', 'taxes', 'wallet',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";

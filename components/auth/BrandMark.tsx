@@ -1,13 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { cinematicTokens } from '@/theme/tokens';
 import { t } from '@/theme/strings';
 
-const { cinematic, radius } = cinematicTokens;
+const { radius } = cinematicTokens;
 
 /** The square brand mark: the product name's first letter in white. */
 export function BrandMark() {
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={[cinematic.brand, cinematic.glow]}
@@ -22,7 +25,7 @@ export function BrandMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   mark: { width: 76, height: 76, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', ...cinematic.glowLg },
   letter: { color: '#ffffff', fontSize: 38, fontWeight: '800', letterSpacing: -0.5 },
-});
+}));
