@@ -13,7 +13,8 @@ export function BrandMark() {
   const styles = useStyles();
   return (
     <LinearGradient
-      colors={[cinematic.brand, cinematic.glow]}
+      // Into the orb's deep blue, not the light glow, on which the white letter would fade in the dark theme.
+      colors={[cinematic.brand, cinematic.orbCore[3]]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.mark}

@@ -100,11 +100,12 @@ export function MemberRow({ member, first }: { member: Member; first: boolean })
         <Text style={styles.initialsText}>{member.initials}</Text>
       </View>
       <View style={styles.grow}>
-        <Text style={styles.rowTitle} numberOfLines={2}>
+        {/* An invitation is named by its address, which with its mark takes a third line on a narrow phone. */}
+        <Text style={styles.rowTitle} numberOfLines={member.pending ? 3 : 2}>
           {member.pending ? `${member.name} · приглашён` : member.name}
         </Text>
         {member.email !== '' ? (
-          <Text style={styles.faint} numberOfLines={1} ellipsizeMode="middle">
+          <Text style={styles.faint} numberOfLines={2}>
             {member.email}
           </Text>
         ) : null}

@@ -44,7 +44,7 @@ export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, on
           <Text style={[styles.name, { color: ink.primary }]} numberOfLines={2}>
             {item.doc_name || 'Документ'}
           </Text>
-          <Text style={[styles.sub, { color: ink.faint }]} numberOfLines={2}>
+          <Text style={[styles.sub, { color: ink.faint }]}>
             {signSubLine(item)}
           </Text>
         </View>
