@@ -116,7 +116,7 @@ export function MemberRow({ member, first }: { member: Member; first: boolean })
 }
 
 /** A glass panel of rows, in a set's colours. */
-export const panelStyle = ({ cinematic }: GlassTheme) =>
+export const panelStyle = ({ cinematic }: Pick<GlassTheme, 'cinematic'>) =>
   ({
     backgroundColor: cinematic.glassFill,
     borderRadius: radius.rXl,
@@ -127,10 +127,8 @@ export const panelStyle = ({ cinematic }: GlassTheme) =>
 
 // The set's good green reads under 4.5 : 1 as small text on light glass: the plan chip and the
 // owner's role say it with the ink on a green tint and in bold instead.
-const useStyles = makeStyles((t) => {
-  const { accent, cinematic } = t;
-  return {
-  card: { ...panelStyle(t), paddingHorizontal: space.md },
+const useStyles = makeStyles(({ accent, cinematic }) => ({
+  card: { ...panelStyle({ cinematic }), paddingHorizontal: space.md },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi },
   head: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
   grow: { flex: 1, gap: 2 },
@@ -155,5 +153,4 @@ const useStyles = makeStyles((t) => {
   initialsText: { fontSize: 13, fontWeight: '800', color: accent.primaryInk },
   role: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
   owner: { fontWeight: '800', color: cinematic.ink },
-  } as const;
-});
+}));
