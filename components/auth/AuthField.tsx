@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 type Passed = 'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior';
 
@@ -26,6 +28,8 @@ export interface AuthFieldProps extends Pick<TextInputProps, Passed> {
 export function AuthField({ icon, placeholder, ref, hint, end, ...input }: AuthFieldProps) {
   const { row, textAlign } = useRTL();
   const [focused, setFocused] = useState(false);
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View>
       <View style={[styles.field, { flexDirection: row }, focused && styles.focused, hint ? styles.wrong : null]}>
@@ -54,7 +58,7 @@ export function AuthField({ icon, placeholder, ref, hint, end, ...input }: AuthF
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   field: {
     height: 56,
     alignItems: 'center',
@@ -74,7 +78,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   wrong: { borderColor: accent.danger },
-  hint: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: accent.danger, marginTop: space.xxs, paddingHorizontal: space.md },
+  hint: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: accent.dangerInk, marginTop: space.xxs, paddingHorizontal: space.md },
   // A zero-width solid outline replaces the browser's own focus ring, which would cover the glowing edge.
   input: { flex: 1, alignSelf: 'stretch', fontSize: 17, color: cinematic.ink, outlineStyle: 'solid', outlineWidth: 0 },
-});
+}));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassCard } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit';
 import { usePageTitle } from '@/components/shell/usePageTitle';
 import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
@@ -17,7 +18,7 @@ import { BrandMark } from './BrandMark';
 import { ErrorBanner } from './ErrorBanner';
 import { loginHints, signInMessage, type LoginHints } from './loginForm';
 
-const { cinematic, displayType, space } = cinematicTokens;
+const { displayType, space } = cinematicTokens;
 
 const FORM_MAX_WIDTH = 420;
 
@@ -32,6 +33,7 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const { isRTL } = useRTL();
   usePageTitle(t.login);
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -73,7 +75,7 @@ export function LoginScreen() {
   };
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={[styles.scroll, { paddingTop: insets.top + space.xl, paddingBottom: insets.bottom + space.xl }]}
@@ -147,6 +149,7 @@ export function LoginScreen() {
  */
 function OwnServer() {
   const [base, setBase] = useState(apiBase);
+  const styles = useStyles();
   if (base === DEFAULT_BASE) return null;
   return (
     <View style={styles.server}>
@@ -164,6 +167,8 @@ function OwnServer() {
 
 /** Shows or hides the typed password; the label says what a press will do. */
 function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -176,7 +181,7 @@ function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   fill: { flex: 1 },
   server: { alignItems: 'center', gap: space.xxs },
   serverText: { fontSize: 12, color: cinematic.inkMuted, textAlign: 'center' },
@@ -189,4 +194,4 @@ const styles = StyleSheet.create({
   sub: { ...displayType.caption, fontSize: 15, lineHeight: 20, color: cinematic.inkMuted, marginTop: space.xs, textAlign: 'center' },
   card: { padding: space.md, gap: space.sm },
   enter: { marginTop: space.xs },
-});
+}));

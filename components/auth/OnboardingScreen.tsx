@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassPanel } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { haptics } from '@/components/haptics';
 import { CinematicBg } from '@/components/kit';
 import { usePageTitle } from '@/components/shell/usePageTitle';
@@ -25,7 +26,7 @@ import { PagerDots } from './PagerDots';
 import { SlideCard, SLIDE_MAX_WIDTH } from './SlideCard';
 import { pageAt, SLIDES } from './slides';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 // react-native-web sends no momentum events; a pause in its scroll events marks the rest.
 const WEB_SCROLL_REST_MS = 120;
@@ -42,6 +43,7 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const { row, isRTL } = useRTL();
   usePageTitle('Знакомство');
+  const styles = useStyles();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   // Mirrors `index` for the web rest timer, which may fire after a newer render.
@@ -99,7 +101,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <View style={[styles.top, { flexDirection: row, paddingTop: insets.top + space.sm, minHeight: insets.top + space.sm + SKIP_HEIGHT }]}>
         {/* On the last slide "Поехали!" does the same. */}
         {last ? null : (
@@ -156,7 +158,7 @@ export function OnboardingScreen() {
 /** The row keeps this height without the button too, so the slides never move. */
 const SKIP_HEIGHT = 36;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   top: { justifyContent: 'flex-end', paddingHorizontal: space.md },
   skip: {
     height: SKIP_HEIGHT,
@@ -180,4 +182,4 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     gap: space.lg,
   },
-});
+}));

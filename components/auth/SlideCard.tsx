@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import type { Slide } from './slides';
 
-const { cinematic, displayType, accent, radius, space, shadow, springs } = cinematicTokens;
+const { displayType, radius, space, springs } = cinematicTokens;
 
 /** Widest a slide card grows on tablets and wide browser windows. */
 export const SLIDE_MAX_WIDTH = 460;
@@ -21,6 +22,8 @@ export const SLIDE_MAX_WIDTH = 460;
  */
 export function SlideCard({ slide, active }: { slide: Slide; active: boolean }) {
   const { row, textAlign } = useRTL();
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   const scale = useSharedValue(0.85);
   const opacity = useSharedValue(0);
   const lift = useSharedValue(24);
@@ -62,12 +65,12 @@ export function SlideCard({ slide, active }: { slide: Slide; active: boolean }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic, shadow }) => ({
   card: {
     width: '100%',
     maxWidth: SLIDE_MAX_WIDTH,
     padding: space.lg,
-    borderRadius: cinematic.rXl,
+    borderRadius: radius.rXl,
     backgroundColor: cinematic.bgElevated,
     borderWidth: 1,
     borderColor: cinematic.glassEdge,
@@ -94,4 +97,4 @@ const styles = StyleSheet.create({
     backgroundColor: accent.goodSoft,
   },
   bulletText: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: cinematic.ink },
-});
+}));

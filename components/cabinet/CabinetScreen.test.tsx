@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import * as client from '@/core/api/client';
 import { bankLine, mapOrg } from '@/core/api/orgRecords';
@@ -7,9 +7,11 @@ import * as orgs from '@/core/api/orgs';
 import { resetKvStore, storedValues } from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/renderScreen';
 import { withAlpha } from '@/theme/color';
+import { contrastRatio, flatten } from '@/theme/contrast';
+import { glassThemes } from '@/theme/glass';
 
 import { CabinetScreen } from './CabinetScreen';
-import { formColour, invitedMember, inviteNotice } from './cabinetText';
+import { FORM_TINT_ALPHA, formColour, invitedMember, inviteNotice } from './cabinetText';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
@@ -143,16 +145,34 @@ it.each([
 });
 
 it.each([
-  ['ИП', '#d98a00', 'rgba(217,138,0,0.14)'],
-  ['АО', '#7c5cff', 'rgba(124,92,255,0.14)'],
-  ['ООО', '#2f6bff', 'rgba(47,107,255,0.14)'],
-  ['', '#2f6bff', 'rgba(47,107,255,0.14)'],
-])('the form %j is drawn in %s on %s', (form, colour, tint) => {
-  expect(formColour(form)).toBe(colour);
-  expect(withAlpha(formColour(form), 0.14)).toBe(tint);
+  ['ИП', 'light', '#8a5600'],
+  ['АО', 'light', '#5b3fd6'],
+  ['ООО', 'light', glassThemes.light.accent.primaryInk],
+  ['', 'light', glassThemes.light.accent.primaryInk],
+  ['ИП', 'dark', '#f2b84b'],
+  ['АО', 'dark', '#b3a1ff'],
+  ['ООО', 'dark', glassThemes.dark.accent.primaryInk],
+] as const)('the form %j is drawn in the %s theme in %s, readable on its tint over the panel', (form, scheme, colour) => {
+  const theme = glassThemes[scheme];
+  expect(formColour(form, theme)).toBe(colour);
+  const under = flatten([theme.cinematic.bgFlat, theme.cinematic.glassFill, withAlpha(colour, FORM_TINT_ALPHA)]);
+  expect(contrastRatio(flatten([colour]), under)).toBeGreaterThanOrEqual(4.5);
 });
 
 it('an invited member is named by the address before the at sign, with its first two characters as initials', () => {
   expect(invitedMember('olga.k@firma.ru', 3)).toEqual({ id: 'inv3', name: 'olga.k', email: 'olga.k@firma.ru', role: 'Сотрудник', initials: 'OL', pending: true });
   expect(inviteNotice({ state: 'invalid' }, '')).toEqual({ text: 'Укажите корректный e-mail', tone: 'warn' });
+});
+
+it('the invitation field takes typing, and its rounded edge glows while focused in place of the browser outline', async () => {
+  await show();
+  const field = screen.getByLabelText('e-mail коллеги');
+  const look = () => StyleSheet.flatten(field.props.style);
+  expect(look()).toMatchObject({ outlineWidth: 0, borderRadius: 14, borderColor: glassThemes.light.cinematic.glassEdgeHi });
+  fireEvent(field, 'focus');
+  expect(look().borderColor).toBe(glassThemes.light.cinematic.glow);
+  fireEvent.changeText(field, 'olga@firma.ru');
+  expect(field.props.value).toBe('olga@firma.ru');
+  fireEvent(field, 'blur');
+  expect(look().borderColor).toBe(glassThemes.light.cinematic.glassEdgeHi);
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GlassInput } from '@/components/glass/GlassInput';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
@@ -24,13 +26,12 @@ import { textOf } from '@/core/money/sources';
 import { type ResourceOptions, useResource } from '@/core/api/useResource';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
-import { glassField } from '@/components/glass/glassField';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { invitationListed, invitedMember, inviteNotice, switchNotice } from './cabinetText';
-import { ActiveOrgCard, AddOrgRow, MemberRow, OrgRow, panel } from './parts';
+import { ActiveOrgCard, AddOrgRow, MemberRow, OrgRow, panelStyle } from './parts';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 interface Loaded {
   orgs: Org[];
@@ -56,6 +57,8 @@ export function CabinetScreen() {
   const insets = useSafeAreaInsets();
   const { row } = useRTL();
   const { notify } = useApp();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const cabinet = useResource('cabinet', loadCabinet, CABINET);
   const state = cabinet.data ?? null;
   const [switching, setSwitching] = useState(false);
@@ -127,7 +130,7 @@ export function CabinetScreen() {
 
   const team = state?.team ?? [];
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScreenHeader title="Кабинет" back />
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
@@ -145,7 +148,7 @@ export function CabinetScreen() {
         {state ? (
           <View style={styles.section}>
             <Text style={styles.caption}>МОИ ОРГАНИЗАЦИИ</Text>
-            <View style={panel} accessibilityRole="radiogroup">
+            <View style={styles.panel} accessibilityRole="radiogroup">
               {state.orgs.map((org, i) => (
                 <OrgRow key={org.id} org={org} active={org.id === active?.id} first={i === 0} onPress={() => void switchTo(org.id)} />
               ))}
@@ -158,7 +161,7 @@ export function CabinetScreen() {
           <View style={styles.section}>
             <Text style={styles.caption}>{`КОМАНДА · ${team.length}`}</Text>
             {team.length > 0 ? (
-              <View style={panel}>
+              <View style={styles.panel}>
                 {team.map((member, i) => (
                   <MemberRow key={member.id} member={member} first={i === 0} />
                 ))}
@@ -168,11 +171,10 @@ export function CabinetScreen() {
               <Text key={item.id} style={styles.quiet}>{`Приглашение ${textOf(item.payload.email)} отправляется`}</Text>
             ))}
             <View style={[styles.invite, { flexDirection: row }]}>
-              <TextInput
+              <GlassInput
                 value={address}
                 onChangeText={setAddress}
                 placeholder="e-mail коллеги"
-                placeholderTextColor={cinematic.inkGhost}
                 autoCapitalize="none"
                 autoCorrect={false}
                 keyboardType="email-address"
@@ -190,14 +192,15 @@ export function CabinetScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: { paddingHorizontal: space.md, gap: space.lg },
+  panel: panelStyle(t),
   section: { gap: space.xs },
-  caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint, paddingHorizontal: space.xs },
-  quiet: { fontSize: 13, color: cinematic.inkFaint, paddingHorizontal: space.xs },
+  caption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: t.cinematic.inkFaint, paddingHorizontal: space.xs },
+  quiet: { fontSize: 13, color: t.cinematic.inkFaint, paddingHorizontal: space.xs },
   invite: { alignItems: 'center', gap: space.xs, marginTop: space.xs },
-  field: { ...glassField, flex: 1 },
-  button: { borderRadius: 14, paddingHorizontal: space.md, paddingVertical: 11, backgroundColor: cinematic.brand },
+  field: { flex: 1 },
+  button: { borderRadius: 14, paddingHorizontal: space.md, paddingVertical: 11, backgroundColor: t.cinematic.brand },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
-});
+}));

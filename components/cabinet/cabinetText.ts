@@ -1,15 +1,26 @@
 import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
 import type { InviteResult, SwitchResult } from '@/core/api/orgs';
 import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
+import type { GlassTheme } from '@/theme/glass';
 import type { Notice } from '@/theme/notice';
-import { cinematicTokens } from '@/theme/tokens';
+import type { ColorScheme } from '@/theme/tokens';
 
 /** The cabinet's colours and words that depend on the records. */
 
-const FORM_COLOURS: Record<string, string> = { ИП: cinematicTokens.accent.warn, АО: '#7c5cff' };
+/**
+ * The inks of the form tiles by scheme, "ИП" amber and "АО" violet: each reads at 4.5 : 1 on
+ * its own tint over the panel, which the set's bright warning amber does not on light glass.
+ */
+const FORM_INKS: Record<ColorScheme, Record<string, string>> = {
+  light: { ИП: '#8a5600', АО: '#5b3fd6' },
+  dark: { ИП: '#f2b84b', АО: '#b3a1ff' },
+};
 
-/** The colour of an organisation's form tile: "ИП" warning, "АО" violet, the rest brand. */
-export const formColour = (form: string): string => FORM_COLOURS[form] ?? cinematicTokens.cinematic.brand;
+/** The tint under a form tile's letters, of their own colour. */
+export const FORM_TINT_ALPHA = 0.14;
+
+/** The colour of an organisation's form tile in a set: "ИП" amber, "АО" violet, the rest the accent ink. */
+export const formColour = (form: string, theme: GlassTheme): string => FORM_INKS[theme.scheme][form] ?? theme.accent.primaryInk;
 
 /** The member an invitation adds to the screen's list until the next load. */
 export function invitedMember(address: string, count: number): Member {

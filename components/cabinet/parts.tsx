@@ -2,21 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassKV } from '@/components/glass/GlassKV';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { bankLine, OWNER_ROLE, type Member, type Org } from '@/core/api/orgRecords';
 import { withAlpha } from '@/theme/color';
+import type { GlassTheme } from '@/theme/glass';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { formColour } from './cabinetText';
+import { FORM_TINT_ALPHA, formColour } from './cabinetText';
 
-const { accent, cinematic, space } = cinematicTokens;
-
-export const divider = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi } as const;
+const { radius, space } = cinematicTokens;
 
 function FormTile({ form, size }: { form: string; size: number }) {
-  const colour = formColour(form);
+  const styles = useStyles();
+  const colour = formColour(form, useGlassTheme());
   return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size / 3, backgroundColor: withAlpha(colour, 0.14) }]}>
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size / 3, backgroundColor: withAlpha(colour, FORM_TINT_ALPHA) }]}>
       <Text style={[styles.tileText, { color: colour, fontSize: size > 40 ? 14 : 11 }]}>{form}</Text>
     </View>
   );
@@ -25,21 +26,22 @@ function FormTile({ form, size }: { form: string; size: number }) {
 /** The active organisation with its requisites. */
 export function ActiveOrgCard({ org }: { org: Org }) {
   const { row } = useRTL();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={[styles.head, { flexDirection: row }]}>
         <FormTile form={org.form} size={48} />
         <View style={styles.grow}>
-          <Text style={styles.legal} numberOfLines={1}>
+          <Text style={styles.legal} numberOfLines={2}>
             {org.legal}
           </Text>
           {org.tax !== '' ? <Text style={styles.faint}>{org.tax}</Text> : null}
         </View>
         <View style={[styles.plan, org.planPaid ? styles.planPaid : styles.planFree]}>
-          <Text style={[styles.planText, { color: org.planPaid ? accent.good : cinematic.inkMuted }]}>{org.plan}</Text>
+          <Text style={styles.planText}>{org.plan}</Text>
         </View>
       </View>
-      <View style={[divider, styles.lines]}>
+      <View style={[styles.divided, styles.lines]}>
         <GlassKV k="ИНН" v={org.inn} />
         <GlassKV k="КПП" v={org.kpp} />
         <GlassKV k="ОГРН" v={org.ogrn} />
@@ -53,17 +55,18 @@ export function ActiveOrgCard({ org }: { org: Org }) {
 /** A row of the organisation list with its radio mark; pressing it makes the organisation active. */
 export function OrgRow({ org, active, first, onPress }: { org: Org; active: boolean; first: boolean; onPress: () => void }) {
   const { row } = useRTL();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={org.legal}
       aria-checked={active}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { flexDirection: row }, !first && divider, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { flexDirection: row }, !first && styles.divided, pressed && styles.pressed]}
     >
       <FormTile form={org.form} size={34} />
       <View style={styles.grow}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
           {org.legal}
         </Text>
         <Text style={styles.faint}>{`ИНН ${org.inn} · ${org.plan}`}</Text>
@@ -76,10 +79,12 @@ export function OrgRow({ org, active, first, onPress }: { org: Org; active: bool
 /** The row at the end of the list: organisations are added in the web cabinet. */
 export function AddOrgRow({ onPress }: { onPress: () => void }) {
   const { row } = useRTL();
+  const { accent } = useGlassTheme();
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Добавить организацию" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, divider, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Добавить организацию" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, styles.divided, pressed && styles.pressed]}>
       <View style={[styles.tile, styles.addTile]}>
-        <Ionicons name="add" size={18} color={cinematic.brand} />
+        <Ionicons name="add" size={18} color={accent.primaryInk} />
       </View>
       <Text style={[styles.rowTitle, styles.grow]}>Добавить организацию</Text>
     </Pressable>
@@ -88,32 +93,43 @@ export function AddOrgRow({ onPress }: { onPress: () => void }) {
 
 export function MemberRow({ member, first }: { member: Member; first: boolean }) {
   const { row } = useRTL();
+  const styles = useStyles();
   return (
-    <View style={[styles.row, { flexDirection: row }, !first && divider]}>
+    <View style={[styles.row, { flexDirection: row }, !first && styles.divided]}>
       <View style={styles.initials}>
         <Text style={styles.initialsText}>{member.initials}</Text>
       </View>
       <View style={styles.grow}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        {/* An invitation is named by its address, which with its mark takes a third line on a narrow phone. */}
+        <Text style={styles.rowTitle} numberOfLines={member.pending ? 3 : 2}>
           {member.pending ? `${member.name} · приглашён` : member.name}
         </Text>
-        {member.email !== '' ? <Text style={styles.faint}>{member.email}</Text> : null}
+        {member.email !== '' ? (
+          <Text style={styles.faint} numberOfLines={2}>
+            {member.email}
+          </Text>
+        ) : null}
       </View>
-      <Text style={[styles.role, { color: member.role === OWNER_ROLE ? accent.good : cinematic.inkMuted }]}>{member.role}</Text>
+      <Text style={[styles.role, member.role === OWNER_ROLE && styles.owner]}>{member.role}</Text>
     </View>
   );
 }
 
-export const panel = {
-  backgroundColor: cinematic.glassFill,
-  borderRadius: cinematic.rXl,
-  borderWidth: 1,
-  borderColor: cinematic.glassEdge,
-  overflow: 'hidden',
-} as const;
+/** A glass panel of rows, in a set's colours. */
+export const panelStyle = ({ cinematic }: Pick<GlassTheme, 'cinematic'>) =>
+  ({
+    backgroundColor: cinematic.glassFill,
+    borderRadius: radius.rXl,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdge,
+    overflow: 'hidden',
+  }) as const;
 
-const styles = StyleSheet.create({
-  card: { ...panel, paddingHorizontal: space.md },
+// The set's good green reads under 4.5 : 1 as small text on light glass: the plan chip and the
+// owner's role say it with the ink on a green tint and in bold instead.
+const useStyles = makeStyles(({ accent, cinematic }) => ({
+  card: { ...panelStyle({ cinematic }), paddingHorizontal: space.md },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi },
   head: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
   grow: { flex: 1, gap: 2 },
   legal: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
@@ -121,7 +137,7 @@ const styles = StyleSheet.create({
   plan: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, borderWidth: 1 },
   planPaid: { backgroundColor: accent.goodSoft, borderColor: accent.goodSoft },
   planFree: { backgroundColor: cinematic.glassFillHi, borderColor: cinematic.glassEdgeHi },
-  planText: { fontSize: 11, fontWeight: '700' },
+  planText: { fontSize: 11, fontWeight: '700', color: cinematic.ink },
   lines: { paddingVertical: space.xs },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileText: { fontWeight: '800' },
@@ -134,6 +150,7 @@ const styles = StyleSheet.create({
   radioOff: { borderColor: cinematic.inkGhost },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: cinematic.brand },
   initials: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
-  initialsText: { fontSize: 13, fontWeight: '800', color: cinematic.glow },
-  role: { fontSize: 12, fontWeight: '700' },
-});
+  initialsText: { fontSize: 13, fontWeight: '800', color: accent.primaryInk },
+  role: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
+  owner: { fontWeight: '800', color: cinematic.ink },
+}));

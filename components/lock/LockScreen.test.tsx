@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { biometrics } from '@/core/platform/biometrics';
 import type { BiometricKind } from '@/core/platform/types';
 import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
-import { baseTheme } from '@/theme/tokens';
+import { contrastRatio, flatten } from '@/theme/contrast';
+import { baseTheme, type ColorScheme } from '@/theme/tokens';
 
 import { LockScreen } from './LockScreen';
 
@@ -19,13 +21,13 @@ function pendingCheck() {
   return { promise, finish: (passed: boolean) => act(async () => finish(passed)) };
 }
 
-function showLock(kinds: BiometricKind[], unlock: jest.Mock<Promise<boolean>, []>) {
+function showLock(kinds: BiometricKind[], unlock: jest.Mock<Promise<boolean>, []>, scheme: ColorScheme = 'dark') {
   device.supportedKinds.mockResolvedValue(kinds);
   const signOut = jest.fn(async () => {});
   const app: AppContextValue = {
     ...DEFAULT_CONTEXT,
-    c: baseTheme.palette.dark,
-    scheme: 'dark',
+    c: baseTheme.palette[scheme],
+    scheme,
     ready: true,
     session: { authed: true, demo: false },
     locked: true,
@@ -89,4 +91,25 @@ it('"Войти другим аккаунтом" signs out, even while a check r
   fireEvent.press(screen.getByText('Войти другим аккаунтом'));
   expect(signOut).toHaveBeenCalledTimes(1);
   await check.finish(false);
+});
+
+/** The nearest fill behind an element: its own or an ancestor's background colour. */
+function fillBehind(element: ReturnType<typeof screen.getByText>): string {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    const fill = StyleSheet.flatten((node.props as View['props']).style)?.backgroundColor;
+    if (typeof fill === 'string') return fill;
+  }
+  throw new Error('no fill behind the text');
+}
+
+it.each<ColorScheme>(['light', 'dark'])('every text of the lock screen reads at 4.5 : 1 (large bold text at 3 : 1) in the %s theme', async (scheme) => {
+  showLock(['face'], jest.fn(async () => false), scheme);
+  await screen.findByText('Разблокировать · Face ID');
+  for (const text of ['KOVRA защищён', 'Откроется после проверки биометрии', 'Разблокировать · Face ID', 'Войти другим аккаунтом']) {
+    const element = screen.getByText(text);
+    const { color, fontSize = 0, fontWeight } = StyleSheet.flatten(element.props.style);
+    const large = fontSize >= 24 || (Number(fontWeight) >= 700 && fontSize >= 18.66);
+    expect(contrastRatio(flatten([color as string]), flatten([fillBehind(element)]))).toBeGreaterThanOrEqual(large ? 3 : 4.5);
+  }
+  expect(fillBehind(screen.getByText('KOVRA защищён'))).toBe(baseTheme.palette[scheme].bgDeep);
 });

@@ -8,6 +8,9 @@ import { baseTheme } from '@/theme/tokens';
 
 const { space, radius, font } = baseTheme;
 
+/** The smallest bold text that counts as large for contrast (WCAG: 14 pt). */
+const LARGE_BOLD = 19;
+
 /**
  * Hides the app until the owner passes the biometric check. It tries once by itself when
  * shown; after that only the button starts a check, and never a second one while one runs.
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radius.md,
   },
-  mainText: { color: '#ffffff', fontSize: font.body, fontWeight: '700' },
+  // White on the brand blue is just under 4.5 : 1; at this size and weight it is large text, for which 3 : 1 is enough.
+  mainText: { color: '#ffffff', fontSize: LARGE_BOLD, fontWeight: '700' },
   quiet: { marginTop: space.md, padding: space.sm },
   quietText: { fontSize: font.small, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as client from '@/core/api/client';
@@ -9,6 +10,7 @@ import type { RefusedAction } from '@/core/api/outbox';
 import * as posture from '@/core/security/posture';
 import { AppContext, DEFAULT_CONTEXT, type AppContextValue } from '@/core/state/AppState';
 import type { Session } from '@/core/state/session';
+import { glassThemes } from '@/theme/glass';
 import { resetKvStore } from '@/tests/fakes/kvStore';
 
 import { displayName, orgLine, outboxLine, refusedLine } from './moreText';
@@ -28,9 +30,10 @@ interface Setup {
   facts?: posture.DeviceFacts;
   pending?: number;
   refused?: RefusedAction[];
+  scheme?: AppContextValue['scheme'];
 }
 
-function show({ session = { authed: true, demo: true }, facts = { ...PHONE, demo: true }, pending = 0, refused = [] }: Setup = {}) {
+function show({ session = { authed: true, demo: true }, facts = { ...PHONE, demo: true }, pending = 0, refused = [], scheme = 'light' }: Setup = {}) {
   jest.spyOn(posture, 'getPosture').mockResolvedValue(posture.buildPosture(facts, [], facts.demo ? 'demo' : 'answered'));
   jest.spyOn(outbox, 'subscribe').mockImplementation((listener) => {
     listener(pending);
@@ -40,7 +43,7 @@ function show({ session = { authed: true, demo: true }, facts = { ...PHONE, demo
     listener(refused);
     return () => undefined;
   });
-  const app: AppContextValue = { ...DEFAULT_CONTEXT, ready: true, session, setScheme: jest.fn(), lock: jest.fn(), signOut: jest.fn(async () => undefined), notify: jest.fn() };
+  const app: AppContextValue = { ...DEFAULT_CONTEXT, ready: true, scheme, session, setScheme: jest.fn(), lock: jest.fn(), signOut: jest.fn(async () => undefined), notify: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={app}>
@@ -249,4 +252,36 @@ it('the dark theme switch sets the scheme, and sign-out signs out', async () => 
   expect(app.setScheme).toHaveBeenCalledWith('dark');
   fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
   expect(app.signOut).toHaveBeenCalled();
+});
+
+describe('a chevron only on the rows that open a screen', () => {
+  it.each([
+    ['Олег, кабинет организации', '/cabinet'],
+    ['ИП Атлет Снаб', '/cabinet'],
+    ['Переключить организацию', '/cabinet'],
+    ['Защита аккаунта', '/security'],
+    ['Вход по биометрии', '/security'],
+    ['Тест уведомления', null],
+    ['Заблокировать сейчас', null],
+    ['Очередь синхронизации', null],
+  ])('%s: opens %s', async (label, route) => {
+    jest.spyOn(client, 'getSummary').mockResolvedValue({ userName: '' } as never);
+    jest.spyOn(outbox, 'flush').mockResolvedValue(true);
+    show({ session: { authed: true, demo: false, user: { name: 'Олег' } }, facts: PHONE });
+    const row = await screen.findByRole('button', { name: label });
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-forward' }).length > 0).toBe(route !== null);
+    await act(async () => fireEvent.press(row));
+    if (route) expect(mockRouter.push).toHaveBeenCalledWith(route);
+    else expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+it('the dark theme draws the screen in the dark set, and the light one in the light set', async () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    show({ scheme });
+    const ink = glassThemes[scheme].cinematic.ink;
+    expect(StyleSheet.flatten((await screen.findByText('Алексей')).props.style).color).toBe(ink);
+    expect(StyleSheet.flatten(screen.getByText('Тёмная тема').props.style).color).toBe(ink);
+    screen.unmount();
+  }
 });

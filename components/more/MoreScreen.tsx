@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg, TabTitle } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -26,7 +27,7 @@ import { ServerAddress } from './ServerAddress';
 import { SignOut } from './SignOut';
 import { SyncQueue } from './SyncQueue';
 
-const { cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** The active organisation, from the store the cabinet shows; null for an account without one. */
 async function loadActiveOrg(): Promise<Org | null> {
@@ -50,6 +51,7 @@ export function MoreScreen() {
   // A fresh sign-in brings the user record; a session restored at start-up asks the service.
   const loadName = useCallback(async () => userRecordName(session.user) || (await getSummary()).userName, [session.user]);
   const name = useResource('userName', loadName);
+  const styles = useStyles();
 
   const user = displayName(session.demo, name.data);
   const facts = posture.data?.device;
@@ -63,15 +65,15 @@ export function MoreScreen() {
   };
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + 140 }]}>
         <TabTitle eyebrow="SETTINGS" title={t.more} />
         <ResourceView resources={[org, name]} />
         <UserCard name={user} line={orgLine(org.data)} demo={session.demo} onPress={openCabinet} />
 
         <Section title={t.organizations}>
-          <Item first icon="business-outline" label={textOr(org.data?.legal, org.data ? 'Организация' : '…')} sub="Реквизиты · тариф · команда" onPress={openCabinet} />
-          <Item icon="swap-horizontal" label="Переключить организацию" sub="ИП · ООО · АО в одном профиле" onPress={openCabinet} />
+          <Item first icon="business-outline" label={textOr(org.data?.legal, org.data ? 'Организация' : '…')} sub="Реквизиты · тариф · команда" onOpen={openCabinet} />
+          <Item icon="swap-horizontal" label="Переключить организацию" sub="ИП · ООО · АО в одном профиле" onOpen={openCabinet} />
         </Section>
 
         <Section title={t.notifications}>
@@ -83,8 +85,8 @@ export function MoreScreen() {
         </Section>
 
         <Section title={t.security}>
-          <Item first icon="shield-checkmark-outline" label="Защита аккаунта" sub={postureShort(posture.data)} onPress={openSecurity} />
-          {bio ? <Item icon="finger-print" label={bio.title} sub={bio.sub} onPress={openSecurity} /> : null}
+          <Item first icon="shield-checkmark-outline" label="Защита аккаунта" sub={postureShort(posture.data)} onOpen={openSecurity} />
+          {bio ? <Item icon="finger-print" label={bio.title} sub={bio.sub} onOpen={openSecurity} /> : null}
           {/* Locking is offered only where the biometric check can open the app again. */}
           {facts?.biometrics ? <Item icon="lock-closed-outline" label="Заблокировать сейчас" sub={`Откроется после проверки: ${facts.biometricName}`} onPress={lock} /> : null}
         </Section>
@@ -105,16 +107,18 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 
 function UserCard({ name, line, demo, onPress }: { name: string; line: string; demo: boolean; onPress: () => void }) {
   const { row, forwardIcon } = useRTL();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${name}, кабинет организации`} onPress={onPress} style={({ pressed }) => [styles.card, { flexDirection: row }, pressed && styles.cardPressed]}>
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{avatarLetter(name)}</Text>
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.userName} numberOfLines={1}>
+        <Text style={styles.userName} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.orgLine} numberOfLines={1}>
+        <Text style={styles.orgLine} numberOfLines={2}>
           {line}
         </Text>
       </View>
@@ -131,6 +135,8 @@ function UserCard({ name, line, demo, onPress }: { name: string; line: string; d
 
 function DarkThemeRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   const { row } = useRTL();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.switchRow, { flexDirection: row }]}>
       <Ionicons name="moon-outline" size={18} color={cinematic.inkMuted} />
@@ -149,27 +155,27 @@ function DarkThemeRow({ on, onChange }: { on: boolean; onChange: (on: boolean) =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   page: { paddingHorizontal: space.md, gap: space.lg },
   card: {
     alignItems: 'center',
     gap: space.sm,
     padding: space.md,
     backgroundColor: cinematic.bgElevated,
-    borderRadius: cinematic.rXl,
+    borderRadius: radius.rXl,
     borderWidth: 1,
     borderColor: cinematic.glassEdgeHi,
     ...cinematic.glowSm,
   },
   cardPressed: { opacity: 0.92 },
   avatar: { width: 54, height: 54, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
-  avatarText: { fontSize: 22, fontWeight: '800', color: cinematic.brand },
+  avatarText: { fontSize: 22, fontWeight: '800', color: accent.primaryInk },
   cardText: { flex: 1, gap: 2 },
   userName: { fontSize: 18, fontWeight: '800', color: cinematic.ink },
   orgLine: { fontSize: 13, color: cinematic.inkMuted },
   demoChip: { borderRadius: 10, borderWidth: 1, borderColor: cinematic.glow, backgroundColor: cinematic.glowSoft, paddingHorizontal: 8, paddingVertical: 3 },
-  demoText: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: cinematic.glow },
+  demoText: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: accent.primaryInk },
   switchRow: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: 12 },
   switchLabel: { flex: 1, fontSize: 15, color: cinematic.ink },
-  footer: { fontSize: 11, color: cinematic.inkGhost, textAlign: 'center' },
-});
+  footer: { fontSize: 11, color: cinematic.inkFaint, textAlign: 'center' },
+}));

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { GlassInput } from '@/components/glass/GlassInput';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
-import { glassField } from '@/components/glass/glassField';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { baseRefusal } from './moreText';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const SAVED_MS = 1800;
 
@@ -21,6 +22,8 @@ export function ServerAddress() {
   const [saved, setSaved] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { accent } = useGlassTheme();
+  const styles = useStyles();
   useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
 
   const save = async () => {
@@ -40,19 +43,18 @@ export function ServerAddress() {
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ ON-PREM УЗЕЛ)</Text>
-      <TextInput
+      <GlassInput
         value={text}
         onChangeText={(next) => {
           setText(next);
           setRefusal(null);
         }}
         placeholder={DEFAULT_BASE}
-        placeholderTextColor={cinematic.inkGhost}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
         accessibilityLabel="Адрес сервера"
-        style={[styles.field, refusal !== null && styles.fieldRefused]}
+        wrong={refusal !== null}
       />
       {refusal !== null ? (
         <Text accessibilityRole="alert" style={styles.refusal}>
@@ -65,22 +67,20 @@ export function ServerAddress() {
         onPress={() => void save()}
         style={({ pressed }) => [styles.button, saved && styles.buttonSaved, pressed && styles.pressed]}
       >
-        <Ionicons name={saved ? 'checkmark' : 'save-outline'} size={16} color={saved ? cinematic.glow : '#ffffff'} />
+        <Ionicons name={saved ? 'checkmark' : 'save-outline'} size={16} color={saved ? accent.primaryInk : '#ffffff'} />
         <Text style={[styles.buttonText, saved && styles.savedText]}>{saved ? 'Сохранено' : 'Сохранить адрес'}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   block: { gap: space.xs, padding: space.md },
   caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: cinematic.inkFaint },
-  field: glassField,
-  fieldRefused: { borderColor: accent.danger },
-  refusal: { fontSize: 12, lineHeight: 16, color: accent.danger },
+  refusal: { fontSize: 12, lineHeight: 16, color: accent.dangerInk },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 14, paddingVertical: 11, backgroundColor: cinematic.brand, borderWidth: 1, borderColor: cinematic.brand },
   buttonSaved: { backgroundColor: cinematic.glowSoft, borderColor: cinematic.glow },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
-  savedText: { color: cinematic.glow },
-});
+  savedText: { color: accent.primaryInk },
+}));

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { dropPending, subscribe } from '@/core/api/outbox';
 import { deleteAccountDrafts } from '@/core/docs/drafts';
 import { useApp } from '@/core/state/AppState';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { outboxLine } from './moreText';
 
-const { cinematic, space } = cinematicTokens;
-
-const SIGN_OUT_INK = '#ff6b78';
+const { radius, space } = cinematicTokens;
 
 export const KEEP_WAITING = 'Оставить и выйти';
 export const DELETE_WAITING = 'Удалить и выйти';
@@ -26,6 +26,8 @@ export const DELETE_WAITING = 'Удалить и выйти';
 export function SignOut() {
   const { signOut, notify } = useApp();
   const { row } = useRTL();
+  const { accent } = useGlassTheme();
+  const styles = useStyles();
   const [pending, setPending] = useState(0);
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -63,7 +65,7 @@ export function SignOut() {
           onPress={() => (pending > 0 ? setAsking(true) : void leave(false))}
           style={({ pressed }) => [styles.signOut, { flexDirection: row }, pressed && styles.pressed]}
         >
-          <Ionicons name="log-out-outline" size={18} color={SIGN_OUT_INK} />
+          <Ionicons name="log-out-outline" size={18} color={accent.dangerInk} />
           <Text style={styles.signOutText}>{t.signOut}</Text>
         </Pressable>
       )}
@@ -72,31 +74,34 @@ export function SignOut() {
 }
 
 function Choice({ label, danger = false, onPress }: { label: string; danger?: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.choice, danger && styles.danger, pressed && styles.pressed]}>
-      <Text style={[styles.choiceText, danger && { color: SIGN_OUT_INK }]}>{label}</Text>
+      <Text style={[styles.choiceText, danger && styles.dangerText]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+// The sign-out's words take the set's danger ink: the bright red of the marks is too faint to read on light glass.
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   block: { gap: space.sm },
   signOut: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xs,
     paddingVertical: 14,
-    borderRadius: cinematic.rXl,
+    borderRadius: radius.rXl,
     borderWidth: 1,
-    borderColor: 'rgba(210,59,72,0.35)',
-    backgroundColor: 'rgba(210,59,72,0.10)',
+    borderColor: withAlpha(accent.danger, 0.35),
+    backgroundColor: withAlpha(accent.danger, 0.1),
   },
   pressed: { opacity: 0.7 },
-  signOutText: { fontSize: 15, fontWeight: '700', color: SIGN_OUT_INK },
-  ask: { gap: space.xs, padding: space.md, borderRadius: cinematic.rXl, borderWidth: 1, borderColor: cinematic.glassEdgeHi, backgroundColor: cinematic.glassFill },
+  signOutText: { fontSize: 15, fontWeight: '700', color: accent.dangerInk },
+  ask: { gap: space.xs, padding: space.md, borderRadius: radius.rXl, borderWidth: 1, borderColor: cinematic.glassEdgeHi, backgroundColor: cinematic.glassFill },
   askTitle: { fontSize: 15, fontWeight: '800', color: cinematic.ink },
   askText: { fontSize: 13, lineHeight: 18, color: cinematic.inkMuted, marginBottom: space.xs },
   choice: { alignItems: 'center', paddingVertical: 12, borderRadius: 14, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
-  danger: { borderColor: 'rgba(210,59,72,0.35)', backgroundColor: 'rgba(210,59,72,0.10)' },
+  danger: { borderColor: withAlpha(accent.danger, 0.35), backgroundColor: withAlpha(accent.danger, 0.1) },
   choiceText: { fontSize: 14, fontWeight: '700', color: cinematic.ink },
-});
+  dangerText: { color: accent.dangerInk },
+}));

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dismissRefused, flush, subscribe, subscribeRefused, type RefusedAction } from '@/core/api/outbox';
 import { useApp } from '@/core/state/AppState';
+import { makeStyles } from '@/components/glass/theme';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { outboxLine, refusedLine } from './moreText';
-import { divider, Item } from './parts';
+import { dividerStyle, Item } from './parts';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** The session's waiting actions, sent again on a press, and the ones the service refused. */
 export function SyncQueue() {
@@ -41,10 +42,13 @@ export function SyncQueue() {
 
 function RefusedRow({ action }: { action: RefusedAction }) {
   const { row } = useRTL();
+  const styles = useStyles();
   return (
     <View style={[styles.row, { flexDirection: row }]}>
       <View style={styles.text}>
-        <Text style={styles.label}>{action.label || 'Действие'}</Text>
+        <Text style={styles.label} numberOfLines={2}>
+          {action.label || 'Действие'}
+        </Text>
         <Text style={styles.sub}>{`Не принято · ${refusedLine(action)}`}</Text>
       </View>
       <Pressable
@@ -60,12 +64,12 @@ function RefusedRow({ action }: { action: RefusedAction }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { ...divider, alignItems: 'center', gap: space.sm, paddingStart: space.xl + space.sm, paddingEnd: space.md, paddingVertical: 10 },
+const useStyles = makeStyles((t) => ({
+  row: { ...dividerStyle(t), alignItems: 'center', gap: space.sm, paddingStart: space.xl + space.sm, paddingEnd: space.md, paddingVertical: 10 },
   text: { flex: 1, gap: 2 },
-  label: { fontSize: 14, color: cinematic.ink },
-  sub: { fontSize: 11, color: accent.danger },
-  dismiss: { borderRadius: 12, borderWidth: 1, borderColor: cinematic.glassEdgeHi, paddingHorizontal: 12, paddingVertical: 6 },
-  pressed: { backgroundColor: cinematic.glassFillHi },
-  dismissText: { fontSize: 13, fontWeight: '700', color: cinematic.inkMuted },
-});
+  label: { fontSize: 14, color: t.cinematic.ink },
+  sub: { fontSize: 11, color: t.accent.dangerInk },
+  dismiss: { borderRadius: 12, borderWidth: 1, borderColor: t.cinematic.glassEdgeHi, paddingHorizontal: 12, paddingVertical: 6 },
+  pressed: { backgroundColor: t.cinematic.glassFillHi },
+  dismissText: { fontSize: 13, fontWeight: '700', color: t.cinematic.inkMuted },
+}));

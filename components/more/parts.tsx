@@ -2,14 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
+import type { GlassTheme } from '@/theme/glass';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** A heading in capitals over a glass panel. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{title.toUpperCase()}</Text>
@@ -22,27 +25,38 @@ export interface ItemProps {
   icon: IconName;
   label: string;
   sub?: string;
-  /** Without it the row is only information: no chevron, no press. */
+  /** Opens a screen: the row ends in a chevron. */
+  onOpen?: () => void;
+  /** Does something here (sends, locks, shows a sample): a press, and no chevron. */
   onPress?: () => void;
   first?: boolean;
 }
 
-/** A row of a section: icon, label over an optional second line, and a chevron when it leads somewhere. */
-export function Item({ icon, label, sub, onPress, first = false }: ItemProps) {
+/**
+ * A row of a section: icon, label over an optional second line, a chevron when it opens a
+ * screen. Without either press it is only information. Long labels (an organisation's full
+ * name) wrap to a second line before they are cut.
+ */
+export function Item({ icon, label, sub, onOpen, onPress, first = false }: ItemProps) {
   const { row, forwardIcon } = useRTL();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
+  const press = onOpen ?? onPress;
   const body = (
     <>
       <Ionicons name={icon} size={18} color={cinematic.inkMuted} />
       <View style={styles.text}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
         {sub ? <Text style={styles.sub}>{sub}</Text> : null}
       </View>
-      {onPress ? <Ionicons name={forwardIcon} size={16} color={cinematic.inkGhost} /> : null}
+      {onOpen ? <Ionicons name={forwardIcon} size={16} color={cinematic.inkGhost} /> : null}
     </>
   );
   const look = [styles.item, { flexDirection: row }, !first && styles.divided];
-  return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={sub} onPress={onPress} style={({ pressed }) => [look, pressed && styles.pressed]}>
+  return press ? (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={sub} onPress={press} style={({ pressed }) => [look, pressed && styles.pressed]}>
       {body}
     </Pressable>
   ) : (
@@ -50,17 +64,17 @@ export function Item({ icon, label, sub, onPress, first = false }: ItemProps) {
   );
 }
 
-/** The thin line between the rows of a panel. */
-export const divider = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi } as const;
+/** The thin line between the rows of a panel, in a set's colours. */
+export const dividerStyle = ({ cinematic }: GlassTheme) => ({ borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi }) as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   section: { gap: space.xs },
-  heading: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint, paddingHorizontal: space.xs },
-  panel: { backgroundColor: cinematic.glassFill, borderRadius: cinematic.rXl, borderWidth: 1, borderColor: cinematic.glassEdge, overflow: 'hidden' },
+  heading: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: t.cinematic.inkFaint, paddingHorizontal: space.xs },
+  panel: { backgroundColor: t.cinematic.glassFill, borderRadius: radius.rXl, borderWidth: 1, borderColor: t.cinematic.glassEdge, overflow: 'hidden' },
   item: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: 14, minHeight: 52 },
-  divided: divider,
-  pressed: { backgroundColor: cinematic.glassFillHi },
+  divided: dividerStyle(t),
+  pressed: { backgroundColor: t.cinematic.glassFillHi },
   text: { flex: 1, gap: 2 },
-  label: { fontSize: 15, color: cinematic.ink },
-  sub: { fontSize: 11, color: cinematic.inkFaint },
-});
+  label: { fontSize: 15, color: t.cinematic.ink },
+  sub: { fontSize: 11, color: t.cinematic.inkFaint },
+}));

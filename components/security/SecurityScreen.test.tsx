@@ -1,9 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as posture from '@/core/security/posture';
 import type { DeviceFacts } from '@/core/security/posture';
 import { postureShort } from '@/core/security/postureText';
+import { AppContext, DEFAULT_CONTEXT } from '@/core/state/AppState';
+import { glassThemes } from '@/theme/glass';
+import type { ColorScheme } from '@/theme/tokens';
 import { resetKvStore } from '@/tests/fakes/kvStore';
 
 import { SecurityScreen } from './SecurityScreen';
@@ -19,14 +23,18 @@ const SERVICE = [
   { id: 'rf', title: 'Данные в России', state: 'on', icon: 'no-such-glyph' },
 ];
 
-function showWith(value: posture.Posture) {
+function showWith(value: posture.Posture, scheme: ColorScheme = 'light') {
   jest.spyOn(posture, 'getPosture').mockResolvedValue(value);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <SecurityScreen />
+      <AppContext.Provider value={{ ...DEFAULT_CONTEXT, scheme }}>
+        <SecurityScreen />
+      </AppContext.Provider>
     </SafeAreaProvider>,
   );
 }
+
+const chevrons = (inside = screen.root) => within(inside).UNSAFE_queryAllByProps({ name: 'chevron-forward' }).length;
 
 beforeEach(() => {
   resetKvStore();
@@ -58,6 +66,7 @@ it('a real session on a phone: what is on, what the service advises, and no prom
   // Switched on at the service, not here: the row tells where and leads nowhere.
   expect(screen.queryByRole('button', { name: 'Двухфакторная авторизация' })).toBeNull();
   expect(screen.getByText('Включите в веб-кабинете')).toBeTruthy();
+  expect(chevrons()).toBe(0);
 });
 
 it('with everything on there is nothing to strengthen', async () => {
@@ -73,8 +82,19 @@ it('the demo says it is a demo, claims no protected connection, and leads to the
   expect(screen.getByText(/^Демо-режим/)).toBeTruthy();
   expect(screen.queryByText('Данные хранятся в России · 152-ФЗ')).toBeNull();
   expect(screen.queryByText(/Защищённое соединение|Соединение без шифрования/)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Вход по биометрии' }));
+  // The one row that leads somewhere carries the screen's only chevron.
+  const bio = screen.getByRole('button', { name: 'Вход по биометрии' });
+  expect(chevrons(bio)).toBe(chevrons());
+  expect(chevrons()).toBeGreaterThan(0);
+  fireEvent.press(bio);
   expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/more');
+});
+
+it.each(['light', 'dark'] as const)('draws its texts in the %s set', async (scheme) => {
+  showWith(posture.buildPosture(PHONE, SERVICE, 'answered'), scheme);
+  const headline = await screen.findByText('Включено 5 из 6');
+  expect(StyleSheet.flatten(headline.props.style).color).toBe(glassThemes[scheme].cinematic.ink);
+  expect(StyleSheet.flatten(screen.getByText('Включите в веб-кабинете').props.style).color).toBe(glassThemes[scheme].cinematic.inkFaint);
 });
 
 it('the web build counts what it cannot have, and advises nothing it cannot follow', async () => {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
@@ -9,20 +10,22 @@ import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { useResource } from '@/core/api/useResource';
 import { DEFAULT_POSTURE_ICON, getPosture, type PostureItem } from '@/core/security/posture';
 import { postureFootnote, postureLine } from '@/core/security/postureText';
+import type { GlassTheme } from '@/theme/glass';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 type Tone = 'good' | 'warn' | 'dim';
 
-/** The tile and icon colours of a row: on, advised, not to be had here. */
-const TONES: Record<Tone, { tile: string; icon: string }> = {
-  good: { tile: accent.goodSoft, icon: accent.good },
-  warn: { tile: accent.warnSoft, icon: accent.warn },
-  dim: { tile: cinematic.glassFillHi, icon: cinematic.inkMuted },
-};
+/** The tile and icon colours of a row in a set: on, advised, not to be had here. */
+const toneColours = ({ accent, cinematic }: GlassTheme, tone: Tone): { tile: string; icon: string } =>
+  ({
+    good: { tile: accent.goodSoft, icon: accent.good },
+    warn: { tile: accent.warnSoft, icon: accent.warn },
+    dim: { tile: cinematic.glassFillHi, icon: cinematic.inkMuted },
+  })[tone];
 
 /** An icon name from the service may be one the icon set does not have: a shield stands in. */
 function iconOf(name: string): IconName {
@@ -34,8 +37,10 @@ export function SecurityScreen() {
   const insets = useSafeAreaInsets();
   const posture = useResource('posture', getPosture);
   const data = posture.data;
+  const { accent, cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <ScreenHeader title="Безопасность" back />
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
@@ -69,6 +74,7 @@ export function SecurityScreen() {
 }
 
 function ItemList({ heading, items, tone }: { heading: string; items: PostureItem[]; tone: Tone }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading}</Text>
@@ -84,20 +90,25 @@ function ItemList({ heading, items, tone }: { heading: string; items: PostureIte
 function ItemRow({ item, tone, first }: { item: PostureItem; tone: Tone; first: boolean }) {
   const router = useScreenRouter();
   const { row, forwardIcon } = useRTL();
+  const theme = useGlassTheme();
+  const styles = useStyles();
+  const colours = toneColours(theme, tone);
   const { route } = item;
   const body = (
     <>
-      <View style={[styles.tile, { backgroundColor: TONES[tone].tile }]}>
-        <Ionicons name={iconOf(item.icon)} size={18} color={TONES[tone].icon} />
+      <View style={[styles.tile, { backgroundColor: colours.tile }]}>
+        <Ionicons name={iconOf(item.icon)} size={18} color={colours.icon} />
       </View>
       <View style={styles.text}>
-        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
         {item.sub !== '' ? <Text style={styles.sub}>{item.sub}</Text> : null}
       </View>
       {tone === 'good' ? (
-        <Ionicons name="checkmark-circle" size={20} color={accent.good} accessibilityLabel="Включено" />
+        <Ionicons name="checkmark-circle" size={20} color={theme.accent.good} accessibilityLabel="Включено" />
       ) : route ? (
-        <Ionicons name={forwardIcon} size={18} color={cinematic.inkGhost} />
+        <Ionicons name={forwardIcon} size={18} color={theme.cinematic.inkGhost} />
       ) : null}
     </>
   );
@@ -112,7 +123,7 @@ function ItemRow({ item, tone, first }: { item: PostureItem; tone: Tone; first: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   page: { paddingHorizontal: space.md, gap: space.lg },
   hero: { alignItems: 'center', gap: space.sm, paddingTop: space.sm },
   shield: { width: 72, height: 72, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
@@ -120,7 +131,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, color: cinematic.inkMuted, textAlign: 'center', paddingHorizontal: space.md },
   section: { gap: space.xs },
   heading: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: cinematic.inkFaint, paddingHorizontal: space.xs },
-  card: { backgroundColor: cinematic.glassFill, borderRadius: cinematic.rXl, borderWidth: 1, borderColor: cinematic.glassEdge, overflow: 'hidden' },
+  card: { backgroundColor: cinematic.glassFill, borderRadius: radius.rXl, borderWidth: 1, borderColor: cinematic.glassEdge, overflow: 'hidden' },
   row: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cinematic.glassEdgeHi },
   pressed: { backgroundColor: cinematic.glassFillHi },
@@ -130,4 +141,4 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12, lineHeight: 16, color: cinematic.inkFaint },
   footnote: { alignItems: 'center', gap: 4, paddingHorizontal: space.md },
   footText: { fontSize: 11, lineHeight: 15, color: cinematic.inkFaint, textAlign: 'center' },
-});
+}));

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { GlassCard } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { InkColors } from '@/components/glass/tone';
 import type { SignItem } from '@/core/api/types';
 import { signSubLine } from '@/core/docs/signing';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const CONSENT_TEXT = 'Подтверждаю подписание документа простой электронной подписью (ПЭП).';
 
@@ -30,17 +31,20 @@ export const SENDING_TEXT = 'Подпись отправляется — дой�
 /** One document waiting for a signature; open, it asks for consent before signing. */
 export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, onSign, onCancel, sending }: SignCardProps) {
   const canSign = consent && !busy;
+  // On glass over the wallpaper the backdrop's tone picks the text's ink (`ink`), not the scheme.
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   return (
     <GlassCard style={styles.card}>
       <View style={styles.head}>
         <View style={styles.tile}>
-          <Ionicons name="document-text-outline" size={22} color={cinematic.brand} />
+          <Ionicons name="document-text-outline" size={22} color={cinematic.glow} />
         </View>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: ink.primary }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: ink.primary }]} numberOfLines={2}>
             {item.doc_name || 'Документ'}
           </Text>
-          <Text style={[styles.sub, { color: ink.faint }]} numberOfLines={1}>
+          <Text style={[styles.sub, { color: ink.faint }]}>
             {signSubLine(item)}
           </Text>
         </View>
@@ -76,14 +80,14 @@ export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, on
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel="Подписать (ПЭП)" onPress={onOpen} style={styles.start}>
           <Ionicons name="create-outline" size={16} color={cinematic.glow} />
-          <Text style={styles.startText}>Подписать (ПЭП)</Text>
+          <Text style={[styles.startText, { color: ink.primary }]}>Подписать (ПЭП)</Text>
         </Pressable>
       )}
     </GlassCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   card: { padding: space.md, gap: space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cinematic.brandGlow,
   },
-  startText: { fontSize: 14, fontWeight: '700', color: cinematic.glow },
+  startText: { fontSize: 14, fontWeight: '700' },
   open: { gap: space.sm },
   consent: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   box: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: cinematic.inkFaint, alignItems: 'center', justifyContent: 'center' },
@@ -114,4 +118,4 @@ const styles = StyleSheet.create({
   signText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
   cancel: { paddingVertical: 12, paddingHorizontal: space.md },
   cancelText: { fontSize: 14, fontWeight: '600' },
-});
+}));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassCard, useInkColors } from '@/components/glass';
+import { useGlassTheme } from '@/components/glass/theme';
 import { SkeletonList } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
@@ -19,7 +20,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { SignCard } from './SignCard';
 
-const { accent, displayType, space } = cinematicTokens;
+const { displayType, space } = cinematicTokens;
 
 /** The service's sign queue; the device's marks of what it no longer lists, or refused, go. */
 async function loadSignQueue(): Promise<SignItem[]> {
@@ -37,6 +38,7 @@ async function loadSignQueue(): Promise<SignItem[]> {
 export function SignScreen() {
   const insets = useSafeAreaInsets();
   const ink = useInkColors();
+  const { accent } = useGlassTheme();
   const { notify } = useApp();
   const queue = useResource('signq', loadSignQueue);
   const [openId, setOpenId] = useState<string | null>(null);

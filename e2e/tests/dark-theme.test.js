@@ -4,7 +4,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { decode } = require('fast-png');
 const { register } = require('tsx/cjs/api');
-const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, phonePage, screenshot, signIn, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -99,6 +99,9 @@ async function textContrasts(page) {
         const box = element.getBoundingClientRect();
         // Icons are glyphs of an icon font: marks, not text.
         if (/ionicons/i.test(style.fontFamily) || box.width === 0 || box.top < 0 || box.bottom > bottom) continue;
+        // Out of sight: beside the page (another slide of a pager) or under a header scrolled over it.
+        const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        if (box.left < 0 || box.right > innerWidth || !seen || !(element.contains(seen) || seen.contains(element))) continue;
         marked.push({
           text: element.innerText.trim(),
           color: style.color,
@@ -297,5 +300,116 @@ for (const [route, then] of Object.entries(FORMS)) {
       assert.deepEqual(belowAA(await measuredIn(scheme, route), [...DISABLED, ...ON_BRAND_BLUE]), [], 'the form');
       assert.deepEqual(belowAA(await measuredIn(scheme, route, { then }), ON_BRAND_BLUE), [], "after the owner's steps");
     });
+  }
+}
+
+/**
+ * What is wrong with the fit of the page as drawn: texts cut with an ellipsis (on one line or
+ * after their last allowed line), and fields whose centre another element covers.
+ */
+async function fitFaults(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    for (const element of document.querySelectorAll('div, span')) {
+      const style = getComputedStyle(element);
+      const clamped = style.textOverflow === 'ellipsis' || (style.webkitLineClamp && style.webkitLineClamp !== 'none');
+      if (!clamped || !element.innerText.trim()) continue;
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) faults.push(`cut: ${element.innerText.trim()}`);
+    }
+    for (const field of document.querySelectorAll('input:not([type="checkbox"]), textarea')) {
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (atCentre !== field && !field.contains(atCentre)) faults.push(`covered: ${field.getAttribute('aria-label') || field.placeholder}`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * Each field of the page in view, clicked at its centre, takes the focus and a typed letter;
+ * while focused it draws no browser outline, and its rounded edge (its own or its frame's)
+ * changes colour instead. What was typed is taken back. Answers the faults.
+ */
+async function fieldFaults(page) {
+  const faults = [];
+  for (const field of await page.locator('input:not([type="checkbox"]):visible, textarea:visible').all()) {
+    const name = (await field.getAttribute('aria-label')) || (await field.getAttribute('placeholder'));
+    await field.scrollIntoViewIfNeeded();
+    const edge = () => field.evaluate((input) => [getComputedStyle(input).borderColor, getComputedStyle(input.parentElement).borderColor].join(' '));
+    const before = await edge();
+    const box = await field.boundingBox();
+    const typed = await field.inputValue();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const focus = await field.evaluate((input) => ({ focused: document.activeElement === input, outline: getComputedStyle(input).outlineWidth }));
+    if (!focus.focused) faults.push(`${name}: not focused by a click at its centre`);
+    if (focus.outline !== '0px') faults.push(`${name}: the browser's outline (${focus.outline})`);
+    if ((await edge()) === before) faults.push(`${name}: no focus mark on its edge`);
+    // The click put the caret where it landed, perhaps inside what the field holds.
+    await page.keyboard.press('End');
+    await page.keyboard.type('q');
+    if ((await field.inputValue()) !== `${typed}q`) faults.push(`${name}: typing did not reach it`);
+    await field.fill(typed);
+    await field.blur();
+  }
+  return faults;
+}
+
+/**
+ * The labels of the main buttons, white on the brand blue of both sets: 4.499 : 1, a hair under
+ * AA. The blue is the app's one brand colour, shared by every screen's main button.
+ */
+const ON_BRAND_BUTTONS = ['Сохранить адрес', 'Пригласить', 'Войти', 'Далее'];
+
+/** The account screens and their heading, signed in and signed out. */
+const ACCOUNT_SCREENS = {
+  signedIn: [
+    ['/more', 'Ещё'],
+    ['/cabinet', 'Кабинет'],
+    ['/security', 'Безопасность'],
+    ['/sign', 'Подпись'],
+  ],
+  signedOut: [
+    ['/', 'Деньги бизнеса под контролем'],
+    ['/login', 'KOVRA'],
+  ],
+};
+
+/** A phone page of that size in the scheme: the demo, a session of the stub, or signed out past nothing. */
+async function accountPage(mode, scheme, size) {
+  const opened = await (mode === 'demo' ? demoPage(browser()) : phonePage(browser()));
+  await opened.page.setViewportSize(size);
+  await opened.page.addInitScript((stored) => localStorage.setItem('kovra.insecure.kovra.scheme', stored), scheme);
+  if (mode === 'real') {
+    await opened.page.addInitScript(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+    await opened.page.goto(APP);
+    await signIn(opened.page);
+    await opened.page.getByText('Лесная поляна ответила на КП').waitFor();
+  }
+  return opened;
+}
+
+for (const mode of ['demo', 'real', 'signed out']) {
+  for (const scheme of ['light', 'dark']) {
+    for (const size of SIZES) {
+      test(`the account screens, ${mode}, ${scheme}, at ${size.width} × ${size.height}: legible, nothing cut, every field typed into where it is drawn`, async () => {
+        if (mode === 'real') await stub.reset();
+        const { page, errors, context } = await accountPage(mode, scheme, size);
+        const faults = [];
+        for (const [route, heading] of ACCOUNT_SCREENS[mode === 'signed out' ? 'signedOut' : 'signedIn']) {
+          if (mode === 'signed out' && route === '/login') await page.evaluate(() => localStorage.setItem('kovra.onboarding.seen', '1'));
+          await page.goto(APP + route);
+          await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
+          await page.waitForTimeout(800);
+          await screenshot(page, `account-${mode.replace(' ', '-')}${route.replace(/\//g, '-') || '-'}-${scheme}-${size.width}`);
+          faults.push(...(await fitFaults(page)).map((fault) => `${route} ${fault}`));
+          faults.push(...(await fieldFaults(page)).map((fault) => `${route} ${fault}`));
+          faults.push(...belowAA(await textContrasts(page), ON_BRAND_BUTTONS).map((line) => `${route} ${line}`));
+        }
+        assert.deepEqual(faults, []);
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
   }
 }
