@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlassInput } from '@/components/glass/GlassInput';
+import { FieldInput } from '@/components/kit/FieldInput';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
@@ -171,7 +171,7 @@ export function CabinetScreen() {
               <Text key={item.id} style={styles.quiet}>{`Приглашение ${textOf(item.payload.email)} отправляется`}</Text>
             ))}
             <View style={[styles.invite, { flexDirection: row }]}>
-              <GlassInput
+              <FieldInput look="panel"
                 value={address}
                 onChangeText={setAddress}
                 placeholder="e-mail коллеги"

@@ -1,26 +1,31 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { glassFieldStyle } from '@/components/glass/glassField';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useGlassTone } from '@/components/glass/tone';
 
 export interface FieldInputProps extends TextInputProps {
+  ref?: Ref<TextInput>;
   /**
    * "form": a field of the glass form screens, on their own background, drawn by `style`
    * (`useFormStyles().field`); "card": a field in a glass card over the wallpaper, in the
-   * colours of the backdrop's tone, so that a dark wallpaper gets a dark field with light text.
+   * colours of the backdrop's tone, so that a dark wallpaper gets a dark field with light text;
+   * "panel": a one-line field of a glass panel, drawn whole here.
    */
-  look?: 'form' | 'card';
+  look?: 'form' | 'card' | 'panel';
+  /** The edge turns red: what was typed was not taken. */
+  wrong?: boolean;
 }
 
 /**
- * A text field of the forms. Its edge glows while it has the focus, in the field's own rounded
- * shape, in place of the browser's rectangular outline. On the web it is a positioned element,
- * so the absolutely placed blur and tint layers of a glass card it lies in are painted under it,
- * not over it (they would take its clicks and veil its text).
+ * The one text field. Its edge glows while it has the focus, in the field's own rounded shape,
+ * in place of the browser's rectangular outline. On the web it is a positioned element, so the
+ * absolutely placed blur and tint layers of a glass card it lies in are painted under it, not
+ * over it (they would take its clicks and veil its text).
  */
-export function FieldInput({ look = 'form', style, placeholderTextColor, onFocus, onBlur, ...props }: FieldInputProps) {
+export function FieldInput({ look = 'form', wrong = false, style, placeholderTextColor, onFocus, onBlur, ...props }: FieldInputProps) {
   const styles = useStyles();
   const card = useCardFieldColors();
   const [focused, setFocused] = useState(false);
@@ -36,7 +41,15 @@ export function FieldInput({ look = 'form', style, placeholderTextColor, onFocus
         setFocused(false);
         onBlur?.(event);
       }}
-      style={[styles.base, look === 'card' && card.field, style, focused && styles.focused]}
+      style={[
+        styles.base,
+        look === 'card' && card.field,
+        look === 'panel' && styles.panel,
+        style,
+        focused && styles.focused,
+        focused && look === 'panel' && styles.glow,
+        wrong && styles.wrong,
+      ]}
     />
   );
 }
@@ -52,8 +65,18 @@ export function useCardFieldColors() {
   };
 }
 
-const useStyles = makeStyles(({ cinematic }) => ({
+const useStyles = makeStyles((t) => ({
+  // A zero-width solid outline takes the browser's focus ring away; the glowing edge replaces it.
   base: { position: 'relative', outlineStyle: 'solid', outlineWidth: 0 },
-  focused: { borderColor: cinematic.glow },
-  placeholder: { color: cinematic.inkFaint },
+  panel: glassFieldStyle(t),
+  focused: { borderColor: t.cinematic.glow },
+  glow: {
+    shadowColor: t.cinematic.glow,
+    shadowOpacity: 0.45,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
+  wrong: { borderColor: t.accent.danger },
+  placeholder: { color: t.cinematic.inkFaint },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { GlassInput } from '@/components/glass/GlassInput';
+import { FieldInput } from '@/components/kit/FieldInput';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
 import { cinematicTokens } from '@/theme/tokens';
@@ -43,7 +43,7 @@ export function ServerAddress() {
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ ON-PREM УЗЕЛ)</Text>
-      <GlassInput
+      <FieldInput look="panel"
         value={text}
         onChangeText={(next) => {
           setText(next);
