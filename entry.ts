@@ -11,13 +11,15 @@ import './screens/(tabs)/index';
 import './components/ttfa';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { FINANCE_KEY, loadFinance } from './core/api/moneyLoaders';
 import { renderRoot } from './core/platform/rootRender';
 import { beginStartUp } from './core/state/startup';
 
 renderRoot();
 
-// The first render is only scheduled: the stored session is read before it.
-beginStartUp();
+// The first render is only scheduled: the stored session is read before it, and in the demo
+// the home tab's money figure is computed for it.
+beginStartUp({ key: FINANCE_KEY, load: loadFinance });
 // Asked for before the first render, the icon font is known to every icon when it is first
 // drawn: the icons are in the first frame instead of each drawing an empty text until it has
 // loaded the font itself. A font that cannot be fetched leaves the icons out, as before.

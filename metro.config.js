@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const appJson = require('./app.json');
+const { withPhoneBuild } = require('./phone/metro.js');
 const { withWebBuild } = require('./web/metro.js');
 
 const config = getDefaultConfig(__dirname);
@@ -18,5 +19,5 @@ config.cacheVersion = `api-base:${apiBase}`;
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-// What the web build changes on top: web/metro.js.
-module.exports = withWebBuild(config);
+// What the web build and the phone bundles change on top: web/metro.js, phone/metro.js.
+module.exports = withPhoneBuild(withWebBuild(config));

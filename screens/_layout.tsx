@@ -1,7 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Gate } from '@/components/shell/Gate';
-import { GestureRoot } from '@/components/shell/GestureRoot';
 import { WallpaperProvider } from '@/components/wallpaper';
 import { AppStateProvider } from '@/core/state/AppState';
 import { initRTL } from '@/theme/rtl';
@@ -12,14 +11,12 @@ export { AppErrorBoundary as ErrorBoundary } from '@/components/shell/AppErrorBo
 
 export default function RootLayout() {
   return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppStateProvider>
-          <WallpaperProvider>
-            <Gate />
-          </WallpaperProvider>
-        </AppStateProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <AppStateProvider>
+        <WallpaperProvider>
+          <Gate />
+        </WallpaperProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>
   );
 }

@@ -17,7 +17,6 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: () => Promise.resolve(),
 }));
-require('react-native-gesture-handler/jestSetup');
 jest.mock('@/core/platform/secureStore', () => require('@/tests/fakes/secureStore'));
 jest.mock('@/core/platform/network', () => require('@/tests/fakes/network'));
 // Files are built for real in tests; handing them to the user is recorded (tests/fakes/files).

@@ -11,7 +11,9 @@ import { normalizeCompany, normalizeSummary } from '@/core/api/normalize';
 import { enqueue } from '@/core/api/outbox';
 import type { Event } from '@/core/api/types';
 import * as ledgerModule from '@/core/api/ledger';
+import { primeResource } from '@/core/api/firstFrame';
 import * as loaders from '@/core/api/moneyLoaders';
+import { FINANCE_KEY } from '@/core/api/moneyLoaders';
 import * as money from '@/core/money';
 import { openLink } from '@/core/platform/links';
 import { pushNotifications } from '@/core/platform/notifications';
@@ -131,6 +133,14 @@ describe('in demo mode', () => {
     const order = ['e1', 'e3', 'e4', 'e2'].map(titleOf);
     expect(screen.getAllByText(new RegExp(order.join('|'))).map((node) => node.props.children)).toEqual(order);
     expect(screen.getAllByText('СЕЙЧАС ВАЖНО')).toHaveLength(1);
+  });
+
+  it('draws the money figure computed at start-up in its first frame', async () => {
+    const finance = await actualLoaders.loadFinance();
+    await primeResource(FINANCE_KEY, actualLoaders.loadFinance);
+    show();
+    expect(screen.getByText(money.fmtRub(finance.net))).toBeOnTheScreen();
+    await shown();
   });
 
   it('registers for pushes once, however often it redraws', async () => {

@@ -9,7 +9,7 @@ import { ResourceView } from '@/components/shell/ResourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { TAB_BAR } from '@/components/tabbar/tabBarLayout';
 import { isDemo } from '@/core/api/client';
-import { loadClients, loadFinance, loadForecast, loadInsights, loadPipeline } from '@/core/api/moneyLoaders';
+import { FINANCE_KEY, loadClients, loadFinance, loadForecast, loadInsights, loadPipeline } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
@@ -48,7 +48,7 @@ export function HomeScreen() {
   const actions = useEventActions();
 
   const home = useResource('home', loadHome);
-  const money = useResource('money', loadFinance);
+  const money = useResource(FINANCE_KEY, loadFinance);
   const pipeline = useResource('pipeline', loadPipeline);
   const clients = useResource('clients:', loadClients);
   const forecast = useResource('forecast', loadForecast);

@@ -42,6 +42,9 @@ async function companiesOf(search: string): Promise<Company[]> {
   return Array.isArray(companies) ? companies : [];
 }
 
+/** The key the money figure (`loadFinance`) is shown and cached under. */
+export const FINANCE_KEY = 'money';
+
 export const loadFinance = async (): Promise<Finance> => getFinance(await loadLedger(), today());
 
 export const loadTaxes = async (): Promise<TaxEstimate> => getTaxes(await loadLedger(), today());

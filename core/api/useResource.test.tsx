@@ -4,7 +4,8 @@ import { appLifecycle } from '@/core/platform/appLifecycle';
 import type { AppLifecycleState } from '@/core/platform/types';
 import * as kv from '@/tests/fakes/kvStore';
 
-import { clearCache, preloadCache } from './cache';
+import { clearCache, dropCaches, preloadCache } from './cache';
+import { primeResource } from './firstFrame';
 import { ServiceError } from './transport';
 import { type Resource, type ResourceOptions, useResource } from './useResource';
 
@@ -97,6 +98,28 @@ describe('visits', () => {
     await answer(calls[0], { total: 2 });
     expect(result.current).toMatchObject({ data: { total: 2 }, loading: false, refreshing: false });
     expect(drawn.every((state) => state.data !== undefined && !state.loading)).toBe(true);
+  });
+
+  it.each([
+    ['shown fresh in the first frame, with no copy over it, and loaded again quietly', () => undefined, true],
+    ['dropped when the copies were dropped meanwhile (the ledger changed)', () => dropCaches(() => true), false],
+  ])('a figure loaded ahead at start-up is %s', async (_label, meanwhile, shown) => {
+    cache('money', { total: 1 });
+    await preloadCache();
+    await primeResource('money', async () => ({ total: 7 }));
+    await meanwhile();
+    const { loader, calls } = answerable<{ total: number }>();
+    const { result, drawn } = screen('money', loader);
+
+    expect(drawn[0]).toEqual(shown ? { data: { total: 7 }, loading: false, refreshing: false } : { data: undefined, loading: true, refreshing: false });
+    expect(result.current.copy).toBe(false);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(calls[0], { total: 8 });
+    expect(result.current).toMatchObject({ data: { total: 8 }, copy: false });
+    expect(drawn.some((state) => state.refreshing)).toBe(false);
+    // Handed over once: the next screen of the key reads the cache as usual.
+    const next = screen('money', answerable<{ total: number }>().loader);
+    expect(next.result.current.copy).toBe(true);
   });
 
   it('a corrupted cached copy counts as none', async () => {

@@ -5,6 +5,7 @@ import { network } from '@/core/platform/network';
 
 import { cacheGeneration, loadCache, peekCache, saveCache } from './cache';
 import { failureOf, type LoadFailure } from './loadFailure';
+import { takePrimed } from './firstFrame';
 import { showResource } from './resourceReload';
 
 /**
@@ -96,9 +97,14 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
   const drawn = useContext(ResourceKeysContext);
   if (key !== null && cache) drawn?.add(key);
   const [state, setState] = useState<State<T>>(() => {
+    const ahead = key !== null ? takePrimed(key) : null;
+    if (ahead) return { key, data: ahead.data as T, ts: ahead.ts, loading: false, copy: false, failed: null, running: [] };
     const early = key !== null && cache ? peekCache(key) : null;
     return { key, data: early?.data as T | undefined, ts: early?.ts, loading: early === null, copy: early !== null, failed: null, running: [] };
   });
+  // Fresh data in the first frame was loaded during start-up: no copy is shown over it, and it
+  // is loaded again quietly.
+  const primed = useRef(!state.loading && !state.copy);
   const latest = useRef({ key, loader, cache, live: true });
   // Every cache read and load takes the next number; a result older than the one shown is dropped.
   const order = useRef({ next: 0, shown: 0 });
@@ -151,6 +157,11 @@ export function useResource<T>(key: string | null, loader: () => T | Promise<T>,
 
   useEffect(() => {
     if (key === null) return;
+    if (primed.current) {
+      primed.current = false;
+      void load(key, false);
+      return;
+    }
     const seq = ++order.current.next;
     // A copy read ahead at start-up is already on screen from the first frame.
     const copy = cache ? (peekCache(key) ?? loadCache(key)) : null;

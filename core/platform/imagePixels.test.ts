@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 describe('readImagePixels (device)', () => {
-  it('loads its decoder where TextDecoder knows only UTF-8', async () => {
+  it('decodes where the device’s TextDecoder knows only UTF-8', async () => {
     expect(() => new TextDecoder('latin1')).toThrow();
     mockSaved = png(1, 6, 8, [[1, 2, 3, 4]]);
     const pixels = await readImagePixels('file:///photo.jpg', 32, 32);

@@ -1,6 +1,9 @@
 import { biometrics } from '@/core/platform/biometrics';
 import { entries, resetSecureStore } from '@/tests/fakes/secureStore';
 
+import { takePrimed } from '@/core/api/firstFrame';
+import { FINANCE_KEY, loadFinance } from '@/core/api/moneyLoaders';
+
 import { beginStartUp, startUp, takeStartUp } from './startup';
 
 jest.mock('@/core/platform/biometrics', () => ({
@@ -41,6 +44,20 @@ describe('start-up', () => {
     arrange({ 'kovra.access': 'acc-1' }, 'enrolled');
     device.isEnrolled.mockRejectedValue(new Error('sensor'));
     expect((await startUp()).locked).toBe(false);
+  });
+});
+
+describe('the first frame’s money figure', () => {
+  it.each([
+    ['a demo session has it computed before the first frame', { 'kovra.access': 'demo.session' }, true],
+    ['a real session does not wait for the network for it', { 'kovra.access': 'acc-1' }, false],
+    ['no session has none', {}, false],
+  ])('%s', async (_case, keychain, primed) => {
+    arrange(keychain, 'no hardware');
+    await startUp({ key: FINANCE_KEY, load: loadFinance });
+    const figure = takePrimed(FINANCE_KEY);
+    if (primed) expect(figure?.data).toEqual(await loadFinance());
+    else expect(figure).toBeNull();
   });
 });
 

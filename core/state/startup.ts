@@ -1,5 +1,6 @@
 import { preloadCache } from '@/core/api/cache';
 import { initApi } from '@/core/api/client';
+import { primeResource } from '@/core/api/firstFrame';
 import { registerContentSave } from '@/core/docs/contentSave';
 import { biometricAvailable } from '@/core/security/biometrics';
 import type { ColorScheme } from '@/theme/tokens';
@@ -13,16 +14,25 @@ export interface FirstState {
   locked: boolean;
 }
 
+/** A resource of the first screen, by its key and loader, that its first frame shows. */
+export interface FirstFigure {
+  key: string;
+  load: () => unknown;
+}
+
 /**
  * Restores what the app shows first: the stored scheme and the session, with the cached
- * copies read ahead for the first screen. A real session is locked when the device can check
- * the owner; a demo session never is.
+ * copies read ahead for the first screen (and in the demo its figure loaded). A real session
+ * is locked when the device can check the owner; a demo session never is.
  */
-export async function startUp(): Promise<FirstState> {
+export async function startUp(firstFigure?: FirstFigure): Promise<FirstState> {
   // Before the first flush, so that saves left queued go out at once.
   registerContentSave();
   const [scheme, { token, demo }] = await Promise.all([readScheme(), initApi(), preloadCache()]);
   const authed = Boolean(token);
+  // The demo's figures are computed on the device, so the first frame can show its figure
+  // instead of placeholders; a real session's come over the network and are not waited for.
+  if (firstFigure && authed && demo) await primeResource(firstFigure.key, firstFigure.load);
   const locked = authed && !demo && (await biometricAvailable());
   return { scheme, session: { authed, demo }, locked };
 }
@@ -40,9 +50,9 @@ let begun: StartingUp | null = null;
  * before the first frame is drawn (the web build reads it at once), that frame already shows
  * the app instead of the start-up spinner.
  */
-export function beginStartUp(): void {
+export function beginStartUp(firstFigure?: FirstFigure): void {
   if (begun) return;
-  const starting: StartingUp = { promise: startUp(), done: null };
+  const starting: StartingUp = { promise: startUp(firstFigure), done: null };
   starting.promise.then(
     (first) => {
       starting.done = first;
