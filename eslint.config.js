@@ -66,7 +66,7 @@ const LAYER_ZONES = layerZones();
  * exports; each leaves the list when it is converted, and the list ends empty.
  */
 const LIGHT_LOOK_FOLDERS = [
-  'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'forecast',
+  'auth', 'cabinet', 'clients', 'debtors', 'expenses', 'forecast',
   'home', 'insights', 'invoice', 'more', 'pipeline', 'profit', 'proposal', 'scenarios', 'security', 'sign', 'taxes', 'wallet',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useGlassTheme } from '@/components/glass/theme';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from '@/components/motion';
 
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, cinematicSprings } = cinematicTokens;
+const { cinematicSprings } = cinematicTokens;
 
 const GLOSS = ['rgba(255,255,255,0.35)', 'rgba(255,255,255,0.05)', 'rgba(255,255,255,0)'] as const;
 const ease = Easing.inOut(Easing.ease);
@@ -16,6 +17,7 @@ const glowShadow = (shadowColor: string, shadowOpacity: number, shadowRadius: nu
 
 /** The assistant's orb: a breathing core in a pulsing halo; `compact` once the chat has started. */
 export function OrbCore({ compact = false }: { compact?: boolean }) {
+  const { cinematic } = useGlassTheme();
   const size = compact ? 96 : 200;
   const box = size * 1.7;
   const pulse = useSharedValue(0);

@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassPanel } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** The editors' header: back, the title over the kind of editor, share and "Готово", which closes the editor. */
 export function GlassHeader({ title, sub, onBack, onShare }: { title: string; sub: string; onBack: () => void; onShare?: () => void }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const { row, backIcon } = useRTL();
   return (
     <GlassPanel level="mid" style={[styles.bar, { paddingTop: insets.top + space.xs, flexDirection: row }]}>
       <GlassButton icon={backIcon} size="sm" onPress={onBack} accessibilityLabel="Назад" />
       <View style={styles.text}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.sub}>{sub.toUpperCase()}</Text>
@@ -30,7 +32,7 @@ export function GlassHeader({ title, sub, onBack, onShare }: { title: string; su
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   bar: { alignItems: 'center', gap: space.xs, paddingHorizontal: space.sm, paddingBottom: space.xs },
   text: { flex: 1, marginHorizontal: 4 },
   title: { fontSize: 17, fontWeight: '800', color: cinematic.ink },
@@ -38,4 +40,4 @@ const styles = StyleSheet.create({
   done: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: cinematic.brand },
   pressed: { opacity: 0.85 },
   doneText: { fontSize: 14, fontWeight: '700', color: '#ffffff' },
-});
+}));

@@ -219,9 +219,9 @@ async function measuredIn(scheme, route, { signedIn = true } = {}) {
   return measured;
 }
 
-// The screens drawn on the glass screens' own background: the dark theme may not make one of
-// their texts harder to read than the light one does, converted or not.
-for (const [route, signedIn] of [['/more', true], ['/documents', true], ['/companies', true], ['/ai', true], ['/login', false]]) {
+// The screens drawn on the glass screens' own background and not yet on the theme: the dark
+// theme may not make one of their texts harder to read than the light one does.
+for (const [route, signedIn] of [['/more', true], ['/login', false]]) {
   test(`${route}: no text reads worse in the dark theme than in the light one`, async () => {
     const light = belowAA(await measuredIn('light', route, { signedIn }), []);
     const dark = belowAA(await measuredIn('dark', route, { signedIn }), []);
@@ -230,6 +230,33 @@ for (const [route, signedIn] of [['/more', true], ['/documents', true], ['/compa
       dark.filter((line) => !light.map(name).includes(name(line))),
       [],
     );
+  });
+}
+
+/**
+ * Texts of the document screens, the companies and the assistant drawn by the UI kit's own
+ * colours, not theirs: white on the brand blue (4.499 : 1) in both schemes, and in the light
+ * one the kit's good and warning pills and badges on their tints.
+ */
+const KIT_COLOURS = {
+  light: [
+    ...['Все', 'Готово', 'Контакты', 'Выставить счёт'],
+    ...['Подписан', 'На согласовании', 'Согласовано', 'КП открыто', 'Сделка', 'L3'],
+  ],
+  dark: ['Все', 'Готово', 'Контакты', 'Выставить счёт'],
+};
+
+const THEMED_SCREENS = ['/documents', '/document/d4', '/editor/word/d1', '/editor/excel/d3', '/editor/pdf/d10', '/companies', '/company/c3', '/ai'];
+
+for (const scheme of ['light', 'dark']) {
+  test(`the document screens, the companies and the assistant, ${scheme}: their texts read at 4.5 : 1 against what lies under them`, async () => {
+    const failing = [];
+    for (const route of THEMED_SCREENS) {
+      const measured = await measuredIn(scheme, route);
+      assert.ok(measured.length > 5, `${route}: ${measured.length} texts measured`);
+      failing.push(...belowAA(measured, KIT_COLOURS[scheme]).map((line) => `${route} ${line}`));
+    }
+    assert.deepEqual(failing, []);
   });
 }
 
