@@ -1,4 +1,4 @@
-import { fmtRatioRange, median, quartiles, timeTurns } from './measure';
+import { fmtRatioRange, median, quartiles, timeTurns, timeTurnsAsync } from './measure';
 
 describe('median and quartiles', () => {
   it.each([
@@ -32,5 +32,19 @@ describe('timeTurns', () => {
     );
     expect(calls).toEqual(['prepare a', 'a', 'b', 'prepare a', 'a', 'b', 'prepare a', 'a', 'b']);
     expect(timings.map((t) => t.runs)).toEqual([2, 2]);
+  });
+});
+
+describe('timeTurnsAsync', () => {
+  it('awaits each piece, prepared before its own call, before the next begins', async () => {
+    const calls: string[] = [];
+    const later = (label: string) => () => new Promise<void>((resolve) => setTimeout(() => resolve(void calls.push(label)), 1));
+    const timings = await timeTurnsAsync(
+      [{ run: later('a'), prepare: later('prepare a') }, { run: later('b') }],
+      { warmUp: 1, minRuns: 2, maxRuns: 2 },
+    );
+    expect(calls).toEqual(['prepare a', 'a', 'b', 'prepare a', 'a', 'b', 'prepare a', 'a', 'b']);
+    expect(timings.map((t) => t.runs)).toEqual([2, 2]);
+    expect(timings[0].ms).toBeGreaterThanOrEqual(0.5);
   });
 });

@@ -27,6 +27,7 @@ export type Timing = { ms: number; runs: number };
 type Options = { warmUp?: number; minRuns?: number; maxRuns?: number; budgetMs?: number };
 /** A piece of work to time; `prepare` runs before each call, outside the timed part. */
 type Work = { run: () => unknown; prepare?: () => void };
+type AsyncWork = { run: () => Promise<unknown>; prepare?: () => Promise<unknown> | void };
 
 /**
  * Median times of several pieces of work taken in turns (one call of each per round), so
@@ -34,26 +35,53 @@ type Work = { run: () => unknown; prepare?: () => void };
  * `warmUp` untimed rounds, at least `minRuns` timed rounds, more while the total stays under
  * `budgetMs` for each piece, at most `maxRuns`.
  */
-export function timeTurns(works: readonly Work[], { warmUp = 2, minRuns = 5, maxRuns = 21, budgetMs = 1500 }: Options = {}): Timing[] {
+export function timeTurns(works: readonly Work[], options: Options = {}): Timing[] {
   const call = ({ run, prepare }: Work): number => {
     prepare?.();
     const start = performance.now();
     run();
     return performance.now() - start;
   };
+  const { warmUp, times, more } = rounds(works.length, options);
   for (let i = 0; i < warmUp; i += 1) works.forEach(call);
-  const times: number[][] = works.map(() => []);
+  while (more()) works.forEach((work, i) => times[i](call(work)));
+  return times.map((own) => own.timing());
+}
+
+/** `timeTurns` for work that resolves when done: each call is awaited before the next. */
+export async function timeTurnsAsync(works: readonly AsyncWork[], options: Options = {}): Promise<Timing[]> {
+  const call = async ({ run, prepare }: AsyncWork): Promise<number> => {
+    await prepare?.();
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  };
+  const { warmUp, times, more } = rounds(works.length, options);
+  for (let i = 0; i < warmUp; i += 1) for (const work of works) await call(work);
+  while (more()) for (const [i, work] of works.entries()) times[i](await call(work));
+  return times.map((own) => own.timing());
+}
+
+/** The rule of rounds both share: the timings of each piece, and whether another round is due. */
+function rounds(pieces: number, { warmUp = 2, minRuns = 5, maxRuns = 21, budgetMs = 1500 }: Options) {
   let total = 0;
-  let rounds = 0;
-  while (rounds < minRuns || (rounds < maxRuns && total < budgetMs * works.length)) {
-    works.forEach((work, i) => {
-      const took = call(work);
-      times[i].push(took);
-      total += took;
-    });
-    rounds += 1;
-  }
-  return times.map((own) => ({ ms: median(own), runs: own.length }));
+  let done = 0;
+  const times = Array.from({ length: pieces }, () => {
+    const own: number[] = [];
+    return Object.assign(
+      (took: number) => {
+        own.push(took);
+        total += took;
+      },
+      { timing: (): Timing => ({ ms: median(own), runs: own.length }) },
+    );
+  });
+  const more = () => {
+    const going = done < minRuns || (done < maxRuns && total < budgetMs * pieces);
+    if (going) done += 1;
+    return going;
+  };
+  return { warmUp, times, more };
 }
 
 /** The median time of one piece of work, as `timeTurns` takes it. */

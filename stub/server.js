@@ -265,6 +265,7 @@ async function startStub(options = {}) {
     },
     reset() {
       state.data = dataset();
+      state.nextInvoice = 1300;
       state.access.clear();
       state.refresh.clear();
       state.received.length = 0;

@@ -1,13 +1,13 @@
 import { assistantReply, type AssistantReply } from '@/core/ai/assistant';
 import { calendarDayOf } from '@/core/texts/calendarDate';
 import { interpretIntent, matchRule } from '@/core/ai/intent';
-import { ledgerNeeds, localAnswer, type Ledger, type LedgerPart } from '@/core/ai/localAnswer';
+import { figuresNeeded, localAnswer, type Figures, type FigurePart } from '@/core/ai/localAnswer';
 import { readRequest } from '@/core/ai/request';
 import { topicOf } from '@/core/ai/topic';
 import { askIntent, isDemo } from '@/core/api/client';
 import { loadClients, loadFinance, loadForecast, loadPipeline, loadProfit, loadTaxes } from '@/core/api/moneyLoaders';
 
-const LOADERS: { [P in LedgerPart]-?: () => Promise<NonNullable<Ledger[P]>> } = {
+const LOADERS: { [P in FigurePart]-?: () => Promise<NonNullable<Figures[P]>> } = {
   finance: loadFinance,
   profit: loadProfit,
   taxes: loadTaxes,
@@ -16,7 +16,7 @@ const LOADERS: { [P in LedgerPart]-?: () => Promise<NonNullable<Ledger[P]>> } = 
 };
 
 /** The parts of the ledger asked for, side by side; a part that fails to load is left out. */
-async function loadLedger(parts: readonly LedgerPart[]): Promise<Ledger> {
+async function loadFigures(parts: readonly FigurePart[]): Promise<Figures> {
   const loaded = await Promise.all(parts.map((part) => LOADERS[part]().then((value) => ({ [part]: value }), () => ({}))));
   return Object.assign({}, ...loaded);
 }
@@ -35,6 +35,6 @@ export async function answerQuestion(question: string, now: Date = new Date()): 
   );
   const parts = readRequest(question, { companies: clients ?? [], today: calendarDayOf(now) });
   const topic = topicOf(question, matchRule(question), parts);
-  const ledger = await loadLedger(ledgerNeeds(topic));
+  const ledger = await loadFigures(figuresNeeded(topic));
   return assistantReply(await service, localAnswer(topic, { local, parts, clients, ledger, demo: isDemo() }));
 }

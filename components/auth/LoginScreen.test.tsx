@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ttfa } from '@/components/ttfa';
+import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
 import { AppContext, DEFAULT_CONTEXT, type AppContextValue, type SignInOutcome } from '@/core/state/AppState';
 
 import { LoginScreen } from './LoginScreen';
@@ -155,14 +156,29 @@ it('editing a field takes its hint away, and the next attempt goes once the form
 
 it.each([
   ['refused', ERROR],
-  ['offline', 'Нет связи с сервером. Проверьте интернет.'],
+  ['offline', `Сервер не ответил по адресу ${DEFAULT_BASE}. Проверьте интернет и адрес сервера.`],
+  ['not-found', `По адресу ${DEFAULT_BASE} нет сервера KOVRA. Проверьте адрес сервера.`],
   ['server', 'Сервер не смог выполнить вход. Попробуйте позже.'],
 ] as const)('a sign-in that ends %s says so', async (outcome, message) => {
   showLogin(async () => outcome);
   type('owner@kovra.ru', 'secret');
   enter();
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.queryAllByText(/^(Не удалось войти|Нет связи|Сервер не смог)/)).toHaveLength(1);
+  expect(screen.queryAllByText(/^(Не удалось войти|Сервер не|По адресу)/)).toHaveLength(1);
+});
+
+it('signing in at another server than the build’s, the screen says so and leads back to the build’s own', async () => {
+  await setApiBase('http://127.0.0.1:4211');
+  showLogin();
+  expect(screen.getByText('Вход на сервер http://127.0.0.1:4211')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Вернуть сервер по умолчанию' }));
+  await waitFor(() => expect(screen.queryByText(/Вход на сервер/)).toBeNull());
+  expect(apiBase()).toBe(DEFAULT_BASE);
+});
+
+it('on the build’s own server nothing about the server is shown', () => {
+  showLogin();
+  expect(screen.queryByText(/Вход на сервер/)).toBeNull();
 });
 
 it('the password is hidden until "Показать пароль", and hidden again by "Скрыть пароль"', () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlassButton, GlassCard } from '@/components/glass';
 import { CinematicBg } from '@/components/kit';
 import { usePageTitle } from '@/components/shell/usePageTitle';
+import { apiBase, DEFAULT_BASE, setApiBase } from '@/core/api/client';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
@@ -51,7 +52,7 @@ export function LoginScreen() {
     setBusy(true);
     let message: string = t.loginError;
     try {
-      message = signInMessage(await signIn(email.trim(), password));
+      message = signInMessage(await signIn(email.trim(), password), apiBase());
     } catch {
       // A thrown failure is still just a failed sign-in to the owner.
     } finally {
@@ -132,10 +133,32 @@ export function LoginScreen() {
             </GlassCard>
 
             <GlassButton variant="ghost" forceTone="light" label={t.demoEnter} onPress={() => void signInDemo().catch(() => {})} />
+            <OwnServer />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </CinematicBg>
+  );
+}
+
+/**
+ * The server the sign-in goes to, when it is not the build's own, with the way back to it: an
+ * address set in «Ещё» that leads nowhere must not lock the owner out.
+ */
+function OwnServer() {
+  const [base, setBase] = useState(apiBase);
+  if (base === DEFAULT_BASE) return null;
+  return (
+    <View style={styles.server}>
+      <Text style={styles.serverText}>{`Вход на сервер ${base}`}</Text>
+      <GlassButton
+        variant="ghost"
+        forceTone="light"
+        size="sm"
+        label="Вернуть сервер по умолчанию"
+        onPress={() => void setApiBase('').then(() => setBase(apiBase()))}
+      />
+    </View>
   );
 }
 
@@ -155,6 +178,8 @@ function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => v
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  server: { alignItems: 'center', gap: space.xxs },
+  serverText: { fontSize: 12, color: cinematic.inkMuted, textAlign: 'center' },
   // A 44-point touch area that overlaps the field's inner padding at the end.
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -space.xxs },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.lg },

@@ -25,18 +25,23 @@ export function loginHints(email: string, password: string): LoginHints {
   return hints;
 }
 
-export const NO_CONNECTION = 'Нет связи с сервером. Проверьте интернет.';
 export const SERVER_FAILED = 'Сервер не смог выполнить вход. Попробуйте позже.';
 
-/** The banner text for a failed sign-in; none for a successful one. */
-export function signInMessage(outcome: SignInOutcome): string {
+/**
+ * The banner text for a failed sign-in, at the server address `base`; none for a successful
+ * one. Only the service's refusal speaks of the credentials: an address without an answer, or
+ * without a sign-in, is said to be the address's trouble.
+ */
+export function signInMessage(outcome: SignInOutcome, base: string): string {
   switch (outcome) {
     case 'ok':
       return '';
     case 'refused':
       return t.loginError;
     case 'offline':
-      return NO_CONNECTION;
+      return `Сервер не ответил по адресу ${base}. Проверьте интернет и адрес сервера.`;
+    case 'not-found':
+      return `По адресу ${base} нет сервера KOVRA. Проверьте адрес сервера.`;
     case 'server':
       return SERVER_FAILED;
   }

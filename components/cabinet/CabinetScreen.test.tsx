@@ -46,7 +46,7 @@ it('switching moves the mark, shows the new requisites and names it; the active 
   const { notify } = await show();
   fireEvent.press(radio('ИП Атлет Снаб'));
   fireEvent.press(radio('ООО «АТЛЕТ ПРО»'));
-  await waitFor(() => expect(notify).toHaveBeenCalledWith('Активная организация: ООО «АТЛЕТ ПРО»'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Активная организация: ООО «АТЛЕТ ПРО»', 'done'));
   expect(notify).toHaveBeenCalledTimes(1);
   expect(radio('ООО «АТЛЕТ ПРО»')).toBeChecked();
   expect(radio('ИП Атлет Снаб')).not.toBeChecked();
@@ -54,23 +54,34 @@ it('switching moves the mark, shows the new requisites and names it; the active 
   expect((await orgs.getOrgs()).activeId).toBe('atletpro');
 });
 
-it('a switch the service did not take changes nothing and says so', async () => {
-  jest.spyOn(orgs, 'setActiveOrg').mockResolvedValue(null);
+it('a switch the service refused changes nothing and says why', async () => {
+  const org = (await orgs.getOrgs()).orgs[2];
+  jest.spyOn(orgs, 'setActiveOrg').mockResolvedValue({ state: 'refused', status: 409, reason: 'Тариф не оплачен', org });
   const { notify } = await show();
   fireEvent.press(radio('АО «Спортлаб»'));
-  await waitFor(() => expect(notify).toHaveBeenCalledWith('Организация не переключена — нет связи с сервисом', 'warn'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Организация не переключена: Тариф не оплачен', 'warn'));
+  expect(radio('ИП Атлет Снаб')).toBeChecked();
+});
+
+it('a switch without an answer says it is on its way and leaves the active one as it is', async () => {
+  const org = (await orgs.getOrgs()).orgs[2];
+  jest.spyOn(orgs, 'setActiveOrg').mockResolvedValue({ state: 'waiting', id: 'k-1', later: false, unsaved: false, org });
+  const { notify } = await show();
+  fireEvent.press(radio('АО «Спортлаб»'));
+  await waitFor(() => expect(notify).toHaveBeenCalledWith('Переключение на АО «Спортлаб» отправляется · сервис пока не ответил, отправим ещё раз сами', 'info'));
+  expect(notify).not.toHaveBeenCalledWith(expect.stringMatching(/не переключена/), expect.anything());
   expect(radio('ИП Атлет Снаб')).toBeChecked();
 });
 
 describe('invitations', () => {
   const field = () => screen.getByLabelText('e-mail коллеги');
 
-  it.each([
-    ['sent', 'Приглашение отправлено: anna@firma.ru', true, 'done'],
-    ['demo', 'Демо-режим: приглашение anna@firma.ru не отправлено', true, 'info'],
-    ['refused', 'Сервис не принял приглашение: anna@firma.ru', false, 'warn'],
-    ['offline', 'Нет связи — приглашение не отправлено', false, 'warn'],
-  ] as const)('%s: "%s"', async (result, text, listed, tone) => {
+  it.each<[string, orgs.InviteResult, string, boolean, string, boolean]>([
+    ['taken', { state: 'taken', answer: {} }, 'Приглашение отправлено: anna@firma.ru', true, 'done', false],
+    ['demo', { state: 'demo' }, 'Демо-режим: приглашение anna@firma.ru не отправлено', true, 'info', false],
+    ['refused', { state: 'refused', status: 409, reason: 'Этот адрес уже в команде' }, 'Приглашение anna@firma.ru не отправлено: Этот адрес уже в команде', false, 'warn', true],
+    ['on its way', { state: 'waiting', id: 'k-1', later: true, unsaved: false }, 'Приглашение anna@firma.ru отправляется · сервис временно недоступен, отправим ещё раз сами', false, 'info', false],
+  ])('%s: "%s"', async (_case, result, text, listed, tone, kept) => {
     const invite = jest.spyOn(orgs, 'inviteMember').mockResolvedValue(result);
     const { notify } = await show();
     fireEvent.changeText(field(), '  anna@firma.ru ');
@@ -79,12 +90,12 @@ describe('invitations', () => {
     expect(invite).toHaveBeenCalledWith('anna@firma.ru');
     expect(Boolean(screen.queryByText('anna · приглашён'))).toBe(listed);
     expect(screen.getByText(listed ? 'КОМАНДА · 4' : 'КОМАНДА · 3')).toBeTruthy();
-    // What was typed stays when the invitation did not go out.
-    expect(field().props.value).toBe(listed ? '' : '  anna@firma.ru ');
+    // What was typed stays when the service refused it; one on its way is the outbox's.
+    expect(field().props.value).toBe(kept ? '  anna@firma.ru ' : '');
   });
 
   it('an invited member lives on this screen until a pull brings the store’s team, and nothing is cached', async () => {
-    jest.spyOn(orgs, 'inviteMember').mockResolvedValue('sent');
+    jest.spyOn(orgs, 'inviteMember').mockResolvedValue({ state: 'taken', answer: {} });
     const { notify } = await show();
     fireEvent.changeText(field(), 'anna@firma.ru');
     fireEvent.press(screen.getByRole('button', { name: 'Пригласить' }));
@@ -143,5 +154,5 @@ it.each([
 
 it('an invited member is named by the address before the at sign, with its first two characters as initials', () => {
   expect(invitedMember('olga.k@firma.ru', 3)).toEqual({ id: 'inv3', name: 'olga.k', email: 'olga.k@firma.ru', role: 'Сотрудник', initials: 'OL', pending: true });
-  expect(inviteNotice('invalid', '')).toEqual({ text: 'Укажите корректный e-mail', tone: 'warn' });
+  expect(inviteNotice({ state: 'invalid' }, '')).toEqual({ text: 'Укажите корректный e-mail', tone: 'warn' });
 });

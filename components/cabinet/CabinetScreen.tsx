@@ -5,15 +5,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CinematicBg } from '@/components/kit';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { useQueuedActions } from '@/components/shell/useQueuedActions';
 import type { Member, Org } from '@/core/api/orgRecords';
-import { activeOrgOf, getOrgs, getTeam, inviteMember, setActiveOrg } from '@/core/api/orgs';
+import {
+  activeOrgOf,
+  getOrgs,
+  getTeam,
+  INVITE_ACTION,
+  type InviteResult,
+  inviteMember,
+  setActiveOrg,
+  SWITCH_ORG_ACTION,
+  type SwitchResult,
+  watchInvite,
+  watchSwitch,
+} from '@/core/api/orgs';
+import { textOf } from '@/core/money/sources';
 import { type ResourceOptions, useResource } from '@/core/api/useResource';
 import { useApp } from '@/core/state/AppState';
 import { useRTL } from '@/theme/rtl';
 import { glassField } from '@/components/glass/glassField';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { invitationListed, invitedMember, inviteNotice } from './cabinetText';
+import { invitationListed, invitedMember, inviteNotice, switchNotice } from './cabinetText';
 import { ActiveOrgCard, AddOrgRow, MemberRow, OrgRow, panel } from './parts';
 
 const { cinematic, space } = cinematicTokens;
@@ -48,27 +62,55 @@ export function CabinetScreen() {
   const [address, setAddress] = useState('');
   const [inviting, setInviting] = useState(false);
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  // Outcomes still awaited from the service; no longer heard once the screen is gone.
+  const watches = useRef(new Set<() => void>());
+  useEffect(() => {
+    const stops = watches.current;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  /** Hears the outcome of an action on its way; `told` gets it once the service settled it. */
+  const follow = <T extends { state: string }>(watch: (listener: (result: T) => void) => () => void, told: (result: T) => void) => {
+    const stop = watch((next) => {
+      if (next.state === 'waiting') return;
+      stop();
+      watches.current.delete(stop);
+      told(next);
+    });
+    watches.current.add(stop);
+  };
 
   const active = state ? activeOrgOf(state) : null;
+  // Switches and invitations still on their way to the service (also those of an earlier visit).
+  const waitingSwitches = useQueuedActions(SWITCH_ORG_ACTION).waiting;
+  const waitingInvites = useQueuedActions(INVITE_ACTION).waiting;
+
+  const switched = (result: SwitchResult) => {
+    if (!live.current) return;
+    const notice = switchNotice(result);
+    notify(notice.text, notice.tone);
+    if (result.state === 'taken' || result.state === 'demo') cabinet.update((now) => ({ ...now, activeId: result.org.id }));
+    if (result.state === 'waiting') follow((listener) => watchSwitch(result.id, result.org, listener), switched);
+  };
 
   const switchTo = async (id: string) => {
-    if (!state || switching || id === active?.id) return;
+    if (!state || switching || waitingSwitches.length > 0 || id === active?.id) return;
     setSwitching(true);
-    const org = await setActiveOrg(id);
+    const result = await setActiveOrg(id);
     if (!live.current) return;
     setSwitching(false);
-    if (!org) {
-      notify('Организация не переключена — нет связи с сервисом', 'warn');
-      return;
-    }
-    cabinet.update((now) => ({ ...now, activeId: org.id }));
-    notify(`Активная организация: ${org.legal}`);
+    if (result) switched(result);
+  };
+
+  const invited = (result: InviteResult, typed: string) => {
+    if (!live.current) return;
+    const notice = inviteNotice(result, typed);
+    notify(notice.text, notice.tone);
+    if (invitationListed(result)) cabinet.update((now) => ({ ...now, team: [...now.team, invitedMember(typed, now.team.length)] }));
+    if (result.state === 'waiting') follow((listener) => watchInvite(result.id, listener), (next: InviteResult) => invited(next, typed));
   };
 
   const invite = async () => {
@@ -78,11 +120,9 @@ export function CabinetScreen() {
     const result = await inviteMember(typed);
     if (!live.current) return;
     setInviting(false);
-    const notice = inviteNotice(result, typed);
-    notify(notice.text, notice.tone);
-    if (!invitationListed(result)) return;
-    cabinet.update((now) => ({ ...now, team: [...now.team, invitedMember(typed, now.team.length)] }));
-    setAddress('');
+    invited(result, typed);
+    // On its way or taken, it is the outbox's now; the field is free for the next one.
+    if (result.state !== 'invalid' && result.state !== 'refused') setAddress('');
   };
 
   const team = state?.team ?? [];
@@ -96,6 +136,11 @@ export function CabinetScreen() {
       >
         <ResourceView resources={[cabinet]} placeholder={<Text style={styles.quiet}>…</Text>} />
         {active ? <ActiveOrgCard org={active} /> : null}
+        {waitingSwitches.map((item) => (
+          <Text key={item.id} style={styles.quiet}>
+            {`Переключение на ${state?.orgs.find((org) => org.id === item.payload.org_id)?.legal ?? 'другую организацию'} отправляется — она станет активной, когда сервис ответит`}
+          </Text>
+        ))}
 
         {state ? (
           <View style={styles.section}>
@@ -119,6 +164,9 @@ export function CabinetScreen() {
                 ))}
               </View>
             ) : null}
+            {waitingInvites.map((item) => (
+              <Text key={item.id} style={styles.quiet}>{`Приглашение ${textOf(item.payload.email)} отправляется`}</Text>
+            ))}
             <View style={[styles.invite, { flexDirection: row }]}>
               <TextInput
                 value={address}

@@ -1,5 +1,6 @@
 import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
-import type { InviteResult } from '@/core/api/orgs';
+import type { InviteResult, SwitchResult } from '@/core/api/orgs';
+import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
 import type { Notice } from '@/theme/notice';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -24,19 +25,32 @@ export function invitedMember(address: string, count: number): Member {
 
 /** What the owner is told of an invitation. */
 export function inviteNotice(result: InviteResult, address: string): Notice {
-  switch (result) {
-    case 'sent':
+  switch (result.state) {
+    case 'taken':
       return { text: `Приглашение отправлено: ${address}`, tone: 'done' };
     case 'demo':
       return { text: `Демо-режим: приглашение ${address} не отправлено`, tone: 'info' };
     case 'invalid':
       return { text: 'Укажите корректный e-mail', tone: 'warn' };
     case 'refused':
-      return { text: `Сервис не принял приглашение: ${address}`, tone: 'warn' };
-    case 'offline':
-      return { text: 'Нет связи — приглашение не отправлено', tone: 'warn' };
+      return { text: `Приглашение ${address} не отправлено: ${refusalWords(result.status, result.reason)}`, tone: 'warn' };
+    case 'waiting':
+      return { text: `Приглашение ${address} отправляется · ${waitingWords(result.later)}`, tone: 'info' };
   }
 }
 
-/** The invitation shows up in the list when it went out, or as the demo's stand-in. */
-export const invitationListed = (result: InviteResult): boolean => result === 'sent' || result === 'demo';
+/** The invitation shows up in the list when the service took it, or as the demo's stand-in. */
+export const invitationListed = (result: InviteResult): boolean => result.state === 'taken' || result.state === 'demo';
+
+/** What the owner is told of a switch of the organisation. */
+export function switchNotice(result: SwitchResult): Notice {
+  switch (result.state) {
+    case 'taken':
+    case 'demo':
+      return { text: `Активная организация: ${result.org.legal}`, tone: 'done' };
+    case 'refused':
+      return { text: `Организация не переключена: ${refusalWords(result.status, result.reason)}`, tone: 'warn' };
+    case 'waiting':
+      return { text: `Переключение на ${result.org.legal} отправляется · ${waitingWords(result.later)}`, tone: 'info' };
+  }
+}

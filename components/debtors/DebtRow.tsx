@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { GlassButton } from '@/components/glass';
 import type { MoneyOp } from '@/core/money/finance';
-import { fmtRub } from '@/core/money/fmtRub';
+import { fmtAmount } from '@/core/money/fmtRub';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { debtName, debtState } from './debts';
@@ -12,8 +12,6 @@ const { accent, cinematic, radius, space } = cinematicTokens;
 
 export interface Reminder {
   text: string | null;
-  /** Set once a letter did not go out: the text can then be shared instead. */
-  notSent: boolean;
 }
 
 export interface DebtRowProps {
@@ -27,9 +25,13 @@ export interface DebtRowProps {
   onShare: () => void;
   onCancel: () => void;
   sending: boolean;
+  /** A reminder of this debt is on its way to the service: no second one is written meanwhile. */
+  onItsWay: boolean;
+  /** The last reminder did not go out: the text can be shared instead. */
+  notSent: boolean;
 }
 
-export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShare, onCancel, sending }: DebtRowProps) {
+export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShare, onCancel, sending, onItsWay, notSent }: DebtRowProps) {
   const overdue = op.status === 'overdue';
   return (
     <View style={styles.card}>
@@ -43,11 +45,19 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
             {debtState(op)}
           </Text>
         </View>
-        <Text style={styles.amount}>{fmtRub(op.amount)}</Text>
+        <Text style={styles.amount}>{fmtAmount(op.amount)}</Text>
       </View>
       {reminder === null ? (
         <View style={styles.pair}>
-          <GlassButton label="Напомнить" icon="notifications-outline" size="sm" fullWidth style={styles.half} onPress={onRemind} />
+          <GlassButton
+            label={onItsWay ? 'Напоминание отправляется…' : 'Напомнить'}
+            icon="notifications-outline"
+            size="sm"
+            fullWidth
+            disabled={onItsWay}
+            style={styles.half}
+            onPress={onRemind}
+          />
           {onPaid ? <GlassButton label="Оплачено" icon="checkmark-circle-outline" size="sm" fullWidth style={styles.half} onPress={onPaid} /> : null}
         </View>
       ) : reminder.text === null ? (
@@ -58,13 +68,13 @@ export function DebtRow({ op, reminder, onRemind, onPaid, onText, onSend, onShar
       ) : (
         <View style={styles.editor}>
           <TextInput multiline value={reminder.text} onChangeText={onText} accessibilityLabel="Текст напоминания" style={styles.text} />
-          {reminder.notSent ? <Text style={styles.state}>Письмо не ушло — отправьте текст сами:</Text> : null}
+          {notSent ? <Text style={styles.state}>Письмо не ушло — отправьте текст сами:</Text> : null}
           <View style={styles.pair}>
-            {reminder.notSent ? (
+            {notSent ? (
               <GlassButton label="Поделиться" icon="share-outline" variant="accent" size="sm" fullWidth style={styles.half} onPress={onShare} />
             ) : (
               <GlassButton
-                label={sending ? 'Отправляю…' : 'Отправить'}
+                label={sending ? 'Отправляется…' : 'Отправить'}
                 icon="paper-plane-outline"
                 variant="accent"
                 size="sm"

@@ -72,6 +72,13 @@ it('lists the unpaid money owed, with the total and the state of each', async ()
   expect(screen.queryByText('Счёт А-5501 · ожидает')).toBeNull();
 });
 
+it('a debt whose record names no amount is listed as such and counted in no total', async () => {
+  await shown([OPS[0], op({ id: 'x', title: 'Счёт С-9', company: 'ООО «Икс»', amount: null, refId: 'ci-9' })]);
+  expect(screen.getByText('сумма не указана')).toBeOnTheScreen();
+  expect(screen.getAllByText('640 000 ₽')).toHaveLength(2);
+  expect(screen.getByText('2 позиции к получению')).toBeOnTheScreen();
+});
+
 it('says there are no debts once the summary has none', async () => {
   await shown([OPS[2]]);
   expect(screen.getByText('Долгов нет — все платят вовремя 🎉')).toBeOnTheScreen();
@@ -88,11 +95,11 @@ it.each([
 });
 
 describe('reminders', () => {
-  const TWO_OLIMP = [...OPS, op({ id: 'i3', title: 'Счёт А-5502', amount: 12_500.5 })];
+  const TWO_OLIMP = [...OPS, op({ id: 'i3', title: 'Счёт А-5502', amount: 12_500.5, refId: 'ci-3' })];
   it.each<[string, Record<string, string>, string | null]>([
-    ['a client and the amount of one of its debts', { client: OLIMP, amount: '12500.5' }, reminderText(OLIMP, 12_500.5, 'Счёт А-5502')],
-    ['a client alone', { client: OLIMP }, reminderText(OLIMP, 640_000, 'Счёт А-5500')],
-    ['an amount none of its debts has', { client: OLIMP, amount: '1' }, reminderText(OLIMP, 640_000, 'Счёт А-5500')],
+    ['a client and the amount of one of its debts', { client: OLIMP, amount: '12500.5' }, reminderText(OLIMP, 12_500.5, 'А-5502')],
+    ['a client alone', { client: OLIMP }, reminderText(OLIMP, 640_000, 'А-5500')],
+    ['an amount none of its debts has', { client: OLIMP, amount: '1' }, reminderText(OLIMP, 640_000, 'А-5500')],
     ['a client that owes nothing', { client: 'ООО «Никто»', amount: '640000' }, null],
   ])('opened for %s drafts that reminder, once', async (_case, params, text) => {
     mockParams.current = params;
@@ -113,7 +120,7 @@ describe('reminders', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Напомнить' })[0]);
     expect(screen.getByText('Готовлю напоминание…')).toBeOnTheScreen();
     const field = await screen.findByLabelText('Текст напоминания', {}, { timeout: 2000 });
-    expect(field.props.value).toBe(reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+    expect(field.props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500'));
   });
 
   it.each([
@@ -124,45 +131,73 @@ describe('reminders', () => {
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: answer, fromService: true });
     await shown();
     const field = await openReminder();
-    expect(field.props.value).toBe(taken ? answer.trim() : reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+    expect(field.props.value).toBe(taken ? answer.trim() : reminderText(OLIMP, 640_000, 'А-5500'));
   });
 
   it('never takes the built-in offline answer as a reminder', async () => {
     real();
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: 'y'.repeat(200), fromService: false });
     await shown();
-    expect((await openReminder()).props.value).toBe(reminderText(OLIMP, 640_000, 'Счёт А-5500'));
+    expect((await openReminder()).props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500'));
+  });
+
+  it('a reminder about a deal names no invoice', async () => {
+    await shown();
+    const field = await openReminder('ООО «Чужие»');
+    expect(field.props.value).toBe(reminderText('ООО «Чужие»', 250_000, ''));
+    expect(field.props.value).not.toContain('по счёту');
   });
 
   it.each([
-    ['demo mode', true, OLIMP, true, 'Демо-режим: письмо не отправлено', 'info'],
-    ['a client not among the counterparties', false, 'ООО «Чужие»', true, 'Не отправлено: у клиента нет e-mail', 'warn'],
-    ['a refused letter', false, OLIMP, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
-  ])('with %s it says the letter did not go and offers to share it', async (_case, demo, company, sent, notice, tone) => {
+    ['demo mode', true, OLIMP, null, 'Демо-режим: письмо не отправлено', 'info'],
+    ['a client not among the counterparties', false, 'ООО «Чужие»', null, 'Не отправлено: у клиента нет e-mail', 'warn'],
+    ['a refused letter', false, OLIMP, { outcome: 'refused', status: 422, reason: 'Адрес получателя не существует' }, 'Не отправлено: Адрес получателя не существует', 'warn'],
+    ['a letter the service did not send', false, OLIMP, { outcome: 'delivered', answer: { sent: false } }, 'Не отправлено: сервис не смог отправить письмо', 'warn'],
+  ] as const)('with %s it says the letter did not go and offers to share it', async (_case, demo, company, result, notice, tone) => {
     if (!demo) real();
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
-    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+    const submit = jest.spyOn(outbox, 'submit').mockResolvedValue({ id: 'k-1', ...(result ?? { outcome: 'delivered' }) });
     const { notify } = await shown();
     await openReminder(company);
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
-    expect(mail).toHaveBeenCalledTimes(!demo && company === OLIMP ? 1 : 0);
+    expect(submit).toHaveBeenCalledTimes(result ? 1 : 0);
     fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
     await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     expect(files.sharedContents[0]).toMatchObject({ title: 'Напоминание об оплате', text: expect.stringContaining('Напоминаем об оплате') });
   });
 
-  it('sends to the counterparty’s address and closes the editor', async () => {
+  it('sends to the counterparty’s address, with the invoice for the service to attach, and closes the editor', async () => {
     real();
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
-    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(true);
+    const submit = jest.spyOn(outbox, 'submit').mockResolvedValue({ id: 'k-1', outcome: 'delivered', answer: { sent: true, attached: ['Счёт А-5500.pdf'] } });
     const { notify } = await shown();
     const field = await openReminder();
     fireEvent.changeText(field, 'Добрый день! Ждём оплату.');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправлено на zakupki@olimp-kazan.ru', 'done'));
-    expect(mail).toHaveBeenCalledWith('zakupki@olimp-kazan.ru', 'Напоминание об оплате', 'Добрый день! Ждём оплату.', undefined);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправлено на zakupki@olimp-kazan.ru · во вложении Счёт А-5500.pdf', 'done'));
+    expect(submit).toHaveBeenCalledWith({
+      type: 'email',
+      label: 'Напоминание · zakupki@olimp-kazan.ru',
+      payload: { to: 'zakupki@olimp-kazan.ru', subject: 'Напоминание об оплате', body: 'Добрый день! Ждём оплату.', invoice_id: 'ci-1' },
+    });
     expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
+  });
+
+  it('a reminder without an answer yet is on its way: no "не отправлено", no share, and no second one', async () => {
+    real();
+    jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
+    const submit = jest.spyOn(outbox, 'submit').mockResolvedValue({ id: 'k-1', outcome: 'queued' });
+    const { notify } = await shown();
+    await openReminder();
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Напоминание отправляется · сервис пока не ответил, отправим ещё раз сами', 'info'));
+    expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Поделиться' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Напоминание отправляется…' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Напоминание отправляется…' }));
+    expect(screen.queryByLabelText('Текст напоминания')).toBeNull();
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
 

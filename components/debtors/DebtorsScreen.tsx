@@ -9,14 +9,16 @@ import { SkeletonList } from '@/components/kit/Skeleton';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { routeParam } from '@/components/shell/routeParam';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
+import { useLetters } from '@/components/kit/useLetters';
 import { getCompanies } from '@/core/api/client';
-import { mailClient, mailNotice } from '@/core/api/clientMail';
+import { mayShareInstead } from '@/core/api/clientMail';
 import { markPaid as markDebtPaid } from '@/core/api/ledgerActions';
 import { loadFinance } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { share, shareNotice } from '@/core/files/deliver';
 import type { MoneyOp } from '@/core/money/finance';
 import { fmtRub } from '@/core/money/fmtRub';
+import { sum } from '@/core/money/sources';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -41,20 +43,20 @@ export function DebtorsScreen() {
 
   const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
   const [open, setOpen] = useState<{ id: string; reminder: Reminder } | null>(null);
-  const [sending, setSending] = useState(false);
+  const letters = useLetters('reminder');
   // Only the reminder opened last may fill the editor.
   const drafting = useRef(0);
 
   const rows = money.data ? debtRows(money.data.debts ?? [], paid) : null;
-  const total = rows?.reduce((sum, op) => sum + op.amount, 0);
+  const total = rows ? sum(rows.map((op) => op.amount)) : undefined;
   // The reminder asked for is opened once, on the first list of debts.
   const asked = useRef({ client: routeParam(params.client), amount: routeParam(params.amount) });
 
   const remind = async (op: MoneyOp) => {
     const ticket = ++drafting.current;
-    setOpen({ id: op.id, reminder: { text: null, notSent: false } });
+    setOpen({ id: op.id, reminder: { text: null } });
     const text = await draftReminder(op);
-    if (drafting.current === ticket) setOpen({ id: op.id, reminder: { text, notSent: false } });
+    if (drafting.current === ticket) setOpen({ id: op.id, reminder: { text } });
   };
 
   useEffect(() => {
@@ -71,15 +73,12 @@ export function DebtorsScreen() {
   };
 
   const send = async (op: MoneyOp, text: string) => {
-    if (sending) return;
-    setSending(true);
     const email = companies.data?.find((company) => company.name === op.company)?.email ?? null;
-    const outcome = await mailClient(email, SUBJECT, text);
-    setSending(false);
-    const notice = mailNotice('reminder', outcome, email);
-    notify(notice.text, notice.tone);
-    if (outcome === 'sent') close();
-    else setOpen((current) => (current?.id === op.id ? { id: op.id, reminder: { text, notSent: true } } : current));
+    // A reminder about the service's invoice goes with it: the service attaches its PDF.
+    const invoiceId = op.refId === undefined ? null : String(op.refId);
+    const result = await letters.send(op.id, { to: email, subject: SUBJECT, body: text, invoiceId });
+    // Sent, or on its way: the editor closes, and no second copy can be written meanwhile.
+    if (result && !mayShareInstead(result)) close();
   };
 
   const markPaid = async (op: MoneyOp) => {
@@ -120,15 +119,18 @@ export function DebtorsScreen() {
         >
           {(rows ?? []).map((op) => {
             const reminder = open?.id === op.id ? open.reminder : null;
+            const letter = letters.resultOf(op.id);
             return (
               <DebtRow
                 key={op.id}
                 op={op}
                 reminder={reminder}
-                sending={sending}
+                sending={letters.sending(op.id)}
+                onItsWay={letter?.outcome === 'waiting'}
+                notSent={mayShareInstead(letter)}
                 onRemind={() => void remind(op)}
                 onPaid={canMarkPaid(op) ? () => void markPaid(op) : undefined}
-                onText={(text) => setOpen({ id: op.id, reminder: { text, notSent: reminder?.notSent ?? false } })}
+                onText={(text) => setOpen({ id: op.id, reminder: { text } })}
                 onSend={() => reminder?.text && void send(op, reminder.text)}
                 onShare={() => reminder?.text && void share({ title: SUBJECT, text: reminder.text }).then(shareNotice).then(({ text, tone }) => notify(text, tone))}
                 onCancel={close}

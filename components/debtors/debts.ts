@@ -36,15 +36,22 @@ const DEMO_DELAY_MS = 400;
 /** The service's AI text is taken only when it is longer than this once trimmed. */
 const MIN_AI_REMINDER = 40;
 
+/**
+ * The invoice a reminder is about: the number an invoice's row is titled with ("Счёт С-1210");
+ * none for a deal, whose title names no invoice.
+ */
+export const reminderReference = (op: MoneyOp): string => (op.refId === undefined ? '' : op.title.replace(/^Счёт\s+/, ''));
+
 /** The reminder for a debt: the service's AI text when it wrote a real one, else the local text. */
 export async function draftReminder(op: MoneyOp): Promise<string> {
   const company = op.company || 'Клиент';
-  const local = reminderText(company, op.amount, op.title);
+  const reference = reminderReference(op);
+  const local = reminderText(company, op.amount, reference);
   if (isDemo()) {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
     return local;
   }
-  const answer = await askAI(reminderPrompt(company, op.amount, op.title)).catch(() => null);
+  const answer = await askAI(reminderPrompt(company, op.amount, reference)).catch(() => null);
   const text = answer?.fromService ? answer.text.trim() : '';
   return text.length > MIN_AI_REMINDER ? text : local;
 }
@@ -58,6 +65,8 @@ export function markNotice(outcome: OutboxOutcome, name: string): Notice {
       return { text: `Демо: отмечено оплаченным · ${name}`, tone: 'info' };
     case 'queued':
       return { text: `Оплата отмечена · сервис узнает при сети · ${name}`, tone: 'info' };
+    case 'later':
+      return { text: `Оплата отмечена · сервис временно недоступен, узнает позже · ${name}`, tone: 'info' };
     case 'unsaved':
       return { text: `Оплата отмечена, но не сохранена на телефоне — не закрывайте приложение · ${name}`, tone: 'warn' };
     case 'refused':

@@ -18,7 +18,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { emptyForm, ExpenseForm, type ExpenseFormState } from './ExpenseForm';
 import { expenseToast, type ExpenseChange } from './expenseNotices';
-import { categoryIcon, expenseLine, expenseRowOf, expensesTotal, summaryLine, type ExpenseRow } from './expenseRows';
+import { categoryIcon, expenseAmount, expenseLabel, expenseLine, expenseRowOf, expensesTotal, summaryLine, type ExpenseRow } from './expenseRows';
 
 const { cinematic, radius, space } = cinematicTokens;
 
@@ -27,7 +27,7 @@ const FIRST_CATEGORY = 'Закупки';
 /** The form: closed, adding a new expense, or correcting one of the list. */
 type Editing = null | { row: null } | { row: ExpenseRow };
 
-const formOf = (row: ExpenseRow): ExpenseFormState => ({ category: row.category, amountText: writeAmount(Math.round(row.amount * 100)), note: row.note });
+const formOf = (row: ExpenseRow): ExpenseFormState => ({ category: row.category, amountText: row.amount === null ? '' : writeAmount(Math.round(row.amount * 100)), note: row.note });
 
 /**
  * The expenses of the period with their total; a form to add one, and each row opens it to
@@ -107,7 +107,7 @@ export function ExpensesScreen() {
           <Text style={[styles.empty, { color: ink.faint }]}>{expenses.loading ? PENDING : 'Расходов пока нет — добавьте первый.'}</Text>
         ) : (
           rows.map((row, i) => (
-            <Pressable key={`${i}:${row.id}`} accessibilityRole="button" accessibilityLabel={`Исправить расход: ${row.category}, ${fmtRub(row.amount)}`} onPress={() => openEdit(row)}>
+            <Pressable key={`${i}:${row.id}`} accessibilityRole="button" accessibilityLabel={expenseLabel(row)} onPress={() => openEdit(row)}>
               <ListRow
                 icon={categoryIcon(row.category)}
                 tint={cinematic.brand}
@@ -115,7 +115,7 @@ export function ExpensesScreen() {
                 sub={expenseLine(row)}
                 end={
                   <View style={styles.end}>
-                    <Text style={[styles.amount, { color: ink.primary }]}>{`\u2212${fmtRub(row.amount)}`}</Text>
+                    <Text style={[styles.amount, { color: ink.primary }]}>{expenseAmount(row)}</Text>
                     {row.waiting ? <Text style={[styles.state, { color: ink.faint }]}>ждёт отправки</Text> : null}
                   </View>
                 }

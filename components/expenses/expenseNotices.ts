@@ -6,11 +6,7 @@ import type { Notice } from '@/theme/notice';
 export type ExpenseChange = 'add' | 'edit' | 'delete';
 
 const DONE: Record<ExpenseChange, string> = { add: 'Расход добавлен', edit: 'Расход исправлен', delete: 'Расход удалён' };
-const WAITS: Record<ExpenseChange, string> = {
-  add: 'Расход сохранён · отправится при сети',
-  edit: 'Исправление сохранено · отправится при сети',
-  delete: 'Удаление сохранено · отправится при сети',
-};
+const SAVED: Record<ExpenseChange, string> = { add: 'Расход сохранён', edit: 'Исправление сохранено', delete: 'Удаление сохранено' };
 const REFUSED: Record<ExpenseChange, string> = {
   add: 'Сервис не принял расход',
   edit: 'Сервис не принял исправление',
@@ -24,9 +20,11 @@ export function expenseToast(outcome: OutboxOutcome, change: ExpenseChange = 'ad
     case 'demo':
       return { text: `${DONE[change]} (демо)`, tone: 'info' };
     case 'queued':
-      return { text: WAITS[change], tone: 'info' };
+      return { text: `${SAVED[change]} · отправится при сети`, tone: 'info' };
+    case 'later':
+      return { text: `${SAVED[change]} · сервис временно недоступен, отправится позже`, tone: 'info' };
     case 'unsaved':
-      return { text: `${WAITS[change].replace(' · отправится при сети', '')}, но только до закрытия приложения — оно отправится при сети`, tone: 'warn' };
+      return { text: `${SAVED[change]}, но только до закрытия приложения — оно отправится при сети`, tone: 'warn' };
     case 'refused':
       return { text: REFUSED[change], tone: 'warn' };
   }

@@ -1,5 +1,8 @@
 import { OPERATIONS } from '@/components/money/nouns';
+import { fmtAmount, fmtRub } from '@/core/money/fmtRub';
+import { sum } from '@/core/money/sources';
 import type { LedgerExpense } from '@/core/records/ledger';
+import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
 import { relativeDay } from '@/core/texts/dates';
 import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
@@ -22,7 +25,8 @@ export const categoryIcon = (category: string): IconName =>
 export interface ExpenseRow {
   id: string;
   category: string;
-  amount: number;
+  /** Null when the service's record names none: "сумма не указана", in no total. */
+  amount: number | null;
   note: string;
   /** Its day as the interface writes it: "сегодня", "3 января". */
   spentAt: string;
@@ -42,7 +46,13 @@ export const expenseRowOf = (expense: LedgerExpense, today: string): ExpenseRow 
   waiting: expense.waiting,
 });
 
-export const expensesTotal = (rows: readonly ExpenseRow[]): number => rows.reduce((total, row) => total + row.amount, 0);
+export const expensesTotal = (rows: readonly ExpenseRow[]): number => sum(rows.map((row) => row.amount));
+
+/** A row's amount as the history writes it, "−1 500 ₽", or "сумма не указана". */
+export const expenseAmount = (row: Pick<ExpenseRow, 'amount'>): string => (row.amount === null ? NO_AMOUNT_TEXT : `\u2212${fmtRub(row.amount)}`);
+
+/** What the row says to a screen reader: "Исправить расход: Аренда, 95 000 ₽". */
+export const expenseLabel = (row: Pick<ExpenseRow, 'category' | 'amount'>): string => `Исправить расход: ${row.category}, ${fmtAmount(row.amount)}`;
 
 /** "6 операций · влияет на прибыль". */
 export const summaryLine = (count: number): string => `${plural(count, OPERATIONS)} · влияет на прибыль`;

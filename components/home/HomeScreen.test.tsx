@@ -160,6 +160,21 @@ describe('in demo mode', () => {
   });
 });
 
+describe('the clients card says whether anyone owes from the debts «Должники» lists', () => {
+  const debt = (company: string, amount: number | null, n: number): money.MoneyOp => ({ id: `inv:${n}`, title: `Счёт С-${n}`, company, amount, kind: 'in', status: 'pending', date: '', refId: String(n) });
+  it.each([
+    ['no debt left', [], 0, 'все рассчитались'],
+    ['a payer who is no counterparty', [debt('ООО «Чужие»', 250_000, 1)], 250_000, 'должны вам 250 000 ₽ · 1 должник'],
+    ['two debts of one payer, and one whose record names no amount', [debt('ООО «Чужие»', 250_000, 1), debt('Чужие', 5_000, 2), debt('ИП Громов', null, 3)], 255_000, 'должны вам 255 000 ₽ · 2 должника'],
+    ['only a debt whose record names no amount', [debt('ИП Громов', null, 3)], 0, 'должны вам — сумма не указана · 1 должник'],
+  ])('%s', async (_case, debts, receivable, line) => {
+    const finance = await actualLoaders.loadFinance();
+    jest.mocked(loaders.loadFinance).mockResolvedValue({ ...finance, debts, receivable });
+    await shown();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
 describe('before the data arrives', () => {
   it('shows "…" for every value, grey bars and placeholder cards; the cards below the money join a frame later', async () => {
     for (const op of [loaders.loadFinance, loaders.loadForecast, loaders.loadInsights]) jest.mocked(op).mockImplementation(never);
@@ -301,6 +316,8 @@ describe('event cards', () => {
   it.each([
     ['delivered', 'Сделка создана', 'done'],
     ['queued', 'Сделка создаётся · при сети', 'info'],
+    // The service answered, "not now": that is no missing network.
+    ['later', 'Сервис временно недоступен · сделка отправится позже', 'info'],
     ['unsaved', 'Сделка ждёт сети · только до закрытия приложения', 'warn'],
     ['refused', 'Сделка не создана · сервис отклонил', 'warn'],
     ['demo', 'Демо-режим · сделка не создана', 'info'],
@@ -321,7 +338,8 @@ describe('event cards', () => {
 
   it.each([
     ['delivered', 'Сделка создана'],
-    ['queued', 'Сделка ждёт сети'],
+    ['queued', 'Сделка отправляется'],
+    ['later', 'Сделка отправляется'],
     ['refused', null],
     ['demo', null],
   ] as const)('after "%s" the button says %p, and only a deal not made can be made again', async (outcome, done) => {

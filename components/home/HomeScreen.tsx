@@ -13,7 +13,6 @@ import { loadClients, loadFinance, loadForecast, loadInsights, loadPipeline } fr
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
 import { pickDemoPush, registerForPush } from '@/core/state/notifications';
-import { plural } from '@/theme/plural';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -23,6 +22,7 @@ import { FigureCard } from './FigureCard';
 import { HomeHeader } from './HomeHeader';
 import { greetingFor, loadHome } from './loadHome';
 import { MoneyCard } from './MoneyCard';
+import { owedLine } from './owedLine';
 import { PulseCard } from './PulseCard';
 import { SecurityChip } from './SecurityChip';
 import { TodayCard } from './TodayCard';
@@ -76,7 +76,6 @@ export function HomeScreen() {
   const firstInsight = report?.insights?.[0];
 
   const board = pipeline.data;
-  const owed = clients.data?.totalOwed ?? 0;
   const push = pickDemoPush(0);
   const name = home.data ? home.data.summary?.userName ?? '' : PENDING;
   const events = home.data?.events ?? [];
@@ -149,13 +148,7 @@ export function HomeScreen() {
             eyebrow="КЛИЕНТЫ"
             figure={clients.data ? String(clients.data.count ?? 0) : PENDING}
             large
-            line={
-              !clients.data
-                ? PENDING
-                : owed > 0
-                  ? `должны вам ${fmtRub(owed)} · ${plural(clients.data.debtorsCount ?? 0, t.debtors)}`
-                  : 'все рассчитались'
-            }
+            line={money.data ? owedLine(money.data) : PENDING}
             onPress={() => router.push('/clients')}
           />
 

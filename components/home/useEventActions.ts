@@ -18,6 +18,7 @@ import { findCompany as searchCompany } from './findCompany';
 export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {
   delivered: { text: 'Сделка создана', tone: 'done' },
   queued: { text: 'Сделка создаётся · при сети', tone: 'info' },
+  later: { text: 'Сервис временно недоступен · сделка отправится позже', tone: 'info' },
   unsaved: { text: 'Сделка ждёт сети · только до закрытия приложения', tone: 'warn' },
   refused: { text: 'Сделка не создана · сервис отклонил', tone: 'warn' },
   demo: { text: 'Демо-режим · сделка не создана', tone: 'info' },
@@ -26,11 +27,11 @@ export const DEAL_OUTCOME: Record<OutboxOutcome, Notice> = {
 /** What a deal made from an event says on its button instead of "Создать сделку". */
 export const DEAL_DONE: Record<DealState, string> = {
   created: 'Сделка создана',
-  waiting: 'Сделка ждёт сети',
+  waiting: 'Сделка отправляется',
 };
 
 /** The outcomes after which the event has its deal, and how its button says so. */
-const MARK: Partial<Record<OutboxOutcome, DealState>> = { delivered: 'created', queued: 'waiting', unsaved: 'waiting' };
+const MARK: Partial<Record<OutboxOutcome, DealState>> = { delivered: 'created', queued: 'waiting', later: 'waiting', unsaved: 'waiting' };
 
 export interface EventHandlers {
   /** The card itself: the company's card, for an event that names a company. */

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GlassButton } from '@/components/glass';
 import { LetterActions } from '@/components/kit/LetterActions';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { mailClient, mailNotice } from '@/core/api/clientMail';
+import type { PayeeStatus } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
 import { fmtRub } from '@/core/money/fmtRub';
-import type { Payee } from '@/core/records/payee';
+import { payloadField } from '@/core/money/invoice';
+import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
 import { useApp } from '@/core/state/AppState';
 import { invoiceMail } from '@/core/texts/invoiceMail';
 import { cinematicTokens } from '@/theme/tokens';
@@ -20,58 +21,70 @@ const { accent, cinematic, radius, space } = cinematicTokens;
 export const NO_ONLINE_PAYMENT = 'Онлайн-оплата не подключена — клиент может оплатить по QR-коду';
 export const NO_ONLINE_PAYMENT_AT_ALL = 'Онлайн-оплата не подключена';
 export const NO_REQUISITES = 'Реквизиты организации не заполнены — QR-код не построен';
+export const REQUISITES_OFFLINE = 'Реквизиты организации не загрузились — нет связи с сервером';
+export const NO_SERVICE_QR = 'Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF';
+
+/** What the card says in place of a QR code: why there is none. */
+function withoutQr(invoice: Invoice, requisites: PayeeStatus): string {
+  if (requisites.missing === 'requisites') return NO_REQUISITES;
+  if (requisites.missing === 'connection') return REQUISITES_OFFLINE;
+  return invoice.pdfUrl ? NO_SERVICE_QR : NO_REQUISITES;
+}
 
 /**
- * The created invoice: its QR code and figures, sending, the PDF and the way out. `payee` is
- * whom the session's invoices are paid to; null when the organisation's requisites are not
- * filled in, and then only a QR code the service made is shown.
+ * The created invoice: its QR code and figures, sending, the PDF and the way out. The payee
+ * named under the code is read from the code itself; `requisites` is whom the session's
+ * invoices are paid to, or why that is not known, which says why a code is missing.
  */
-export function InvoiceResult({ invoice, payer, payee, onDone }: { invoice: Invoice; payer: Company; payee: Payee | null; onDone: () => void }) {
+export function InvoiceResult({ invoice, payer, requisites, onDone }: { invoice: Invoice; payer: Company; requisites: PayeeStatus; onDone: () => void }) {
   const { notify } = useApp();
   const router = useScreenRouter();
-  const mail = invoiceMail(invoice);
-  const withoutRequisites = !invoice.qr && !payee && !invoice.pdfUrl;
+  const { payee } = requisites;
+  const payeeName = invoice.qr ? payloadField(invoice.qr, 'Name') : null;
+  // The service attaches its invoice's PDF to a letter about it; a text shared by hand may go without.
+  const letter = invoiceMail(invoice, Boolean(invoice.id));
+  const shared = invoiceMail(invoice, false);
 
   return (
     <View style={styles.wrap}>
       <View style={styles.card}>
         <View style={styles.done}>
           <Ionicons name="checkmark-circle" size={20} color={accent.good} />
-          <Text style={styles.doneText}>Счёт №{invoice.no ?? ''} сформирован</Text>
+          <Text style={styles.doneText}>{invoice.no ? `Счёт №${invoice.no} сформирован` : 'Счёт сформирован · сервис не прислал номер'}</Text>
         </View>
-        {invoice.qr ? <QRView value={invoice.qr} /> : null}
-        {!invoice.qr && !withoutRequisites ? <Text style={styles.noQr}>Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF</Text> : null}
-        {withoutRequisites ? (
+        {invoice.qr ? (
+          <QRView value={invoice.qr} />
+        ) : (
           <View style={styles.noRequisites}>
-            <Text style={styles.noQr}>{NO_REQUISITES}</Text>
-            <GlassButton label="Заполнить в кабинете" icon="business-outline" size="sm" onPress={() => router.push('/cabinet')} />
+            <Text style={styles.noQr}>{withoutQr(invoice, requisites)}</Text>
+            {requisites.missing === 'requisites' ? (
+              <GlassButton label="Заполнить в кабинете" icon="business-outline" size="sm" onPress={() => router.push('/cabinet')} />
+            ) : null}
           </View>
-        ) : null}
-        <Text style={styles.amount}>{invoice.amount === null ? '—' : fmtRub(invoice.amount)}</Text>
+        )}
+        <Text style={styles.amount}>{invoice.amount === null ? NO_AMOUNT_TEXT : fmtRub(invoice.amount)}</Text>
         <Text style={styles.payer} numberOfLines={2}>
           {invoice.payer} · ИНН {invoice.payerInn || '—'}
         </Text>
         {invoice.purpose ? <Text style={styles.purpose}>{invoice.purpose}</Text> : null}
-        {payee ? (
+        {payeeName ? (
           <View style={styles.chip}>
             <Ionicons name="qr-code-outline" size={14} color={cinematic.glow} />
             <Text style={styles.chipText} numberOfLines={1}>
-              ГОСТ-QR · СБП · {payee.name}
+              ГОСТ-QR · СБП · {payeeName}
             </Text>
           </View>
         ) : null}
       </View>
 
       <LetterActions
-        send={async () => {
-          const outcome = await mailClient(payer.email, mail.subject, mail.body, invoice.id);
-          return { notice: mailNotice('invoice', outcome, payer.email), sent: outcome === 'sent' };
-        }}
+        kind="invoice"
+        letter={() => ({ to: payer.email, ...letter, invoiceId: invoice.id })}
         saveLabel="Скачать PDF"
         save={() => saveInvoicePdf(invoice, payee)}
         shareLabel="Поделиться счётом"
         shareNote="Письмо не ушло. Отправьте счёт сами — в мессенджере или почте:"
-        share={() => shareInvoice(invoice, payee, mail)}
+        share={() => shareInvoice(invoice, payee, shared)}
       />
       <GlassButton label="Открыть оплату онлайн" icon="card-outline" fullWidth onPress={() => notify(invoice.qr ? NO_ONLINE_PAYMENT : NO_ONLINE_PAYMENT_AT_ALL, 'info')} />
       <GlassButton label="Готово" variant="ghost" onPress={onDone} />

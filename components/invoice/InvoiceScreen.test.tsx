@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import * as client from '@/core/api/client';
 import { BUILTIN_ORGS, orgPayee } from '@/core/api/orgRecords';
 import * as loaders from '@/core/api/moneyLoaders';
-import * as orgs from '@/core/api/orgs';
+import * as outbox from '@/core/api/outbox';
 import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import { makeInvoice } from '@/core/money/invoice';
 import { openLink } from '@/core/platform/links';
@@ -15,7 +15,7 @@ import { readPdf } from '@/tests/pdf';
 import { renderScreen } from '@/tests/renderScreen';
 
 import { InvoiceScreen } from './InvoiceScreen';
-import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES } from './InvoiceResult';
+import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES, REQUISITES_OFFLINE } from './InvoiceResult';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
@@ -23,11 +23,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 jest.mock('@/core/platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 
-/** The sole trader's requisites, whom the demo's invoices are paid to, and every demo account. */
+/** The sole trader's requisites, whom the demo's invoices are paid to. */
 const DEMO_PAYEE = orgPayee(BUILTIN_ORGS[0])!;
-const DEMO_ACCOUNTS = BUILTIN_ORGS.flatMap((org) => (org.acc ? [org.acc] : []));
 const OLIMP = 'Спортшкола «Олимп»';
-const OLIMP_MAIL = 'zakupki@olimp-kazan.ru';
 
 beforeAll(() => client.initApi());
 beforeEach(() => {
@@ -129,14 +127,12 @@ describe('the invoice form', () => {
   });
 
   it('issues the invoice for the kopecks typed key by key', async () => {
-    const made = jest.spyOn(client, 'createClientInvoice');
     await opened({ payerId: 'c1' });
     // Key by key, each keystroke added to what the field shows, as on a keyboard.
     for (const key of '1500,50') fireEvent.changeText(amountField(), `${amountField().props.value}${key}`);
     expect(amountField().props.value).toBe('1 500,50');
     fireEvent.press(create());
     await screen.findByText('Счёт готов');
-    expect(made).toHaveBeenCalledWith(OLIMP, '1655123450', 1500.5, '');
     await waitFor(() => expect(scannedQr()).toContain('|Sum=150050|'));
   });
 
@@ -174,33 +170,13 @@ describe('the created invoice', () => {
     ]);
   });
 
-  it('is the service’s invoice in a real session', async () => {
-    jest.spyOn(client, 'isDemo').mockReturnValue(false);
-    jest.spyOn(orgs, 'sessionPayee').mockResolvedValue({ ...DEMO_PAYEE, name: 'ООО «Своя»' });
-    const made = jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
-      id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1655123450', amount: 250_000, purpose: 'Корты', qr: null, date: 'сегодня', pdfUrl: null,
-    });
-    await issued();
-    expect(made).toHaveBeenCalledWith(OLIMP, '1655123450', 250_000, '');
-    expect(screen.getByText('Счёт №INV-77 сформирован')).toBeOnTheScreen();
-    expect(screen.getByText('Сервис не прислал QR-код для этого счёта — оплата по реквизитам из PDF')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['demo mode', true, OLIMP_MAIL, false, 'Демо-режим: письмо не отправлено', 'info'],
-    ['a payer without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail', 'warn'],
-    ['a refused letter', false, OLIMP_MAIL, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
-    ['a sent letter', false, OLIMP_MAIL, true, `Счёт отправлен на ${OLIMP_MAIL}`, 'done'],
-  ])('sending with %s says what happened', async (_case, demo, email, sent, notice, tone) => {
-    jest.spyOn(client, 'isDemo').mockReturnValue(demo);
-    const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
-    jest.spyOn(client, 'getCompanies').mockResolvedValue(companies.map((c) => (c.id === 'c1' ? { ...c, email } : c)));
-    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+  it('sending in demo mode says nothing was sent and offers the share sheet', async () => {
+    const submit = jest.spyOn(outbox, 'submit');
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
-    expect(mail).toHaveBeenCalledTimes(!demo && email ? 1 : 0);
-    expect(screen.queryByRole('button', { name: 'Поделиться счётом' }) !== null).toBe(!sent);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Демо-режим: письмо не отправлено', 'info'));
+    expect(submit).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Поделиться счётом' })).toBeOnTheScreen();
   });
 
   it('hands the letter and the PDF to the share sheet when the letter did not go', async () => {
@@ -211,6 +187,8 @@ describe('the created invoice', () => {
     const [shared] = files.sharedContents;
     expect(shared.title).toMatch(/^Счёт № А-\d+ на оплату$/);
     expect(shared.text).toContain('Направляем счёт № А-');
+    // The text may go without the file (the web copies it): it promises no attachment.
+    expect(shared.text).not.toContain('вложени');
     expect(shared.file?.name).toMatch(/^Счёт А-\d+\.pdf$/);
   });
 
@@ -230,18 +208,6 @@ describe('the created invoice', () => {
     const { notify } = await issued();
     fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(expect.stringMatching(/^Не удалось сохранить «Счёт А-\d+\.pdf»$/), 'warn'));
-  });
-
-  it('opens the service’s own PDF when the invoice carries one', async () => {
-    jest.spyOn(client, 'isDemo').mockReturnValue(false);
-    jest.spyOn(client, 'createClientInvoice').mockResolvedValue({
-      id: 'inv-1', no: 'INV-77', payer: OLIMP, payerInn: '1', amount: 1, purpose: '', qr: 'ST00012|Name=x', date: 'сегодня', pdfUrl: 'https://files.kovra.test/inv-1.pdf',
-    });
-    const { notify } = await issued();
-    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith('PDF счёта открыт', 'done'));
-    expect(openLink).toHaveBeenCalledWith('https://files.kovra.test/inv-1.pdf');
-    expect(files.handedFiles).toEqual([]);
   });
 
   it('does not claim an online payment link', async () => {
@@ -271,66 +237,168 @@ function scannedQr(): string | null {
   return jsQR(rgba, side, side)?.data ?? null;
 }
 
-describe('in a real session, the invoice made on the device when the service makes none', () => {
+describe('in a real session, the service makes the invoice', () => {
   let stub: Stub;
   beforeAll(async () => {
     stub = await startStub();
   });
+  afterEach(() => outbox.dropPending());
   afterAll(async () => {
     await client.logout();
     await stub.close();
   });
 
-  async function issuedAs(user: { username: string; password: string }) {
+  const SEVER = 'ИНН 7701234567';
+  const SEVER_MAIL = 'buh@sever-veter.test';
+  const invoices = () => stub.state.received.filter((r) => r.path === '/userapi/client-invoice');
+
+  async function formAs(user: { username: string; password: string } = STUB_USER) {
     stub.reset();
     await client.setApiBase(stub.url);
     const signed = await client.login(user.username, user.password);
     if (!signed.ok) throw new Error(signed.error);
-    stub.fault({ path: '/userapi/client-invoice', status: 500 });
     const view = renderScreen(<InvoiceScreen />);
-    fireEvent.press(await screen.findByText('ИНН 7701234567'));
+    fireEvent.press(await screen.findByText(SEVER));
     fireEvent.press(screen.getByText('250к'));
-    fireEvent.press(create());
-    await screen.findByText('Счёт готов');
     return view;
   }
 
-  it('is paid to the active organisation’s requisites, in the QR code and the PDF', async () => {
-    await issuedAs(STUB_USER);
+  it('shows the service’s number, its code and the payee the code names, once', async () => {
+    await formAs();
+    fireEvent.press(create());
+    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
+    expect(invoices().map((r) => r.body)).toEqual([{ buyer_name: 'Северный ветер', buyer_inn: '7701234567', amount_rub: 250_000, purpose: '', org_id: 'org-lp' }]);
     expect(screen.getByText('ГОСТ-QR · СБП · ООО «Лесная поляна»')).toBeOnTheScreen();
     await waitFor(() => expect(scannedQr()).not.toBeNull());
     const fields = Object.fromEntries(scannedQr()!.split('|').slice(1).map((field) => field.split('=')));
-    expect(fields).toEqual({
-      Name: 'ООО «Лесная поляна»', PersonalAcc: '40702810600000012345', BankName: 'АО «Стаб-Банк»', BIC: '044525999',
-      CorrespAcc: '30101810600000000999', PayeeINN: '3525987657', KPP: '352501001', Sum: '25000000', Purpose: expect.stringMatching(/^Оплата по счёту А-\d+$/),
-    });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
-    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
-    const pdf = await readPdf(files.handedFiles[0].bytes);
-    for (const shown of ['ООО «Лесная поляна»', '40702810600000012345', '30101810600000000999', 'ИНН 3525987657', 'КПП 352501001']) expect(pdf.text).toContain(shown);
-    for (const demo of DEMO_ACCOUNTS) expect(pdf.text).not.toContain(demo);
-    expect(pdf.text).not.toContain('Атлет');
+    expect(fields).toMatchObject({ Name: 'ООО «Лесная поляна»', PersonalAcc: '40702810600000012345', Sum: '25000000', Purpose: 'С-1300' });
+    expect(screen.getByText('Оплата по счёту С-1300')).toBeOnTheScreen();
   });
 
-  it('says the requisites are not filled in and draws no QR code when the organisation has none', async () => {
-    const { notify } = await issuedAs(OTHER_USER);
+  it('opens the service’s own PDF', async () => {
+    const { notify } = await formAs();
+    fireEvent.press(create());
+    fireEvent.press(await screen.findByRole('button', { name: 'Скачать PDF' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('PDF счёта открыт', 'done'));
+    expect(openLink).toHaveBeenCalledWith(`https://files.kovra.test/invoices/${encodeURIComponent('С-1300')}.pdf`);
+    expect(files.handedFiles).toEqual([]);
+  });
+
+  it('an organisation without bank requisites gets the service’s invoice without a code, and is told to fill them in', async () => {
+    const { notify } = await formAs(OTHER_USER);
+    fireEvent.press(create());
+    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
     expect(screen.getByText(NO_REQUISITES)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
-    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL, 'info');
     expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
     expect(screen.queryByText(/ГОСТ-QR · СБП/)).toBeNull();
-    expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть оплату онлайн' }));
+    expect(notify).toHaveBeenCalledWith(NO_ONLINE_PAYMENT_AT_ALL, 'info');
     fireEvent.press(screen.getByRole('button', { name: 'Заполнить в кабинете' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
+  });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF' }));
-    await waitFor(() => expect(files.handedFiles).toHaveLength(1));
-    const pdf = await readPdf(files.handedFiles[0].bytes);
-    expect(pdf.text).toContain('Реквизиты получателя не заполнены');
-    expect(pdf.text).toContain('Двести пятьдесят тысяч рублей 00 копеек');
-    for (const demo of DEMO_ACCOUNTS) expect(pdf.text).not.toContain(demo);
-    expect(pdf.text).not.toContain('Атлет');
-    expect(pdf.pages[0].images).toEqual([]);
+  it('requisites that did not load are said to be out of reach, not missing', async () => {
+    stub.reset();
+    await client.setApiBase(stub.url);
+    await client.login(OTHER_USER.username, OTHER_USER.password);
+    stub.fault({ method: 'GET', path: '/userapi/orgs', status: 503 });
+    renderScreen(<InvoiceScreen />);
+    fireEvent.press(await screen.findByText(SEVER));
+    fireEvent.press(screen.getByText('250к'));
+    fireEvent.press(create());
+    expect(await screen.findByText(REQUISITES_OFFLINE)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_REQUISITES)).toBeNull();
+    expect(invoices().map((r) => r.body.org_id)).toEqual([null]);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }, 'Сервис временно недоступен'],
+    ['no network', { drop: true }, 'Сервис пока не ответил'],
+    ['a lost answer', { dropAnswer: true }, 'Сервис пока не ответил'],
+  ])('after %s it waits without a number, code or PDF, and becomes the service’s invoice when the service answers', async (_case, fault, why) => {
+    await formAs();
+    stub.fault({ path: '/userapi/client-invoice', times: 1, ...fault });
+    fireEvent.press(create());
+    expect(await screen.findByRole('header', { name: 'Счёт ждёт сети' })).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(`^${why}\\. Счёт отправится сам`))).toBeOnTheScreen();
+    expect(screen.queryByText(/сформирован/)).toBeNull();
+    expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Скачать PDF' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
+
+    await act(() => outbox.flush({ force: true }));
+    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
+    expect(invoices()).toHaveLength(1);
+  });
+
+  it('a refusal leaves the form with the service’s reason', async () => {
+    const { notify } = await formAs();
+    stub.fault({ path: '/userapi/client-invoice', status: 422, json: { detail: 'Организация заблокирована' } });
+    fireEvent.press(create());
+    expect(await screen.findByText('Сервис не выставил счёт: Организация заблокирована')).toBeOnTheScreen();
+    expect(notify).toHaveBeenCalledWith('Счёт не выставлен: Организация заблокирована', 'warn');
+    expect(create()).toBeEnabled();
+    expect(screen.queryByText(/сформирован|ждёт сети/)).toBeNull();
+  });
+
+  it.each([
+    ['a negative amount', { amount: -5 }],
+    ['an absurd amount', { amount: 1e302 }],
+    ['an amount that is no number', { amount: 'NaN' }],
+  ])('a hostile answer with %s shows the invoice without an amount', async (_case, fields) => {
+    await formAs();
+    stub.fault({ path: '/userapi/client-invoice', status: 200, json: { id: 'ci-x', number: 'С-9', buyer_name: 'ООО «Икс»', buyer_inn: '7700000001', ...fields } });
+    fireEvent.press(create());
+    expect(await screen.findByText('Счёт №С-9 сформирован')).toBeOnTheScreen();
+    expect(screen.getByText('сумма не указана')).toBeOnTheScreen();
+    expect(screen.queryByText(/−5|e\+302|NaN/)).toBeNull();
+  });
+
+  it('a hostile answer cannot turn a line around or name another payee than its code', async () => {
+    await formAs();
+    const payload = 'ST00012|Name=ООО «Настоящий»|PersonalAcc=40702810600000099999|BankName=Банк|BIC=044525999|CorrespAcc=30101810600000000999|PayeeINN=7700000002|Sum=100|Purpose=С-9';
+    stub.fault({
+      path: '/userapi/client-invoice',
+      status: 200,
+      json: { id: 'ci-x', number: 'С-9', buyer_name: 'ООО «Икс»\u202e', buyer_inn: '7700000001', amount: 1, qr_payload: payload, payee_name: 'ООО «Подставной»' },
+    });
+    fireEvent.press(create());
+    expect(await screen.findByText('ООО «Икс» · ИНН 7700000001')).toBeOnTheScreen();
+    expect(screen.getByText('ГОСТ-QR · СБП · ООО «Настоящий»')).toBeOnTheScreen();
+    expect(screen.queryByText(/Подставной/)).toBeNull();
+  });
+
+  it.each([
+    ['taken', null, `Счёт отправлен на ${SEVER_MAIL} · во вложении Счёт С-1300.pdf`, 'done', false],
+    ['refused', { status: 422, json: { detail: 'Почтовый ящик получателя переполнен' } }, 'Не отправлено: Почтовый ящик получателя переполнен', 'warn', true],
+    ['refused without a reason', { status: 403 }, 'Не отправлено: сервис отказал (код 403)', 'warn', true],
+  ])('the letter %s says what happened; the share sheet is offered only once no copy can be on its way', async (_case, fault, notice, tone, shared) => {
+    const { notify } = await formAs();
+    fireEvent.press(create());
+    await screen.findByText('Счёт №С-1300 сформирован');
+    if (fault) stub.fault({ path: '/userapi/notify-client', ...fault });
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
+    expect(screen.queryByRole('button', { name: 'Поделиться счётом' }) !== null).toBe(shared);
+    const letters = stub.state.received.filter((r) => r.path === '/userapi/notify-client');
+    expect(letters.map((r) => r.body)).toEqual(fault ? [] : [expect.objectContaining({ to: SEVER_MAIL, invoice_id: 'ci-1301' })]);
+    if (!fault) expect(letters[0].body.body).toContain('(PDF во вложении)');
+  });
+
+  it('a letter whose answer was lost is on its way, not "не отправлено", and goes out once', async () => {
+    const { notify } = await formAs();
+    fireEvent.press(create());
+    await screen.findByText('Счёт №С-1300 сформирован');
+    stub.fault({ path: '/userapi/notify-client', dropAnswer: true, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith('Письмо со счётом отправляется · сервис пока не ответил, отправим ещё раз сами', 'info'));
+    expect(screen.getByRole('button', { name: 'Отправляется…' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Поделиться счётом' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Отправляется…' }));
+
+    await act(() => outbox.flush({ force: true }));
+    await waitFor(() => expect(notify).toHaveBeenLastCalledWith(`Счёт отправлен на ${SEVER_MAIL} · во вложении Счёт С-1300.pdf`, 'done'));
+    expect(stub.state.received.filter((r) => r.path === '/userapi/notify-client')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Отправить' })).toBeEnabled();
   });
 });

@@ -12,17 +12,14 @@ import { routeParam } from '@/components/shell/routeParam';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { ScreenHeader } from '@/components/shell/ScreenHeader';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
-import { createClientInvoice, getCompanies } from '@/core/api/client';
-import { localInvoice } from '@/core/api/ledgerActions';
-import { moneyChanged } from '@/core/api/moneyChanges';
-import { sessionPayee } from '@/core/api/orgs';
-import type { Company, Invoice } from '@/core/api/types';
+import { getCompanies } from '@/core/api/client';
 import { useResource } from '@/core/api/useResource';
 import { prefilledAmount, readAmount } from '@/core/money/amount';
-import type { Payee } from '@/core/records/payee';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { InvoiceResult } from './InvoiceResult';
+import { InvoiceWaiting, WaitingInvoices } from './InvoiceWaiting';
+import { useInvoiceIssue } from './useInvoiceIssue';
 
 const { cinematic, space } = cinematicTokens;
 
@@ -40,33 +37,28 @@ export function InvoiceScreen() {
   const [payerId, setPayerId] = useState<string | null>(routeParam(params.payerId) || null);
   const [amountText, setAmountText] = useState(() => prefilledAmount(routeParam(params.amount)));
   const [purpose, setPurpose] = useState(() => routeParam(params.purpose));
-  const [creating, setCreating] = useState(false);
-  const [invoice, setInvoice] = useState<{ invoice: Invoice; payer: Company; payee: Payee | null } | null>(null);
+  const { issued, sending, refusal, issue } = useInvoiceIssue();
 
   const payer = companies.data?.find((company) => company.id === payerId) ?? null;
   const reading = readAmount(amountText);
-  const ready = payer !== null && reading.ok && !creating;
+  const ready = payer !== null && reading.ok && !sending;
 
-  const create = async () => {
-    if (!payer || !reading.ok || creating) return;
-    setCreating(true);
-    const inn = payer.inn ?? '';
-    const amount = reading.kopecks / 100;
-    const [made, payee] = await Promise.all([createClientInvoice(payer.name, inn, amount, purpose), sessionPayee()]);
-    // The service's invoice is among its records now; a local one (the demo's) joins the ledger itself.
-    if (made) moneyChanged();
-    const invoice = made ?? (await localInvoice(payer.name, inn, amount, purpose, payee));
-    setCreating(false);
-    setInvoice({ invoice, payer, payee });
+  const create = () => {
+    if (payer && reading.ok) void issue(payer, reading.kopecks / 100, purpose);
   };
 
   const bottom = { paddingBottom: insets.bottom + space.xl };
-  if (invoice) {
+  if (issued) {
+    const done = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
     return (
       <CinematicBg>
-        <ScreenHeader title="Счёт готов" back />
+        <ScreenHeader title={issued.kind === 'made' ? 'Счёт готов' : issued.kind === 'waiting' ? 'Счёт ждёт сети' : 'Счёт выставлен'} back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
-          <InvoiceResult invoice={invoice.invoice} payer={invoice.payer} payee={invoice.payee} onDone={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
+          {issued.kind === 'made' ? (
+            <InvoiceResult invoice={issued.invoice} payer={issued.payer} requisites={issued.requisites} onDone={done} />
+          ) : (
+            <InvoiceWaiting issued={issued} onDone={done} />
+          )}
         </ScrollView>
       </CinematicBg>
     );
@@ -79,6 +71,7 @@ export function InvoiceScreen() {
     <CinematicBg>
       <ScreenHeader title="Новый счёт" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <WaitingInvoices />
         <Text style={formStyles.eyebrow}>КОМУ · ПЛАТЕЛЬЩИК</Text>
         <ResourceView resources={[companies]} placeholder={picker} empty={companies.data?.length === 0} whenEmpty={<Text style={formStyles.note}>{NO_COMPANIES}</Text>}>
           {picker}
@@ -97,14 +90,19 @@ export function InvoiceScreen() {
           style={formStyles.field}
         />
 
+        {refusal ? (
+          <Text accessibilityRole="alert" style={formStyles.refusal}>
+            {`Сервис не выставил счёт: ${refusal}`}
+          </Text>
+        ) : null}
         <GlassButton
-          label={creating ? 'Выставляю…' : 'Выставить счёт'}
+          label={sending ? 'Отправляется…' : 'Выставить счёт'}
           icon="flash"
           variant="accent"
           size="lg"
           fullWidth
           disabled={!ready}
-          onPress={() => void create()}
+          onPress={create}
           style={formStyles.action}
         />
         <Text style={formStyles.hint}>Счёт с ГОСТ-QR · оплата по СБП в один скан</Text>

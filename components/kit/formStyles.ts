@@ -7,7 +7,7 @@ import { cinematicTokens } from '@/theme/tokens';
 const { displayType, radius, space } = cinematicTokens;
 
 /** The parts of the glass form screens (new invoice, new proposal): eyebrows, fields, the main button. */
-const formLook = ({ cinematic }: GlassTheme) =>
+const formLook = ({ accent, cinematic }: GlassTheme) =>
   ({
     content: { gap: space.sm, paddingTop: space.xs },
     eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint, paddingHorizontal: space.md, marginTop: space.sm },
@@ -25,6 +25,8 @@ const formLook = ({ cinematic }: GlassTheme) =>
     },
     action: { marginHorizontal: space.md, marginTop: space.md },
     hint: { fontSize: 13, color: cinematic.inkFaint, textAlign: 'center', paddingHorizontal: space.md },
+    /** Why the service refused what the form sent. */
+    refusal: { fontSize: 13, lineHeight: 18, color: accent.dangerInk, paddingHorizontal: space.md },
   }) as const;
 
 /** The glass form screens' parts in the current set. */

@@ -183,21 +183,24 @@ describe('the outbox line', () => {
     const at = new Date().setHours(9, 5, 0, 0);
     show({
       refused: [
-        { id: 'r1', type: 'createDeal', label: 'Сделка · Лесная поляна', at, status: 422, owner: 'demo' },
-        { id: 'r2', type: 'sign', label: '', at, status: null, owner: 'demo' },
+        { id: 'r1', type: 'createDeal', label: 'Сделка · Лесная поляна', at, status: 422, reason: null, owner: 'demo' },
+        { id: 'r2', type: 'sign', label: '', at, status: null, reason: null, owner: 'demo' },
+        { id: 'r3', type: 'invite', label: 'Приглашение · a@b.ru', at, status: 409, reason: 'Этот адрес уже в команде', owner: 'demo' },
       ],
     });
     await screen.findByText('Сделка · Лесная поляна');
     expect(screen.getByText('Не принято · 09:05 · код 422')).toBeTruthy();
     expect(screen.getByText('Не принято · 09:05 · сервис отклонил')).toBeTruthy();
+    expect(screen.getByText('Не принято · 09:05 · Этот адрес уже в команде')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Убрать: Сделка · Лесная поляна' }));
     expect(dismiss).toHaveBeenCalledWith('r1');
   });
 
   it.each([
-    [{ at: NOON - 60_000, status: 409 }, '11:59 · код 409'],
-    [{ at: new Date(2026, 4, 2, 8, 30).getTime(), status: null }, '02.05 08:30 · сервис отклонил'],
-    [{ at: 0, status: 400 }, 'код 400'],
+    [{ at: NOON - 60_000, status: 409, reason: null }, '11:59 · код 409'],
+    [{ at: new Date(2026, 4, 2, 8, 30).getTime(), status: null, reason: null }, '02.05 08:30 · сервис отклонил'],
+    [{ at: 0, status: 400, reason: null }, 'код 400'],
+    [{ at: NOON - 60_000, status: 409, reason: 'Этот адрес уже в команде' }, '11:59 · Этот адрес уже в команде'],
   ])('a refusal %j reads %s', (action, line) => {
     expect(refusedLine(action, NOON)).toBe(line);
   });
@@ -207,6 +210,9 @@ describe('the server address', () => {
   it.each([
     ['http://kovra.example.ru', 'Адрес не принят. Нужен https:// — http только для этого устройства'],
     ['kovra.example.ru', 'Адрес не принят. Это не адрес сервера — нужен вид https://сервер'],
+    ['http://127.0.0.1:4211/api', 'Адрес не принят. Укажите только адрес сервера, без пути и параметров: https://сервер'],
+    ['https://owner:secret@kovra.example.ru', 'Адрес не принят. Логин и пароль в адресе не нужны — укажите только https://сервер'],
+    ['javascript:alert(1)', 'Адрес не принят. Это не адрес сервера — нужен вид https://сервер'],
   ])('%s is refused with the reason, kept as typed, and the old address stays', async (typed, reason) => {
     show();
     fireEvent.changeText(address(), typed);

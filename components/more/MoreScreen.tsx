@@ -23,11 +23,10 @@ import { cinematicTokens } from '@/theme/tokens';
 import { avatarLetter, displayName, orgLine, userRecordName } from './moreText';
 import { Item, Section } from './parts';
 import { ServerAddress } from './ServerAddress';
+import { SignOut } from './SignOut';
 import { SyncQueue } from './SyncQueue';
 
 const { cinematic, space } = cinematicTokens;
-
-const SIGN_OUT_INK = '#ff6b78';
 
 /** The active organisation, from the store the cabinet shows; null for an account without one. */
 async function loadActiveOrg(): Promise<Org | null> {
@@ -42,7 +41,7 @@ const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
 export function MoreScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
-  const { session, scheme, setScheme, lock, signOut, notify } = useApp();
+  const { session, scheme, setScheme, lock, notify } = useApp();
   const org = useResource('org', loadActiveOrg);
   // A switch in the cabinet is named here at once.
   const reloadOrg = org.refresh;
@@ -95,7 +94,7 @@ export function MoreScreen() {
           <SyncQueue />
         </Section>
 
-        <SignOutButton onPress={() => void signOut()} />
+        <SignOut />
         <Text style={styles.footer}>KOVRA MOBILE · v1.0.0</Text>
       </ScrollView>
     </CinematicBg>
@@ -150,16 +149,6 @@ function DarkThemeRow({ on, onChange }: { on: boolean; onChange: (on: boolean) =
   );
 }
 
-function SignOutButton({ onPress }: { onPress: () => void }) {
-  const { row } = useRTL();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t.signOut} onPress={onPress} style={({ pressed }) => [styles.signOut, { flexDirection: row }, pressed && styles.signOutPressed]}>
-      <Ionicons name="log-out-outline" size={18} color={SIGN_OUT_INK} />
-      <Text style={styles.signOutText}>{t.signOut}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: space.md, gap: space.lg },
   card: {
@@ -182,17 +171,5 @@ const styles = StyleSheet.create({
   demoText: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: cinematic.glow },
   switchRow: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: 12 },
   switchLabel: { flex: 1, fontSize: 15, color: cinematic.ink },
-  signOut: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xs,
-    paddingVertical: 14,
-    borderRadius: cinematic.rXl,
-    borderWidth: 1,
-    borderColor: 'rgba(210,59,72,0.35)',
-    backgroundColor: 'rgba(210,59,72,0.10)',
-  },
-  signOutPressed: { opacity: 0.7 },
-  signOutText: { fontSize: 15, fontWeight: '700', color: SIGN_OUT_INK },
   footer: { fontSize: 11, color: cinematic.inkGhost, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { isAllowedBase, trimBase } from '@/core/api/baseAddress';
+import { type BaseProblem, baseProblem, trimBase } from '@/core/api/baseAddress';
 import { DEMO_FIRST_NAME } from '@/core/api/normalize';
 import type { Org } from '@/core/api/orgRecords';
 import type { RefusedAction } from '@/core/api/outbox';
@@ -14,17 +14,24 @@ export function outboxLine(pending: number): string {
   return pending > 0 ? plural(pending, WAITING) : 'Всё синхронизировано';
 }
 
-/** "14:32 · код 422": when the service refused the action, and how. */
-export function refusedLine(action: Pick<RefusedAction, 'at' | 'status'>, now: number = Date.now()): string {
-  const how = action.status === null ? 'сервис отклонил' : `код ${action.status}`;
+/** "14:32 · код 422": when the service refused the action, and why in its words, else how. */
+export function refusedLine(action: Pick<RefusedAction, 'at' | 'status' | 'reason'>, now: number = Date.now()): string {
+  const how = action.reason ?? (action.status === null ? 'сервис отклонил' : `код ${action.status}`);
   return action.at > 0 ? `${clockText(action.at, now)} · ${how}` : how;
 }
 
-/** Why an address was not taken; the client takes https:// and http:// only to this device. */
+const BASE_REFUSAL: Record<BaseProblem, string> = {
+  'not-address': 'Это не адрес сервера — нужен вид https://сервер',
+  path: 'Укажите только адрес сервера, без пути и параметров: https://сервер',
+  credentials: 'Логин и пароль в адресе не нужны — укажите только https://сервер',
+  insecure: 'Нужен https:// — http только для этого устройства',
+};
+
+/** Why an address was not taken: only an origin, https:// or http:// to this device itself. */
 export function baseRefusal(text: string): string {
+  const problem = baseProblem(trimBase(text));
   // A safe address refused all the same: this build talks only to its own server.
-  if (isAllowedBase(trimBase(text))) return 'В веб-версии — только сервер этой сборки; другой укажите в приложении';
-  return /^http:\/\//i.test(text.trim()) ? 'Нужен https:// — http только для этого устройства' : 'Это не адрес сервера — нужен вид https://сервер';
+  return problem ? BASE_REFUSAL[problem] : 'В веб-версии — только сервер этой сборки; другой укажите в приложении';
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LetterActions } from '@/components/kit/LetterActions';
-import { mailClient, mailNotice } from '@/core/api/clientMail';
 import { fmtRub } from '@/core/money/fmtRub';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -35,10 +34,8 @@ export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: P
       </View>
 
       <LetterActions
-        send={async () => {
-          const outcome = await mailClient(email, proposalSubject(proposal.client), proposal.text);
-          return { notice: mailNotice('proposal', outcome, email), sent: outcome === 'sent' };
-        }}
+        kind="proposal"
+        letter={() => ({ to: email, subject: proposalSubject(proposal.client), body: proposal.text })}
         saveLabel="Сохранить"
         save={() => saveProposalPdf(proposal)}
         shareLabel="Поделиться КП"

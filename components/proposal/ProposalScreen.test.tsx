@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AMOUNT_MESSAGES } from '@/components/kit/AmountField';
 import * as client from '@/core/api/client';
+import * as outbox from '@/core/api/outbox';
 import { fmtRub } from '@/core/money/fmtRub';
 import { localProposal, proposalPrompt } from '@/core/texts/proposal';
 import * as files from '@/tests/fakes/files';
@@ -155,23 +156,24 @@ describe('the written proposal', () => {
   });
 
   it.each([
-    ['demo mode', true, ARENA_MAIL, false, 'Демо-режим: письмо не отправлено', 'info'],
-    ['a client without e-mail', false, null, false, 'Не отправлено: у клиента нет e-mail', 'warn'],
-    ['a refused letter', false, ARENA_MAIL, false, 'Не отправлено: нет связи или сервис отказал', 'warn'],
-    ['a sent letter', false, ARENA_MAIL, true, `КП отправлено на ${ARENA_MAIL}`, 'done'],
-  ])('sending with %s says what happened', async (_case, demo, email, sent, notice, tone) => {
+    ['demo mode', true, ARENA_MAIL, null, 'Демо-режим: письмо не отправлено', 'info', true],
+    ['a client without e-mail', false, null, null, 'Не отправлено: у клиента нет e-mail', 'warn', true],
+    ['a refused letter', false, ARENA_MAIL, { outcome: 'refused', status: 400, reason: null }, 'Не отправлено: сервис отказал (код 400)', 'warn', true],
+    ['a sent letter', false, ARENA_MAIL, { outcome: 'delivered', answer: { sent: true, attached: [] } }, `КП отправлено на ${ARENA_MAIL}`, 'done', false],
+    ['no answer yet', false, ARENA_MAIL, { outcome: 'later' }, 'Письмо с КП отправляется · сервис временно недоступен, отправим ещё раз сами', 'info', false],
+  ] as const)('sending with %s says what happened', async (_case, demo, email, result, notice, tone, shared) => {
     jest.spyOn(client, 'isDemo').mockReturnValue(demo);
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: '', fromService: true });
     const companies = await jest.requireActual<typeof client>('@/core/api/client').getCompanies('');
     jest.spyOn(client, 'getCompanies').mockResolvedValue(companies.map((c) => (c.id === 'c3' ? { ...c, email } : c)));
-    const mail = jest.spyOn(client, 'sendClientEmail').mockResolvedValue(sent);
+    const submit = jest.spyOn(outbox, 'submit').mockResolvedValue({ id: 'k-1', ...(result ?? { outcome: 'delivered' }) });
     const { notify } = await generated();
     fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
-    if (!demo && email) expect(mail).toHaveBeenCalledWith(ARENA_MAIL, `Коммерческое предложение для ${ARENA}`, 'Исправленный текст', undefined);
-    else expect(mail).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Поделиться КП' }) !== null).toBe(!sent);
+    if (result) expect(submit).toHaveBeenCalledWith({ type: 'email', label: `Письмо с КП · ${ARENA_MAIL}`, payload: { to: ARENA_MAIL, subject: `Коммерческое предложение для ${ARENA}`, body: 'Исправленный текст' } });
+    else expect(submit).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Поделиться КП' }) !== null).toBe(shared);
   });
 
   it('shares the edited text and its PDF when the letter did not go', async () => {

@@ -21,10 +21,14 @@ export interface SignCardProps {
   onConsent: () => void;
   onSign: () => void;
   onCancel: () => void;
+  /** Signed here and on its way to the service: it cannot be signed again meanwhile. */
+  sending: boolean;
 }
 
+export const SENDING_TEXT = 'Подпись отправляется — дойдёт, когда сервис ответит';
+
 /** One document waiting for a signature; open, it asks for consent before signing. */
-export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, onSign, onCancel }: SignCardProps) {
+export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, onSign, onCancel, sending }: SignCardProps) {
   const canSign = consent && !busy;
   return (
     <GlassCard style={styles.card}>
@@ -41,7 +45,12 @@ export function SignCard({ item, ink, open, consent, busy, onOpen, onConsent, on
           </Text>
         </View>
       </View>
-      {open ? (
+      {sending ? (
+        <View style={styles.sending}>
+          <Ionicons name="cloud-upload-outline" size={16} color={cinematic.glow} />
+          <Text style={[styles.sub, styles.grow, { color: ink.secondary }]}>{SENDING_TEXT}</Text>
+        </View>
+      ) : open ? (
         <View style={styles.open}>
           <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: consent }} onPress={onConsent} style={styles.consent}>
             <View style={[styles.box, consent && styles.boxOn]}>{consent ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}</View>
@@ -79,6 +88,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.brandSoft },
   text: { flex: 1, gap: 2 },
+  grow: { flex: 1 },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 15, fontWeight: '700' },
   sub: { fontSize: 12 },
   start: {

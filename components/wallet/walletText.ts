@@ -1,4 +1,5 @@
 import { fmtRub, type Finance, type MoneyOp, type TaxEstimate } from '@/core/money';
+import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
 import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
 
@@ -32,6 +33,7 @@ export type OpTone = 'good' | 'danger' | 'faint' | 'text' | 'brand';
 
 /** The amount of an operation: money in with a plus, money out with a minus sign. */
 export function opAmount(op: Pick<MoneyOp, 'kind' | 'amount'>): { text: string; tone: OpTone } {
+  if (op.amount === null) return { text: NO_AMOUNT_TEXT, tone: 'faint' };
   return op.kind === 'in' ? { text: `+${fmtRub(op.amount)}`, tone: 'good' } : { text: `\u2212${fmtRub(op.amount)}`, tone: 'text' };
 }
 

@@ -37,6 +37,8 @@ export function planNotice(title: string, outcome: OutboxOutcome): Notice {
       return { text: `${title} · запущено`, tone: 'done' };
     case 'queued':
       return { text: `${title} · запустится при сети`, tone: 'info' };
+    case 'later':
+      return { text: `${title} · сервис временно недоступен, запустится позже`, tone: 'info' };
     case 'unsaved':
       return { text: `${title} · ждёт сети · только до закрытия приложения`, tone: 'warn' };
     case 'refused':

@@ -9,7 +9,7 @@ import { dayParts } from '@/core/texts/dates';
 
 import { assistantReply, type AssistantReply } from './assistant';
 import { interpretIntent, matchRule } from './intent';
-import { localAnswer, NOT_COUNTED, SERVICE_SILENT, type Ledger } from './localAnswer';
+import { localAnswer, NOT_COUNTED, SERVICE_SILENT, type Figures } from './localAnswer';
 import { readRequest } from './request';
 import { topicOf } from './topic';
 
@@ -28,7 +28,7 @@ const LEDGER = ledger({
 });
 
 const CLIENTS = getClients(COMPANIES, LEDGER).clients;
-const FULL: Ledger = {
+const FULL: Figures = {
   finance: getFinance(LEDGER, TODAY),
   profit: getProfit(LEDGER, TODAY),
   taxes: getTaxes(LEDGER, TODAY),
@@ -36,7 +36,7 @@ const FULL: Ledger = {
   pipeline: getPipeline(LEDGER),
 };
 
-type Options = { clients?: readonly Client[] | null; ledger?: Ledger; demo?: boolean };
+type Options = { clients?: readonly Client[] | null; ledger?: Figures; demo?: boolean };
 
 /** The assistant's own answer to the text, from this small ledger. */
 function answer(text: string, { clients = CLIENTS, ledger = FULL, demo = false }: Options = {}): AssistantReply {

@@ -20,7 +20,7 @@ import { RULES, type Topic } from './topic';
  */
 
 /** The money engine's results an answer reads; a part that could not be loaded is absent. */
-export type Ledger = {
+export type Figures = {
   finance?: Finance;
   profit?: ProfitReport;
   taxes?: TaxEstimate;
@@ -28,7 +28,7 @@ export type Ledger = {
   pipeline?: PipelineBoard;
 };
 
-export type LedgerPart = keyof Ledger;
+export type FigurePart = keyof Figures;
 
 /** A client of the list with its money, as the clients' figures give it. */
 export type ClientRecord = Counterparty & ClientMoney;
@@ -39,7 +39,7 @@ export type AnswerContext<C extends ClientRecord> = {
   parts: RequestParts<C>;
   /** The owner's clients; null when the list could not be loaded. */
   clients: readonly C[] | null;
-  ledger: Ledger;
+  ledger: Figures;
   demo: boolean;
 };
 
@@ -48,7 +48,7 @@ export const SERVICE_SILENT =
 export const NOT_COUNTED = 'Сервис не ответил, и посчитать это сейчас не из чего. Попробуйте ещё раз чуть позже.';
 
 /** The parts of the ledger an answer to the topic reads. */
-export function ledgerNeeds<C extends Counterparty>(topic: Topic<C>): LedgerPart[] {
+export function figuresNeeded<C extends Counterparty>(topic: Topic<C>): FigurePart[] {
   switch (topic.kind) {
     case 'action':
       return topic.action === 'reminder' ? ['finance'] : [];

@@ -5,6 +5,7 @@ import type { Forecast, ForecastWeek } from '@/core/money/forecast';
 import { stageKeyOf, STAGES, type PipelineBoard } from '@/core/money/pipeline';
 import type { ProfitReport } from '@/core/money/profit';
 import type { TaxEstimate } from '@/core/money/taxes';
+import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
 import type { Deal } from '@/core/records/types';
 import { plural, pluralForm, type PluralForms } from '@/theme/plural';
 import { t } from '@/theme/strings';
@@ -20,8 +21,8 @@ import type { AmountBound } from './amountSaid';
 const WEEKS: PluralForms = ['неделю', 'недели', 'недель'];
 const OPEN_DEALS: PluralForms = ['открытая', 'открытые', 'открытых'];
 
-/** Roubles of the engine as whole kopecks. */
-export const kopecksOf = (roubles: number): number => (Number.isFinite(roubles) ? Math.round(roubles * 100) : 0);
+/** Roubles of the engine as whole kopecks; an amount that is none counts none. */
+export const kopecksOf = (roubles: number | null): number => (roubles !== null && Number.isFinite(roubles) ? Math.round(roubles * 100) : 0);
 const rub = (kopecks: number): string => fmtRub(kopecks / 100);
 
 /** A debtor: the unpaid money of one counterparty, however its records spell the name. */
@@ -49,7 +50,7 @@ export function debtorsOf(finance: Pick<Finance, 'debts'>): Debtor[] {
       debtor.kopecks += kopecksOf(op.amount);
     } else debtors.push({ name, kopecks: kopecksOf(op.amount), ops: [op] });
   }
-  debtors.forEach((d) => d.ops.sort((a, b) => b.amount - a.amount));
+  debtors.forEach((d) => d.ops.sort((a, b) => kopecksOf(b.amount) - kopecksOf(a.amount)));
   return debtors.sort((a, b) => b.kopecks - a.kopecks);
 }
 
@@ -68,7 +69,7 @@ export function debtorsAnswer(finance: Finance): string {
   const total = kopecksOf(finance.receivable);
   if (debtors.length === 0 && total <= 0) return 'Долгов нет — все платят вовремя.';
   const top = debtors.slice(0, TOP_DEBTORS);
-  const lines = top.map((d, i) => `${i + 1}. ${d.name} — ${rub(d.kopecks)} · ${debtAge(d)}`);
+  const lines = top.map((d, i) => `${i + 1}. ${d.name} — ${d.ops.every((op) => op.amount === null) ? NO_AMOUNT_TEXT : rub(d.kopecks)} · ${debtAge(d)}`);
   const rest = total - top.reduce((sum, d) => sum + d.kopecks, 0);
   const head = debtors.length > TOP_DEBTORS ? `Вам должны ${rub(total)}. Больше всех:` : `Вам должны ${rub(total)}:`;
   // A rest of less than half a rouble would read "ещё 0 ₽".

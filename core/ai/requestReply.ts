@@ -1,6 +1,6 @@
 import { writeAmount } from '@/core/money/amount';
 import type { Finance, MoneyOp } from '@/core/money/finance';
-import { fmtRub } from '@/core/money/fmtRub';
+import { fmtAmount, fmtRub } from '@/core/money/fmtRub';
 import { plainNumber } from '@/core/texts/plainNumber';
 
 import type { AssistantReply } from './assistant';
@@ -113,7 +113,7 @@ const REMINDERS = '/debtors';
 
 /** The reminder of one debt on the debtors screen, which opens it drafted. */
 function remind(op: MoneyOp, label: string): IntentNav {
-  return { label, route: withParams(REMINDERS, { client: op.company || op.title, amount: plainNumber(op.amount) }) };
+  return { label, route: withParams(REMINDERS, { client: op.company || op.title, amount: op.amount === null ? undefined : plainNumber(op.amount) }) };
 }
 
 const debtorChoices = (debtors: readonly Debtor[]) => debtors.slice(0, MAX_CHOICES).map((d) => remind(d.ops[0], d.name));
@@ -144,7 +144,7 @@ export function reminderReply<C extends Counterparty>(parts: RequestParts<C>, fi
       const said = parts.amount?.kopecks;
       const op = debtor.ops.find((o) => kopecksOf(o.amount) === said) ?? debtor.ops[0];
       return {
-        text: `Готовлю напоминание: ${who.company.name}, ${fmtRub(op.amount)} — ${op.title}. Проверьте текст и отправьте.`,
+        text: `Готовлю напоминание: ${who.company.name}, ${fmtAmount(op.amount)} — ${op.title}. Проверьте текст и отправьте.`,
         nav: remind(op, 'Написать напоминание'),
       };
     }

@@ -42,6 +42,8 @@ describe('sign-in and sign-out', () => {
     ['a server error', { status: 503 }, 'server'],
     ['a success that is not JSON', { body: 'not-json' }, 'server'],
     ['a refusal of the request', { status: 429 }, 'refused'],
+    ['no sign-in at that address', { status: 404 }, 'not-found'],
+    ['no sign-in at that address, by method', { status: 405 }, 'not-found'],
   ])('tells why a sign-in failed: %s', async (_, fault, reason) => {
     const { client, keychain } = freshApp();
     await client.setApiBase(stub.url);

@@ -14,9 +14,16 @@ const DEMO_TOKEN = 'demo.session';
 
 /**
  * Why a sign-in failed: the service refused the credentials (a 4xx), it answered but could not
- * sign in (a 5xx, or a reply without a token), or no answer came at all.
+ * sign in (a 5xx, or a reply without a token), the address has no sign-in (a 404 or 405: no
+ * KOVRA server there), or no answer came at all.
  */
-export type LoginFailure = 'refused' | 'server' | 'offline';
+export type LoginFailure = 'refused' | 'server' | 'not-found' | 'offline';
+
+function failureOf(status: number | null): LoginFailure {
+  if (status === null) return 'offline';
+  if (status === 404 || status === 405) return 'not-found';
+  return status >= 400 && status < 500 ? 'refused' : 'server';
+}
 
 type LoginResult = { ok: true; user: unknown } | { ok: false; error: string; reason: LoginFailure };
 
@@ -46,8 +53,7 @@ export async function login(username: string, password: string): Promise<LoginRe
     await setSession(access, tokenOf(body.refresh_token) ?? null, accountOf(body.user, username));
     return { ok: true, user: body.user };
   } catch (error) {
-    const reason: LoginFailure = status === null ? 'offline' : status >= 400 && status < 500 ? 'refused' : 'server';
-    return { ok: false, error: error instanceof Error ? error.message : String(error), reason };
+    return { ok: false, error: error instanceof Error ? error.message : String(error), reason: failureOf(status) };
   }
 }
 

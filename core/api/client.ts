@@ -11,16 +11,15 @@ import * as orgProfile from './orgProfile';
 import * as session from './session';
 import * as summary from './summary';
 import * as transport from './transport';
-import * as writers from './writers';
 
 /**
  * The one gateway to the service, gathered from its modules: the session (session.ts) and its
  * sign-in (auth.ts), the requests (transport.ts), the getters (summary, companies, documents,
- * documentContent, moneyRecords, orgProfile, accountLists), the writers, device registration,
- * the assistant and the outbox's dispatch. Without a session, or with a "demo." token, getters answer from the
- * built-in demo data and never touch the network. In a real session a getter answers the
- * service's records or rejects with a `ServiceError`: it never makes up records, and a failure
- * never poses as an empty list. Writers answer false or null on failure.
+ * documentContent, moneyRecords, orgProfile, accountLists), device registration, the assistant
+ * and the outbox's dispatch, through which every write goes. Without a session, or with a
+ * "demo." token, getters answer from the built-in demo data and never touch the network. In a
+ * real session a getter answers the service's records or rejects with a `ServiceError`: it
+ * never makes up records, and a failure never poses as an empty list.
  *
  * The names are plain values rather than `export … from`: re-exports compile to getters that
  * jest.spyOn cannot replace, and tests replace the client's calls here. `ServiceError`, a
@@ -45,10 +44,8 @@ export const { getDeals, dealRecords, getExpenses, getClientInvoices, getBills, 
 
 export const { getOrg } = orgProfile;
 export type { OrgRecord } from './orgProfile';
-export const { getOrgs, getTeam, getSecurityPosture, switchOrg, inviteTeamMember } = accountLists;
-export type { InviteOutcome } from './accountLists';
 
-export const { createClientInvoice, markInvoicePaid, addExpense, sendClientEmail, signDocument } = writers;
+export const { getOrgs, getTeam, getSecurityPosture } = accountLists;
 
 export const { PUSH_SERVICE, registerDevice } = deviceRegistration;
 

@@ -6,7 +6,7 @@ import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as client from './client';
 import { demoCompanies, demoDocs, demoThread } from './demo';
 import { loadBaseline, loadClientMoney, loadClients, loadExpenses, loadFinance, loadInsights, loadPipeline, loadProfit, loadTaxes } from './moneyLoaders';
-import { activeOrgOf, getOrgs, sessionPayee, setActiveOrg } from './orgs';
+import { activeOrgOf, getOrgs, payeeStatus, setActiveOrg } from './orgs';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -80,7 +80,7 @@ describe('the demo ledger, screen against screen', () => {
     const [profit, expenses, f] = await Promise.all([loadProfit(), loadExpenses(), loadFinance()]);
     const months = new Set(f.cashflow.map((m) => m.name.toLowerCase()));
     expect(expenses.filter((e) => e.category === 'Зарплаты').map((e) => e.note.replace('Команда за ', ''))).toEqual([...months].reverse());
-    expect(expenses.reduce((sum, e) => sum + e.amount, 0)).toBe(profit.expenses);
+    expect(expenses.reduce((sum, e) => sum + (e.amount ?? 0), 0)).toBe(profit.expenses);
     expect(profit.revenue).toBe(f.cashflow.reduce((sum, m) => sum + m.v, 0));
   });
 
@@ -101,14 +101,14 @@ describe('the demo ledger, screen against screen', () => {
   });
 
   it('Кабинет, Налоги, Ещё and the invoice\'s QR: another organisation chosen, all of them follow it', async () => {
-    expect((await sessionPayee())?.name).toBe('ИП Атлет Снаб');
+    expect((await payeeStatus()).payee?.name).toBe('ИП Атлет Снаб');
     expect(activeOrgOf(await getOrgs())?.legal).toBe('ИП Атлет Снаб');
     await setActiveOrg('atletpro');
     const taxes = await loadTaxes();
     expect(taxes.regime).toEqual({ kind: 'osno', label: 'ОСНО · НДС 22%' });
     expect(taxes.items.map((item) => item.id)).toEqual(['vat', 'profit']);
     expect(activeOrgOf(await getOrgs())?.legal).toBe('ООО «АТЛЕТ ПРО»');
-    expect((await sessionPayee())?.name).toBe('ООО «АТЛЕТ ПРО»');
+    expect((await payeeStatus()).payee?.name).toBe('ООО «АТЛЕТ ПРО»');
     // Its own ledger: another company's money, not the sole trader's.
     expect((await loadFinance()).receivable).toBe(120_000);
     await setActiveOrg('ip');

@@ -8,7 +8,7 @@ jest.mock('@/core/platform/buildConfig', () => ({
 
 describe('a build tied to its own server', () => {
   it.each([
-    ['https://api.kovra.ru/v2', true],
+    ['https://api.kovra.ru/v2', false],
     ['https://API.kovra.ru', true],
     ['https://other.example.ru', false],
     ['https://api.kovra.ru:8443', false],
@@ -22,5 +22,6 @@ describe('a build tied to its own server', () => {
   it('says why a safe address elsewhere was not taken', () => {
     expect(baseRefusal('https://other.example.ru')).toBe('В веб-версии — только сервер этой сборки; другой укажите в приложении');
     expect(baseRefusal('http://other.example.ru')).toBe('Нужен https:// — http только для этого устройства');
+    expect(baseRefusal('https://api.kovra.ru/v2')).toBe('Укажите только адрес сервера, без пути и параметров: https://сервер');
   });
 });

@@ -5,8 +5,8 @@ import { localNumberValue, nextInvoiceNumber } from '@/core/money/invoice';
 import { jsonOf } from './json';
 
 /**
- * The numbers of the invoices made on this device (in the demo, and when the service makes
- * none): one series per organisation, kept on the device, so a number is never given twice.
+ * The numbers of the invoices the demo makes on this device (a real session's are the
+ * service's): one series per organisation, kept on the device, so a number is never given twice.
  */
 
 export const INVOICE_NUMBERS_KEY = 'kovra.invoiceNumbers';

@@ -6,7 +6,6 @@ import * as api from './client';
 import { demoLedger } from './demoLedger';
 import { balanceOf, ledgerBillOf, ledgerDealOf, ledgerExpenseOf, ledgerInvoiceOf, taxPaymentOf, taxRegimeOf } from './ledgerRecords';
 import { followOutbox, onMoneyChange } from './moneyChanges';
-import type { Org } from './orgRecords';
 import { getOrgs } from './orgs';
 import { pendingOf } from './outbox';
 
@@ -18,19 +17,14 @@ import { pendingOf } from './outbox';
  * seeded demo ledger with the owner's actions of the demo session.
  */
 
-export interface ActiveOrg {
-  id: string | null;
-  org: Org | null;
-}
-
 /** The organisation the session works in, and its regime; the service's own record when it gave no list. */
-async function activeOrg(): Promise<ActiveOrg & { regime: Ledger['regime'] }> {
+async function activeOrg(): Promise<{ id: string | null; regime: Ledger['regime'] }> {
   const { orgs, activeId, unavailable } = await getOrgs();
   const org = orgs.find((o) => o.id === activeId) ?? null;
-  if (org || !unavailable) return { id: activeId, org, regime: org ? taxRegimeOf(org.tax, org.form) : null };
+  if (org || !unavailable) return { id: activeId, regime: org ? taxRegimeOf(org.tax, org.form) : null };
   const record = await api.getOrg();
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { id: null, org: null, regime: taxRegimeOf(text(record.tax) || text(record.tax_system), text(record.form)) };
+  return { id: null, regime: taxRegimeOf(text(record.tax) || text(record.tax_system), text(record.form)) };
 }
 
 /** The owner's actions of this session still waiting for the service, in the order they were taken. */
@@ -89,6 +83,3 @@ export function loadLedger(): Promise<Ledger> {
   }
   return loading.ledger;
 }
-
-/** The organisation the session works in, for the owner's actions. */
-export const activeOrgOf = (): Promise<ActiveOrg> => activeOrg();

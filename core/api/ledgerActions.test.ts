@@ -91,7 +91,7 @@ describe('in the demo', () => {
     await client.loginDemo();
     const first = modules();
     expect(await first.actions.markPaid({ refId: 'demo-5521', company: 'Корт Арена', title: 'Счёт А-5521' })).toBe('demo');
-    const invoice = await first.actions.localInvoice('ФК «Заря»', '6316789014', 100_000, '', null);
+    const invoice = await first.actions.demoInvoice('ФК «Заря»', '6316789014', 100_000, '', null);
     expect(invoice.no).toBe('А-5522');
     const f = await first.loaders.loadFinance();
     expect(f.debts.map((op) => [op.title, op.amount])).toEqual([
@@ -105,10 +105,10 @@ describe('in the demo', () => {
     await restarted.client.initApi();
     expect((await modules().loaders.loadFinance()).receivable).toBe(1_230_000);
     // The next invoice takes the next number; a number is never given twice.
-    expect((await modules().actions.localInvoice('ФК «Заря»', '', 1, '', null)).no).toBe('А-5523');
+    expect((await modules().actions.demoInvoice('ФК «Заря»', '', 1, '', null)).no).toBe('А-5523');
 
     await restarted.client.loginDemo();
     expect((await modules().loaders.loadFinance()).receivable).toBe(1_770_000);
-    expect((await modules().actions.localInvoice('ФК «Заря»', '', 1, '', null)).no).toBe('А-5524');
+    expect((await modules().actions.demoInvoice('ФК «Заря»', '', 1, '', null)).no).toBe('А-5524');
   });
 });

@@ -8,7 +8,7 @@ import { isoDay } from '@/core/texts/dates';
 import { isDemo } from './client';
 import { demoOrgId, recordDemoAction } from './demoLedger';
 import { takeInvoiceNumber } from './invoiceNumbers';
-import { activeOrgOf, loadLedger } from './ledger';
+import { loadLedger } from './ledger';
 import { moneyChanged } from './moneyChanges';
 import { enqueue, newItemId } from './outbox';
 
@@ -55,16 +55,14 @@ export const editExpense = (id: string, draft: ExpenseDraft): Promise<OutboxOutc
 export const deleteExpense = (id: string, category: string): Promise<OutboxOutcome> => take('expenseDelete', `Удалён расход · ${category}`, { id });
 
 /**
- * An invoice made on the device, under the next number of the organisation's series. In the
- * demo it joins the ledger at once, as the service's would.
+ * The demo's invoice: made on the device under the next number of the organisation's series,
+ * and in the demo's ledger at once, as the service's would be. A real session's invoice is the
+ * service's to make (`invoiceIssue.ts`).
  */
-export async function localInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null): Promise<Invoice> {
-  const [{ id }, ledger] = await Promise.all([activeOrgOf(), loadLedger().catch(() => null)]);
-  const orgId = id ?? 'org';
+export async function demoInvoice(payer: string, payerInn: string, amount: number, purpose: string, payee: Payee | null): Promise<Invoice> {
+  const [orgId, ledger] = await Promise.all([demoOrgId(), loadLedger().catch(() => null)]);
   const number = await takeInvoiceNumber(orgId, ledger?.invoices.map((invoice) => invoice.number) ?? []);
   const invoice = makeInvoice(payer, payerInn, amount, purpose, payee, number);
-  if (isDemo()) {
-    await take('invoice', `Счёт · ${payer}`, { buyer_name: payer, buyer_inn: payerInn, amount_rub: invoice.amount, purpose: invoice.purpose, org_id: orgId, number });
-  }
+  await take('invoice', `Счёт · ${payer}`, { buyer_name: payer, buyer_inn: payerInn, amount_rub: invoice.amount, purpose: invoice.purpose, org_id: orgId, number });
   return invoice;
 }

@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '@/core/money/sources';
+import { amountOf, numberOf, textOf } from '@/core/money/sources';
 import type { LedgerBill, LedgerDeal, LedgerExpense, LedgerInvoice, TaxPayment, TaxRegime } from '@/core/records/ledger';
 import { dayOf } from '@/core/texts/dates';
 
@@ -8,13 +8,12 @@ import { firstNonEmpty, idText, normalizeDeal } from './normalize';
 /**
  * The service's money records in the ledger's shape. Field names vary as elsewhere (a day may
  * come as `due_date` or `due_at`); amounts are read as numbers or numeric texts, exact to the
- * kopeck, and what does not read counts 0; a day that names no day of the calendar is none.
+ * kopeck, and one that cannot be an amount (negative, not a number, over 10¹²) is none; a day
+ * that names no day of the calendar is none.
  */
 
 type Raw = Record<string, unknown>;
 
-/** Roubles to the kopeck. */
-export const rubOf = (value: unknown): number => Math.round(numberOf(value) * 100) / 100;
 
 const firstDay = (raw: Raw, ...fields: string[]): string | null => {
   for (const field of fields) {
@@ -32,7 +31,7 @@ export function ledgerInvoiceOf(value: unknown, position = 0): LedgerInvoice {
     number: textOf(raw.number) || null,
     payer: textOf(raw.buyer_name),
     payerInn: textOf(raw.buyer_inn),
-    amount: rubOf(raw.amount),
+    amount: amountOf(raw.amount),
     issuedOn: firstDay(raw, 'issued_at', 'created_at', 'date'),
     dueOn: firstDay(raw, 'due_date', 'due_at'),
     paid,
@@ -53,7 +52,7 @@ export function ledgerExpenseOf(value: unknown, position = 0): LedgerExpense {
   return {
     id: idText(raw, ['id'], `expense-${position}`),
     category: textOf(raw.category),
-    amount: rubOf(raw.amount),
+    amount: amountOf(raw.amount),
     note: textOf(raw.note),
     spentOn: firstDay(raw, 'spent_at', 'date'),
     waiting: false,
@@ -68,7 +67,7 @@ export function ledgerBillOf(value: unknown, position = 0): LedgerBill | null {
     id: idText(raw, ['id'], `bill-${position}`),
     title: firstNonEmpty(raw, 'title', 'name', 'purpose') ?? 'Счёт к оплате',
     counterparty: firstNonEmpty(raw, 'counterparty', 'supplier', 'company') ?? '',
-    amount: rubOf(raw.amount),
+    amount: amountOf(raw.amount),
     dueOn: firstDay(raw, 'due_date', 'due_at'),
     planned: raw.planned === true || raw.kind === 'planned',
   };
@@ -76,14 +75,14 @@ export function ledgerBillOf(value: unknown, position = 0): LedgerBill | null {
 
 export function taxPaymentOf(value: unknown, position = 0): TaxPayment {
   const raw = asRecord(value);
-  return { id: idText(raw, ['id'], `tax-${position}`), amount: rubOf(raw.amount), paidOn: firstDay(raw, 'paid_at', 'date') };
+  return { id: idText(raw, ['id'], `tax-${position}`), amount: amountOf(raw.amount), paidOn: firstDay(raw, 'paid_at', 'date') };
 }
 
-/** The money on the accounts a balance answer names; null when it names none. */
+/** The money on the accounts a balance answer names, to the kopeck (below 0 when overdrawn); null when it names none. */
 export function balanceOf(value: unknown): number | null {
   const raw = asRecord(value);
   const amount = raw.balance ?? raw.amount;
-  return typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '') ? rubOf(amount) : null;
+  return typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '') ? Math.round(numberOf(amount) * 100) / 100 : null;
 }
 
 /**

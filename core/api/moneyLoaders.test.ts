@@ -138,8 +138,6 @@ describe('in a real session', () => {
   it('lays the actions waiting in the outbox over the service records, marked waiting', async () => {
     const { loaders } = await signedInLoaders();
     const outbox: typeof import('./outbox') = require('./outbox');
-    // Issuing an invoice through the outbox is the invoice screen's: its request is its own.
-    require('./actions').registerAction('invoice', (p: Record<string, unknown>) => ({ path: '/client-invoice', body: p }));
     stub.fault({ method: 'POST', path: '/userapi/', drop: true });
     await outbox.enqueue({ type: 'invoicePaid', label: 'Оплачено', payload: { invoice_id: 'ci-2' } });
     await outbox.enqueue({ type: 'expenseDelete', label: 'Удалён расход', payload: { id: 'x1' } });
@@ -151,6 +149,20 @@ describe('in a real session', () => {
     expect(f.ops.find((op) => op.refId === 'ci-2')).toMatchObject({ status: 'paid', waiting: true });
     expect((await loaders.loadProfit()).expenses).toBe(90_000);
     expect(stub.state.received).toEqual([]);
+  });
+
+  it('a record whose amount cannot be one (negative, not a number, over 10¹²) has none, and counts in no total', async () => {
+    const { loaders } = await signedInLoaders();
+    const invoice = (id: string, amount: unknown) => ({ id, number: `С-${id}`, buyer_name: 'ООО «Икс»', amount, status: 'sent' });
+    const items = [invoice('1', -5), invoice('2', 1e302), invoice('3', 'NaN'), invoice('4', {}), invoice('5', '1500,5')];
+    stub.fault({ method: 'GET', path: '/userapi/client-invoices', status: 200, json: { items } });
+    stub.fault({ method: 'GET', path: '/userapi/expenses', status: 200, json: [{ id: 'x1', category: 'Аренда', amount: -90_000 }, { id: 'x2', category: 'Аренда', amount: 1_000 }] });
+    const f = await loaders.loadFinance();
+    expect(f.debts.filter((op) => op.company === 'ООО «Икс»').map((op) => op.amount)).toEqual([null, null, null, null, 1500.5]);
+    // The open deals, 455 000 and 230 000, and the one invoice that names an amount.
+    expect(f.receivable).toBe(455_000 + 230_000 + 1500.5);
+    expect((await loaders.loadExpenses()).map((e) => e.amount)).toEqual([null, 1_000]);
+    expect((await loaders.loadProfit()).expenses).toBe(1_000);
   });
 
   it('follows the organisation the owner switches to', async () => {

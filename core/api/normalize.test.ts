@@ -129,8 +129,19 @@ describe('normalizeDeal', () => {
     [{ amount: null, total: 7 }, 7],
     [{ amount: '640000' }, 640000],
     [{ amount: 'много' }, null],
+    // Hostile records: no amount at all rather than one counted into a total.
+    [{ amount: -5 }, null],
+    [{ amount: 1e302 }, null],
+    [{ amount: '1e13' }, null],
+    [{ amount: 'NaN' }, null],
+    [{ amount: '1000000000000' }, 1e12],
   ])('amount of %j is %p', (raw, amount) => {
     expect(normalizeDeal(raw).amount).toBe(amount);
+  });
+
+  it('drops direction controls from the texts, so that a name cannot turn the line after it around', () => {
+    const deal = normalizeDeal({ company: 'ООО \u202eАльфа', title: 'Поставка\u2066 кортов\u2069', stage: 'approval\u200f' });
+    expect(deal).toEqual(expect.objectContaining({ company: 'ООО Альфа', title: 'Поставка кортов', stage: 'approval', stageLabel: 'На согласовании' }));
   });
 
   it('writes created from created_at as a relative time', () => {

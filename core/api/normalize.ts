@@ -1,3 +1,4 @@
+import { recordAmount, withoutBidi } from '@/core/records/serviceValues';
 import { numericDate } from '@/theme/format';
 
 import type { Company, Deal, Doc, Event, Message, Summary, SummaryStats } from './types';
@@ -16,9 +17,9 @@ function asRecord(value: unknown): Raw {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
 }
 
-/** Text of a scalar; objects and lists are not text. */
+/** Text of a scalar, without direction controls; objects and lists are not text. */
 function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidi(value);
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
     return String(value);
   }
@@ -56,15 +57,6 @@ export function idText(raw: Raw, fields: string[], fallback: string): string {
 
 export function optionalText(raw: Raw, field: string): string | null {
   return text(raw[field]) ?? null;
-}
-
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.replace(',', '.'));
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 export function initials(value: string = ''): string {
@@ -170,7 +162,7 @@ export function normalizeDeal(value: unknown, position: number = 0): Deal {
     id: idText(raw, ['id'], String(position)),
     company: firstNonEmpty(raw, 'company', 'counterparty', 'counterparty_name') ?? null,
     title: firstNonEmpty(raw, 'title', 'name', 'subject') ?? 'Сделка',
-    amount: amountOf(firstPresent(raw, 'amount', 'sum', 'total')),
+    amount: recordAmount(firstPresent(raw, 'amount', 'sum', 'total')),
     stage,
     stageLabel: stage === null ? 'Создана' : (lookup(DEAL_STAGES, stage) ?? stage),
     created: text(raw.created) ?? (createdAt ? timeAgo(createdAt) : null),

@@ -34,6 +34,13 @@ async function signedInAs(account = STUB_USER, storage: Record<string, unknown> 
 
 const ids = (list: { orgs: { id: string }[] }) => list.orgs.map((org) => org.id);
 
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('demo session', () => {
   it('has the built-in organisations, the first active, and the built-in team, without the network', async () => {
     const { client, store } = start();
@@ -48,7 +55,7 @@ describe('demo session', () => {
     const first = start();
     await first.client.loginDemo();
     expect(await first.store.setActiveOrg('nope')).toBeNull();
-    expect((await first.store.setActiveOrg('sportlab'))?.legal).toBe('АО «Спортлаб»');
+    expect(await first.store.setActiveOrg('sportlab')).toEqual({ state: 'demo', org: expect.objectContaining({ legal: 'АО «Спортлаб»' }) });
     expect(first.store.getActiveOrgSync()?.id).toBe('sportlab');
 
     const again = start({ 'kovra.access': 'demo.session' }, first.kv.storedValues());
@@ -76,7 +83,7 @@ describe('demo session', () => {
   ])('an invitation to %j is %s, and none goes out', async (email, result) => {
     const { client, store } = start();
     await client.loginDemo();
-    expect(await store.inviteMember(email)).toBe(result);
+    expect(await store.inviteMember(email)).toEqual({ state: result });
     expect(stub.log).toEqual([]);
   });
 });
@@ -104,13 +111,12 @@ describe('real session, over HTTP', () => {
   it('switches at the service, drops cached figures, and keeps the choice across a restart', async () => {
     const app = await signedInAs();
     await app.kv.kvStore.set('kovra.cache.money', '{"data":1,"ts":1}');
-    await app.kv.kvStore.set('kovra.outbox', '[]');
 
-    expect((await app.store.setActiveOrg('org-ip'))?.legal).toBe('ИП Полянская Марина Олеговна');
+    expect(await app.store.setActiveOrg('org-ip')).toEqual({ state: 'taken', answer: { active_id: 'org-ip' }, org: expect.objectContaining({ legal: 'ИП Полянская Марина Олеговна' }) });
 
     expect(stub.state.received.map((r) => r.path)).toEqual(['/userapi/orgs/org-ip/switch']);
+    expect(app.store.getActiveOrgSync()?.id).toBe('org-ip');
     expect(app.kv.entries.has('kovra.cache.money')).toBe(false);
-    expect(app.kv.entries.has('kovra.outbox')).toBe(true);
     expect((await app.store.getOrgs()).activeId).toBe('org-ip');
 
     const again = start(Object.fromEntries(require('@/tests/fakes/secureStore').entries), app.kv.storedValues());
@@ -118,23 +124,40 @@ describe('real session, over HTTP', () => {
     expect((await again.store.getOrgs()).activeId).toBe('org-ip');
   });
 
-  it('percent-encodes the id into the path', async () => {
-    const { client } = await signedInAs();
-    expect(await client.switchOrg('../team/invite?x=1')).toBe(false);
-    expect(stub.log.map((r) => r.path)).toContain('/userapi/orgs/..%2Fteam%2Finvite%3Fx%3D1/switch');
+  it('the organisation the service has active is the active one, whatever the device remembers', async () => {
+    stub.state.data.accounts = { ...(stub.state.data.accounts as object), 'u-501': { ...(stub.state.data.accounts as Record<string, object>)['u-501'], active: 'org-ip' } };
+    const { store } = await signedInAs(STUB_USER, { 'kovra.activeOrg': JSON.stringify({ 'account:u-501': 'org-lp' }) });
+    expect((await store.getOrgs()).activeId).toBe('org-ip');
   });
 
-  it('a switch the service does not take changes nothing', async () => {
+  it('a switch without an answer waits and changes nothing; once the service takes it, it counts', async () => {
     const app = await signedInAs();
     await app.store.getOrgs();
     await app.kv.kvStore.set('kovra.cache.money', '{"data":1,"ts":1}');
-    stub.fault({ path: '/userapi/orgs/org-ip/switch', drop: true });
+    stub.fault({ path: '/userapi/orgs/org-ip/switch', dropAnswer: true, times: 1 });
 
-    expect(await app.store.setActiveOrg('org-ip')).toBeNull();
-
+    const waiting = await app.store.setActiveOrg('org-ip');
+    expect(waiting).toEqual(expect.objectContaining({ state: 'waiting', later: false }));
     expect(app.store.getActiveOrgSync()?.id).toBe('org-lp');
     expect(app.kv.entries.has('kovra.cache.money')).toBe(true);
     expect(app.kv.entries.has('kovra.activeOrg')).toBe(false);
+
+    const heard: string[] = [];
+    if (waiting?.state === 'waiting') app.store.watchSwitch(waiting.id, waiting.org, (result) => heard.push(result.state));
+    const outbox: typeof import('./outbox') = require('./outbox');
+    expect(await outbox.flush({ force: true })).toBe(true);
+    expect(heard).toEqual(['taken']);
+    await until(() => app.store.getActiveOrgSync()?.id === 'org-ip');
+    await until(() => !app.kv.entries.has('kovra.cache.money'));
+    // The service acted on the first request; the repeat with its key was answered, not acted on.
+    expect(stub.state.received.map((r) => r.path)).toEqual(['/userapi/orgs/org-ip/switch']);
+  });
+
+  it('a switch the service refuses says why, and changes nothing', async () => {
+    const app = await signedInAs();
+    stub.fault({ path: '/userapi/orgs/org-ip/switch', status: 409, json: { detail: 'Тариф организации не оплачен' } });
+    expect(await app.store.setActiveOrg('org-ip')).toEqual(expect.objectContaining({ state: 'refused', status: 409, reason: 'Тариф организации не оплачен' }));
+    expect(app.store.getActiveOrgSync()?.id).toBe('org-lp');
   });
 
   it('lists the team with its invitations', async () => {
@@ -149,18 +172,32 @@ describe('real session, over HTTP', () => {
   });
 
   it.each([
-    ['a new colleague', 'kladovshik@lesnaya-polyana.test', 'sent', undefined],
-    ['one already in the team', 'buh@lesnaya-polyana.test', 'refused', undefined],
-    ['an address the service rejects', 'kto-to@localhost', 'refused', undefined],
-    ['no address', 'без собаки', 'invalid', undefined],
-    ['a service out of reach', 'novy@lesnaya-polyana.test', 'offline', { path: '/userapi/team/invite', drop: true }],
-  ])('invites %s (%s): %s', async (_label, email, result, fault) => {
+    ['a new colleague', 'kladovshik@lesnaya-polyana.test', { state: 'taken', answer: expect.objectContaining({ status: 'invited' }) }, undefined],
+    ['one already in the team', 'buh@lesnaya-polyana.test', { state: 'refused', status: 409, reason: 'Этот адрес уже в команде' }, undefined],
+    ['an address the service rejects', 'kto-to@localhost', { state: 'refused', status: 422, reason: 'Некорректный e-mail' }, undefined],
+    ['no address', 'без собаки', { state: 'invalid' }, undefined],
+    ['a service out of reach', 'novy@lesnaya-polyana.test', expect.objectContaining({ state: 'waiting' }), { path: '/userapi/team/invite', drop: true }],
+  ])('invites %s (%s)', async (_label, email, result, fault) => {
     const { store } = await signedInAs();
     if (fault) stub.fault(fault);
-    expect(await store.inviteMember(email)).toBe(result);
+    expect(await store.inviteMember(email)).toEqual(result);
     const sent = stub.state.received.filter((r) => r.path === '/userapi/team/invite');
-    expect(sent.map((r) => r.body)).toEqual(result === 'sent' ? [{ email, role: 'Сотрудник' }] : []);
-    if (result === 'sent') expect((await store.getTeam())?.some((m) => m.email === email && m.pending)).toBe(true);
+    const taken = result.state === 'taken';
+    expect(sent.map((r) => r.body)).toEqual(taken ? [{ email, role: 'Сотрудник' }] : []);
+    if (taken) expect((await store.getTeam())?.some((m) => m.email === email && m.pending)).toBe(true);
+  });
+
+  it('an invitation whose answer was lost is taken on the repeat, not refused as a second one', async () => {
+    const { store } = await signedInAs();
+    stub.fault({ path: '/userapi/team/invite', dropAnswer: true, times: 1 });
+    const first = await store.inviteMember('novy@lesnaya-polyana.test');
+    expect(first.state).toBe('waiting');
+    const heard: unknown[] = [];
+    if (first.state === 'waiting') store.watchInvite(first.id, (result) => heard.push(result));
+    const outbox: typeof import('./outbox') = require('./outbox');
+    await outbox.flush({ force: true });
+    expect(heard).toEqual([{ state: 'taken', answer: expect.objectContaining({ email: 'novy@lesnaya-polyana.test' }) }]);
+    expect(stub.state.received.filter((r) => r.path === '/userapi/team/invite')).toHaveLength(1);
   });
 
   it("after a sign-out and a sign-in to another account shows that account's organisations and its own choice", async () => {

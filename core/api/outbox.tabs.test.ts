@@ -51,6 +51,11 @@ async function tab(): Promise<{ client: Client; outbox: Outbox }> {
 }
 
 const deal = (company: string) => ({ type: 'createDeal', label: `Сделка · ${company}`, payload: { company } });
+/** The companies of the items in storage, one key each. */
+const storedCompanies = () =>
+  [...mockStore]
+    .filter(([key]) => key.startsWith('kovra.outbox.item.'))
+    .map(([, value]) => (JSON.parse(value) as { payload: { company: string } }).payload.company);
 const delivered = () => stub.state.received.filter((r) => r.path === '/userapi/deals').map((r) => r.body.company);
 
 it('two tabs queueing and flushing at once lose no action and send none twice', async () => {
@@ -58,14 +63,28 @@ it('two tabs queueing and flushing at once lose no action and send none twice', 
   stub.fault({ path: '/userapi/deals', drop: true });
   const names = Array.from({ length: 12 }, (_, i) => `${i % 2 ? 'Б' : 'А'}-${i}`);
   await Promise.all(names.map((name, i) => (i % 2 ? b : a).outbox.enqueue(deal(name))));
-  const stored = JSON.parse(mockStore.get('kovra.outbox') ?? '[]') as { payload: { company: string } }[];
-  expect(stored.map((item) => item.payload.company).sort()).toEqual([...names].sort());
+  expect(storedCompanies().sort()).toEqual([...names].sort());
 
   stub.clearFaults();
   await Promise.all([a.outbox.flush({ force: true }), b.outbox.flush({ force: true }), a.outbox.flush({ force: true })]);
   expect(delivered().sort()).toEqual([...names].sort());
-  expect(JSON.parse(mockStore.get('kovra.outbox') ?? 'null')).toEqual([]);
+  expect(storedCompanies()).toEqual([]);
   await b.outbox.flush({ force: true });
   expect(b.outbox.pendingCount()).toBe(0);
   expect(a.outbox.pendingCount()).toBe(0);
+});
+
+it('an action one tab waits on and another tab delivers is told as taken when the first looks again', async () => {
+  const [a, b] = await Promise.all([tab(), tab()]);
+  stub.fault({ path: '/userapi/deals', drop: true });
+  const { id } = await a.outbox.submit(deal('А'));
+  const heard: string[] = [];
+  a.outbox.watch(id, (result) => heard.push(result.outcome));
+
+  stub.clearFaults();
+  expect(await b.outbox.flush({ force: true })).toBe(true);
+  expect(heard).toEqual([]);
+  await a.outbox.flush();
+  expect(heard).toEqual(['delivered']);
+  expect(delivered()).toEqual(['А']);
 });

@@ -38,7 +38,12 @@ const offline = () => stub.fault({ path: '/userapi', drop: true });
 const deal = (company: string) => ({ type: 'createDeal', label: 'Создать сделку', payload: { company } });
 /** Companies of the deals the service took, in the order it took them. */
 const delivered = () => stub.state.received.filter((r) => r.path === '/userapi/deals').map((r) => r.body.company);
-const stored = (app: App): unknown[] => JSON.parse(String(app.kv.entries.get('kovra.outbox')));
+/** The items in storage, one key each, in queue order. */
+const stored = (app: App): unknown[] =>
+  [...app.kv.entries]
+    .filter(([key]) => key.startsWith('kovra.outbox.item.'))
+    .map(([, value]) => JSON.parse(String(value)) as { ts: number })
+    .sort((a, b) => a.ts - b.ts);
 const storedCompanies = (app: App) => stored(app).map((item) => (item as { payload: { company: string } }).payload.company);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -71,21 +76,22 @@ describe('queueing', () => {
     expect(userapiCalls(stub).filter((r) => r.method === 'POST').map((r) => r.idempotencyKey)).toEqual([items[0].id, items[1].id]);
   });
 
-  type Case = [label: string, outcome: 'delivered' | 'queued' | 'refused', fault: Record<string, unknown> | null];
+  type Case = [label: string, outcome: 'delivered' | 'queued' | 'later' | 'refused', fault: Record<string, unknown> | null];
   it.each<Case>([
     ['a 2xx answer', 'delivered', null],
     ['no network', 'queued', { drop: true }],
     ['a time-out', 'queued', { delayMs: 400 }],
     ['a cut-off answer', 'queued', { body: 'truncated' }],
-    ...[500, 502, 503, 408, 425, 429].map((status): Case => [`status ${status}`, 'queued', { status }]),
+    ...[500, 502, 503, 408, 425, 429].map((status): Case => [`status ${status}`, 'later', { status }]),
     ...[400, 403, 404, 409, 422].map((status): Case => [`status ${status}`, 'refused', { status }]),
   ])('%s: the action is %s', async (_label, outcome, fault) => {
     const app = await online();
     app.client.setRequestTimeout(150);
     if (fault) stub.fault({ path: '/userapi/deals', ...fault });
     expect(await app.outbox.enqueue(deal('Лесная поляна'))).toBe(outcome);
-    expect(app.outbox.pendingCount()).toBe(outcome === 'queued' ? 1 : 0);
-    expect(stored(app)).toHaveLength(outcome === 'queued' ? 1 : 0);
+    const waits = outcome === 'queued' || outcome === 'later';
+    expect(app.outbox.pendingCount()).toBe(waits ? 1 : 0);
+    expect(stored(app)).toHaveLength(waits ? 1 : 0);
     expect(app.outbox.refusedActions()).toEqual(
       outcome === 'refused' ? [expect.objectContaining({ type: 'createDeal', label: 'Создать сделку', status: fault?.status })] : [],
     );
@@ -244,10 +250,11 @@ describe('nothing is lost', () => {
     await first.outbox.enqueue(deal('А'));
     const app = await restart(first);
 
-    app.kv.failNext('get', 2); // the read of the enqueue and that of its flush
+    app.kv.failNext('get', Infinity);
     expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
     expect(storedCompanies(app)).toEqual(['А', 'Б']);
 
+    app.kv.heal();
     stub.clearFaults();
     expect(await app.outbox.flush({ force: true })).toBe(true);
     expect(delivered()).toEqual(['А', 'Б']);
@@ -267,6 +274,7 @@ describe('nothing is lost', () => {
     expect(backups.map(([, value]) => value)).toEqual([text]);
     expect(stub.log.map((r) => r.path)).toEqual(paths);
     expect(stored(app)).toEqual([]);
+    expect(app.kv.entries.has('kovra.outbox')).toBe(false);
   });
 
   it('a stored value that cannot be kept aside is not written over', async () => {
@@ -289,7 +297,7 @@ describe('nothing is lost', () => {
     offline();
     app.kv.failNext('set', Infinity);
     expect(await app.outbox.enqueue(deal('А'))).toBe('unsaved');
-    expect(app.kv.entries.has('kovra.outbox')).toBe(false);
+    expect(stored(app)).toEqual([]);
     app.kv.heal();
     expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
     expect(storedCompanies(app)).toEqual(['А', 'Б']);
@@ -304,6 +312,7 @@ describe('nothing is lost', () => {
     stub.fault({ path: '/userapi/deals', drop: true, times: 1 }); // Б meets no answer
 
     app.kv.failNext('set', Infinity);
+    app.kv.failNext('remove', Infinity);
     expect(await app.outbox.flush({ force: true })).toBe(false);
     expect(app.outbox.pendingCount()).toBe(1);
     expect(storedCompanies(app)).toEqual(['А', 'Б', 'В']);
@@ -445,5 +454,148 @@ describe('sessions', () => {
 
     expect(delivered()).toEqual(['А']);
     expect(stored(app)).toEqual([expect.objectContaining({ payload: { company: 'Б' }, owner: 'account:u-501' })]);
+  });
+});
+
+describe('what the screen that took an action is told', () => {
+  const invoice = { type: 'invoice', label: 'Счёт · Северный ветер', payload: { buyer_name: 'ООО «Северный ветер»', buyer_inn: '7701234567', amount_rub: 1500.5, purpose: '', org_id: 'org-lp' } };
+
+  it('a taken action comes with the service’s answer', async () => {
+    const app = await online();
+    const result = await app.outbox.submit(invoice);
+    expect(result).toEqual({ id: expect.any(String), outcome: 'delivered', answer: expect.objectContaining({ number: expect.stringMatching(/^С-\d+$/), amount: 1500.5 }) });
+    expect(userapiCalls(stub)[0].idempotencyKey).toBe(result.id);
+  });
+
+  it('a refusal comes with the service’s reason, also in the list of refused actions', async () => {
+    const app = await online();
+    stub.fault({ path: '/userapi/client-invoice', status: 422, json: { detail: 'Сумма больше лимита организации' } });
+    expect(await app.outbox.submit(invoice)).toEqual(expect.objectContaining({ outcome: 'refused', status: 422, reason: 'Сумма больше лимита организации' }));
+    expect(app.outbox.refusedActions()).toEqual([expect.objectContaining({ label: 'Счёт · Северный ветер', reason: 'Сумма больше лимита организации' })]);
+  });
+
+  it('an answer lost: the action waits, and its watcher hears the answer of the repeat, which the service made once', async () => {
+    const app = await online();
+    stub.fault({ path: '/userapi/client-invoice', dropAnswer: true, times: 1 });
+    const first = await app.outbox.submit(invoice);
+    expect(first.outcome).toBe('queued');
+    const heard: unknown[] = [];
+    app.outbox.watch(first.id, (result) => heard.push(result));
+    await app.outbox.flush({ force: true });
+    expect(heard).toEqual([{ id: first.id, outcome: 'delivered', answer: expect.objectContaining({ number: expect.any(String) }) }]);
+    expect(stub.state.received.filter((r) => r.path === '/userapi/client-invoice')).toHaveLength(1);
+  });
+
+  it('a 503 is "later", a time-out "queued"; each further attempt without an outcome is told to the watcher', async () => {
+    const app = await online();
+    app.client.setRequestTimeout(150);
+    stub.fault({ path: '/userapi/deals', status: 503, times: 1 });
+    stub.fault({ path: '/userapi/deals', delayMs: 400, times: 1 });
+    const first = await app.outbox.submit(deal('А'));
+    expect(first.outcome).toBe('later');
+    const heard: string[] = [];
+    app.outbox.watch(first.id, (result) => heard.push(result.outcome));
+    await app.outbox.flush({ force: true });
+    await app.outbox.flush({ force: true });
+    expect(heard).toEqual(['queued', 'delivered']);
+    // The late answer of the timed-out attempt changes nothing: the key was answered once.
+    await sleep(400);
+    expect(delivered()).toEqual(['А']);
+  });
+
+  it('tells after each flush when the next attempt is due, and each taken or refused action to its listeners', async () => {
+    const app = await online();
+    const due: (number | null)[] = [];
+    const settled: string[] = [];
+    app.outbox.onNextAttempt((at) => due.push(at));
+    app.outbox.onSettled((item, result) => settled.push(`${item.type}:${result.outcome}`));
+    stub.fault({ path: '/userapi/deals', status: 503, times: 1 });
+    await app.outbox.submit(deal('А'));
+    expect(due.at(-1)! - Date.now()).toBeGreaterThan(1_000);
+    await app.outbox.flush({ force: true });
+    expect(due.at(-1)).toBeNull();
+    expect(settled).toEqual(['createDeal:delivered']);
+  });
+});
+
+describe('the organisation switch', () => {
+  const received = () => stub.state.received.map((r) => (r.path === '/userapi/deals' ? `deal ${r.body.company}` : r.path));
+
+  it('goes out only after what was queued before it, and what is queued after it waits for it', async () => {
+    const app = await online();
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    await app.outbox.enqueue({ type: 'switchOrg', label: 'Организация · ИП', payload: { org_id: 'org-ip' } });
+    await app.outbox.enqueue(deal('Б'));
+    stub.clearFaults();
+
+    // А meets no answer once more: the switch and Б wait behind it, untried.
+    stub.fault({ path: '/userapi/deals', drop: true, times: 1 });
+    stub.log.length = 0;
+    expect(await app.outbox.flush({ force: true })).toBe(false);
+    expect(stub.log.map((r) => r.path)).toEqual(['/userapi/deals']);
+
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(received()).toEqual(['deal А', '/userapi/orgs/org-ip/switch', 'deal Б']);
+  });
+
+  it('one that gets no answer holds back what was queued after it, also in a flush that is not forced', async () => {
+    const app = await online();
+    stub.fault({ path: '/userapi/orgs', drop: true, times: 1 });
+    expect(await app.outbox.enqueue({ type: 'switchOrg', label: 'Организация · ИП', payload: { org_id: 'org-ip' } })).toBe('queued');
+    expect(await app.outbox.enqueue(deal('Б'))).toBe('queued');
+    expect(received()).toEqual([]);
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(received()).toEqual(['/userapi/orgs/org-ip/switch', 'deal Б']);
+  });
+});
+
+describe('storage', () => {
+  const writes = (app: App) => app.kv.calls.filter((call) => call.op === 'set' || call.op === 'remove').length;
+
+  it('an action queued, tried and delivered writes its own key and the change mark, whatever the queue holds', async () => {
+    const app = await online();
+    offline();
+    const costs: number[] = [];
+    for (let queued = 0; queued < 60; queued += 1) {
+      app.kv.calls.length = 0;
+      await app.outbox.enqueue(deal(`№${queued}`));
+      costs.push(writes(app) + app.kv.calls.filter((call) => call.op === 'get' || call.op === 'keys').length);
+    }
+    expect(new Set(costs.slice(1))).toEqual(new Set([costs[1]]));
+    stub.clearFaults();
+    app.kv.calls.length = 0;
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    // One removal and one new mark per item, nothing more.
+    expect(writes(app)).toBe(60 * 2);
+  });
+
+  it('a queue an older version stored as one list is taken over in its order, and the list goes', async () => {
+    const first = await online();
+    const old = ['А', 'Б', 'В'].map((company, i) => ({ ...deal(company), id: `old-${i}`, ts: 5, owner: 'account:u-501' }));
+    first.kv.entries.set('kovra.outbox', JSON.stringify(old));
+    const app = await restart(first);
+    offline();
+    await app.outbox.enqueue(deal('Г'));
+    expect(storedCompanies(app)).toEqual(['А', 'Б', 'В', 'Г']);
+    expect(app.kv.entries.has('kovra.outbox')).toBe(false);
+    stub.clearFaults();
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(delivered()).toEqual(['А', 'Б', 'В', 'Г']);
+  });
+
+  it('deleting the waiting actions at sign-out takes this account’s only', async () => {
+    const first = await online();
+    first.kv.entries.set('kovra.outbox.item.k-9', JSON.stringify({ ...deal('Чужая'), id: 'k-9', ts: 1, owner: 'account:u-777' }));
+    const app = await restart(first);
+    offline();
+    await app.outbox.enqueue(deal('А'));
+    await app.outbox.enqueue(deal('Б'));
+    expect(await app.outbox.dropPending()).toBe(true);
+    expect(app.outbox.pendingCount()).toBe(0);
+    expect(storedCompanies(app)).toEqual(['Чужая']);
+    stub.clearFaults();
+    expect(await app.outbox.flush({ force: true })).toBe(true);
+    expect(delivered()).toEqual([]);
   });
 });

@@ -29,3 +29,21 @@ describe('a restart', () => {
     expect(await client.initApi()).toEqual({ token: null, demo: true });
   });
 });
+
+describe('a stored server address', () => {
+  it.each([
+    ['with a path of its own (an older build took it)', 'http://127.0.0.1:4211/api'],
+    ['with credentials', 'https://owner:secret@api.kovra.example'],
+    ['that is no address', 'javascript:alert(1)'],
+  ])('%s is not used: the build’s own server is', async (_label, base) => {
+    const { client } = freshApp({ 'kovra.apiBase': base });
+    await client.initApi();
+    expect(client.apiBase()).toBe(client.DEFAULT_BASE);
+  });
+
+  it('an origin is used', async () => {
+    const { client } = freshApp({ 'kovra.apiBase': stub.url });
+    await client.initApi();
+    expect(client.apiBase()).toBe(stub.url);
+  });
+});

@@ -1,5 +1,4 @@
-import { exclusiveLock } from '@/core/platform/exclusiveLock';
-import { kvStore } from '@/core/platform/kvStore';
+import type { ExclusiveLock, KeyValueStore } from '@/core/platform/types';
 
 import { jsonOf, jsonText } from './json';
 
@@ -23,6 +22,8 @@ export interface StoredList<T extends { id: string }> {
 }
 
 export function storedList<T extends { id: string }>(
+  kvStore: KeyValueStore,
+  exclusiveLock: ExclusiveLock,
   key: string,
   recordOf: (value: unknown) => T | null,
   backupPrefix: string,

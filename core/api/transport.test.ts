@@ -111,7 +111,7 @@ describe('refresh', () => {
     await client.logout();
     await client.login(OTHER_USER.username, OTHER_USER.password);
 
-    expect(await signing).toEqual({ outcome: 'retry' });
+    expect(await signing).toEqual({ outcome: 'retry', answered: false });
     const signs = stub.log.filter((r) => r.path === '/userapi/sign/simple');
     expect(signs.map((r) => r.authorization)).toEqual([first]);
     expect(stub.state.received).toEqual([]);
@@ -150,7 +150,7 @@ describe('requests', () => {
     stub.fault({ path: '/userapi', delayMs: 1000 });
     const started = Date.now();
     await expect(client.getDeals()).rejects.toThrow('no-answer');
-    expect(await client.dispatchAction('sign', { doc_id: 'doc-11' }, 'k-1')).toEqual({ outcome: 'retry' });
+    expect(await client.dispatchAction('sign', { doc_id: 'doc-11' }, 'k-1')).toEqual({ outcome: 'retry', answered: false });
     expect(Date.now() - started).toBeLessThan(900);
   });
 });

@@ -15,6 +15,8 @@ export function sendNotice(label: string, outcome: OutboxOutcome): Notice {
       return { text: `${label} · готово`, tone: 'done' };
     case 'queued':
       return { text: `${label} · отправится при сети`, tone: 'info' };
+    case 'later':
+      return { text: `${label} · сервис временно недоступен, отправится позже`, tone: 'info' };
     case 'unsaved':
       return { text: `${label} · ждёт сети · только до закрытия приложения`, tone: 'warn' };
     case 'refused':

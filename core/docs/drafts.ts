@@ -105,6 +105,21 @@ export function forgetDrafts(): void {
   written.clear();
 }
 
+/**
+ * Deletes the current account's drafts from the device (the owner chose so when signing out);
+ * resolves whether all of them went. The demo's drafts are the demo's and stay.
+ */
+export async function deleteAccountDrafts(): Promise<boolean> {
+  const owner = sessionOwner();
+  if (owner === 'demo') return true;
+  const prefixes = (['doc', 'xls'] as const).map((kind) => draftKey(kind, '', owner));
+  const own = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
+  for (const memory of [editorMemory, written]) for (const key of [...memory.keys()]) if (own(key)) memory.delete(key);
+  const listed = await kvStore.keys();
+  if (!listed.ok) return false;
+  return kvStore.removeMany(listed.value.filter(own));
+}
+
 export function demoDocName(docId: string): string | undefined {
   return isDemo() ? demoDocs.find((doc) => doc.id === docId)?.name : undefined;
 }

@@ -1,4 +1,6 @@
-import { signOutcome, signSubLine } from './signing';
+import type { ActionOutcome } from '@/core/api/outbox';
+
+import { signNotice, signSubLine } from './signing';
 
 it.each([
   [{ doc_kind: 'Акт', company: 'ООО «Пульс»', meta: '2 дн' }, 'Акт · ООО «Пульс» · 2 дн'],
@@ -9,12 +11,14 @@ it.each([
   expect(signSubLine(item as never)).toBe(line);
 });
 
-it.each([
-  [true, false, 'Акт сверки', true, 'Подписано · Акт сверки', 'done'],
-  [false, false, 'Акт сверки', false, 'Не подписано · Акт сверки — сервис не принял подпись, попробуйте ещё раз', 'warn'],
-  [false, true, 'Акт сверки', true, 'Подписано (демо) · Акт сверки', 'info'],
-  [true, false, '', true, 'Подписано · документ', 'done'],
-  [false, true, '', true, 'Подписано (демо) · документ', 'info'],
-])('accepted %s, demo %s, %j: leaves %s, %s (%s)', (accepted, demo, name, leaves, text, tone) => {
-  expect(signOutcome(accepted, demo, name)).toEqual({ leaves, notice: { text, tone } });
+it.each<[ActionOutcome, string, string, string]>([
+  [{ state: 'taken', answer: { signed: true } }, 'Акт сверки', 'Подписано · Акт сверки', 'done'],
+  [{ state: 'refused', status: 409, reason: 'Документ уже подписан другой стороной' }, 'Акт сверки', 'Не подписано · Акт сверки — Документ уже подписан другой стороной', 'warn'],
+  [{ state: 'refused', status: 403, reason: null }, 'Акт сверки', 'Не подписано · Акт сверки — сервис отказал (код 403)', 'warn'],
+  // No answer is no refusal: it goes out by itself.
+  [{ state: 'waiting', id: 'k', later: false, unsaved: false }, 'Акт сверки', 'Подпись отправляется · Акт сверки — сервис пока не ответил, отправим ещё раз сами', 'info'],
+  [{ state: 'waiting', id: 'k', later: true, unsaved: false }, '', 'Подпись отправляется · документ — сервис временно недоступен, отправим ещё раз сами', 'info'],
+  [{ state: 'demo' }, '', 'Подписано (демо) · документ', 'info'],
+])('%j for %j: %s (%s)', (outcome, name, text, tone) => {
+  expect(signNotice(outcome, name)).toEqual({ text, tone });
 });

@@ -1,9 +1,14 @@
+import type { ActionOutcome } from '@/core/api/outbox';
 import type { SignItem } from '@/core/api/types';
+import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
 import type { Notice } from '@/theme/notice';
 
 /** The signing queue's texts, and what a signing result does to the queue. */
 
 export const SIGN_REASON = 'Подписание в мобильном приложении KOVRA';
+
+/** The outbox action that carries a signature. */
+export const SIGN_ACTION = 'sign';
 
 /** The kind, then the counterparty and the meta when there are any. */
 export function signSubLine(item: Pick<SignItem, 'doc_kind' | 'company' | 'meta'>): string {
@@ -11,12 +16,20 @@ export function signSubLine(item: Pick<SignItem, 'doc_kind' | 'company' | 'meta'
 }
 
 /**
- * After a signing request: a signature the service accepted, and in demo mode the pretended
- * one, leave the queue; a refused or failed one stays there to be tried again.
+ * What the owner is told of a signature: taken by the service, refused (the document stays
+ * to be signed again), on its way (it goes out by itself; the document stays marked signed),
+ * or the demo's pretended one.
  */
-export function signOutcome(accepted: boolean, demo: boolean, docName: string): { leaves: boolean; notice: Notice } {
+export function signNotice(outcome: ActionOutcome, docName: string): Notice {
   const name = docName || 'документ';
-  if (demo) return { leaves: true, notice: { text: `Подписано (демо) · ${name}`, tone: 'info' } };
-  if (accepted) return { leaves: true, notice: { text: `Подписано · ${name}`, tone: 'done' } };
-  return { leaves: false, notice: { text: `Не подписано · ${name} — сервис не принял подпись, попробуйте ещё раз`, tone: 'warn' } };
+  switch (outcome.state) {
+    case 'taken':
+      return { text: `Подписано · ${name}`, tone: 'done' };
+    case 'demo':
+      return { text: `Подписано (демо) · ${name}`, tone: 'info' };
+    case 'refused':
+      return { text: `Не подписано · ${name} — ${refusalWords(outcome.status, outcome.reason)}`, tone: 'warn' };
+    case 'waiting':
+      return { text: `Подпись отправляется · ${name} — ${waitingWords(outcome.later)}`, tone: 'info' };
+  }
 }

@@ -37,7 +37,7 @@ export const namesMatch = (a?: string | null, b?: string | null): boolean => key
 
 /** What the ledger owes and sells by name, the names read once, for each counterparty to be matched against. */
 interface Owed {
-  debts: { key: string; amount: number }[];
+  debts: { key: string; amount: number | null }[];
   deals: { key: string; amount: number; open: boolean }[];
 }
 

@@ -22,7 +22,7 @@ const categoryOf = (expense: LedgerExpense): string => (expense.category.trim() 
 
 /** Expenses summed by category, largest first; equal sums keep the order of first occurrence. */
 export function expenseLinesOf(expenses: readonly LedgerExpense[]): ExpenseLine[] {
-  const totals = new Map<string, number[]>();
+  const totals = new Map<string, (number | null)[]>();
   for (const expense of expenses) {
     const category = categoryOf(expense);
     const amounts = totals.get(category);

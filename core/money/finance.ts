@@ -1,7 +1,7 @@
 import type { Ledger, LedgerBill, LedgerDeal, LedgerInvoice } from '@/core/records/ledger';
 import { daysBetween, dueText, monthKey, overdueText, relativeDay } from '@/core/texts/dates';
 
-import { fmtRub, roundHalfUp } from './fmtRub';
+import { fmtAmount, roundHalfUp } from './fmtRub';
 import { periodOf, type Period } from './period';
 import { sum } from './sources';
 
@@ -28,7 +28,8 @@ export interface MoneyOp {
   id: string;
   title: string;
   company: string;
-  amount: number;
+  /** Null for a record that names no amount: "сумма не указана", in no total. */
+  amount: number | null;
   kind: MoneyKind;
   status: MoneyStatus;
   date: string;
@@ -109,7 +110,7 @@ export const unpaidBills = (ledger: Ledger): LedgerBill[] => (ledger.bills ?? []
 const isOverdueBill = (bill: LedgerBill, today: string): boolean => bill.dueOn !== null && bill.dueOn < today;
 
 /** Money that came in, with its day: paid invoices, and paid deals that no invoice bills. */
-export function incomeOf(ledger: Ledger): { on: string; amount: number }[] {
+export function incomeOf(ledger: Ledger): { on: string; amount: number | null }[] {
   const invoiced = invoicedDeals(ledger);
   const fromInvoices = ledger.invoices.flatMap((invoice) => (invoice.paid && invoice.paidOn ? [{ on: invoice.paidOn, amount: invoice.amount }] : []));
   const fromDeals = ledger.deals.flatMap((deal) => (deal.paidOn && !invoiced.has(deal.id) ? [{ on: deal.paidOn, amount: deal.amount ?? 0 }] : []));
@@ -129,7 +130,7 @@ function firstDay(ledger: Ledger): string | null {
 
 /** The income of each month of the period; months before the ledger's first invoice are not known. */
 export function cashflowOf(ledger: Ledger, period: Period): MonthFlow[] {
-  const byMonth = new Map<string, number[]>();
+  const byMonth = new Map<string, (number | null)[]>();
   for (const { on, amount } of incomeOf(ledger)) {
     const key = monthKey(on);
     const amounts = byMonth.get(key);
@@ -215,7 +216,7 @@ function todayOf(ledger: Ledger, unpaid: LedgerInvoice[], today: string): TodayI
     items.push({
       id: `bill:${bill.id}`,
       label: `Просрочен платёж: ${bill.title}`,
-      sub: [bill.counterparty, fmtRub(bill.amount), 'оплатите сегодня'].filter(Boolean).join(' · '),
+      sub: [bill.counterparty, fmtAmount(bill.amount), 'оплатите сегодня'].filter(Boolean).join(' · '),
       tone: 'danger',
       icon: 'alert-circle-outline',
     });
@@ -225,20 +226,20 @@ function todayOf(ledger: Ledger, unpaid: LedgerInvoice[], today: string): TodayI
     items.push({
       id: `inv:${invoice.id}`,
       label: `Счёт №${invoice.number ?? ''} просрочен`,
-      sub: [invoice.payer || 'Клиент', fmtRub(invoice.amount), days > 0 ? overdueText(days) : ''].filter(Boolean).join(' · '),
+      sub: [invoice.payer || 'Клиент', fmtAmount(invoice.amount), days > 0 ? overdueText(days) : ''].filter(Boolean).join(' · '),
       tone: 'danger',
       icon: 'alert-circle-outline',
     });
   }
   for (const invoice of unpaid.filter((i) => i.waiting && i.number === null)) {
-    items.push({ id: `inv:${invoice.id}`, label: 'Счёт ждёт сети', sub: `${invoice.payer || 'Клиент'} · ${fmtRub(invoice.amount)}`, tone: 'accent', icon: 'cloud-upload-outline' });
+    items.push({ id: `inv:${invoice.id}`, label: 'Счёт ждёт сети', sub: `${invoice.payer || 'Клиент'} · ${fmtAmount(invoice.amount)}`, tone: 'accent', icon: 'cloud-upload-outline' });
   }
   const awaiting = unpaid.find((i) => i.number !== null && !isOverdueInvoice(i, today));
   if (awaiting) {
     items.push({
       id: `inv:${awaiting.id}`,
       label: `Счёт №${awaiting.number} ждёт оплаты`,
-      sub: `${awaiting.payer || 'Клиент'} · ${fmtRub(awaiting.amount)}`,
+      sub: `${awaiting.payer || 'Клиент'} · ${fmtAmount(awaiting.amount)}`,
       tone: 'accent',
       icon: 'document-text-outline',
     });
@@ -247,7 +248,7 @@ function todayOf(ledger: Ledger, unpaid: LedgerInvoice[], today: string): TodayI
     items.push({
       id: `paid:${invoice.id}`,
       label: 'Оплата поступила',
-      sub: `${invoice.payer || 'Клиент'} · ${fmtRub(invoice.amount)} · ${relativeDay(invoice.paidOn as string, today)}`,
+      sub: `${invoice.payer || 'Клиент'} · ${fmtAmount(invoice.amount)} · ${relativeDay(invoice.paidOn as string, today)}`,
       tone: 'good',
       icon: 'arrow-down-circle-outline',
     });

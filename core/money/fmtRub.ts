@@ -1,3 +1,5 @@
+import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
+
 /**
  * Rounds to the nearest whole number, halves towards positive infinity (2.5 → 3, −2.5 → −2).
  * `Math.round` rounds exactly that way without the float error of `floor(x + 0.5)` (which
@@ -25,3 +27,6 @@ export function fmtRub(amount: number): string {
   const millions = roundHalfUp((magnitude / 1_000_000) * 10) / 10;
   return `${sign}${String(millions).replace('.', ',')} млн ₽`;
 }
+
+/** A record's amount as `fmtRub` writes it, or "сумма не указана" for a record that names none. */
+export const fmtAmount = (amount: number | null): string => (amount === null ? NO_AMOUNT_TEXT : fmtRub(amount));

@@ -84,7 +84,7 @@ interface Planned {
  */
 function incoming(ledger: Ledger, today: string): Planned[] {
   const expected = [
-    ...unpaidInvoices(ledger).map((i) => ({ label: i.payer || (i.number ? `Счёт ${i.number}` : 'Поступление'), amount: i.amount, dueOn: i.dueOn })),
+    ...unpaidInvoices(ledger).map((i) => ({ label: i.payer || (i.number ? `Счёт ${i.number}` : 'Поступление'), amount: i.amount ?? 0, dueOn: i.dueOn })),
     ...openDeals(ledger).map((d) => ({ label: d.company || d.title || 'Поступление', amount: d.amount ?? 0, dueOn: null })),
   ];
   return expected.map(({ label, amount, dueOn }, i) => {
@@ -99,7 +99,7 @@ function outgoing(ledger: Ledger, today: string): Planned[] {
     const weekIdx = bill.dueOn === null || bill.dueOn < today ? 0 : weekOf(bill.dueOn, today);
     if (weekIdx === null) return [];
     const sub = [bill.counterparty, bill.dueOn ? `до ${dayMonth(bill.dueOn, today)}` : ''].filter(Boolean).join(' · ');
-    return [{ weekIdx, label: bill.title, sub, amount: bill.amount, kind: 'out' as const }];
+    return [{ weekIdx, label: bill.title, sub, amount: bill.amount ?? 0, kind: 'out' as const }];
   });
   return [...payments, ...taxesDue(ledger, today)];
 }

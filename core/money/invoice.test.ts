@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 
 import type { Payee } from '@/core/records/payee';
 
-import { localNumberValue, makeInvoice, nextInvoiceNumber, paymentPayload } from './invoice';
+import { localNumberValue, makeInvoice, nextInvoiceNumber, payloadField, paymentPayload } from './invoice';
 import { PAYEE } from './testing/fixtures';
 
 const NO = 'А-7';
@@ -191,5 +191,22 @@ describe('as a QR code', () => {
   ])('encodes and decodes the payload to the same text (%s)', (_label, purpose) => {
     const qr = makeInvoice('ООО «Ромашка»', '7701234567', 486_000, purpose, PAYEE, NO).qr!;
     expect(roundTrip(qr)).toBe(qr);
+  });
+});
+
+describe('payloadField', () => {
+  it.each([
+    ['ST00012|Name=ООО «Альфа»|PersonalAcc=407', 'Name', 'ООО «Альфа»'],
+    ['ST00012|Name=ООО «Альфа»|PersonalAcc=407', 'PersonalAcc', '407'],
+    ['ST00012|PersonalAcc=407', 'Name', null],
+    ['ST00012|Name=', 'Name', ''],
+    ['not a payload|Name=x', 'Name', null],
+    ['ST00012|Names=Б|Name=А', 'Name', 'А'],
+  ])('%j: %s is %j', (payload, name, value) => {
+    expect(payloadField(payload, name)).toBe(value);
+  });
+
+  it('reads back the payee of a payload this app makes', () => {
+    expect(payloadField(paymentPayload(PAYEE, 1500, 'Счёт 1'), 'Name')).toBe(PAYEE.name);
   });
 });

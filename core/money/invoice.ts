@@ -1,4 +1,5 @@
 import type { Payee } from '@/core/records/payee';
+import { oneLine } from '@/core/records/serviceValues';
 import type { Invoice } from '@/core/records/types';
 
 import { roundHalfUp } from './fmtRub';
@@ -20,11 +21,7 @@ const MAX_PURPOSE = 210;
  * Then the value is cut to `max` characters, never inside a surrogate pair.
  */
 function fieldValue(value: string, max = Infinity): string {
-  const clean = value
-    .replace(/\|/g, '/')
-    .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ')
-    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
-    .trim();
+  const clean = oneLine(value).replace(/\|/g, '/').trim();
   const chars = Array.from(clean);
   return chars.length > max ? chars.slice(0, max).join('').trimEnd() : clean;
 }
@@ -81,6 +78,18 @@ export function paymentPayload(payee: Payee, amount: number, purpose: string): s
     ['Purpose', fieldValue(purpose, MAX_PURPOSE)],
   ];
   return ['ST00012', ...fields.map(([key, value]) => `${key}=${value}`)].join('|');
+}
+
+/**
+ * A field of a payment payload, as a bank app reads it: the value after "{name}=" up to the
+ * next "|"; null when the payload has no such field. What the screen says of the payee is read
+ * from the code it draws, so the two can never disagree.
+ */
+export function payloadField(payload: string, name: string): string | null {
+  const fields = payload.split('|');
+  if (fields[0] !== 'ST00012') return null;
+  const field = fields.slice(1).find((part) => part.startsWith(`${name}=`));
+  return field === undefined ? null : field.slice(name.length + 1);
 }
 
 /**

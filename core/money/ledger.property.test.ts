@@ -104,7 +104,7 @@ describe('every figure of one ledger agrees with the others', () => {
         const named = f.debts.filter((op) => op.company !== '');
         expect(kopecks(clients.totalOwed)).toBe(kopecks(sum(named.map((op) => op.amount))));
         // The forecast expects every debt and advises on all of it.
-        expect(kopecks(getForecast(given, TODAY).advicePotential)).toBe(kopecks(sum(f.debts.filter((op) => op.amount > 0).map((op) => op.amount))));
+        expect(kopecks(getForecast(given, TODAY).advicePotential)).toBe(kopecks(sum(f.debts.filter((op) => (op.amount ?? 0) > 0).map((op) => op.amount))));
       }),
     );
   });

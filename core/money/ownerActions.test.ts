@@ -62,7 +62,7 @@ describe('withActions', () => {
   it('changes nothing for actions of other kinds, of records not in the ledger, or marking twice', () => {
     const once = withActions(given, [act('invoicePaid', { invoice_id: 'ci-1' }, 'q1', '2027-01-02')], false);
     expect(withActions(once, [act('invoicePaid', { invoice_id: 'ci-1' }), act('sign', { doc_id: 'd' }), act('invoicePaid', { invoice_id: 'nope' })], true)).toEqual(once);
-    // An amount that is no money counts nothing.
-    expect(withActions(given, [act('invoice', { buyer_name: 'X', amount_rub: 'сорок' })], true).invoices[1].amount).toBe(0);
+    // An amount that is no money is none, and so counts nothing.
+    expect(withActions(given, [act('invoice', { buyer_name: 'X', amount_rub: 'сорок' })], true).invoices[1].amount).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { Ledger, LedgerAction, LedgerExpense, LedgerInvoice } from '@/core/records/ledger';
 import { dayOf } from '@/core/texts/dates';
 
-import { numberOf, textOf } from './sources';
+import { amountOf, textOf } from './sources';
 
 /**
  * The owner's actions laid over the ledger, in the order they were taken: an invoice issued,
@@ -10,12 +10,6 @@ import { numberOf, textOf } from './sources';
  * own record of what the owner did. An action about a record that is not in the ledger (the
  * service has dropped it meanwhile) changes nothing.
  */
-
-/** The money of a payload: a positive amount exact to the kopeck; 0 for anything else. */
-function amountOf(value: unknown): number {
-  const n = numberOf(value);
-  return n > 0 ? Math.round(n * 100) / 100 : 0;
-}
 
 function invoiceOf(action: LedgerAction, waiting: boolean): LedgerInvoice {
   const p = action.payload;

@@ -3,8 +3,10 @@ import type { Deal } from './types';
 /**
  * One organisation's money records: every money figure of the app is computed from them and
  * today's date, so that no two screens can disagree. Days are local ISO texts ("2027-01-04");
- * amounts are roubles, exact to the kopeck. `waiting` marks what the owner did on this device
- * that the service has not taken yet.
+ * amounts are roubles, exact to the kopeck, and null where the record names none that can be
+ * one (negative, not a number, over 10¹²): such a record is shown as "сумма не указана" and
+ * counted in no total. `waiting` marks what the owner did on this device that the service has
+ * not taken yet.
  */
 
 export interface LedgerInvoice {
@@ -13,7 +15,7 @@ export interface LedgerInvoice {
   number: string | null;
   payer: string;
   payerInn: string;
-  amount: number;
+  amount: number | null;
   issuedOn: string | null;
   dueOn: string | null;
   paid: boolean;
@@ -37,7 +39,7 @@ export interface LedgerBill {
   id: string;
   title: string;
   counterparty: string;
-  amount: number;
+  amount: number | null;
   dueOn: string | null;
   /** Planned, not billed: it is in the forecast, not in what the business owes. */
   planned: boolean;
@@ -46,7 +48,7 @@ export interface LedgerBill {
 export interface LedgerExpense {
   id: string;
   category: string;
-  amount: number;
+  amount: number | null;
   note: string;
   /** The day of the expense; null when the service gave none. */
   spentOn: string | null;
@@ -55,7 +57,7 @@ export interface LedgerExpense {
 
 export interface TaxPayment {
   id: string;
-  amount: number;
+  amount: number | null;
   paidOn: string | null;
 }
 

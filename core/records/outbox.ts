@@ -8,8 +8,9 @@ export interface OutboxAction {
 }
 
 /**
- * What became of a queued action, for the screen's message: taken by the service; waiting for
- * the network ("… · при сети"); waiting, but not stored, so kept only until the app closes;
+ * What became of a queued action, for the screen's message: taken by the service; no answer
+ * yet, so it waits for the network ("… · при сети"); answered "not now" by the service (a 5xx,
+ * 429), so it is sent again later; waiting, but not stored, so kept only until the app closes;
  * refused by the service; or played in demo mode, where nothing reaches a service.
  */
-export type OutboxOutcome = 'delivered' | 'queued' | 'unsaved' | 'refused' | 'demo';
+export type OutboxOutcome = 'delivered' | 'queued' | 'later' | 'unsaved' | 'refused' | 'demo';

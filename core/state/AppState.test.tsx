@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getSummary, setApiBase } from '@/core/api/client';
-import { flush, sessionChanged } from '@/core/api/outbox';
+import { flush, onNextAttempt, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { biometrics } from '@/core/platform/biometrics';
 import type { AppLifecycleState } from '@/core/platform/types';
@@ -18,7 +18,7 @@ import { beginStartUp } from './startup';
 jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(), authenticate: jest.fn() },
 }));
-jest.mock('@/core/api/outbox', () => ({ flush: jest.fn(), sessionChanged: jest.fn() }));
+jest.mock('@/core/api/outbox', () => ({ flush: jest.fn(), sessionChanged: jest.fn(), onNextAttempt: jest.fn(() => () => undefined) }));
 jest.mock('@/core/platform/appLifecycle', () => ({ appLifecycle: { subscribe: jest.fn() } }));
 
 const device = jest.mocked(biometrics);
@@ -118,6 +118,40 @@ describe('start-up', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
     act(() => reconnect());
     expect(flush).toHaveBeenCalledTimes(4);
+  });
+
+  it('tries a waiting action again when its pause ends, while the app runs', async () => {
+    let due: (at: number | null) => void = () => {};
+    jest.mocked(onNextAttempt).mockImplementation((listener) => {
+      due = listener;
+      return () => undefined;
+    });
+    const view = await start();
+    jest.useFakeTimers({ now: Date.now() });
+    try {
+      jest.mocked(flush).mockClear();
+      act(() => due(Date.now() + 4_000));
+      act(() => jest.advanceTimersByTime(3_900));
+      expect(flush).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(flush).toHaveBeenCalledTimes(1);
+      // A later word replaces the earlier one; none left waiting sets nothing.
+      act(() => due(Date.now() + 10_000));
+      act(() => due(null));
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(flush).toHaveBeenCalledTimes(1);
+      act(() => due(Date.now() - 60_000));
+      act(() => jest.advanceTimersByTime(999));
+      expect(flush).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(flush).toHaveBeenCalledTimes(2);
+      act(() => due(Date.now() + 1_000));
+      view.unmount();
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(flush).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits for the session before a foreground delivery, and survives a failing delivery', async () => {

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { clearCache } from '@/core/api/cache';
 import { isDemo, KEY_ACCESS, login, loginDemo, logout, onSessionEnded, type LoginFailure, type SessionEnd } from '@/core/api/client';
-import { flush, sessionChanged } from '@/core/api/outbox';
+import { flush, onNextAttempt, sessionChanged } from '@/core/api/outbox';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import { network } from '@/core/platform/network';
 import { secureStore } from '@/core/platform/secureStore';
@@ -83,6 +83,25 @@ export const SESSION_END_TEXT: Record<SessionEnd, string> = {
 const startFlush = () => void flush({ force: true }).catch(() => false);
 const announceSession = () => void sessionChanged().catch(() => false);
 
+/** A retry is never set sooner than this, so that a clock set back cannot make it spin. */
+const SOONEST_RETRY_MS = 1_000;
+
+/**
+ * While the app runs, a waiting action is tried again when its pause ends, so that a screen
+ * waiting on it hears its outcome without the owner doing anything. Returns the stop.
+ */
+function retryWhenDue(): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const off = onNextAttempt((at) => {
+    if (timer) clearTimeout(timer);
+    timer = at === null ? null : setTimeout(() => void flush().catch(() => false), Math.max(SOONEST_RETRY_MS, at - Date.now()));
+  });
+  return () => {
+    off();
+    if (timer) clearTimeout(timer);
+  };
+}
+
 /**
  * Holds the shared state and runs the start-up sequence once: scheme, session and lock are
  * restored, then `ready` turns true and queued actions are delivered. Every return of the app
@@ -111,6 +130,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
     const offReconnect = network.onReconnect(() => {
       if (started) startFlush();
     });
+    const offRetries = retryWhenDue();
     void starting.promise.then((first) => {
       if (!live) return;
       setSchemeState(first.scheme);
@@ -124,6 +144,7 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
       live = false;
       unsubscribe();
       offReconnect();
+      offRetries();
     };
     // The auto-lock listener is the same for the provider's life: start-up runs once.
   }, [autoLock, starting]);

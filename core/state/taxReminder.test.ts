@@ -68,7 +68,7 @@ describe('the reminder date', () => {
 });
 
 describe('setting the reminder', () => {
-  const estimate = { nextDeadline: '28 июля', setAside: 618_000 };
+  const estimate = { nextDeadline: '28 июля', setAside: 618_000, caption: 'УСН + взносы' };
 
   it('schedules one notification at the date, saying the deadline and the amount, whose tap opens the taxes', async () => {
     const outcome = await scheduleTaxReminder(estimate, local(2026, 6, 15, 12));
@@ -78,10 +78,17 @@ describe('setting the reminder', () => {
       id: TAX_REMINDER_ID,
       at: local(2026, 7, 25, 10),
       title: 'Налоги: платёж 28 июля',
-      body: 'Отложите 618 000 ₽ на УСН и взносы — срок 28 июля.',
+      body: 'Отложите 618 000 ₽ (УСН + взносы) — срок 28 июля.',
       data: { route: '/taxes', kind: 'tax_reminder' },
     });
     expect(routeFromNotification(reminder.data)).toBe('/taxes');
+  });
+
+  it('names the taxes of the organisation: an ООО on ОСНО is not told of УСН', async () => {
+    await scheduleTaxReminder({ nextDeadline: '28 января', setAside: 220_000, caption: 'НДС + налог на прибыль' }, local(2027, 0, 4, 12));
+    const { body } = mockDevice.pending.get(TAX_REMINDER_ID)!;
+    expect(body).toBe('Отложите 220 000 ₽ (НДС + налог на прибыль) — срок 28 января.');
+    expect(body).not.toMatch(/УСН/);
   });
 
   it('replaces the reminder set before: one is pending, for the latest date', async () => {

@@ -59,17 +59,18 @@ export type ReminderOutcome =
   | { kind: 'failed' };
 
 /** The notification that reminds of the payment, and where its tap leads. */
-export function taxReminderContent(estimate: Pick<TaxEstimate, 'nextDeadline' | 'setAside'>) {
+export function taxReminderContent(estimate: Pick<TaxEstimate, 'nextDeadline' | 'setAside' | 'caption'>) {
   return {
     title: `Налоги: платёж ${estimate.nextDeadline}`,
-    body: `Отложите ${fmtRub(estimate.setAside)} на УСН и взносы — срок ${estimate.nextDeadline}.`,
+    // The organisation's own taxes: "УСН + взносы" for a sole trader, "НДС + налог на прибыль" for an ООО on ОСНО.
+    body: `Отложите ${fmtRub(estimate.setAside)} (${estimate.caption}) — срок ${estimate.nextDeadline}.`,
     data: { route: TAX_REMINDER_ROUTE, kind: 'tax_reminder' },
   };
 }
 
 /** Sets the reminder for the estimate's next deadline, asking for permission when needed. */
 export async function scheduleTaxReminder(
-  estimate: Pick<TaxEstimate, 'nextDeadline' | 'setAside'>,
+  estimate: Pick<TaxEstimate, 'nextDeadline' | 'setAside' | 'caption'>,
   now: Date = new Date(),
 ): Promise<ReminderOutcome> {
   if (!pushNotifications.canScheduleLocal) return { kind: 'unsupported' };

@@ -11,7 +11,7 @@ import { AppStateProvider, useApp } from './AppState';
 jest.mock('@/core/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), supportedKinds: jest.fn(async () => []), authenticate: jest.fn(async () => true) },
 }));
-jest.mock('@/core/api/outbox', () => ({ flush: jest.fn(async () => true), sessionChanged: jest.fn(async () => true) }));
+jest.mock('@/core/api/outbox', () => ({ flush: jest.fn(async () => true), sessionChanged: jest.fn(async () => true), onNextAttempt: jest.fn(() => () => undefined) }));
 jest.mock('@/core/platform/appLifecycle', () => ({ appLifecycle: { subscribe: jest.fn() } }));
 
 const listeners = new Set<(state: AppLifecycleState) => void>();

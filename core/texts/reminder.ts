@@ -8,21 +8,24 @@ function invoiceRef(reference: string): string {
   return ref ? ` по счёту ${ref}` : '';
 }
 
-/** The request to the service's AI for a payment reminder. */
-export function reminderPrompt(company: string, amount: number, reference: string): string {
+/** The request to the service's AI for a payment reminder; a debt whose amount is not known names none. */
+export function reminderPrompt(company: string, amount: number | null, reference: string): string {
   return (
-    `Напиши короткое вежливое напоминание об оплате для компании «${company}»${invoiceRef(reference)} ` +
-    `на сумму ${plainNumber(amount)} ₽. Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.`
+    `Напиши короткое вежливое напоминание об оплате для компании «${company}»${invoiceRef(reference)}` +
+    `${amount === null ? '' : ` на сумму ${plainNumber(amount)} ₽`}. Дружелюбно, без давления, 3–4 предложения, на русском, без markdown.`
   );
 }
 
-/** The reminder written on the device; it does not name the company. */
-export function reminderText(_company: string, amount: number, reference: string): string {
+/**
+ * The reminder written on the device; it does not name the company. It promises no
+ * attachment: the owner may edit it and share it where no file goes along, and a letter about
+ * an invoice gets the invoice attached by the service anyway.
+ */
+export function reminderText(_company: string, amount: number | null, reference: string): string {
   return [
     'Здравствуйте!',
     '',
-    `Напоминаем об оплате${invoiceRef(reference)} на сумму ${fmtRub(amount)}. ` +
-      'Будем благодарны за оплату в ближайшее время — счёт с QR прикреплён, оплата по СБП занимает один скан.',
+    `Напоминаем об оплате${invoiceRef(reference)}${amount === null ? '' : ` на сумму ${fmtRub(amount)}`}. Будем благодарны за оплату в ближайшее время.`,
     '',
     'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
     '',

@@ -1,5 +1,6 @@
 import { plainNumber } from './plainNumber';
 import { localProposal, proposalPrompt } from './proposal';
+import { invoiceMail } from './invoiceMail';
 import { reminderPrompt, reminderText } from './reminder';
 
 describe('localProposal', () => {
@@ -72,7 +73,7 @@ describe('reminderText', () => {
       [
         'Здравствуйте!',
         '',
-        'Напоминаем об оплате по счёту А-5500 на сумму 640 000 ₽. Будем благодарны за оплату в ближайшее время — счёт с QR прикреплён, оплата по СБП занимает один скан.',
+        'Напоминаем об оплате по счёту А-5500 на сумму 640 000 ₽. Будем благодарны за оплату в ближайшее время.',
         '',
         'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
         '',
@@ -85,6 +86,10 @@ describe('reminderText', () => {
     const text = reminderText('Альфа', 2_500_000, reference);
     expect(text).toContain('Напоминаем об оплате на сумму 2,5 млн ₽.');
     expect(text).not.toContain('Альфа');
+  });
+
+  it('promises no attachment, which a shared text would not carry', () => {
+    expect(reminderText('Альфа', 640000, 'А-5500')).not.toMatch(/прикреплён|вложени/);
   });
 });
 
@@ -101,5 +106,21 @@ describe('plainNumber', () => {
     [Number.POSITIVE_INFINITY, '0'],
   ])('%p → %s', (amount, text) => {
     expect(plainNumber(amount)).toBe(text);
+  });
+});
+
+describe('invoiceMail', () => {
+  const invoice = { no: 'С-1300', amount: 250_000, purpose: 'Оплата по счёту С-1300' };
+  it.each([
+    [true, 'Направляем счёт № С-1300 на сумму 250 000 ₽ (PDF во вложении). Оплата по QR (СБП) — один скан в приложении банка.'],
+    [false, 'Направляем счёт № С-1300 на сумму 250 000 ₽. Оплата по QR (СБП) — один скан в приложении банка.'],
+  ])('with the PDF attached: %p', (withPdf, line) => {
+    const mail = invoiceMail(invoice, withPdf);
+    expect(mail.subject).toBe('Счёт № С-1300 на оплату');
+    expect(mail.body.split('\n')).toEqual(['Здравствуйте!', '', line, '', 'Назначение: Оплата по счёту С-1300']);
+  });
+
+  it('names no amount that the invoice does not have', () => {
+    expect(invoiceMail({ ...invoice, amount: null }, false).body).toContain('Направляем счёт № С-1300. Оплата');
   });
 });

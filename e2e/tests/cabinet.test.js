@@ -1,7 +1,7 @@
 'use strict';
 const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { sharedBrowser, atLogin, signIn, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, atLogin, signIn, until, screenshot, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -76,12 +76,49 @@ test('real: the account\'s organisations, a switch the service keeps after a res
   await page.getByText('МОИ ОРГАНИЗАЦИИ').waitFor();
 
   await invite(page, 'owner@kovra.test');
-  await page.getByText('Сервис не принял приглашение: owner@kovra.test').waitFor();
+  await page.getByText('Приглашение owner@kovra.test не отправлено: Этот адрес уже в команде').waitFor();
   assert.equal(await page.getByPlaceholder('e-mail коллеги').inputValue(), 'owner@kovra.test');
   await invite(page, 'anna@firma.ru');
   await page.getByText('Приглашение отправлено: anna@firma.ru').waitFor();
   await page.getByText('anna · приглашён').waitFor();
   await page.getByText('КОМАНДА · 4').waitFor();
   await screenshot(page, 'cabinet-real-invited');
+  await context.close();
+});
+
+test('real: a switch and an invitation whose answers are lost are on their way, then taken once by themselves', async () => {
+  const { page, context } = await atLogin(browser());
+  await signIn(page);
+  await page.getByText('Лесная поляна ответила на КП').waitFor();
+  await page.goto(`${APP}/cabinet`);
+  await page.getByText('АО «Стаб-Банк» · БИК 044525999').waitFor();
+
+  // Every answer lost until the faults are cleared (the browser may repeat a broken request by itself).
+  await stub.fault({ path: '/userapi/orgs/org-ip/switch', dropAnswer: true });
+  await page.getByRole('radio', { name: 'ИП Полянская Марина Олеговна' }).click();
+  await page.getByText('Переключение на ИП Полянская Марина Олеговна отправляется · сервис пока не ответил, отправим ещё раз сами').waitFor();
+  assert.equal(await checked(page, 'ООО «Лесная поляна»'), 'true', 'the active one stays until the service answers');
+  assert.equal(await page.getByText(/не переключена/).count(), 0);
+  await page.getByText('Переключение на ИП Полянская Марина Олеговна отправляется — она станет активной, когда сервис ответит').waitFor();
+  await screenshot(page, 'cabinet-switch-waiting');
+  await stub.clearFaults();
+  await page.getByText('Активная организация: ИП Полянская Марина Олеговна').waitFor({ timeout: 15_000 });
+  await until(async () => (await checked(page, 'ИП Полянская Марина Олеговна')) === 'true');
+
+  await stub.fault({ path: '/userapi/team/invite', dropAnswer: true });
+  await invite(page, 'anna@firma.ru');
+  await page.getByText('Приглашение anna@firma.ru отправляется · сервис пока не ответил, отправим ещё раз сами').waitFor();
+  await page.getByText('Приглашение anna@firma.ru отправляется', { exact: true }).waitFor();
+  await screenshot(page, 'cabinet-invite-waiting');
+  await stub.clearFaults();
+  await page.getByText('Приглашение отправлено: anna@firma.ru').waitFor({ timeout: 15_000 });
+  await page.getByText('anna · приглашён').waitFor();
+
+  const received = await stub.received();
+  assert.equal(received.filter((r) => r.path === '/userapi/orgs/org-ip/switch').length, 1);
+  assert.equal(received.filter((r) => r.path === '/userapi/team/invite').length, 1);
+  // Ещё names the organisation the service has active, as the cabinet does.
+  await page.goto(`${APP}/more`);
+  await page.getByText('ИП Полянская Марина Олеговна').first().waitFor();
   await context.close();
 });

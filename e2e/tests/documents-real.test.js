@@ -57,7 +57,7 @@ test('a signature the service refuses leaves the document waiting; an accepted o
   await page.getByText('Подписать (ПЭП)').first().click();
   await page.getByText('Подтверждаю подписание документа простой электронной подписью (ПЭП).').click();
   await page.getByRole('button', { name: 'Подписать', exact: true }).click();
-  await page.getByText('Не подписано · Договор аренды склада — сервис не принял подпись, попробуйте ещё раз').waitFor();
+  await page.getByText('Не подписано · Договор аренды склада — сервис отказал (код 403)').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'sign-refused');
   assert.equal(await card.count(), 1, 'the document is still in the queue');
@@ -206,5 +206,31 @@ test('the documents tab searches by name and counterparty', async () => {
   await screenshot(page, 'documents-search');
   assert.ok((await stub.log()).some((entry) => entry.path.startsWith('/userapi/documents?q=%D0%BB%D0%B5%D1%81%D0%BD%D0%B0%D1%8F')));
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a signature whose answer was lost is on its way, is not offered again after a reload, and is taken once', async () => {
+  const { page, context } = await signedIn();
+  await page.goto(`${APP}/sign`);
+  await page.getByText('Договор аренды склада', { exact: true }).waitFor();
+  await stub.fault({ method: 'POST', path: '/userapi/sign/simple', drop: true });
+  await page.getByText('Подписать (ПЭП)').first().click();
+  await page.getByText('Подтверждаю подписание документа простой электронной подписью (ПЭП).').click();
+  await page.getByRole('button', { name: 'Подписать', exact: true }).click();
+  await page.getByText('Подпись отправляется · Договор аренды склада — сервис пока не ответил, отправим ещё раз сами').waitFor();
+  await page.getByText('Подпись отправляется — дойдёт, когда сервис ответит').waitFor();
+  assert.equal(await page.getByText(/не принял|отказал/).count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'sign-waiting');
+
+  await page.reload();
+  await page.getByText('Подпись отправляется — дойдёт, когда сервис ответит').waitFor();
+  assert.equal(await page.getByText('Подписать (ПЭП)').count(), 0, 'not offered to sign twice');
+  await stub.clearFaults();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await until(async () => (await received('/userapi/sign/simple')).length > 0);
+  await page.getByText('Всё подписано 🎉').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal((await received('/userapi/sign/simple')).length, 1);
   await context.close();
 });

@@ -4,7 +4,7 @@ const { test, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { PDFDocument } = require('pdf-lib');
 const { appModule } = require('../appCode.js');
-const { sharedBrowser, phonePage, atLogin, signIn, screenshot, stub } = require('../browser.js');
+const { sharedBrowser, phonePage, atLogin, signIn, until, screenshot, stub } = require('../browser.js');
 const { readQr } = require('../qr.js');
 
 const APP = process.env.E2E_APP_URL;
@@ -122,10 +122,11 @@ test('real session: the service makes the invoice, its code is on screen, and th
   await screenshot(page, 'invoice-created-real');
 
   await page.getByRole('button', { name: 'Отправить' }).click();
-  await page.getByText(/^Счёт отправлен на \S+@\S+$/).waitFor();
+  await page.getByText(/^Счёт отправлен на \S+@\S+ · во вложении Счёт С-\d+\.pdf$/).waitFor();
   const mail = (await stub.received()).find((r) => r.path === '/userapi/notify-client');
   assert.match(mail.body.subject, /^Счёт № С-\d+ на оплату$/);
   assert.ok(mail.body.invoice_id, 'the letter names the service invoice');
+  assert.match(mail.body.body, /\(PDF во вложении\)/);
   await context.close();
 });
 
@@ -136,31 +137,89 @@ async function signedIn(email) {
   return session;
 }
 
-const LESNAYA = { name: 'ООО «Лесная поляна»', inn: '3525987657', kpp: '352501001', acc: '40702810600000012345', bank: 'АО «Стаб-Банк»', bic: '044525999', corr: '30101810600000000999' };
+const invoicesMade = async () => (await stub.received()).filter((r) => r.path === '/userapi/client-invoice');
 
-test('real session, the service makes no invoice: the code on screen pays the active organisation', async () => {
-  const { page, context } = await signedIn('owner@kovra.test');
-  await stub.fault({ path: '/userapi/client-invoice', status: 500 });
+/** The form filled in for the stub's counterparty «Северный ветер», 250 000 ₽. */
+async function filled(page) {
   await page.goto(`${APP}/invoice-new`);
-  const card = page.getByRole('button').filter({ hasText: 'ИНН 7701234567' });
-  const payer = (await card.getAttribute('aria-label')) ?? '';
-  const qr = await issue(page, payer);
-  // The first number of the device's own series for the organisation.
-  const expected = makeInvoice(payer, '7701234567', 250000, '', LESNAYA, 'А-1');
-  await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
-  await page.getByText(`ГОСТ-QR · СБП · ${LESNAYA.name}`).waitFor();
-  assert.equal(await readQr(page, qr), expected.qr);
+  await page.getByRole('button').filter({ hasText: 'ИНН 7701234567' }).click();
+  await page.getByText('250к', { exact: true }).click();
+}
+
+test('real session, a 503 and then a lost answer: the invoice waits without number, code or PDF, and becomes the service’s one, made once', async () => {
+  const { page, context, errors } = await signedIn('owner@kovra.test');
+  await filled(page);
+  await stub.fault({ path: '/userapi/client-invoice', status: 503, times: 1 });
+  await stub.fault({ path: '/userapi/client-invoice', dropAnswer: true, times: 1 });
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText(/^Сервис временно недоступен\. Счёт отправится сам/).waitFor();
+  assert.equal(await page.getByLabel('QR-код для оплаты').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Скачать PDF' }).count(), 0);
+  assert.equal(await page.getByText(/сформирован/).count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-waiting');
+
+  // Nobody presses anything: the app tries again when the pause ends, once more after the lost answer.
+  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor({ timeout: 15_000 });
+  const qr = page.getByLabel('QR-код для оплаты');
+  await qr.locator('rect').first().waitFor();
+  assert.match(await readQr(page, qr), /^ST00012\|Name=ООО «Лесная поляна»\|.*\|Sum=25000000\|Purpose=С-\d+$/);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-waited-made');
+  assert.equal((await invoicesMade()).length, 1);
+  assert.ok(errors.every((error) => /^Failed to load resource/.test(error)), errors.join('\n'));
   await context.close();
 });
 
-test('real session, an organisation without requisites: no code, the notice and the way to the cabinet', async () => {
+test('real session, offline and reloaded: the waiting invoice is listed over the form and goes out once when the service is back', async () => {
+  const { page, context } = await signedIn('owner@kovra.test');
+  await filled(page);
+  await stub.fault({ path: '/userapi/client-invoice', drop: true });
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText(/^Сервис пока не ответил\. Счёт отправится сам/).waitFor();
+
+  await page.reload();
+  await page.getByText('СЧЕТА ЖДУТ СЕТИ').waitFor();
+  await page.getByText('Северный ветер · 250 000 ₽').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'invoice-waiting-reloaded');
+  await stub.clearFaults();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await until(async () => (await page.getByText('СЧЕТА ЖДУТ СЕТИ').count()) === 0);
+  await page.waitForTimeout(500);
+  assert.equal((await invoicesMade()).length, 1);
+  await context.close();
+});
+
+test('real session, a letter whose answer was lost: on its way with no second copy offered, then sent once by itself', async () => {
+  const { page, context } = await signedIn('owner@kovra.test');
+  await filled(page);
+  await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
+  // Every answer lost (the browser may repeat a request whose connection broke by itself).
+  await stub.fault({ path: '/userapi/notify-client', dropAnswer: true });
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByText('Письмо со счётом отправляется · сервис пока не ответил, отправим ещё раз сами').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Отправляется…' }).isDisabled(), true);
+  assert.equal(await page.getByRole('button', { name: 'Поделиться счётом' }).count(), 0);
+  assert.equal(await page.getByText(/Не отправлено/).count(), 0);
+  await screenshot(page, 'invoice-letter-waiting');
+  await stub.clearFaults();
+
+  await page.getByText(/^Счёт отправлен на buh@sever-veter\.test · во вложении Счёт С-\d+\.pdf$/).waitFor({ timeout: 15_000 });
+  const letters = (await stub.received()).filter((r) => r.path === '/userapi/notify-client');
+  assert.equal(letters.length, 1);
+  await context.close();
+});
+
+test('real session, an organisation without requisites: the service’s invoice without a code, the notice and the way to the cabinet', async () => {
   const { page, context } = await signedIn('partner@kovra.test');
-  await stub.fault({ path: '/userapi/client-invoice', status: 500 });
   await page.goto(`${APP}/invoice-new`);
   const first = page.getByRole('button').filter({ hasText: 'ИНН' }).first();
   await first.click();
   await page.getByText('250к', { exact: true }).click();
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
+  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
   await page.getByText('Реквизиты организации не заполнены — QR-код не построен').waitFor();
   assert.equal(await page.getByLabel('QR-код для оплаты').count(), 0);
   assert.ok(!(await page.locator('body').innerText()).includes('Атлет'), 'no demo requisites in a real session');

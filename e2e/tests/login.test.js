@@ -42,7 +42,8 @@ test('the password can be shown and hidden again', async () => {
 });
 
 for (const [what, fault, message] of [
-  ['no answer from the server', { path: '/api/auth/login', drop: true }, 'Нет связи с сервером. Проверьте интернет.'],
+  ['no answer from the server', { path: '/api/auth/login', drop: true }, `Сервер не ответил по адресу ${process.env.E2E_STUB_URL}. Проверьте интернет и адрес сервера.`],
+  ['no sign-in at the address', { path: '/api/auth/login', status: 404 }, `По адресу ${process.env.E2E_STUB_URL} нет сервера KOVRA. Проверьте адрес сервера.`],
   ['a server failure', { path: '/api/auth/login', status: 502 }, 'Сервер не смог выполнить вход. Попробуйте позже.'],
   ['refused credentials', null, 'Не удалось войти. Проверьте данные.'],
 ]) {

@@ -28,6 +28,9 @@ async function signedInWithoutCopies() {
   const session = await atLogin(browser());
   await signIn(session.page);
   await session.page.getByText('Лесная поляна ответила на КП').waitFor();
+  // The home's other figures are still coming: their copies are written when they arrive, so
+  // the copies are cleared once nothing more is asked for.
+  await session.page.waitForLoadState('networkidle');
   await session.page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('kovra.cache.')) localStorage.removeItem(key);
   });

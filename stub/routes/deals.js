@@ -20,7 +20,7 @@ module.exports = [
     path: /^\/userapi\/deals\/([^/]+)\/mark-paid$/,
     handle: (ctx) => {
       const deal = ledgerOf(ctx).deals.find((d) => String(d.id) === decodeURIComponent(ctx.match[1]));
-      if (!deal) return [404, { detail: 'no such deal' }];
+      if (!deal) return [404, { detail: 'Сделка не найдена' }];
       deal.stage = 'paid';
       deal.paid_at = dayFrom(0);
       return ctx.take();

@@ -37,9 +37,9 @@ function save({ d, state, body, match, take }) {
   const id = decodeURIComponent(match[1]);
   const doc = d.documents.find((other) => String(other.id) === id);
   const current = d.contents[id];
-  if (!doc || !current) return [404, { detail: 'no such document content' }];
+  if (!doc || !current) return [404, { detail: 'Документ не найден' }];
   const content = savedContent(body);
-  if (!content) return [422, { detail: 'a text or a sheet of texts is expected' }];
+  if (!content) return [422, { detail: 'Ожидается текст или таблица' }];
   if (body.base_version === current.version) {
     d.contents[id] = { version: current.version + 1, ...content };
     return take(200, { doc_id: id, version: current.version + 1, copy: false });
@@ -63,5 +63,15 @@ module.exports = [
   },
   { method: 'POST', path: /^\/userapi\/documents\/([^/]+)\/content$/, handle: save },
   { method: 'POST', path: /^\/userapi\/documents\/[^/]*\/send$/, handle: ({ take }) => take(200, { queued: true }) },
-  { method: 'POST', path: '/userapi/sign/simple', handle: ({ body, take }) => take(200, { signed: true, doc_id: body.doc_id }) },
+  {
+    method: 'POST',
+    path: '/userapi/sign/simple',
+    // A signed document is listed as signed from then on.
+    handle: ({ d, body, take }) => {
+      const doc = d.documents.find((item) => String(item.id) === String(body.doc_id));
+      if (!doc) return [404, { detail: 'Документ не найден' }];
+      doc.state = 'signed';
+      return take(200, { signed: true, doc_id: body.doc_id });
+    },
+  },
 ];

@@ -18,7 +18,7 @@ module.exports = [
     path: /^\/userapi\/orgs\/([^/]+)\/switch$/,
     handle: ({ own, match, take }) => {
       const id = decodeURIComponent(match[1]);
-      if (!own || !own.orgs.some((o) => o.id === id)) return [404, { detail: 'no such organisation' }];
+      if (!own || !own.orgs.some((o) => o.id === id)) return [404, { detail: 'Нет такой организации' }];
       own.active = id;
       return take(200, { active_id: id });
     },
@@ -28,9 +28,9 @@ module.exports = [
     path: '/userapi/team/invite',
     handle: ({ own, body, take }) => {
       const email = typeof body.email === 'string' ? body.email.trim() : '';
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return [422, { detail: 'invalid email' }];
-      if (!own) return [404, { detail: 'no account' }];
-      if (own.team.some((m) => m.email === email)) return [409, { detail: 'already in the team' }];
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return [422, { detail: 'Некорректный e-mail' }];
+      if (!own) return [404, { detail: 'Аккаунт не найден' }];
+      if (own.team.some((m) => m.email === email)) return [409, { detail: 'Этот адрес уже в команде' }];
       const member = { id: `m-${100 + own.team.length}`, email, role: body.role || 'Сотрудник', status: 'invited' };
       own.team.push(member);
       return take(201, member);
