@@ -32,7 +32,7 @@ export function PdfPageSheet({ page, index, count, title, address, width, minHei
     >
       <View style={styles.head}>
         <Text style={styles.brand}>KOVRA · {pageNumber(page, index)}</Text>
-        <Text style={styles.docTitle} numberOfLines={1}>
+        <Text style={styles.docTitle} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -57,7 +57,7 @@ const useStyles = makeStyles(({ cinematic }) => ({
   other: { borderWidth: StyleSheet.hairlineWidth, borderColor: cinematic.glassEdgeHi },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: '#e6ebf5' },
   brand: { fontSize: 11, fontWeight: '900', letterSpacing: 1.5, color: '#1b49c9' },
-  docTitle: { flexShrink: 1, fontSize: 10, color: '#6b7387' },
+  docTitle: { flexShrink: 1, fontSize: 10, textAlign: 'right', color: '#6b7387' },
   title: { fontSize: 22, fontWeight: '900', color: '#16203a' },
   subtitle: { fontSize: 13, fontWeight: '600', color: '#5a6470' },
   body: { fontSize: 12, lineHeight: 18, color: '#1f2329' },

@@ -97,8 +97,10 @@ async function textContrasts(page) {
         if (!walker.currentNode.textContent.trim() || element.dataset.measured !== undefined) continue;
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
-        // Icons are glyphs of an icon font: marks, not text.
+        // Icons are glyphs of an icon font: marks, not text; the label of a disabled control is
+        // exempt from the contrast rule.
         if (/ionicons/i.test(style.fontFamily) || box.width === 0 || box.top < 0 || box.bottom > bottom) continue;
+        if (element.closest('[aria-disabled="true"]')) continue;
         marked.push({
           text: element.innerText.trim(),
           color: style.color,
@@ -112,11 +114,13 @@ async function textContrasts(page) {
       return marked;
     }, limit);
     const shot = await pixels(page);
+    const { width } = page.viewportSize();
     for (const text of texts) {
       const [r, g, b, a = 1] = text.color.match(/[\d.]+/g).map(Number);
       let worst = Infinity;
       for (let y = Math.ceil(text.box.y); y < text.box.y + text.box.height - 1; y += 1 / shot.scale) {
-        for (let x = Math.ceil(text.box.x); x < text.box.x + text.box.width - 1; x += 1 / shot.scale) {
+        // A text of a row that scrolls sideways may run past the screen's edge: only what is on screen is read.
+        for (let x = Math.max(0, Math.ceil(text.box.x)); x < Math.min(text.box.x + text.box.width, width) - 1; x += 1 / shot.scale) {
           const under = shot.at(x, y);
           worst = Math.min(worst, contrastRatio(over({ r, g, b, a }, under), under));
         }
