@@ -11,13 +11,20 @@ const SIZES = [
   { width: 320, height: 640 },
 ];
 
-/** The document screens, the companies and the assistant, in the demo and in a session at the stub. */
+/** An edit of the text or of a cell (another at each size), after which the editor says where it has saved it. */
+const typeText = (page, width) => page.getByLabel('Текст документа').pressSequentially(` ${width}`);
+const typeCell = (page, width) => page.getByLabel('Ячейка B2').fill(String(width));
+
+/**
+ * The document screens, the companies and the assistant, in the demo and in a session at the
+ * stub; an editor also once it has saved an edit.
+ */
 const SCREENS = {
   demo: [
     ['documents', '/documents'],
     ['document', '/document/d4'],
-    ['editor-word', '/editor/word/d1'],
-    ['editor-excel', '/editor/excel/d3'],
+    ['editor-word', '/editor/word/d1', typeText],
+    ['editor-excel', '/editor/excel/d3', typeCell],
     ['editor-pdf', '/editor/pdf/d10'],
     ['companies', '/companies'],
     ['company', '/company/c3'],
@@ -26,8 +33,8 @@ const SCREENS = {
   stub: [
     ['documents', '/documents'],
     ['document', '/document/doc-11'],
-    ['editor-word', '/editor/word/doc-11'],
-    ['editor-excel', '/editor/excel/doc-14'],
+    ['editor-word', '/editor/word/doc-11', typeText],
+    ['editor-excel', '/editor/excel/doc-14', typeCell],
     ['companies', '/companies'],
     ['company', '/company/7001'],
   ],
@@ -124,20 +131,29 @@ for (const mode of ['demo', 'stub']) {
       const found = [];
       for (const size of SIZES) {
         await page.setViewportSize(size);
-        for (const [name, route] of SCREENS[mode]) {
+        for (const [name, route, edit] of SCREENS[mode]) {
           await page.goto(APP + route);
           await page.getByRole('heading').first().waitFor();
           await page.waitForTimeout(900);
-          await screenshot(page, `fit-${mode}-${name}-${scheme}-${size.width}`);
+          const shot = `fit-${mode}-${name}-${scheme}-${size.width}`;
+          await screenshot(page, shot);
+          const where = `${route} at ${size.width}`;
           const { cut, offScreen, covered } = await page.evaluate(misfits);
           const outlined = await outlinedOnFocus(page);
-          const where = `${route} at ${size.width}`;
           found.push(
             ...cut.map((text) => `${where}: cut "${text}"`),
             ...offScreen.map((text) => `${where}: off the screen "${text}"`),
             ...covered.map((text) => `${where}: covered field "${text}"`),
             ...outlined.map((text) => `${where}: browser outline on "${text}"`),
           );
+          if (edit) {
+            await edit(page, size.width);
+            // The field keeps the focus, so that its ring is in the picture.
+            await page.getByText(/^Сохранено (на устройстве|в KOVRA)$/).waitFor();
+            await screenshot(page, `${shot}-saved`);
+            const saved = await page.evaluate(misfits);
+            found.push(...[...saved.cut, ...saved.offScreen].map((text) => `${where}, saved: does not fit "${text}"`));
+          }
         }
       }
       assert.deepEqual(found, []);
