@@ -92,6 +92,9 @@ function SheetRow({ r, row, values, width, selectedCol, editingCol, onSelect, on
             key={col}
             accessibilityLabel={`Ячейка ${cellAddress(r, col)}`}
             value={editingCol === col ? shown : cellDisplay(r, raw, shown)}
+            // The text swaps to its typed form as the cell takes the focus, which would drop a
+            // selection made on the shown form: what is typed into a cell replaces it, as in any sheet.
+            selectTextOnFocus
             onFocus={() => {
               onSelect({ r, col });
               onEditing({ r, col });

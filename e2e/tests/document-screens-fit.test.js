@@ -13,7 +13,10 @@ const SIZES = [
 
 /** An edit of the text or of a cell (another at each size), after which the editor says where it has saved it. */
 const typeText = (page, width) => page.getByLabel('Текст документа').pressSequentially(` ${width}`);
-const typeCell = (page, width) => page.getByLabel('Ячейка B2').fill(String(width));
+const typeCell = async (page, width) => {
+  await page.getByLabel('Ячейка B2').click();
+  await page.keyboard.type(String(width), { delay: 30 });
+};
 
 /**
  * The document screens, the companies and the assistant, in the demo and in a session at the
