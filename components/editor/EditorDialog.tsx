@@ -56,7 +56,7 @@ const useStyles = makeStyles((t) => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: t.cinematic.ink },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: t.cinematic.glassFill },
-  caption: { fontSize: 12, fontWeight: '700', color: t.cinematic.inkFaint },
+  caption: { fontSize: 12, fontWeight: '700', color: t.cinematic.inkMuted },
   field: { ...glassFieldStyle(t), minHeight: 64, textAlignVertical: 'top', ...NO_OUTLINE },
   fieldFocused: { borderColor: t.cinematic.glow },
 }));

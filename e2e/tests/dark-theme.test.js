@@ -82,16 +82,16 @@ async function colours(page) {
  * screenshot taken with the texts hidden. The worst pixel counts. The home tab is scrolled
  * through so that every text is measured above the tab bar.
  */
-async function textContrasts(page) {
+async function textContrasts(page, within = 'body') {
   const found = new Map();
   // The tab bar floats over the bottom of the tabs: a text behind it is read once scrolled above it.
   const bar = page.getByRole('tablist');
   const limit = (await bar.count()) > 0 ? (await bar.boundingBox()).y : page.viewportSize().height;
   await page.addStyleTag({ content: '.measuring [data-measured] { color: transparent !important; }' });
   for (let step = 0; step < 12; step += 1) {
-    const texts = await page.evaluate((bottom) => {
+    const texts = await page.evaluate(([bottom, scope]) => {
       const marked = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker([...document.querySelectorAll(scope)].pop(), NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         const element = walker.currentNode.parentElement;
         if (!walker.currentNode.textContent.trim() || element.dataset.measured !== undefined) continue;
@@ -101,6 +101,14 @@ async function textContrasts(page) {
         // exempt from the contrast rule.
         if (/ionicons/i.test(style.fontFamily) || box.width === 0 || box.top < 0 || box.bottom > bottom) continue;
         if (element.closest('[aria-disabled="true"]')) continue;
+        // A text its scrolling box cuts off at the top or bottom is read once scrolled into it.
+        let clipped = false;
+        for (let e = element.parentElement; e && !clipped; e = e.parentElement) {
+          if (getComputedStyle(e).overflowY === 'visible') continue;
+          const clip = e.getBoundingClientRect();
+          clipped = box.top < clip.top - 1 || box.bottom > clip.bottom + 1;
+        }
+        if (clipped) continue;
         marked.push({
           text: element.innerText.trim(),
           color: style.color,
@@ -112,7 +120,7 @@ async function textContrasts(page) {
       }
       document.body.classList.add('measuring');
       return marked;
-    }, limit);
+    }, [limit, within]);
     const shot = await pixels(page);
     const { width } = page.viewportSize();
     for (const text of texts) {
@@ -204,8 +212,8 @@ for (const scheme of ['light', 'dark']) {
   }
 }
 
-/** A phone page in the scheme, signed in to the demo or not, at that path, its texts measured. */
-async function measuredIn(scheme, route, { signedIn = true } = {}) {
+/** A phone page in the scheme, signed in to the demo or not, at that path (with the dialog the button named opens), its texts measured. */
+async function measuredIn(scheme, route, { signedIn = true, open } = {}) {
   const { page, errors, context } = await demoPage(browser());
   await page.addInitScript(
     ([stored, keep]) => {
@@ -216,8 +224,10 @@ async function measuredIn(scheme, route, { signedIn = true } = {}) {
   );
   await page.goto(APP + route);
   await page.getByRole('heading').first().waitFor();
+  if (open) await page.getByRole('button', { name: open, exact: true }).click();
   await page.waitForTimeout(1000);
-  const measured = await textContrasts(page);
+  // In a dialog, what it covers is behind its veil on purpose: only the dialog's texts are read.
+  const measured = await textContrasts(page, open ? '[aria-modal="true"]' : 'body');
   assert.deepEqual(errors, []);
   await context.close();
   return measured;
@@ -250,15 +260,23 @@ const KIT_COLOURS = {
   dark: ['Все', 'Готово', 'Контакты', 'Выставить счёт'],
 };
 
-const THEMED_SCREENS = ['/documents', '/document/d4', '/editor/word/d1', '/editor/excel/d3', '/editor/pdf/d10', '/companies', '/company/c3', '/ai'];
+/** Each screen by its path, and the dialogs of the card and the editors by the button that opens them. */
+const THEMED_SCREENS = [
+  ...['/documents', '/document/d4', '/editor/word/d1', '/editor/excel/d3', '/editor/pdf/d10', '/companies', '/company/c3', '/ai'].map((route) => [route]),
+  ['/document/d4', 'Действия с документом'],
+  ['/editor/word/d1', 'Улучшить текст с ИИ'],
+  ['/editor/excel/d3', 'Подобрать формулу'],
+  ['/editor/pdf/d10', 'Спросить ИИ по документу'],
+];
 
 for (const scheme of ['light', 'dark']) {
   test(`the document screens, the companies and the assistant, ${scheme}: their texts read at 4.5 : 1 against what lies under them`, async () => {
     const failing = [];
-    for (const route of THEMED_SCREENS) {
-      const measured = await measuredIn(scheme, route);
-      assert.ok(measured.length > 5, `${route}: ${measured.length} texts measured`);
-      failing.push(...belowAA(measured, KIT_COLOURS[scheme]).map((line) => `${route} ${line}`));
+    for (const [route, open] of THEMED_SCREENS) {
+      const measured = await measuredIn(scheme, route, { open });
+      const where = open ? `${route} «${open}»` : route;
+      assert.ok(measured.length > 5, `${where}: ${measured.length} texts measured`);
+      failing.push(...belowAA(measured, KIT_COLOURS[scheme]).map((line) => `${where} ${line}`));
     }
     assert.deepEqual(failing, []);
   });

@@ -20,7 +20,8 @@ const typeCell = async (page, width) => {
 
 /**
  * The document screens, the companies and the assistant, in the demo and in a session at the
- * stub; an editor also once it has saved an edit.
+ * stub; an editor also once it has saved an edit, and with the assistant's dialog the button
+ * named opens.
  */
 const SCREENS = {
   demo: [
@@ -29,6 +30,9 @@ const SCREENS = {
     ['editor-word', '/editor/word/d1', typeText],
     ['editor-excel', '/editor/excel/d3', typeCell],
     ['editor-pdf', '/editor/pdf/d10'],
+    ['editor-word-ai', '/editor/word/d1', null, 'Улучшить текст с ИИ'],
+    ['editor-excel-ai', '/editor/excel/d3', null, 'Подобрать формулу'],
+    ['editor-pdf-ai', '/editor/pdf/d10', null, 'Спросить ИИ по документу'],
     ['companies', '/companies'],
     ['company', '/company/c3'],
     ['assistant', '/ai'],
@@ -49,7 +53,8 @@ const SCREENS = {
  * (partly) off the side of the screen outside a row that scrolls sideways, fields whose centre
  * another element lies over.
  */
-function misfits() {
+function misfits(scope) {
+  const root = [...document.querySelectorAll(scope)].pop();
   const width = window.innerWidth;
   const scrollsSideways = (element) => {
     for (let e = element.parentElement; e; e = e.parentElement) {
@@ -67,7 +72,7 @@ function misfits() {
   const cut = [];
   const offScreen = [];
   const covered = [];
-  for (const element of document.querySelectorAll('body *')) {
+  for (const element of root.querySelectorAll('*')) {
     if (!shown(element)) continue;
     const style = getComputedStyle(element);
     const oneLine = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
@@ -79,7 +84,7 @@ function misfits() {
       if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(element)) offScreen.push(name(element));
     }
   }
-  for (const field of document.querySelectorAll('input, textarea')) {
+  for (const field of root.querySelectorAll('input, textarea')) {
     if (!shown(field)) continue;
     const box = field.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -92,9 +97,9 @@ function misfits() {
 }
 
 /** The fields on screen whose focus the browser marks with its own outline, by name. */
-async function outlinedOnFocus(page) {
+async function outlinedOnFocus(page, scope) {
   const outlined = [];
-  for (const field of await page.locator('input:visible, textarea:visible').all()) {
+  for (const field of await page.locator(scope).last().locator('input:visible, textarea:visible').all()) {
     await field.focus();
     const { label, outline } = await field.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -134,15 +139,18 @@ for (const mode of ['demo', 'stub']) {
       const found = [];
       for (const size of SIZES) {
         await page.setViewportSize(size);
-        for (const [name, route, edit] of SCREENS[mode]) {
+        for (const [name, route, edit, open] of SCREENS[mode]) {
           await page.goto(APP + route);
           await page.getByRole('heading').first().waitFor();
+          if (open) await page.getByRole('button', { name: open, exact: true }).click();
           await page.waitForTimeout(900);
           const shot = `fit-${mode}-${name}-${scheme}-${size.width}`;
           await screenshot(page, shot);
-          const where = `${route} at ${size.width}`;
-          const { cut, offScreen, covered } = await page.evaluate(misfits);
-          const outlined = await outlinedOnFocus(page);
+          const where = open ? `${route} «${open}» at ${size.width}` : `${route} at ${size.width}`;
+          // A dialog lies over its screen on purpose: only the dialog is read then.
+          const scope = open ? '[aria-modal="true"]' : 'body';
+          const { cut, offScreen, covered } = await page.evaluate(misfits, scope);
+          const outlined = await outlinedOnFocus(page, scope);
           found.push(
             ...cut.map((text) => `${where}: cut "${text}"`),
             ...offScreen.map((text) => `${where}: off the screen "${text}"`),
@@ -152,9 +160,9 @@ for (const mode of ['demo', 'stub']) {
           if (edit) {
             await edit(page, size.width);
             // The field keeps the focus, so that its ring is in the picture.
-            await page.getByText(/^Сохранено (на устройстве|в KOVRA)$/).waitFor();
+            await page.getByText(/^Сохранено (на устройстве|в KOVRA)$/).first().waitFor();
             await screenshot(page, `${shot}-saved`);
-            const saved = await page.evaluate(misfits);
+            const saved = await page.evaluate(misfits, scope);
             found.push(...[...saved.cut, ...saved.offScreen].map((text) => `${where}, saved: does not fit "${text}"`));
           }
         }
