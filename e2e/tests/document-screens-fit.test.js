@@ -18,32 +18,41 @@ const typeCell = async (page, width) => {
   await page.keyboard.type(String(width), { delay: 30 });
 };
 
+/** A question to the assistant, once the answer shows its button or plan. */
+const ask = (question, shown) => async (page) => {
+  await page.getByLabel('Вопрос ИИ').fill(question);
+  await page.keyboard.press('Enter');
+  await page.getByText(shown, { exact: true }).waitFor();
+};
+
 /**
  * The document screens, the companies and the assistant, in the demo and in a session at the
- * stub; an editor also once it has saved an edit, and with the assistant's dialog the button
- * named opens.
+ * stub: each by its path, with the dialog a button opens (`open`) or after a step (`then`);
+ * an editor also once it has saved an edit (`edit`).
  */
 const SCREENS = {
   demo: [
-    ['documents', '/documents'],
-    ['document', '/document/d4'],
-    ['editor-word', '/editor/word/d1', typeText],
-    ['editor-excel', '/editor/excel/d3', typeCell],
-    ['editor-pdf', '/editor/pdf/d10'],
-    ['editor-word-ai', '/editor/word/d1', null, 'Улучшить текст с ИИ'],
-    ['editor-excel-ai', '/editor/excel/d3', null, 'Подобрать формулу'],
-    ['editor-pdf-ai', '/editor/pdf/d10', null, 'Спросить ИИ по документу'],
-    ['companies', '/companies'],
-    ['company', '/company/c3'],
-    ['assistant', '/ai'],
+    { name: 'documents', route: '/documents' },
+    { name: 'document', route: '/document/d4' },
+    { name: 'editor-word', route: '/editor/word/d1', edit: typeText },
+    { name: 'editor-excel', route: '/editor/excel/d3', edit: typeCell },
+    { name: 'editor-pdf', route: '/editor/pdf/d10' },
+    { name: 'editor-word-ai', route: '/editor/word/d1', open: 'Улучшить текст с ИИ' },
+    { name: 'editor-excel-ai', route: '/editor/excel/d3', open: 'Подобрать формулу' },
+    { name: 'editor-pdf-ai', route: '/editor/pdf/d10', open: 'Спросить ИИ по документу' },
+    { name: 'companies', route: '/companies' },
+    { name: 'company', route: '/company/c3' },
+    { name: 'assistant', route: '/ai' },
+    { name: 'assistant-button', route: '/ai', then: ask('Выстави счёт клиенту', 'Выставить счёт') },
+    { name: 'assistant-plan', route: '/ai', then: ask('Разослать КП клубам', 'Поиск и рассылка КП') },
   ],
   stub: [
-    ['documents', '/documents'],
-    ['document', '/document/doc-11'],
-    ['editor-word', '/editor/word/doc-11', typeText],
-    ['editor-excel', '/editor/excel/doc-14', typeCell],
-    ['companies', '/companies'],
-    ['company', '/company/7001'],
+    { name: 'documents', route: '/documents' },
+    { name: 'document', route: '/document/doc-11' },
+    { name: 'editor-word', route: '/editor/word/doc-11', edit: typeText },
+    { name: 'editor-excel', route: '/editor/excel/doc-14', edit: typeCell },
+    { name: 'companies', route: '/companies' },
+    { name: 'company', route: '/company/7001' },
   ],
 };
 
@@ -139,14 +148,15 @@ for (const mode of ['demo', 'stub']) {
       const found = [];
       for (const size of SIZES) {
         await page.setViewportSize(size);
-        for (const [name, route, edit, open] of SCREENS[mode]) {
+        for (const { name, route, edit, open, then } of SCREENS[mode]) {
           await page.goto(APP + route);
           await page.getByRole('heading').first().waitFor();
           if (open) await page.getByRole('button', { name: open, exact: true }).click();
+          if (then) await then(page);
           await page.waitForTimeout(900);
           const shot = `fit-${mode}-${name}-${scheme}-${size.width}`;
           await screenshot(page, shot);
-          const where = open ? `${route} «${open}» at ${size.width}` : `${route} at ${size.width}`;
+          const where = `${name} (${route}) at ${size.width}`;
           // A dialog lies over its screen on purpose: only the dialog is read then.
           const scope = open ? '[aria-modal="true"]' : 'body';
           const { cut, offScreen, covered } = await page.evaluate(misfits, scope);
