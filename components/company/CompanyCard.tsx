@@ -39,6 +39,11 @@ const NOT_FOUND = 'Компания не найдена';
 
 /** The tab that needs only the company itself; the others show its thread. */
 const CONTACTS_TAB = 0;
+/**
+ * A tile's figure shrinks to this share of its size before it is cut, on phones; the web has
+ * no such shrinking, and there a tile too narrow for its figure takes a line of its own.
+ */
+const FIGURE_MIN_SCALE = 0.6;
 
 /** In place of the card: what happened and the one way on. */
 function Missing({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
@@ -124,13 +129,13 @@ function CompanyView({ company }: { company: Company }) {
           <View style={[styles.tiles, { flexDirection: row }]}>
             <View style={[styles.tile, owes > 0 && styles.owesTile]}>
               <Text style={styles.tileKey}>ДОЛЖЕН ВАМ</Text>
-              <Text style={[styles.tileValue, owes > 0 ? styles.owes : styles.owesNothing]} numberOfLines={1}>
+              <Text style={[styles.tileValue, owes > 0 ? styles.owes : styles.owesNothing]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={FIGURE_MIN_SCALE}>
                 {fmtRub(money.owes)}
               </Text>
             </View>
             <View style={styles.tile}>
               <Text style={styles.tileKey}>СДЕЛОК</Text>
-              <Text style={styles.tileValue} numberOfLines={1}>
+              <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={FIGURE_MIN_SCALE}>
                 {fmtRub(money.dealsSum)}
               </Text>
               {money.dealsCount > 0 ? <Text style={styles.tileSub}>{`${money.dealsCount} · ${money.openCount} в работе`}</Text> : null}
