@@ -30,6 +30,8 @@ import { OrbCore } from './OrbCore';
 
 const { displayType, radius } = cinematicTokens;
 
+const SCREEN_MARGIN = 16;
+
 export const QUICK_PROMPTS = ['Кто мне должен?', 'Выстави счёт клиенту', 'Какая прибыль и налоги?'] as const;
 export const NO_VOICE = 'Голосовой ввод недоступен на этом устройстве';
 
@@ -119,7 +121,7 @@ export function AssistantScreen() {
         <ScrollView ref={scroll} style={styles.chat} contentContainerStyle={styles.chatContent} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           {messages.length === 0 ? (
             <View style={styles.welcome}>
-              <OrbCore />
+              <OrbCore margin={SCREEN_MARGIN} />
               <Text accessibilityRole="header" style={styles.hero}>
                 Чем помочь?
               </Text>
@@ -200,7 +202,7 @@ export function AssistantScreen() {
 }
 
 const useStyles = makeStyles(({ accent, cinematic }) => ({
-  screen: { flex: 1, paddingHorizontal: 16, gap: 10 },
+  screen: { flex: 1, paddingHorizontal: SCREEN_MARGIN, gap: 10 },
   eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint, textAlign: 'center' },
   chat: { flex: 1 },
   chatContent: { gap: 12, paddingBottom: 8 },
