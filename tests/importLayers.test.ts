@@ -20,14 +20,14 @@ describe('the import layers', () => {
   it.each([
     ['a theme file importing core', 'theme/planted.ts', "import { fmtRub } from '@/core/money/fmtRub';", 'theme imports nothing'],
     ['a theme file taking a type from core', 'theme/planted.ts', "import type { Doc } from '@/core/api/types';", 'theme imports nothing'],
-    ['a core file importing components', 'core/docs/planted.ts', "import { Fab } from '@/components/kit/Fab';", 'core lies below'],
-    ['a core file climbing to components by a relative path', 'core/docs/planted.ts', "import { Fab } from '../../components/kit/Fab';", 'core lies below'],
-    ['a core file loading a component lazily', 'core/docs/planted.ts', "export const load = () => import('@/components/kit/Fab');", 'core lies below'],
+    ['a core file importing components', 'core/docs/planted.ts', "import { Btn } from '@/components/kit/Btn';", 'core lies below'],
+    ['a core file climbing to components by a relative path', 'core/docs/planted.ts', "import { Btn } from '../../components/kit/Btn';", 'core lies below'],
+    ['a core file loading a component lazily', 'core/docs/planted.ts', "export const load = () => import('@/components/kit/Btn');", 'core lies below'],
     ['a core/platform file importing core/api', 'core/platform/planted.ts', "import { clearCache } from '@/core/api/cache';", 'core/platform imports no other'],
     ['a component importing a route file', 'components/kit/planted.tsx', "import Wallet from '@/screens/wallet';", 'below the route files'],
     ['a feature importing another feature', 'components/company/planted.ts', "import { findCompany } from '@/components/home/findCompany';", 'never from another feature'],
     ['a shared folder importing a feature', 'components/glass/planted.ts', "import { receivableNote } from '@/components/wallet/walletText';", 'components/glass takes only'],
-    ['a shared folder importing one above it', 'components/glass/planted.ts', "import { Fab } from '@/components/kit/Fab';", 'components/glass takes only'],
+    ['a shared folder importing one above it', 'components/glass/planted.ts', "import { Btn } from '@/components/kit/Btn';", 'components/glass takes only'],
     ['a root file of components importing a folder', 'components/planted.ts', "import { useGlassTone } from '@/components/glass/tone';", 'root files of components'],
   ])('%s fails', async (_case, filePath, source, message) => {
     const errors = await layerErrors(filePath, source);

@@ -67,7 +67,7 @@ describe.each([
 ])('the %s set: text at 4.5 : 1 or more', (_name, theme) => {
   it('on the glass screens’ own background, for the screen inks and accent texts', () => {
     const { cinematic: c, accent } = theme;
-    const texts = { ink: c.ink, inkMuted: c.inkMuted, inkFaint: c.inkFaint, primaryInk: accent.primaryInk, dangerInk: accent.dangerInk };
+    const texts = { ink: c.ink, inkMuted: c.inkMuted, inkFaint: c.inkFaint, primaryInk: accent.primaryInk, dangerInk: accent.dangerInk, goodInk: accent.goodInk, warnInk: accent.warnInk };
     expect(below(AA, texts, screenGrounds(theme))).toEqual([]);
   });
 

@@ -76,9 +76,15 @@ export interface AccentColors {
   readonly primary: string;
   /** Accent-coloured text. */
   readonly primaryInk: string;
+  /** Good as a mark or a fill: paid, signed, profit. */
   readonly good: string;
+  /** Good as text on the set's surfaces. */
+  readonly goodInk: string;
   readonly goodSoft: string;
+  /** Warning as a mark or a fill: pending, due. */
   readonly warn: string;
+  /** Warning as text on the set's surfaces. */
+  readonly warnInk: string;
   readonly warnSoft: string;
   /** Danger as a mark or a fill: overdue, errors, losses. */
   readonly danger: string;
@@ -179,8 +185,10 @@ const light: GlassTheme = {
     primary: '#2f6bff',
     primaryInk: '#1b49c9',
     good: '#1f9d6b',
+    goodInk: '#126b45',
     goodSoft: 'rgba(31,157,107,0.18)',
     warn: '#d98a00',
+    warnInk: '#805300',
     warnSoft: 'rgba(217,138,0,0.18)',
     danger: '#d23b48',
     dangerInk: '#b42334',
@@ -226,8 +234,10 @@ const dark: GlassTheme = {
     primary: '#2f6bff',
     primaryInk: '#8ba2ff',
     good: '#3ccf8e',
+    goodInk: '#3ccf8e',
     goodSoft: 'rgba(60,207,142,0.18)',
     warn: '#f2b84b',
+    warnInk: '#f2b84b',
     warnSoft: 'rgba(242,184,75,0.18)',
     danger: '#ff6b78',
     dangerInk: '#ff8a94',

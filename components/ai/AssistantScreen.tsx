@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NO_OUTLINE } from '@/components/glass/glassField';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit/CinematicBg';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import type { AssistantReply } from '@/core/ai/assistant';
@@ -27,7 +28,9 @@ import { ChatBubble, type ChatMessage } from './ChatBubble';
 import { sendsOnEnter } from './keys';
 import { OrbCore } from './OrbCore';
 
-const { cinematic, displayType } = cinematicTokens;
+const { displayType, radius } = cinematicTokens;
+
+const SCREEN_MARGIN = 16;
 
 export const QUICK_PROMPTS = ['Кто мне должен?', 'Выстави счёт клиенту', 'Какая прибыль и налоги?'] as const;
 export const NO_VOICE = 'Голосовой ввод недоступен на этом устройстве';
@@ -41,6 +44,8 @@ export function AssistantScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const { forwardIcon, row } = useRTL();
   const scroll = useRef<ScrollView>(null);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -110,13 +115,13 @@ export function AssistantScreen() {
   const canSend = input.trim() !== '' && !busy;
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + TAB_BAR_SPACE }]}>
         <Text style={styles.eyebrow}>AGENT · KOVRA</Text>
         <ScrollView ref={scroll} style={styles.chat} contentContainerStyle={styles.chatContent} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           {messages.length === 0 ? (
             <View style={styles.welcome}>
-              <OrbCore />
+              <OrbCore margin={SCREEN_MARGIN} />
               <Text accessibilityRole="header" style={styles.hero}>
                 Чем помочь?
               </Text>
@@ -176,7 +181,7 @@ export function AssistantScreen() {
             returnKeyType="send"
             multiline
             placeholder={listening ? 'Слушаю…' : 'Спросите Ковра…'}
-            placeholderTextColor={cinematic.inkGhost}
+            placeholderTextColor={cinematic.inkFaint}
             accessibilityLabel="Вопрос ИИ"
             style={styles.input}
           />
@@ -196,8 +201,8 @@ export function AssistantScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, gap: 10 },
+const useStyles = makeStyles(({ accent, cinematic }) => ({
+  screen: { flex: 1, paddingHorizontal: SCREEN_MARGIN, gap: 10 },
   eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint, textAlign: 'center' },
   chat: { flex: 1 },
   chatContent: { gap: 12, paddingBottom: 8 },
@@ -211,7 +216,7 @@ const styles = StyleSheet.create({
     gap: 12,
     minHeight: 52,
     paddingHorizontal: 14,
-    borderRadius: cinematic.rXl,
+    borderRadius: radius.rXl,
     backgroundColor: cinematic.glassFill,
     borderWidth: 1,
     borderColor: cinematic.glassEdge,
@@ -235,7 +240,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: 8,
     padding: 6,
-    borderRadius: cinematic.rXxl,
+    borderRadius: radius.rXxl,
     backgroundColor: cinematic.glassFillHi,
     borderWidth: 1,
     borderColor: cinematic.glassEdgeHi,
@@ -243,8 +248,9 @@ const styles = StyleSheet.create({
   barFocused: { borderColor: cinematic.glow, ...cinematic.glowSm },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   micOff: { borderWidth: 1, borderColor: cinematic.glassEdge },
-  micOn: { backgroundColor: '#d23b48', shadowColor: '#d23b48', shadowOpacity: 0.6, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
+  micOn: { backgroundColor: accent.danger, shadowColor: accent.danger, shadowOpacity: 0.6, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
   sendOn: { backgroundColor: cinematic.brand, ...cinematic.glowMd },
   sendOff: { backgroundColor: cinematic.glassEdge },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, paddingVertical: 11, fontSize: 15, color: cinematic.ink },
-});
+  // The bar's edge glows while the field has the focus: no outline of the field's own inside it.
+  input: { flex: 1, minHeight: 44, maxHeight: 120, paddingVertical: 11, fontSize: 15, color: cinematic.ink, ...NO_OUTLINE },
+}));

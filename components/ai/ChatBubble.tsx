@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { AssistantReply } from '@/core/ai/assistant';
 import type { IntentNav } from '@/core/ai/intent';
 import { useRTL } from '@/theme/rtl';
@@ -8,7 +9,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { PlanCard } from './PlanCard';
 
-const { cinematic } = cinematicTokens;
+const { radius } = cinematicTokens;
 
 export interface ChatMessage {
   role: 'user' | 'ai';
@@ -18,6 +19,8 @@ export interface ChatMessage {
 }
 
 function NavButton({ nav, onOpen }: { nav: IntentNav; onOpen: (route: string) => void }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const { forwardIcon } = useRTL();
   return (
     <Pressable onPress={() => onOpen(nav.route)} accessibilityRole="button" style={styles.nav}>
@@ -29,6 +32,7 @@ function NavButton({ nav, onOpen }: { nav: IntentNav; onOpen: (route: string) =>
 
 /** One message of the chat: the owner's at the end side, the assistant's at the start with its button or plan. */
 export function ChatBubble({ message, onOpen }: { message: ChatMessage; onOpen: (route: string) => void }) {
+  const styles = useStyles();
   const { row } = useRTL();
   const user = message.role === 'user';
   const { nav, plan, choices = [] } = message.res ?? {};
@@ -50,10 +54,10 @@ export function ChatBubble({ message, onOpen }: { message: ChatMessage; onOpen: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   row: { gap: 8 },
   choices: { flexWrap: 'wrap', gap: 8 },
-  bubble: { maxWidth: '92%', borderRadius: cinematic.rXl, paddingHorizontal: 16, paddingVertical: 11 },
+  bubble: { maxWidth: '92%', borderRadius: radius.rXl, paddingHorizontal: 16, paddingVertical: 11 },
   user: { backgroundColor: cinematic.brand, ...cinematic.glowSm },
   ai: { backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
   text: { fontSize: 15, lineHeight: 22 },
@@ -70,5 +74,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cinematic.glow,
   },
-  navText: { fontSize: 14, fontWeight: '700', color: cinematic.glow },
-});
+  navText: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: accent.primaryInk },
+}));

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useGlassTheme } from '@/components/glass/theme';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from '@/components/motion';
 
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, cinematicSprings } = cinematicTokens;
+const { cinematicSprings } = cinematicTokens;
 
 const GLOSS = ['rgba(255,255,255,0.35)', 'rgba(255,255,255,0.05)', 'rgba(255,255,255,0)'] as const;
 const ease = Easing.inOut(Easing.ease);
@@ -14,10 +15,20 @@ const ease = Easing.inOut(Easing.ease);
 const glowShadow = (shadowColor: string, shadowOpacity: number, shadowRadius: number) =>
   Platform.OS === 'web' ? null : { shadowColor, shadowOpacity, shadowRadius, shadowOffset: { width: 0, height: 0 } };
 
-/** The assistant's orb: a breathing core in a pulsing halo; `compact` once the chat has started. */
-export function OrbCore({ compact = false }: { compact?: boolean }) {
-  const size = compact ? 96 : 200;
-  const box = size * 1.7;
+/** The halo is this many times the core, and pulses up to 1.04 of that. */
+const HALO = 1.7;
+const ROOM_PER_CORE = HALO * 1.04;
+
+/**
+ * The assistant's orb: a breathing core in a pulsing halo; `compact` once the chat has started.
+ * The full orb takes at most the width beside the screen's margins (`margin` each side), so that
+ * a narrow screen never cuts its halo.
+ */
+export function OrbCore({ compact = false, margin = 0 }: { compact?: boolean; margin?: number }) {
+  const { cinematic } = useGlassTheme();
+  const { width } = useWindowDimensions();
+  const size = compact ? 96 : Math.min(200, Math.floor((width - 2 * margin) / ROOM_PER_CORE));
+  const box = size * HALO;
   const pulse = useSharedValue(0);
   const breath = useSharedValue(0);
 

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { planAction, planNotice } from '@/core/ai/assistant';
 import type { IntentPlan } from '@/core/ai/intent';
 import { enqueue, type OutboxOutcome } from '@/core/api/outbox';
 import { useApp } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic } = cinematicTokens;
+const { radius } = cinematicTokens;
 
 export const PLAN_STEP_MS = 450;
 
@@ -20,6 +21,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export function PlanCard({ plan }: { plan: IntentPlan }) {
   const { notify } = useApp();
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const [done, setDone] = useState(0);
   const [outcome, setOutcome] = useState<OutboxOutcome | null>(null);
   const running = useRef(false);
@@ -53,7 +56,7 @@ export function PlanCard({ plan }: { plan: IntentPlan }) {
               color={ticked ? cinematic.glow : cinematic.inkGhost}
               accessibilityLabel={ticked ? 'Выполнено' : 'Не выполнено'}
             />
-            <Text style={[styles.label, { color: ticked ? cinematic.ink : cinematic.inkMuted }]}>{step.label}</Text>
+            <Text style={[styles.label, ticked ? styles.labelDone : styles.labelWaiting]}>{step.label}</Text>
           </View>
         );
       })}
@@ -72,19 +75,21 @@ export function PlanCard({ plan }: { plan: IntentPlan }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   card: {
     alignSelf: 'stretch',
     gap: 10,
     padding: 16,
     backgroundColor: cinematic.bgElevated,
-    borderRadius: cinematic.rXl,
+    borderRadius: radius.rXl,
     borderWidth: 1,
     borderColor: cinematic.glassEdgeHi,
   },
   title: { fontSize: 16, fontWeight: '700', color: cinematic.ink },
   step: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 14, flexShrink: 1 },
+  labelDone: { color: cinematic.ink },
+  labelWaiting: { color: cinematic.inkMuted },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,5 +102,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 15, fontWeight: '700', color: '#ffffff' },
   result: { padding: 12, marginTop: 4, borderRadius: 16, backgroundColor: cinematic.glowSoft, borderWidth: 1, borderColor: cinematic.glow },
-  resultText: { fontSize: 14, fontWeight: '700', color: cinematic.glow },
-});
+  resultText: { fontSize: 14, fontWeight: '700', color: accent.primaryInk },
+}));

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg, TabTitle } from '@/components/kit';
 import { SearchField } from '@/components/kit/SearchField';
 import { useSearchQuery } from '@/components/kit/useSearchQuery';
@@ -18,7 +19,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { CompanyRow } from './CompanyRow';
 
-const { cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
@@ -26,6 +27,8 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 export function CompaniesScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const [text, setText] = useState('');
   const query = useSearchQuery(text);
   const load = useCallback(() => getCompanies(query), [query]);
@@ -34,7 +37,7 @@ export function CompaniesScreen() {
 
   const bottom = insets.bottom + TAB_BAR.height + space.lg + space.sm;
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <View style={[styles.top, { paddingTop: insets.top + space.sm }]}>
         <TabTitle eyebrow="CONTACTS" title={t.tabCompanies} />
         <SearchField value={text} onChange={setText} placeholder={t.searchCompanies} />
@@ -66,10 +69,12 @@ export function CompaniesScreen() {
 }
 
 function Gap() {
-  return <View style={styles.gap} />;
+  return <View style={useStyles().gap} />;
 }
 
 function Nothing({ searched }: { searched: boolean }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <View style={styles.empty}>
       <Ionicons name="business-outline" size={32} color={cinematic.inkGhost} />
@@ -78,12 +83,12 @@ function Nothing({ searched }: { searched: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   top: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: space.sm },
   list: { paddingHorizontal: space.md, paddingTop: space.xs },
   stack: { gap: space.xs },
   gap: { height: space.xs },
-  placeholder: { height: 64, borderRadius: cinematic.rXl - 8, backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdge },
+  placeholder: { height: 64, borderRadius: radius.rXl - 8, backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdge },
   empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xxl },
   emptyText: { fontSize: 14, color: cinematic.inkFaint, textAlign: 'center' },
-});
+}));

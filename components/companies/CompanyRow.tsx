@@ -1,16 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Avatar, Pill } from '@/components/kit';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company } from '@/core/api/types';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
-/** One counterparty of the list: its mark, name and place, and its stage at the end. */
+/**
+ * One counterparty of the list: its mark, name, place and stage. The stage stands under the
+ * name, not beside it, and the name and the place wrap to a second line before they are cut.
+ */
 export function CompanyRow({ company, onPress }: { company: Company; onPress: () => void }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const { row, forwardIcon } = useRTL();
   const badge = companyBadge(company);
   return (
@@ -22,36 +28,33 @@ export function CompanyRow({ company, onPress }: { company: Company; onPress: ()
     >
       <Avatar label={company.logo} size={46} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {company.name}
         </Text>
         {company.subtitle !== '' ? (
-          <Text style={styles.sub} numberOfLines={1}>
+          <Text style={styles.sub} numberOfLines={2}>
             {company.subtitle}
           </Text>
         ) : null}
-      </View>
-      <View style={styles.end}>
         {badge ? <Pill label={badge.label} tone={badge.tone} /> : null}
-        <Ionicons name={forwardIcon} size={16} color={cinematic.inkGhost} />
       </View>
+      <Ionicons name={forwardIcon} size={16} color={cinematic.inkGhost} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   row: {
     alignItems: 'center',
     gap: space.sm,
     padding: space.sm,
-    borderRadius: cinematic.rXl - 8,
+    borderRadius: radius.rXl - 8,
     backgroundColor: cinematic.glassFill,
     borderWidth: 1,
     borderColor: cinematic.glassEdge,
   },
   pressed: { backgroundColor: cinematic.glassFillHi },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '700', color: cinematic.ink },
   sub: { fontSize: 12, color: cinematic.inkFaint },
-  end: { alignItems: 'flex-end', gap: 4 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassButton, GlassKV } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { usePageTitle } from '@/components/shell/usePageTitle';
 import { Avatar, Btn, CinematicBg, Empty, Loader, Pill, SkeletonList } from '@/components/kit';
@@ -16,6 +17,7 @@ import { fmtRub } from '@/core/money';
 import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
 import { mailLink, telLink } from '@/core/texts/contactLinks';
+import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
@@ -23,7 +25,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { contactRows, dealGood, dealLine, docLine, proposalsOf } from './cardLines';
 import { Bubble, MiniDoc, Timeline } from './parts';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 const TABS = [t.contacts, t.documents, t.kp, t.correspondence, t.deals, t.history] as const;
 const EMPTY_THREAD: CompanyThread = { docs: [], deals: [], history: [], messages: [] };
@@ -37,9 +39,15 @@ const NOT_FOUND = 'Компания не найдена';
 
 /** The tab that needs only the company itself; the others show its thread. */
 const CONTACTS_TAB = 0;
+/**
+ * A tile's figure shrinks to this share of its size before it is cut, on phones; the web has
+ * no such shrinking, and there a tile too narrow for its figure takes a line of its own.
+ */
+const FIGURE_MIN_SCALE = 0.6;
 
 /** In place of the card: what happened and the one way on. */
 function Missing({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.missing}>
       <Text accessibilityRole="header" style={styles.missingText}>
@@ -56,6 +64,7 @@ function Missing({ text, action, onPress }: { text: string; action: string; onPr
 export function CompanyCard({ id }: { id: string }) {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const { row, backIcon } = useRTL();
   const record = useResource(`company:${id}`, () => getCompany(id), RECORD);
   // Null when there is no such company.
@@ -69,7 +78,7 @@ export function CompanyCard({ id }: { id: string }) {
   );
   usePageTitle(company === null ? NOT_FOUND : (company?.name ?? t.tabCompanies));
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       {top}
       <ResourceView
         resources={[record]}
@@ -86,6 +95,7 @@ export function CompanyCard({ id }: { id: string }) {
 /** A company that is there: its money and its thread fill in as their answers come. */
 function CompanyView({ company }: { company: Company }) {
   const router = useScreenRouter();
+  const styles = useStyles();
   const { row } = useRTL();
   const threadResource = useResource(`company:${company.id}:thread`, () => getCompanyThread(company), RECORD);
   const thread = threadResource.data ?? EMPTY_THREAD;
@@ -119,11 +129,15 @@ function CompanyView({ company }: { company: Company }) {
           <View style={[styles.tiles, { flexDirection: row }]}>
             <View style={[styles.tile, owes > 0 && styles.owesTile]}>
               <Text style={styles.tileKey}>ДОЛЖЕН ВАМ</Text>
-              <Text style={[styles.tileValue, { color: owes > 0 ? accent.danger : cinematic.inkMuted }]}>{fmtRub(money.owes)}</Text>
+              <Text style={[styles.tileValue, owes > 0 ? styles.owes : styles.owesNothing]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={FIGURE_MIN_SCALE}>
+                {fmtRub(money.owes)}
+              </Text>
             </View>
             <View style={styles.tile}>
               <Text style={styles.tileKey}>СДЕЛОК</Text>
-              <Text style={styles.tileValue}>{fmtRub(money.dealsSum)}</Text>
+              <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={FIGURE_MIN_SCALE}>
+                {fmtRub(money.dealsSum)}
+              </Text>
               {money.dealsCount > 0 ? <Text style={styles.tileSub}>{`${money.dealsCount} · ${money.openCount} в работе`}</Text> : null}
             </View>
           </View>
@@ -160,6 +174,7 @@ function CompanyView({ company }: { company: Company }) {
 }
 
 function TabContent({ tab, company, thread, onDoc }: { tab: number; company: Company; thread: CompanyThread; onDoc: (id: string) => void }) {
+  const styles = useStyles();
   switch (tab) {
     case 0: {
       const rows = contactRows(company);
@@ -204,7 +219,7 @@ function TabContent({ tab, company, thread, onDoc }: { tab: number; company: Com
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   missing: { alignItems: 'center', gap: space.md, paddingTop: space.xxl, paddingHorizontal: space.lg },
   missingText: { fontSize: 20, fontWeight: '800', color: cinematic.ink, textAlign: 'center' },
   missingButton: { borderRadius: 14, paddingHorizontal: space.lg, paddingVertical: 11, backgroundColor: cinematic.brand },
@@ -215,11 +230,14 @@ const styles = StyleSheet.create({
   glow: { borderRadius: 28, ...cinematic.glowSm },
   name: { fontSize: 24, fontWeight: '800', color: cinematic.ink, textAlign: 'center' },
   subtitle: { fontSize: 13, color: cinematic.inkMuted, textAlign: 'center' },
-  tiles: { gap: space.sm },
-  tile: { flex: 1, gap: 2, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
-  owesTile: { borderColor: 'rgba(210,59,72,0.35)' },
+  // A tile is as wide as its figure: the two share a line while they fit, else the second goes under the first.
+  tiles: { flexWrap: 'wrap', gap: space.sm },
+  tile: { flexGrow: 1, flexBasis: 'auto', gap: 2, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  owesTile: { borderColor: withAlpha(accent.danger, 0.35) },
   tileKey: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2, color: cinematic.inkFaint },
   tileValue: { fontSize: 20, fontWeight: '800', color: cinematic.ink },
+  owes: { color: accent.dangerInk },
+  owesNothing: { color: cinematic.inkMuted },
   tileSub: { fontSize: 12, color: cinematic.inkFaint },
   actions: { flexWrap: 'wrap', justifyContent: 'center', gap: space.xs },
   tabsBack: { backgroundColor: cinematic.bgFlat, paddingVertical: space.xs, marginTop: space.sm },
@@ -229,6 +247,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '600', color: cinematic.inkMuted },
   chipTextOn: { color: '#ffffff', fontWeight: '700' },
   content: { paddingHorizontal: space.md, paddingTop: space.sm, gap: space.xs },
-  card: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: cinematic.rXl, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
+  card: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: radius.rXl, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
   none: { fontSize: 14, color: cinematic.inkFaint, paddingVertical: space.sm },
-});
+}));

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface MiniDocProps {
   title: string;
@@ -15,8 +16,10 @@ export interface MiniDocProps {
   onPress?: () => void;
 }
 
-/** A glass row for a document or a deal; only a pressable one carries the chevron. */
+/** A glass row for a document or a deal; only a pressable one carries the chevron. Its lines wrap to a second before they are cut. */
 export function MiniDoc({ title, sub, icon = 'reader-outline', tone, onPress }: MiniDocProps) {
+  const styles = useStyles();
+  const { accent, cinematic } = useGlassTheme();
   const { row, forwardIcon } = useRTL();
   const good = tone === 'good';
   const body = (
@@ -25,11 +28,11 @@ export function MiniDoc({ title, sub, icon = 'reader-outline', tone, onPress }: 
         <Ionicons name={icon} size={20} color={good ? accent.good : cinematic.glow} />
       </View>
       <View style={styles.docText}>
-        <Text style={styles.docTitle} numberOfLines={1}>
+        <Text style={styles.docTitle} numberOfLines={2}>
           {title}
         </Text>
         {sub !== '' ? (
-          <Text style={styles.docSub} numberOfLines={1}>
+          <Text style={styles.docSub} numberOfLines={2}>
             {sub}
           </Text>
         ) : null}
@@ -48,16 +51,18 @@ export function MiniDoc({ title, sub, icon = 'reader-outline', tone, onPress }: 
 }
 
 export function Bubble({ side, text, time }: { side: 'in' | 'out'; text: string; time: string }) {
+  const styles = useStyles();
   const out = side === 'out';
   return (
     <View style={[styles.bubble, out ? styles.out : styles.in]}>
-      <Text style={[styles.bubbleText, { color: out ? '#ffffff' : cinematic.ink }]}>{text}</Text>
-      {time !== '' ? <Text style={[styles.bubbleTime, { color: out ? 'rgba(255,255,255,0.75)' : cinematic.inkFaint }]}>{time}</Text> : null}
+      <Text style={[styles.bubbleText, out ? styles.outText : styles.inText]}>{text}</Text>
+      {time !== '' ? <Text style={[styles.bubbleTime, out ? styles.outText : styles.inTime]}>{time}</Text> : null}
     </View>
   );
 }
 
 export function Timeline({ text, time }: { text: string; time: string }) {
+  const styles = useStyles();
   const { row } = useRTL();
   return (
     <View style={[styles.event, { flexDirection: row }]}>
@@ -70,7 +75,7 @@ export function Timeline({ text, time }: { text: string; time: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   pressed: { opacity: 0.85 },
   doc: { alignItems: 'center', gap: space.sm, padding: space.sm, borderRadius: 20, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
@@ -81,9 +86,13 @@ const styles = StyleSheet.create({
   out: { alignSelf: 'flex-end', backgroundColor: cinematic.brand, ...cinematic.glowSm },
   in: { alignSelf: 'flex-start', backgroundColor: cinematic.glassFillHi, borderWidth: 1, borderColor: cinematic.glassEdgeHi },
   bubbleText: { fontSize: 14, lineHeight: 20 },
+  // White on the brand blue; the time in full white too, as a fainter white would not read.
+  outText: { color: '#ffffff' },
+  inText: { color: cinematic.ink },
   bubbleTime: { fontSize: 11, marginTop: 2, alignSelf: 'flex-end' },
+  inTime: { color: cinematic.inkFaint },
   event: { gap: space.sm, alignItems: 'flex-start', paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, backgroundColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
   eventText: { fontSize: 14, fontWeight: '600', color: cinematic.ink },
   eventTime: { fontSize: 11, color: cinematic.inkFaint },
-});
+}));

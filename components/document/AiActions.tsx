@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { GlassPanel } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { DOC_AI_ACTIONS } from '@/core/docs/card';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** The quick actions of the service's assistant on this document, and its last answer. */
 export function AiActions({ running, answer, onRun }: { running: string; answer: string; onRun: (label: string) => void }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <GlassPanel level="mid" radius={radius.lg} style={styles.panel}>
       <View style={styles.title}>
@@ -40,7 +43,7 @@ export function AiActions({ running, answer, onRun }: { running: string; answer:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   panel: { padding: space.md, gap: 4 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   titleText: { fontSize: 16, fontWeight: '800', color: cinematic.ink },
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
     backgroundColor: cinematic.glassFill,
   },
   pressed: { backgroundColor: cinematic.glassFillHi },
-  label: { fontSize: 14, fontWeight: '600', color: cinematic.ink },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: cinematic.ink },
   answer: { marginTop: space.xs, padding: space.sm, borderRadius: 14, backgroundColor: cinematic.brandSoft, gap: 4 },
-  answerCaption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.5, color: cinematic.glow },
+  answerCaption: { fontSize: 11, fontWeight: '800', letterSpacing: 1.5, color: accent.primaryInk },
   answerText: { fontSize: 14, lineHeight: 20, color: cinematic.ink },
-});
+}));

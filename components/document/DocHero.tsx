@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from '@/components/motion';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { LevelBadge, Pill } from '@/components/kit';
 import type { Doc } from '@/core/api/types';
 import { cardStatusTone } from '@/core/docs/list';
 import { classifyLevel, LEVELS } from '@/core/security/levels';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, cinematicSprings, space } = cinematicTokens;
+const { cinematicSprings, space } = cinematicTokens;
 
 /** The document's tile, name, meta, status and security level. */
 export function DocHero({ doc }: { doc: Doc }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.set(withDelay(120, withSpring(1, cinematicSprings.reveal)));
@@ -45,7 +48,7 @@ export function DocHero({ doc }: { doc: Doc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   hero: { alignItems: 'center', gap: space.xs, paddingVertical: space.md },
   tile: {
     width: 112,
@@ -61,8 +64,8 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: cinematic.ink },
   meta: { fontSize: 13, color: cinematic.inkMuted },
-  badges: { flexDirection: 'row', gap: space.xs, alignItems: 'center', marginTop: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.xs, alignItems: 'center', marginTop: 4 },
   caption: { fontSize: 11, color: cinematic.inkFaint, marginTop: 4 },
   encrypted: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   encryptedText: { fontSize: 12, color: cinematic.inkMuted },
-});
+}));

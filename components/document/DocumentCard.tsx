@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, GlassButton, GlassPanel } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Btn, CinematicBg, Loader } from '@/components/kit';
-import { Fab } from '@/components/kit/Fab';
 import { ResourceView } from '@/components/shell/ResourceView';
 import { OFFLINE_TEXT } from '@/components/shell/resourceView';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -26,7 +26,7 @@ import { cinematicTokens } from '@/theme/tokens';
 import { AiActions } from './AiActions';
 import { DocHero } from './DocHero';
 
-const { cinematic, cinematicSprings, displayType, radius, space } = cinematicTokens;
+const { cinematicSprings, displayType, radius, space } = cinematicTokens;
 
 /** The progress row stays this long after the answer has come. */
 const AI_SETTLE_MS = 700;
@@ -40,6 +40,8 @@ export function DocumentCard({ id }: { id: string }) {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const { row, backIcon } = useRTL();
   // Undefined until this id's answer has come (and while the service does not answer); null when there is no such document.
   const record = useResource(documentKey(id), () => loadDocument(id), RECORD);
@@ -71,22 +73,24 @@ export function DocumentCard({ id }: { id: string }) {
     transform: [{ translateY: (1 - reveal.value) * 12 }, { scale: 0.96 + 0.04 * reveal.value }],
   }));
 
-  // The header, and with it the way back, stays in every state.
+  // The header, and with it the way back, stays in every state; the document's actions join it once it is there.
   const header = (
     <GlassPanel level="mid" style={[styles.header, { paddingTop: insets.top + space.xs, flexDirection: row }]}>
       <GlassButton icon={backIcon} size="sm" onPress={goBack} accessibilityLabel="Назад" />
       <View style={styles.headerText}>
         <Text style={styles.eyebrow}>ДОКУМЕНТ</Text>
-        <Text accessibilityRole="header" style={styles.headerName} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.headerName} numberOfLines={2}>
           {doc ? doc.name : doc === undefined ? '…' : ''}
         </Text>
       </View>
+      {/* In the header, not floating over the card, where it would cover the ends of its rows. */}
+      {doc ? <GlassButton icon="ellipsis-horizontal" size="sm" onPress={() => setSheet(true)} accessibilityLabel="Действия с документом" /> : null}
     </GlassPanel>
   );
 
   if (!doc) {
     return (
-      <CinematicBg>
+      <CinematicBg themed>
         {header}
         <ResourceView
           resources={[record]}
@@ -153,11 +157,11 @@ export function DocumentCard({ id }: { id: string }) {
   };
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       {header}
       <ResourceView resources={[record]} />
 
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 140 + insets.bottom }]} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: space.xl + insets.bottom }]} showsVerticalScrollIndicator={false}>
         <Animated.View style={[styles.column, entrance]}>
           <DocHero doc={doc} />
 
@@ -169,7 +173,7 @@ export function DocumentCard({ id }: { id: string }) {
               style={({ pressed }) => [styles.company, pressed && styles.companyPressed]}
             >
               <Ionicons name="business-outline" size={16} color={cinematic.glow} />
-              <Text style={styles.companyText} numberOfLines={1}>
+              <Text style={styles.companyText} numberOfLines={2}>
                 {doc.company}
               </Text>
               <Ionicons name="chevron-forward" size={16} color={cinematic.inkFaint} />
@@ -189,8 +193,6 @@ export function DocumentCard({ id }: { id: string }) {
         </Animated.View>
       </ScrollView>
 
-      <Fab icon="ellipsis-horizontal" label="Действия с документом" onPress={() => setSheet(true)} />
-
       <BottomSheet visible={sheet} onClose={() => setSheet(false)} title="Действия">
         <ScrollView>
           <Btn look="sheet" icon="create-outline" label="Редактировать" sub="Открыть в редакторе" onPress={fromSheet(openEditor)} />
@@ -205,7 +207,7 @@ export function DocumentCard({ id }: { id: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   header: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingBottom: space.sm },
   headerText: { flex: 1 },
   eyebrow: { ...displayType.eyebrow, color: cinematic.inkFaint },
@@ -231,4 +233,4 @@ const styles = StyleSheet.create({
   missing: { alignItems: 'center', gap: space.sm, paddingTop: space.xxl, paddingHorizontal: space.lg },
   missingTitle: { fontSize: 22, fontWeight: '800', color: cinematic.ink },
   missingText: { fontSize: 14, color: cinematic.inkMuted, textAlign: 'center' },
-});
+}));

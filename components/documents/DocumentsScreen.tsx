@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GlassButton } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { CinematicBg } from '@/components/kit';
-import { Fab } from '@/components/kit/Fab';
 import { SearchField } from '@/components/kit/SearchField';
 import { useSearchQuery } from '@/components/kit/useSearchQuery';
 import { ResourceView } from '@/components/shell/ResourceView';
@@ -20,7 +21,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { DocRow } from './DocRow';
 
-const { cinematic, displayType, space } = cinematicTokens;
+const { displayType, space } = cinematicTokens;
 
 const loadDocuments = () => getDocuments();
 const loadStart = () => getDocumentsStart();
@@ -31,6 +32,8 @@ export const CREATE_NOTICE = 'Создать или загрузить доку�
 const CREATE_TEXT = 'Создайте первый документ или загрузите файл с устройства.';
 
 function EmptyList({ title, text }: { title: string; text: string }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <View style={styles.empty}>
       <Ionicons name="document-text-outline" size={56} color={cinematic.inkGhost} />
@@ -49,6 +52,8 @@ export function DocumentsScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const { notify } = useApp();
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const docs = useResource('documents', loadDocuments);
   // A long list is drawn from its first documents while the rest comes (nothing cached to show).
   const start = useResource(docs.data === undefined ? 'documents:start' : null, loadStart, { cache: false });
@@ -68,16 +73,20 @@ export function DocumentsScreen() {
   const shown = useMemo(() => searchedDocs(all, answered, typed).filter((doc) => passesFilter(doc, filter)), [all, answered, typed, filter]);
   const searching = typed !== '' && answered === undefined && found.failure === null;
   const open = useCallback((doc: Doc) => router.push(`/document/${encodeURIComponent(doc.id)}`), [router]);
-  const bottom = insets.bottom + TAB_BAR.height + space.xxl + 64;
+  const bottom = insets.bottom + TAB_BAR.height + space.xl;
 
   return (
-    <CinematicBg>
+    <CinematicBg themed>
       <View style={[styles.head, { paddingTop: insets.top + space.sm }]}>
         <Text style={styles.greeting}>{docsGreeting(new Date().getHours()).toUpperCase()}</Text>
-        <Text accessibilityRole="header" style={styles.count}>
-          <Text style={styles.countNumber}>{loading ? '…' : count}</Text>
-          <Text style={styles.countNoun}> {docNoun(count)}</Text>
-        </Text>
+        <View style={styles.title}>
+          <Text accessibilityRole="header" style={styles.count}>
+            <Text style={styles.countNumber}>{loading ? '…' : count}</Text>
+            <Text style={styles.countNoun}> {docNoun(count)}</Text>
+          </Text>
+          {/* In the heading, not floating over the list, where it would cover the rows' ends. */}
+          <GlassButton icon="add" variant="accent" accessibilityLabel="Новый документ" onPress={() => notify(CREATE_NOTICE, 'info')} />
+        </View>
         <View style={styles.search}>
           <SearchField value={text} onChange={setText} placeholder={t.searchDocuments} />
         </View>
@@ -131,17 +140,16 @@ export function DocumentsScreen() {
           }
         />
       </ResourceView>
-
-      <Fab icon="add" label="Новый документ" onPress={() => notify(CREATE_NOTICE, 'info')} />
     </CinematicBg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   head: { paddingHorizontal: space.md, paddingBottom: space.sm, gap: 4 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   search: { marginTop: space.xs },
   greeting: { ...displayType.eyebrow, color: cinematic.inkFaint },
-  count: { color: cinematic.ink },
+  count: { flex: 1, color: cinematic.ink },
   countNumber: { ...displayType.titleBold, color: cinematic.ink },
   countNoun: { ...displayType.title, color: cinematic.inkMuted },
   chips: { paddingHorizontal: space.md, gap: space.xs, paddingBottom: space.sm },
@@ -156,4 +164,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xxl, paddingHorizontal: space.lg },
   emptyTitle: { fontSize: 18, fontWeight: '800', color: cinematic.ink },
   emptyText: { fontSize: 14, textAlign: 'center', color: cinematic.inkMuted },
-});
+}));

@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { GlassKV, GlassPanel } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Btn } from '@/components/kit';
 import type { Doc } from '@/core/api/types';
 import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export const ELSEWHERE_TEXT = 'Содержимое этого документа открывается в веб-кабинете';
 
 /** In place of an editor: why there is nothing to edit here, what is known of the document, and the way on. */
 export function ContentNotice({ icon, text, doc, action }: { icon: IconName; text: string; doc?: Doc | null; action?: { label: string; onPress: () => void } }) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <Ionicons name={icon} size={48} color={cinematic.inkGhost} />
@@ -37,8 +40,8 @@ export function ContentNotice({ icon, text, doc, action }: { icon: IconName; tex
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   body: { alignItems: 'center', gap: space.md, padding: space.lg, paddingBottom: 120 },
   text: { fontSize: 18, fontWeight: '800', textAlign: 'center', color: cinematic.ink },
   details: { alignSelf: 'stretch', paddingHorizontal: space.md, paddingVertical: space.xs },
-});
+}));

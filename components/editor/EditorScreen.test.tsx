@@ -331,6 +331,9 @@ describe('spreadsheet editor', () => {
     owner = ACCOUNT;
     service.s2 = { outcome: 'found', content: { kind: 'sheet', rows: [['Позиция', 'Цена'], ['Беседка', '38000']] }, version: 2 };
     await open('excel', 's2');
+    // Shown in the Russian form of the formula results, typed as it is stored.
+    expect(cell('B2').props.value).toBe('38\u00a0000');
+    fireEvent(cell('B2'), 'focus');
     expect(cell('B2').props.value).toBe('38000');
     fireEvent.changeText(cell('B2'), '40000');
     await wait(800);
@@ -342,9 +345,9 @@ describe('spreadsheet editor', () => {
     await open('excel', 's1');
     const column = () => ['A2', 'A3', 'A4'].map((a) => cell(a).props.value);
     fireEvent.press(screen.getByLabelText('Сортировать по столбцу A'));
-    expect(column()).toEqual(['85 000', '120 000', '1 200 000']);
+    expect(column()).toEqual(['85\u00a0000', '120\u00a0000', '1\u00a0200\u00a0000']);
     fireEvent.press(screen.getByLabelText('Сортировать по столбцу A'));
-    expect(column()).toEqual(['1 200 000', '120 000', '85 000']);
+    expect(column()).toEqual(['1\u00a0200\u00a0000', '120\u00a0000', '85\u00a0000']);
     expect(cell('A1').props.value).toBe('Сумма');
   });
 

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { GlassPanel, SaveStatus } from '@/components/glass';
+import { NO_OUTLINE } from '@/components/glass/glassField';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { contentFile } from '@/core/docs/documentShare';
 import { exportFile } from '@/core/docs/exportFile';
 import { parseStoredSheet } from '@/core/docs/storedSheet';
@@ -22,13 +23,14 @@ import {
 import { CALC_ERROR, cellAddress, evaluateSheet, FORMULA_ERROR, fmtNum, isFormula, type SheetValues } from '@/core/sheet';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { EditorToolbar, ToolGroup } from './EditorToolbar';
 import { FormulaAssistant } from './FormulaAssistant';
 import { GlassToolBtn } from './GlassToolBtn';
 import { SheetGrid } from './SheetGrid';
 import { useContentSave } from './useContentSave';
 import type { DraftEditorProps } from './WordEditor';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** The rows and the evaluator of exactly these rows, kept together. */
 interface SheetState {
@@ -40,6 +42,8 @@ const sheetOf = (rows: Rows): SheetState => ({ rows, values: evaluateSheet(rows)
 
 /** A small table of text cells with formulas, kept on the device and at the service, exported as xlsx. */
 export function ExcelEditor({ doc, opened, edited, docTitle, notify }: DraftEditorProps) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const [sheet, setSheet] = useState<SheetState>(() => sheetOf(parseStoredSheet(opened.content) ?? DEFAULT_SHEET.map((row) => [...row])));
   const [selection, setSelection] = useState<Selection>({ r: 1, col: 0 });
   const [sort, setSort] = useState<SortState | null>(null);
@@ -82,19 +86,17 @@ export function ExcelEditor({ doc, opened, edited, docTitle, notify }: DraftEdit
 
   return (
     <View style={styles.fill}>
-      <GlassPanel level="mid" style={styles.toolbar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tools}>
+      <EditorToolbar save={autosave.state}>
+        <ToolGroup>
           <GlassToolBtn label="Строка" icon="add" accessibilityLabel="Добавить строку" onPress={() => replace(addRow(rows))} />
           <GlassToolBtn label="Столбец" icon="add" accessibilityLabel="Добавить столбец" onPress={() => replace(addCol(rows))} />
           <GlassToolBtn label="Σ" bold accentText accessibilityLabel="Сумма столбца" onPress={() => editCell(selection.r, selection.col, sumFormula(rows, selection))} />
-          <View style={styles.separator} />
+        </ToolGroup>
+        <ToolGroup>
           <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Подобрать формулу" onPress={() => setAssistant(true)} />
           <GlassToolBtn label="xlsx" icon="download-outline" accessibilityLabel="Скачать xlsx" onPress={() => void exportXlsx()} />
-        </ScrollView>
-      </GlassPanel>
-      <View style={styles.status}>
-        <SaveStatus state={autosave.state} />
-      </View>
+        </ToolGroup>
+      </EditorToolbar>
 
       <View style={styles.bar}>
         <View style={styles.address}>
@@ -123,7 +125,7 @@ export function ExcelEditor({ doc, opened, edited, docTitle, notify }: DraftEdit
         <Text style={styles.stat}>Σ {fmtNum(stats.sum)}</Text>
         <Text style={styles.stat}>Среднее {fmtNum(stats.count > 0 ? stats.sum / stats.count : 0)}</Text>
         <Text style={styles.stat}>Кол-во {stats.count}</Text>
-        <View style={styles.fill} />
+        <View style={styles.gap} />
         {result && result !== CALC_ERROR && result !== FORMULA_ERROR ? <Text style={styles.result}>= {result}</Text> : null}
       </View>
 
@@ -147,21 +149,29 @@ export function ExcelEditor({ doc, opened, edited, docTitle, notify }: DraftEdit
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   fill: { flex: 1 },
-  toolbar: { marginHorizontal: space.sm, marginTop: space.xs, borderRadius: 16 },
-  tools: { alignItems: 'center', gap: 6, padding: 6 },
-  separator: { width: 1, height: 22, marginHorizontal: 2, backgroundColor: cinematic.glassEdgeHi },
-  // Under the toolbar, where a long state is never scrolled out of sight.
-  status: { alignItems: 'flex-end', minHeight: 18, marginHorizontal: space.md, marginTop: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: space.sm, marginTop: space.xs },
   address: { minWidth: 48, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: cinematic.glassFillHi, alignItems: 'center' },
   addressText: { fontSize: 13, fontWeight: '800', color: cinematic.ink },
-  fx: { fontSize: 14, fontStyle: 'italic', fontWeight: '700', color: cinematic.brand },
-  barInput: { flex: 1, height: 38, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, borderColor: cinematic.glassEdgeHi, backgroundColor: cinematic.bgElevated, color: cinematic.ink, fontSize: 14 },
+  fx: { fontSize: 14, fontStyle: 'italic', fontWeight: '700', color: accent.primaryInk },
+  barInput: {
+    flex: 1,
+    height: 38,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: cinematic.glassEdgeHi,
+    backgroundColor: cinematic.bgElevated,
+    color: cinematic.ink,
+    fontSize: 14,
+    ...NO_OUTLINE,
+  },
   barInputOn: { borderColor: cinematic.brand },
   gridScroll: { padding: space.sm, paddingBottom: 60 },
-  stats: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm, backgroundColor: cinematic.glassFillHi },
+  // The figures wrap onto a second line rather than run off a narrow screen; the result keeps to the end.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm, rowGap: 4, paddingHorizontal: space.md, paddingVertical: space.sm, backgroundColor: cinematic.glassFillHi },
+  gap: { flexGrow: 1 },
   stat: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
-  result: { fontSize: 13, fontWeight: '800', color: cinematic.brand },
-});
+  result: { fontSize: 13, fontWeight: '800', color: accent.primaryInk },
+}));

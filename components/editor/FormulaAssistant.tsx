@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { cinematicTokens } from '@/theme/tokens';
+import { makeStyles } from '@/components/glass/theme';
 
-import { DialogCaption, EditorDialog } from './EditorDialog';
-
-const { cinematic, space } = cinematicTokens;
+import { DialogCaption, DialogField, EditorDialog } from './EditorDialog';
 
 const CHIPS = ['Сумма', 'Среднее', 'Макс', 'Мин', 'Процент'];
 
@@ -23,18 +21,16 @@ export interface FormulaAssistantProps {
 
 /** Formulas for a task described in words, found on the device. */
 export function FormulaAssistant({ visible, address, query, suggestions, onQuery, onPick, onClose }: FormulaAssistantProps) {
+  const styles = useStyles();
   return (
     <EditorDialog visible={visible} title="Подобрать формулу" icon="calculator-outline" maxWidth={420} onClose={onClose}>
       <Text style={styles.cell}>Активная ячейка: {address}</Text>
-      <TextInput
+      <DialogField
         accessibilityLabel="Задача для формулы"
         autoFocus
-        multiline
         value={query}
         onChangeText={onQuery}
         placeholder="Опишите задачу — «сумма по столбцу», «среднее», «процент от итого», «разница с предыдущим»…"
-        placeholderTextColor={cinematic.inkFaint}
-        style={styles.input}
       />
       {suggestions.length > 0 ? (
         <View style={styles.list}>
@@ -57,14 +53,13 @@ export function FormulaAssistant({ visible, address, query, suggestions, onQuery
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   cell: { fontSize: 13, color: cinematic.inkMuted },
-  input: { minHeight: 64, padding: space.sm, borderRadius: 14, borderWidth: 1, borderColor: cinematic.glassEdgeHi, color: cinematic.ink, fontSize: 14, textAlignVertical: 'top' },
   list: { gap: 4 },
   suggestion: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 12, backgroundColor: cinematic.brandSoft },
   pressed: { opacity: 0.8 },
-  formula: { fontSize: 14, fontWeight: '700', color: cinematic.brand, fontFamily: 'monospace' },
+  formula: { fontSize: 14, fontWeight: '700', color: accent.primaryInk, fontFamily: 'monospace' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: 999, backgroundColor: cinematic.glassFill, borderWidth: 1, borderColor: cinematic.glassEdge },
   chipText: { fontSize: 13, fontWeight: '600', color: cinematic.inkMuted },
-});
+}));

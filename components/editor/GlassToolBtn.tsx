@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import Animated, { useAnimatedStyle, withSpring } from '@/components/motion';
 
 import type { IconName } from '@/theme/icons';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, springs } = cinematicTokens;
+const { springs } = cinematicTokens;
 
 export interface GlassToolBtnProps {
   label?: string;
@@ -23,9 +24,11 @@ export interface GlassToolBtnProps {
 
 /** A toolbar button of the editors. */
 export function GlassToolBtn({ label, icon, bold, italic, underline, accentText, onPress, accessibilityLabel, disabled }: GlassToolBtnProps) {
+  const styles = useStyles();
+  const { accent, cinematic } = useGlassTheme();
   const [pressed, setPressed] = useState(false);
   const squish = useAnimatedStyle(() => ({ transform: [{ scale: withSpring(pressed ? 0.92 : 1, springs.squish) }] }));
-  const color = accentText ? cinematic.brand : cinematic.ink;
+  const color = accentText ? accent.primaryInk : cinematic.ink;
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +58,7 @@ export function GlassToolBtn({ label, icon, bold, italic, underline, accentText,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   btn: {
     height: 36,
     minWidth: 36,
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { makeStyles } from '@/components/glass/theme';
 import { Btn } from '@/components/kit';
 import type { PageSummary } from '@/core/docs/pdfPages';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { DialogCaption, EditorDialog } from './EditorDialog';
+import { DialogCaption, DialogField, EditorDialog } from './EditorDialog';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface PdfAiDialogProps {
   visible: boolean;
@@ -22,17 +23,15 @@ export interface PdfAiDialogProps {
 
 /** A question about the document for the assistant, and the summary made on the device. */
 export function PdfAiDialog({ visible, question, busy, answer, summary, onQuestion, onAsk, onClear, onClose }: PdfAiDialogProps) {
+  const styles = useStyles();
   return (
     <EditorDialog visible={visible} title="ИИ по документу" maxWidth={460} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <DialogField
           accessibilityLabel="Вопрос по документу"
-          multiline
           value={question}
           onChangeText={onQuestion}
           placeholder="Например: какова сумма договора? · кто стороны? · о чём пункт 3.2?"
-          placeholderTextColor={cinematic.inkFaint}
-          style={styles.input}
         />
         <Btn look="dialog" label={busy ? 'ИИ читает PDF…' : 'Спросить ИИ'} icon={busy ? 'hourglass-outline' : 'sparkles'} disabled={busy || question.trim() === ''} onPress={onAsk} />
         {answer ? (
@@ -67,6 +66,7 @@ export function PdfAiDialog({ visible, question, busy, answer, summary, onQuesti
 }
 
 function ChipCard({ title, items }: { title: string; items: string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <DialogCaption>{title}</DialogCaption>
@@ -81,13 +81,12 @@ function ChipCard({ title, items }: { title: string; items: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   body: { gap: space.sm },
-  input: { minHeight: 64, padding: space.sm, borderRadius: 14, borderWidth: 1, borderColor: cinematic.glassEdgeHi, color: cinematic.ink, fontSize: 14, textAlignVertical: 'top' },
   summary: { maxHeight: 320, gap: space.xs },
   card: { gap: 6, padding: space.sm, borderRadius: 14, backgroundColor: cinematic.brandSoft },
   text: { fontSize: 14, lineHeight: 20, color: cinematic.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { fontSize: 12, fontWeight: '700', color: cinematic.brand, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 999, backgroundColor: cinematic.bgElevated, overflow: 'hidden' },
-  inn: { fontSize: 14, fontWeight: '700', color: accent.warn },
-});
+  chip: { fontSize: 12, fontWeight: '700', color: accent.primaryInk, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 999, backgroundColor: cinematic.bgElevated, overflow: 'hidden' },
+  inn: { fontSize: 14, fontWeight: '700', color: accent.warnInk },
+}));

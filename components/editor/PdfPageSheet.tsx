@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { makeStyles } from '@/components/glass/theme';
 import { pageNumber } from '@/core/pdf/pages';
 import type { PageRecord } from '@/core/records/content';
-import { cinematicTokens } from '@/theme/tokens';
-
-const { cinematic } = cinematicTokens;
 
 export interface PdfPageSheetProps {
   page: PageRecord;
@@ -22,6 +20,7 @@ export interface PdfPageSheetProps {
 
 /** One page drawn as a white A4 sheet, headed and footed like the exported file. */
 export function PdfPageSheet({ page, index, count, title, address, width, minHeight, current, onPress, onLayout }: PdfPageSheetProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onLayout={(event) => onLayout(event.nativeEvent.layout.y)}
@@ -33,7 +32,7 @@ export function PdfPageSheet({ page, index, count, title, address, width, minHei
     >
       <View style={styles.head}>
         <Text style={styles.brand}>KOVRA · {pageNumber(page, index)}</Text>
-        <Text style={styles.docTitle} numberOfLines={1}>
+        <Text style={styles.docTitle} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -51,17 +50,18 @@ export function PdfPageSheet({ page, index, count, title, address, width, minHei
   );
 }
 
-const styles = StyleSheet.create({
+/** A white sheet of paper in both schemes, its print in fixed colours that read on it at 4.5 : 1; only its edge follows the set. */
+const useStyles = makeStyles(({ cinematic }) => ({
   sheet: { padding: 28, backgroundColor: '#ffffff', borderRadius: 4, gap: 10 },
   current: { borderWidth: 2, borderColor: cinematic.brand },
   other: { borderWidth: StyleSheet.hairlineWidth, borderColor: cinematic.glassEdgeHi },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: '#e6ebf5' },
-  brand: { fontSize: 11, fontWeight: '900', letterSpacing: 1.5, color: '#2f6bff' },
-  docTitle: { flexShrink: 1, fontSize: 10, color: '#9aa3b4' },
+  brand: { fontSize: 11, fontWeight: '900', letterSpacing: 1.5, color: '#1b49c9' },
+  docTitle: { flexShrink: 1, fontSize: 10, textAlign: 'right', color: '#6b7387' },
   title: { fontSize: 22, fontWeight: '900', color: '#16203a' },
   subtitle: { fontSize: 13, fontWeight: '600', color: '#5a6470' },
   body: { fontSize: 12, lineHeight: 18, color: '#1f2329' },
   fill: { flex: 1 },
   foot: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8, borderTopWidth: 1, borderTopColor: '#e6ebf5' },
-  footText: { fontSize: 9, color: '#9aa3b4' },
-});
+  footText: { fontSize: 9, color: '#6b7387' },
+}));

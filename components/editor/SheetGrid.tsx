@@ -1,20 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NO_OUTLINE } from '@/components/glass/glassField';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { cellAddress, colLetter, type SheetValues } from '@/core/sheet';
-import { cellLook, columnCount, columnWidth, type CellLook, type Rows, type Selection, type SortState } from '@/core/docs/sheetEdit';
-import { cinematicTokens } from '@/theme/tokens';
-
-const { accent, cinematic } = cinematicTokens;
-
-const LOOK_INK: Record<CellLook, string> = {
-  header: cinematic.ink,
-  negative: accent.danger,
-  positive: accent.good,
-  zero: cinematic.inkFaint,
-  formula: cinematic.brand,
-  plain: cinematic.ink,
-};
+import { cellDisplay, cellLook, columnCount, columnWidth, type Rows, type Selection, type SortState } from '@/core/docs/sheetEdit';
 
 export interface SheetGridProps {
   rows: Rows;
@@ -28,6 +19,10 @@ export interface SheetGridProps {
 
 /** Column letters to sort by, row labels, and one input a cell showing its value. */
 export function SheetGrid({ rows, values, selection, sort, onSelect, onEdit, onSort }: SheetGridProps) {
+  const styles = useStyles();
+  const { accent } = useGlassTheme();
+  // The cell being typed in shows what is typed; the others show their numbers as results are written.
+  const [editing, setEditing] = useState<Selection | null>(null);
   const columns = columnCount(rows);
   const width = columnWidth(columns);
   return (
@@ -46,7 +41,7 @@ export function SheetGrid({ rows, values, selection, sort, onSelect, onEdit, onS
                 style={[styles.head, { width }, selection.col === col && styles.headOn]}
               >
                 <Text style={[styles.headText, selection.col === col && styles.headTextOn]}>{colLetter(col)}</Text>
-                {sorted ? <Ionicons name={sorted === 'asc' ? 'arrow-up' : 'arrow-down'} size={12} color={cinematic.brand} /> : null}
+                {sorted ? <Ionicons name={sorted === 'asc' ? 'arrow-up' : 'arrow-down'} size={12} color={accent.primaryInk} /> : null}
               </Pressable>
             );
           })}
@@ -59,7 +54,9 @@ export function SheetGrid({ rows, values, selection, sort, onSelect, onEdit, onS
             values={values}
             width={width}
             selectedCol={selection.r === r ? selection.col : -1}
+            editingCol={editing?.r === r ? editing.col : -1}
             onSelect={onSelect}
+            onEditing={setEditing}
             onEdit={onEdit}
           />
         ))}
@@ -74,11 +71,14 @@ interface SheetRowProps {
   values: SheetValues;
   width: number;
   selectedCol: number;
+  editingCol: number;
   onSelect: (selection: Selection) => void;
+  onEditing: (cell: Selection | null) => void;
   onEdit: (r: number, col: number, text: string) => void;
 }
 
-function SheetRow({ r, row, values, width, selectedCol, onSelect, onEdit }: SheetRowProps) {
+function SheetRow({ r, row, values, width, selectedCol, editingCol, onSelect, onEditing, onEdit }: SheetRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <View style={[styles.label, selectedCol >= 0 && styles.labelOn]}>
@@ -91,13 +91,21 @@ function SheetRow({ r, row, values, width, selectedCol, onSelect, onEdit }: Shee
           <TextInput
             key={col}
             accessibilityLabel={`Ячейка ${cellAddress(r, col)}`}
-            value={shown}
-            onFocus={() => onSelect({ r, col })}
+            value={editingCol === col ? shown : cellDisplay(r, raw, shown)}
+            // The text swaps to its typed form as the cell takes the focus, which would drop a
+            // selection made on the shown form: what is typed into a cell replaces it, as in any sheet.
+            selectTextOnFocus
+            onFocus={() => {
+              onSelect({ r, col });
+              onEditing({ r, col });
+            }}
+            onBlur={() => onEditing(null)}
             onPressIn={() => onSelect({ r, col })}
             onChangeText={(text) => onEdit(r, col, text)}
             style={[
               styles.cell,
-              { width, color: LOOK_INK[look], fontWeight: bold ? '800' : '500' },
+              styles[look],
+              { width, fontWeight: bold ? '800' : '500' },
               r === 0 ? styles.headerCell : styles.bodyCell,
               selectedCol === col && styles.cellOn,
             ]}
@@ -108,7 +116,14 @@ function SheetRow({ r, row, values, width, selectedCol, onSelect, onEdit }: Shee
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
+  // The ink of each look of a cell (`CellLook`).
+  header: { color: cinematic.ink },
+  negative: { color: accent.dangerInk },
+  positive: { color: accent.goodInk },
+  zero: { color: cinematic.inkFaint },
+  formula: { color: accent.primaryInk },
+  plain: { color: cinematic.ink },
   line: { flexDirection: 'row' },
   corner: { backgroundColor: cinematic.glassFillHi },
   head: {
@@ -123,7 +138,7 @@ const styles = StyleSheet.create({
   },
   headOn: { backgroundColor: cinematic.brandSoft },
   headText: { fontSize: 12, fontWeight: '800', color: cinematic.inkMuted },
-  headTextOn: { color: cinematic.brand },
+  headTextOn: { color: accent.primaryInk },
   label: {
     width: 36,
     minHeight: 32,
@@ -135,8 +150,9 @@ const styles = StyleSheet.create({
   },
   labelOn: { backgroundColor: cinematic.brandSoft },
   labelText: { fontSize: 12, fontWeight: '700', color: cinematic.inkMuted },
-  cell: { height: 40, paddingHorizontal: 8, fontSize: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: cinematic.glassEdgeHi },
-  headerCell: { backgroundColor: '#eef2fb', fontWeight: '800' },
+  // The selected cell's edge marks the focus (a focused cell is the selected one).
+  cell: { height: 40, paddingHorizontal: 8, fontSize: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: cinematic.glassEdgeHi, ...NO_OUTLINE },
+  headerCell: { backgroundColor: cinematic.bg[1], fontWeight: '800' },
   bodyCell: { backgroundColor: cinematic.bgElevated },
   cellOn: { borderWidth: 2, borderColor: cinematic.brand },
-});
+}));

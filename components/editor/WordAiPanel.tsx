@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Btn } from '@/components/kit';
 import { TEXT_PRESETS } from '@/core/docs/textPresets';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { DialogCaption, EditorDialog } from './EditorDialog';
+import { DialogCaption, DialogField, EditorDialog } from './EditorDialog';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface WordAiPanelProps {
   visible: boolean;
@@ -25,18 +26,17 @@ export interface WordAiPanelProps {
 
 /** Rewriting the text: an instruction for the assistant, its answer to take or drop, or a local preset. */
 export function WordAiPanel({ visible, instruction, busy, answer, text, onInstruction, onRun, onClose, onReplace, onDiscard, onPreset }: WordAiPanelProps) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   return (
     <EditorDialog visible={visible} title="Улучшить текст" maxWidth={420} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.hint}>Опишите правку — ИИ покажет результат, и вы решите, заменить ли текст.</Text>
-        <TextInput
+        <DialogField
           accessibilityLabel="Инструкция для ИИ"
-          multiline
           value={instruction}
           onChangeText={onInstruction}
           placeholder="Например: переведи на немецкий · сделай вежливее · сократи на треть"
-          placeholderTextColor={cinematic.inkFaint}
-          style={styles.input}
         />
         <Btn
           look="dialog"
@@ -75,10 +75,9 @@ export function WordAiPanel({ visible, instruction, busy, answer, text, onInstru
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   body: { gap: space.sm },
   hint: { fontSize: 13, lineHeight: 18, color: cinematic.inkMuted },
-  input: { minHeight: 72, padding: space.sm, borderRadius: 14, borderWidth: 1, borderColor: cinematic.glassEdgeHi, color: cinematic.ink, fontSize: 14, textAlignVertical: 'top' },
   answer: { gap: space.xs, padding: space.sm, borderRadius: 14, backgroundColor: cinematic.brandSoft },
   answerText: { fontSize: 14, lineHeight: 20, color: cinematic.ink },
   row: { flexDirection: 'row', gap: space.xs, flexWrap: 'wrap' },
@@ -86,4 +85,4 @@ const styles = StyleSheet.create({
   preset: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 10, borderRadius: 12, backgroundColor: cinematic.glassFill },
   pressed: { backgroundColor: cinematic.glassFillHi },
   presetLabel: { flex: 1, fontSize: 14, fontWeight: '600', color: cinematic.ink },
-});
+}));

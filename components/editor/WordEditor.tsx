@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { GlassPanel, SaveStatus } from '@/components/glass';
+import { GlassPanel } from '@/components/glass';
+import { NO_OUTLINE } from '@/components/glass/glassField';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { EditedDoc } from '@/core/docs/contentSave';
 import { localAnswer } from '@/core/docs/docAi';
 import type { Draft } from '@/core/docs/drafts';
@@ -10,12 +12,13 @@ import { contentFile } from '@/core/docs/documentShare';
 import type { AppContextValue } from '@/core/state/AppState';
 import { cinematicTokens } from '@/theme/tokens';
 
+import { EditorToolbar, ToolGroup } from './EditorToolbar';
 import { GlassToolBtn } from './GlassToolBtn';
 import { useAskAI } from './useAskAI';
 import { useContentSave } from './useContentSave';
 import { WordAiPanel } from './WordAiPanel';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export const START_TEXT = 'Начните печатать…';
 const FONT = { start: 15, min: 10, max: 28 };
@@ -35,7 +38,10 @@ export interface DraftEditorProps {
 
 /** Plain text: kept on the device and at the service, with presets, a rewrite by the assistant and a docx file. */
 export function WordEditor({ doc, opened, edited, docTitle, notify }: DraftEditorProps) {
+  const styles = useStyles();
+  const { cinematic } = useGlassTheme();
   const [text, setText] = useState(opened.content);
+  const [focused, setFocused] = useState(false);
   const [size, setSize] = useState(FONT.start);
   const [aiOpen, setAiOpen] = useState(false);
   const [instruction, setInstruction] = useState('');
@@ -71,16 +77,18 @@ export function WordEditor({ doc, opened, edited, docTitle, notify }: DraftEdito
 
   return (
     <View style={styles.fill}>
-      <GlassPanel level="mid" style={styles.toolbar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tools}>
+      <EditorToolbar save={autosave.state}>
+        <ToolGroup>
           <GlassToolBtn label="A−" accessibilityLabel="Шрифт меньше" onPress={() => setSize((s) => Math.max(FONT.min, s - 1))} />
           <Text style={styles.size}>{size}</Text>
           <GlassToolBtn label="A+" accessibilityLabel="Шрифт больше" onPress={() => setSize((s) => Math.min(FONT.max, s + 1))} />
-          <View style={styles.separator} />
+        </ToolGroup>
+        <ToolGroup>
           <GlassToolBtn label="Ж" bold accessibilityLabel="Полужирный — форматирование не поддерживается" disabled />
           <GlassToolBtn label="К" italic accessibilityLabel="Курсив — форматирование не поддерживается" disabled />
           <GlassToolBtn label="Ч" underline accessibilityLabel="Подчёркнутый — форматирование не поддерживается" disabled />
-          <View style={styles.separator} />
+        </ToolGroup>
+        <ToolGroup>
           <GlassToolBtn label="ИИ" icon="sparkles" accentText accessibilityLabel="Улучшить текст с ИИ" onPress={() => setAiOpen(true)} />
           <GlassToolBtn label="docx" icon="download-outline" accessibilityLabel="Скачать docx" onPress={() => void exportDocx()} />
           {before !== null ? (
@@ -94,19 +102,18 @@ export function WordEditor({ doc, opened, edited, docTitle, notify }: DraftEdito
               }}
             />
           ) : null}
-        </ScrollView>
-      </GlassPanel>
-      <View style={styles.status}>
-        <SaveStatus state={autosave.state} />
-      </View>
+        </ToolGroup>
+      </EditorToolbar>
 
       <ScrollView contentContainerStyle={styles.pageScroll} keyboardShouldPersistTaps="handled">
-        <GlassPanel level="mid" radius={radius.lg} style={styles.page}>
+        <GlassPanel level="mid" radius={radius.lg} style={[styles.page, focused && styles.pageFocused]}>
           <TextInput
             accessibilityLabel="Текст документа"
             multiline
             value={text}
             onChangeText={type}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={START_TEXT}
             placeholderTextColor={cinematic.inkFaint}
             textAlignVertical="top"
@@ -140,16 +147,13 @@ export function WordEditor({ doc, opened, edited, docTitle, notify }: DraftEdito
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   fill: { flex: 1 },
-  toolbar: { marginHorizontal: space.sm, marginTop: space.xs, borderRadius: 16 },
-  tools: { alignItems: 'center', gap: 6, padding: 6 },
   size: { minWidth: 22, textAlign: 'center', fontSize: 13, fontWeight: '700', color: cinematic.inkMuted },
-  separator: { width: 1, height: 22, marginHorizontal: 2, backgroundColor: cinematic.glassEdgeHi },
-  // Under the toolbar, where a long state is never scrolled out of sight.
-  status: { alignItems: 'flex-end', minHeight: 18, marginHorizontal: space.md, marginTop: 4 },
   pageScroll: { padding: space.sm, paddingBottom: 120 },
   page: { minHeight: 480, padding: space.md },
+  // The page's own rounded edge glows while the text has the focus.
+  pageFocused: { borderColor: cinematic.glow },
   // Positioned, so that on the web the text area is drawn above the panel's blur and tint layers.
-  input: { position: 'relative', minHeight: 440, color: cinematic.ink, padding: 0 },
-});
+  input: { position: 'relative', minHeight: 440, color: cinematic.ink, padding: 0, ...NO_OUTLINE },
+}));

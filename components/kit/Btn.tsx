@@ -28,7 +28,7 @@ const PLAIN = {
 /** Buttons over glass are drawn in the glass look's colours. */
 const GLASS = {
   primary: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: cinematic.brand, edge: cinematic.brand, ink: '#ffffff' }),
-  soft: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: cinematic.brandSoft, edge: cinematic.brandGlow, ink: cinematic.glow }),
+  soft: (_c: Palette, { accent, cinematic }: GlassTheme): Paint => ({ fill: cinematic.brandSoft, edge: cinematic.brandGlow, ink: accent.primaryInk }),
   ghost: (_c: Palette, { cinematic }: GlassTheme): Paint => ({ fill: 'transparent', edge: cinematic.glassEdgeHi, ink: cinematic.ink }),
   danger: (_c: Palette, { accent }: GlassTheme): Paint => ({ fill: accent.dangerSoft, edge: withAlpha(accent.danger, 0.42), ink: accent.dangerInk }),
 };

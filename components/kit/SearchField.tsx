@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { NO_OUTLINE } from '@/components/glass/glassField';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
@@ -57,6 +58,6 @@ const useStyles = makeStyles(({ cinematic }) => ({
     backgroundColor: cinematic.glassFillHi,
   },
   focused: { borderColor: cinematic.glow, shadowColor: cinematic.glow, shadowOpacity: 0.35, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
-  // A zero-width outline replaces the browser's focus ring: the glowing edge is the focus mark.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: cinematic.ink, outlineStyle: 'solid', outlineWidth: 0 },
+  // The glowing edge is the focus mark.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: cinematic.ink, ...NO_OUTLINE },
 }));

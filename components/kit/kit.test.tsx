@@ -97,14 +97,14 @@ describe('Btn', () => {
 });
 
 describe.each(['light', 'dark'] as const)('Btn looks over glass in the %s scheme', (scheme) => {
-  const { cinematic } = glassThemes[scheme];
+  const { accent, cinematic } = glassThemes[scheme];
 
   it.each([
     ['glass', 'primary', { backgroundColor: cinematic.brand, borderColor: cinematic.brand, borderWidth: 1 }, '#ffffff'],
     ['glass', 'ghost', { backgroundColor: 'transparent', borderColor: cinematic.glassEdgeHi }, cinematic.ink],
-    ['compact', 'soft', { backgroundColor: cinematic.brandSoft, borderColor: cinematic.brandGlow, paddingVertical: 10 }, cinematic.glow],
+    ['compact', 'soft', { backgroundColor: cinematic.brandSoft, borderColor: cinematic.brandGlow, paddingVertical: 10 }, accent.primaryInk],
     ['dialog', 'primary', { backgroundColor: cinematic.brand, borderWidth: undefined, paddingVertical: 12 }, '#ffffff'],
-    ['dialog', 'soft', { backgroundColor: cinematic.brandSoft, borderWidth: undefined }, cinematic.glow],
+    ['dialog', 'soft', { backgroundColor: cinematic.brandSoft, borderWidth: undefined }, accent.primaryInk],
   ] as const)('draws the %s look of the %s kind', (look, kind, frame, ink) => {
     renderIn(scheme, <Btn {...({ look, kind, icon: 'add', label: 'Ок' } as BtnProps)} />);
     expect(screen.getByRole('button')).toHaveStyle(frame);

@@ -30,13 +30,17 @@ describe('zoom and pages', () => {
   });
 
   it.each([
-    [1, 320, 452],
-    [0.7, 224, 317],
-    [0.85, 272, 385],
-    [1.15, 360, 509],
-    [2, 360, 509],
-  ])('at zoom %d the sheet is %i × %i', (zoom, width, minHeight) => {
-    expect(pageSize(zoom)).toEqual({ width, minHeight });
+    [1, 358, 320, 452],
+    [0.7, 358, 224, 317],
+    [0.85, 358, 272, 385],
+    [1.15, 358, 360, 509],
+    [2, 358, 360, 509],
+    // A 320-point screen has 288 points beside its margins.
+    [1, 288, 288, 407],
+    [1.15, 288, 331, 468],
+    [2, 288, 360, 509],
+  ])('at zoom %d with %i points of room the sheet is %i × %i', (zoom, room, width, minHeight) => {
+    expect(pageSize(zoom, room)).toEqual({ width, minHeight });
   });
 
   it('steps between pages without leaving them', () => {

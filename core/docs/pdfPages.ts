@@ -81,9 +81,12 @@ export const zoomOut = (zoom: number): number => Math.max(ZOOM.min, round2(zoom 
 export const zoomIn = (zoom: number): number => Math.min(ZOOM.max, round2(zoom + ZOOM.step));
 export const zoomLabel = (zoom: number): string => `${Math.round(zoom * 100)}%`;
 
-/** The sheet's width in points and its least height, A4-shaped. */
-export function pageSize(zoom: number): { width: number; minHeight: number } {
-  const width = Math.round(Math.min(360, 320 * zoom));
+/**
+ * The sheet's width in points and its least height, A4-shaped: 320 points at 100 %, or the
+ * room the screen has when that is less, times the zoom, at most 360.
+ */
+export function pageSize(zoom: number, room: number): { width: number; minHeight: number } {
+  const width = Math.round(Math.min(360, Math.min(320, room) * zoom));
   return { width, minHeight: Math.round(width * 1.414) };
 }
 

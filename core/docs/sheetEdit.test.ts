@@ -4,6 +4,7 @@ import {
   DEFAULT_SHEET,
   addCol,
   addRow,
+  cellDisplay,
   cellLook,
   columnStats,
   columnWidth,
@@ -132,5 +133,26 @@ describe('cell look', () => {
     [1, '', '', 'plain', false],
   ])('row %i %j showing %j', (r, raw, shown, look, bold) => {
     expect(cellLook(r, raw, shown)).toEqual({ look, bold });
+  });
+});
+
+describe('cellDisplay', () => {
+  const NB = '\u00a0';
+  it.each([
+    ['a plain number grouped in threes', 1, '504000', '504000', `504${NB}000`],
+    ['one typed with its groups', 1, '1 200 000', '1 200 000', `1${NB}200${NB}000`],
+    ['a decimal point as a comma', 1, '2.5', '2.5', '2,5'],
+    ['a negative number', 1, '−1800', '−1800', `-1${NB}800`],
+    ['a small number as typed', 1, '42', '42', '42'],
+    ['a number fmtNum would round, as typed', 1, '3.14159', '3.14159', '3.14159'],
+    ['a code with leading zeros', 1, '0042', '0042', '0042'],
+    ['a date', 1, '01.04.2026', '01.04.2026', '01.04.2026'],
+    ['a number with a unit', 1, '5 000 ₽', '5 000 ₽', '5 000 ₽'],
+    ['a text', 1, 'Итого', 'Итого', 'Итого'],
+    ['a formula, by its result', 1, '=A2*2', `1${NB}208`, `1${NB}208`],
+    ['the header row, as typed', 0, '2026', '2026', '2026'],
+    ['an empty cell', 1, '', '', ''],
+  ])('%s', (_case, r, raw, shown, display) => {
+    expect(cellDisplay(r, raw, shown)).toBe(display);
   });
 });

@@ -1,4 +1,4 @@
-import { cellText, colLetter, evaluateSheet, readNumber, type Sheet, type SheetValues } from '@/core/sheet';
+import { cellText, colLetter, evaluateSheet, fmtNum, isFormula, readNumber, type Sheet, type SheetValues } from '@/core/sheet';
 
 /** The spreadsheet editor's operations on a sheet: edits, sorting, statistics and suggestions. */
 
@@ -129,4 +129,23 @@ export function cellLook(r: number, raw: string, shown: string): { look: CellLoo
     return { look: n < 0 ? 'negative' : n > 0 ? 'positive' : 'zero', bold: Math.abs(n) > 100000 };
   }
   return { look: raw.startsWith('=') ? 'formula' : 'plain', bold: false };
+}
+
+/**
+ * A number typed plain: a sign, digits (grouped in threes by spaces, or not), a decimal part.
+ * A text with leading zeros (a code, an account) is not one.
+ */
+const PLAIN_NUMBER = /^[+\-−]?(?:0|[1-9]\d{0,2}(?:[ \u00a0]\d{3})+|[1-9]\d*)(?:[.,]\d+)?$/;
+
+/**
+ * What a cell shows while it is not being typed in: below the header row, a number typed
+ * plain is written as the formula results are, in the Russian form of `fmtNum` ("504000" as
+ * "504 000", "2.5" as "2,5"), unless that form would round it; everything else as `shown`.
+ */
+export function cellDisplay(r: number, raw: string, shown: string): string {
+  const text = raw.trim();
+  if (r === 0 || isFormula(raw) || !PLAIN_NUMBER.test(text)) return shown;
+  const n = readNumber(text);
+  const written = fmtNum(n);
+  return readNumber(written) === n ? written : shown;
 }

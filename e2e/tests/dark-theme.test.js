@@ -82,26 +82,36 @@ async function colours(page) {
  * screenshot taken with the texts hidden. The worst pixel counts. The home tab is scrolled
  * through so that every text is measured above the tab bar.
  */
-async function textContrasts(page) {
+async function textContrasts(page, within = 'body') {
   const found = new Map();
   // The tab bar floats over the bottom of the tabs: a text behind it is read once scrolled above it.
   const bar = page.getByRole('tablist');
   const limit = (await bar.count()) > 0 ? (await bar.boundingBox()).y : page.viewportSize().height;
   await page.addStyleTag({ content: '.measuring [data-measured] { color: transparent !important; }' });
   for (let step = 0; step < 12; step += 1) {
-    const texts = await page.evaluate((bottom) => {
+    const texts = await page.evaluate(([bottom, scope]) => {
       const marked = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker([...document.querySelectorAll(scope)].pop(), NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         const element = walker.currentNode.parentElement;
         if (!walker.currentNode.textContent.trim() || element.dataset.measured !== undefined) continue;
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
-        // Icons are glyphs of an icon font: marks, not text.
+        // Icons are glyphs of an icon font: marks, not text; the label of a disabled control is
+        // exempt from the contrast rule.
         if (/ionicons/i.test(style.fontFamily) || box.width === 0 || box.top < 0 || box.bottom > bottom) continue;
         // Out of sight: beside the page (another slide of a pager) or under a header scrolled over it.
         const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         if (box.left < 0 || box.right > innerWidth || !seen || !(element.contains(seen) || seen.contains(element))) continue;
+        if (element.closest('[aria-disabled="true"]')) continue;
+        // A text its scrolling box cuts off at the top or bottom is read once scrolled into it.
+        let clipped = false;
+        for (let e = element.parentElement; e && !clipped; e = e.parentElement) {
+          if (getComputedStyle(e).overflowY === 'visible') continue;
+          const clip = e.getBoundingClientRect();
+          clipped = box.top < clip.top - 1 || box.bottom > clip.bottom + 1;
+        }
+        if (clipped) continue;
         marked.push({
           text: element.innerText.trim(),
           color: style.color,
@@ -113,13 +123,15 @@ async function textContrasts(page) {
       }
       document.body.classList.add('measuring');
       return marked;
-    }, limit);
+    }, [limit, within]);
     const shot = await pixels(page);
+    const { width } = page.viewportSize();
     for (const text of texts) {
       const [r, g, b, a = 1] = text.color.match(/[\d.]+/g).map(Number);
       let worst = Infinity;
       for (let y = Math.ceil(text.box.y); y < text.box.y + text.box.height - 1; y += 1 / shot.scale) {
-        for (let x = Math.ceil(text.box.x); x < text.box.x + text.box.width - 1; x += 1 / shot.scale) {
+        // A text of a row that scrolls sideways may run past the screen's edge: only what is on screen is read.
+        for (let x = Math.max(0, Math.ceil(text.box.x)); x < Math.min(text.box.x + text.box.width, width) - 1; x += 1 / shot.scale) {
           const under = shot.at(x, y);
           worst = Math.min(worst, contrastRatio(over({ r, g, b, a }, under), under));
         }
@@ -204,10 +216,10 @@ for (const scheme of ['light', 'dark']) {
 }
 
 /**
- * A phone page in the scheme, signed in to the demo or not, at that path, its texts measured
- * after `then` has done what the owner does there.
+ * A phone page in the scheme, signed in to the demo or not, at that path (with the dialog the
+ * button named opens), its texts measured after `then` has done what the owner does there.
  */
-async function measuredIn(scheme, route, { signedIn = true, then } = {}) {
+async function measuredIn(scheme, route, { signedIn = true, open, then } = {}) {
   const { page, errors, context } = await demoPage(browser());
   await page.addInitScript(
     ([stored, keep]) => {
@@ -218,20 +230,22 @@ async function measuredIn(scheme, route, { signedIn = true, then } = {}) {
   );
   await page.goto(APP + route);
   await page.getByRole('heading').first().waitFor();
+  if (open) await page.getByRole('button', { name: open, exact: true }).click();
   await page.waitForTimeout(1000);
   if (then) {
     await then(page);
     await page.waitForTimeout(800);
   }
-  const measured = await textContrasts(page);
+  // In a dialog, what it covers is behind its veil on purpose: only the dialog's texts are read.
+  const measured = await textContrasts(page, open ? '[aria-modal="true"]' : 'body');
   assert.deepEqual(errors, []);
   await context.close();
   return measured;
 }
 
-// The screens drawn on the glass screens' own background: the dark theme may not make one of
-// their texts harder to read than the light one does, converted or not.
-for (const [route, signedIn] of [['/more', true], ['/documents', true], ['/companies', true], ['/ai', true], ['/login', false]]) {
+// The screens drawn on the glass screens' own background and not yet on the theme: the dark
+// theme may not make one of their texts harder to read than the light one does.
+for (const [route, signedIn] of [['/more', true], ['/login', false]]) {
   test(`${route}: no text reads worse in the dark theme than in the light one`, async () => {
     const light = belowAA(await measuredIn('light', route, { signedIn }), []);
     const dark = belowAA(await measuredIn('dark', route, { signedIn }), []);
@@ -240,6 +254,41 @@ for (const [route, signedIn] of [['/more', true], ['/documents', true], ['/compa
       dark.filter((line) => !light.map(name).includes(name(line))),
       [],
     );
+  });
+}
+
+/**
+ * Texts of the document screens, the companies and the assistant drawn by the UI kit's own
+ * colours, not theirs: white on the brand blue (4.499 : 1) in both schemes, and in the light
+ * one the kit's good and warning pills and badges on their tints.
+ */
+const KIT_COLOURS = {
+  light: [
+    ...['Все', 'Готово', 'Контакты', 'Выставить счёт'],
+    ...['Подписан', 'На согласовании', 'Согласовано', 'КП открыто', 'Сделка', 'L3'],
+  ],
+  dark: ['Все', 'Готово', 'Контакты', 'Выставить счёт'],
+};
+
+/** Each screen by its path, and the dialogs of the card and the editors by the button that opens them. */
+const THEMED_SCREENS = [
+  ...['/documents', '/document/d4', '/editor/word/d1', '/editor/excel/d3', '/editor/pdf/d10', '/companies', '/company/c3', '/ai'].map((route) => [route]),
+  ['/document/d4', 'Действия с документом'],
+  ['/editor/word/d1', 'Улучшить текст с ИИ'],
+  ['/editor/excel/d3', 'Подобрать формулу'],
+  ['/editor/pdf/d10', 'Спросить ИИ по документу'],
+];
+
+for (const scheme of ['light', 'dark']) {
+  test(`the document screens, the companies and the assistant, ${scheme}: their texts read at 4.5 : 1 against what lies under them`, async () => {
+    const failing = [];
+    for (const [route, open] of THEMED_SCREENS) {
+      const measured = await measuredIn(scheme, route, { open });
+      const where = open ? `${route} «${open}»` : route;
+      assert.ok(measured.length > 5, `${where}: ${measured.length} texts measured`);
+      failing.push(...belowAA(measured, KIT_COLOURS[scheme]).map((line) => `${where} ${line}`));
+    }
+    assert.deepEqual(failing, []);
   });
 }
 

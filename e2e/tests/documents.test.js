@@ -170,6 +170,26 @@ test('spreadsheet: numbers and =СУММ(A2:A4) update the shown value, sorting,
   await context.close();
 });
 
+test('spreadsheet: a number shown in groups is replaced by what is typed into its cell, tapped or reached by Tab', async () => {
+  const { page, errors, context } = await demoPage(browser());
+  await page.goto(`${APP}/editor/excel/d3`);
+  const cell = (address) => page.getByLabel(`Ячейка ${address}`);
+  await cell('B2').waitFor();
+  assert.deepEqual(await Promise.all(['B2', 'D2'].map((a) => cell(a).inputValue())), ['1\u00a0200', '504\u00a0000']);
+  // Typed at a person's pace: a cell takes its typed form as it takes the focus.
+  await cell('B2').click();
+  await page.keyboard.type('320', { delay: 30 });
+  assert.equal(await cell('B2').inputValue(), '320');
+  await cell('C3').click();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.type('7', { delay: 30 });
+  await cell('B4').click();
+  assert.deepEqual(await Promise.all(['B2', 'B3'].map((a) => cell(a).inputValue())), ['320', '7']);
+  await page.getByText('Σ 331', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('PDF viewer: reached from the demo list, its buttons scroll to the page they name, the assistant dialog and a PDF download', async () => {
   const { page, errors, context } = await demoPage(browser());
   await page.goto(`${APP}/documents`);
