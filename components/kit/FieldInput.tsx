@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { glassFieldStyle } from '@/components/glass/glassField';
+import { glassFieldStyle, NO_OUTLINE } from '@/components/glass/glassField';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useGlassTone } from '@/components/glass/tone';
 
@@ -66,8 +66,8 @@ export function useCardFieldColors() {
 }
 
 const useStyles = makeStyles((t) => ({
-  // A zero-width solid outline takes the browser's focus ring away; the glowing edge replaces it.
-  base: { position: 'relative', outlineStyle: 'solid', outlineWidth: 0 },
+  // The glowing edge replaces the browser's focus ring.
+  base: { position: 'relative', ...NO_OUTLINE },
   panel: glassFieldStyle(t),
   focused: { borderColor: t.cinematic.glow },
   glow: {
