@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { Shimmer } from '@/components/kit';
 import { Eyebrow, HomeCard, SIZE } from '@/components/money/cards';
 import { useRTL } from '@/theme/rtl';
@@ -9,7 +10,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import type { DigestRow } from './loadHome';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const ALL_QUIET = 'На сегодня всё спокойно.';
 
@@ -18,6 +19,7 @@ const PLACEHOLDER_WIDTHS = ['60%', '50%', '55%'] as const;
 /** Today's counters; grey bars until they are known. */
 export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
   const ink = useInkColors();
+  const styles = useStyles();
   const { row } = useRTL();
   return (
     <HomeCard>
@@ -46,10 +48,10 @@ export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent }) => ({
   rows: { gap: space.xs, marginTop: space.xxs },
   row: { alignItems: 'baseline', gap: space.sm },
-  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4, color: cinematic.glow },
+  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4, color: accent.primaryInk },
   label: { flex: 1, fontSize: SIZE.body, fontWeight: '500' },
   quiet: { fontSize: SIZE.body, marginTop: space.xxs },
-});
+}));

@@ -11,11 +11,17 @@ import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from './cards';
+import { FitText } from './FitText';
 
 const { radius, space } = cinematicTokens;
 
-/** The gradient of the brand's hero cards, from the brand blue to the orb's deepest blue. */
-export const brandGradient = ({ cinematic }: GlassTheme) => [cinematic.brand, cinematic.orbCore[3]] as const;
+/**
+ * The gradient of the brand's hero cards, from a deep brand blue to the orb's deepest blue: deep
+ * enough at both ends for the heroes' white text at 0.78 to read at 4.5 : 1 (on the brand blue
+ * itself even full white falls short).
+ */
+export const HERO_BLUE = '#2553d6';
+export const brandGradient = ({ cinematic }: GlassTheme) => [HERO_BLUE, cinematic.orbCore[3]] as const;
 
 /** A large card on a gradient (the brand's unless given): the figure a screen is about. */
 export function GradientHero({ colors, children }: { colors?: readonly [string, string]; children: ReactNode }) {
@@ -71,9 +77,7 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
           <Eyebrow style={[styles.grow, styles.tileCaption]}>{caption}</Eyebrow>
           {onPress ? <Onward /> : null}
         </View>
-        <Text style={[styles.tileFigure, { color: color ?? ink.primary }]} numberOfLines={1} adjustsFontSizeToFit>
-          {figure}
-        </Text>
+        <FitText style={[styles.tileFigure, { color: color ?? ink.primary }]}>{figure}</FitText>
         {sub ? (
           <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
             {sub}
@@ -111,11 +115,12 @@ export function ListRow({ icon, tint, title, sub, end, onward = false, style }: 
     <View style={[styles.row, { flexDirection: row }, style]}>
       <IconTile icon={icon} color={tint} size={36} />
       <View style={styles.grow}>
-        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={1}>
+        {/* Names wrap to a second line before they are cut. */}
+        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={2}>
           {title}
         </Text>
         {sub !== undefined ? (
-          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
+          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={2}>
             {sub}
           </Text>
         ) : null}
