@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { revenueBars, unknownMonthsLine } from '@/components/charts/revenueBars';
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { FitText } from '@/components/money/FitText';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { payableFigure } from '@/components/money/payable';
-import { toneColor } from '@/components/money/tones';
+import { statusColor } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadFinance, loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
@@ -19,9 +21,9 @@ import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, trendChip, type OpTone } from './walletText';
+import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, todayTarget, trendChip, type OpTone } from './walletText';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
 
@@ -38,13 +40,16 @@ export const NOTHING_TODAY = 'Сегодня ничего срочного';
 export function WalletScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
+  const theme = useGlassTheme();
+  const { accent, cinematic } = theme;
+  const styles = useStyles();
   const { row } = useRTL();
   const money = useResource('money', loadFinance);
   const taxes = useResource('taxes', loadTaxes);
   const finance = money.data;
 
   const inkOf = (tone: OpTone): string =>
-    tone === 'good' ? accent.good : tone === 'danger' ? accent.danger : tone === 'faint' ? ink.faint : ink.primary;
+    tone === 'good' ? accent.good : tone === 'danger' ? accent.dangerInk : tone === 'faint' ? ink.faint : ink.primary;
   // No chip without a month before to compare with: "+0%" would say the income stood still.
   const chip = finance && finance.trendKnown !== false && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
   const unknown = finance && Array.isArray(finance.cashflow) ? unknownMonthsLine(revenueBars(finance.cashflow)) : null;
@@ -62,22 +67,16 @@ export function WalletScreen() {
     >
       <GradientHero>
         <Text style={hero.caption}>{`ЧИСТЫЙ ПОТОК · ${(finance?.month ?? PENDING).toUpperCase()}`}</Text>
-        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {rub(finance?.net)}
-        </Text>
+        <FitText style={hero.figure}>{rub(finance?.net)}</FitText>
         <View style={[styles.heroColumns, { flexDirection: row }]}>
           <View style={styles.grow}>
             <Text style={hero.label}>К получению</Text>
-            <Text style={hero.value} numberOfLines={1}>
-              {rub(finance?.receivable)}
-            </Text>
+            <FitText style={hero.value}>{rub(finance?.receivable)}</FitText>
             <Text style={hero.label}>{receivableNote(finance?.receivableCount)}</Text>
           </View>
           <View style={styles.grow}>
             <Text style={hero.label}>К оплате</Text>
-            <Text style={hero.value} numberOfLines={1}>
-              {finance ? payableFigure(finance) : PENDING}
-            </Text>
+            <FitText style={hero.value}>{finance ? payableFigure(finance) : PENDING}</FitText>
             <Text style={hero.label}>{payableNote(finance)}</Text>
           </View>
         </View>
@@ -116,7 +115,7 @@ export function WalletScreen() {
           <IconTile icon="receipt-outline" color={cinematic.brand} size={40} />
           <View style={styles.grow}>
             <Eyebrow>ОТЛОЖИТЬ НА НАЛОГИ</Eyebrow>
-            <Text style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</Text>
+            <FitText style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</FitText>
             <Text style={[styles.small, { color: ink.faint }]}>{taxLine(taxes.data)}</Text>
           </View>
           <Onward />
@@ -126,16 +125,19 @@ export function WalletScreen() {
       <HomeCard>
         <Text style={[styles.cardTitle, { color: ink.primary }]}>{t.today}</Text>
         {finance?.today?.length === 0 ? <Text style={[styles.small, { color: ink.faint }]}>{NOTHING_TODAY}</Text> : null}
-        {(finance?.today ?? []).map((item, i) => (
-          <ListRow
-            key={`${i}:${item.id}`}
-            icon={knownIcon(item.icon, 'ellipse-outline')}
-            tint={toneColor(item.tone)}
-            title={item.label}
-            sub={item.sub}
-            onward
-          />
-        ))}
+        {(finance?.today ?? []).map((item, i) => {
+          const target = todayTarget(item);
+          const line = (
+            <ListRow icon={knownIcon(item.icon, 'ellipse-outline')} tint={statusColor(theme, item.tone)} title={item.label} sub={item.sub} onward={target !== null} />
+          );
+          return target ? (
+            <Pressable key={`${i}:${item.id}`} accessibilityRole="button" onPress={() => router.push(target)} style={({ pressed }) => pressed && styles.pressed}>
+              {line}
+            </Pressable>
+          ) : (
+            <View key={`${i}:${item.id}`}>{line}</View>
+          );
+        })}
       </HomeCard>
 
       <HomeCard>
@@ -165,10 +167,11 @@ export function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
   monthPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: withAlpha(cinematic.brand, 0.12) },
-  monthText: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  monthText: { fontSize: SIZE.small, fontWeight: '700', color: accent.primaryInk },
   heroColumns: { gap: space.md, marginTop: space.xs },
   actions: { gap: space.xs },
   action: { flex: 1 },
@@ -178,10 +181,10 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: SIZE.body, fontWeight: '700' },
   chip: { alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.good, 0.12) },
   chipText: { fontSize: SIZE.tiny, fontWeight: '800', color: accent.good },
-  link: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  link: { fontSize: SIZE.small, fontWeight: '700', color: accent.primaryInk },
   taxFigure: { fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
   small: { fontSize: SIZE.small },
   opEnd: { alignItems: 'flex-end', gap: 2 },
   opAmount: { fontSize: SIZE.body, fontWeight: '800' },
   opState: { fontSize: SIZE.tiny, fontWeight: '600' },
-});
+}));
