@@ -32,7 +32,7 @@ export interface EventCardProps {
 
 export function EventCard({ event, hero = false, onOpen, onAction, dealDone, delay }: EventCardProps) {
   const ink = useInkColors();
-  const { cinematic, accent } = useGlassTheme();
+  const { cinematic } = useGlassTheme();
   const styles = useStyles();
   const { row } = useRTL();
   const size = hero ? 48 : 42;
@@ -54,7 +54,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
           {hero ? (
             <View style={[styles.mark, { flexDirection: row }]}>
               <View style={styles.dot} />
-              <Text style={styles.markText}>{HERO_MARK}</Text>
+              <Text style={[styles.markText, { color: ink.link }]}>{HERO_MARK}</Text>
             </View>
           ) : null}
           <View style={[styles.body, { flexDirection: row }]}>
@@ -62,7 +62,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
               <Avatar label={eventInitials(event.company)} size={size} />
             ) : (
               <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
-                <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={accent.primaryInk} />
+                <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={ink.link} />
               </View>
             )}
             <View style={styles.texts}>
@@ -111,11 +111,10 @@ function ActionBtn({
   onPress: () => Promise<void>;
 }) {
   const ink = useInkColors();
-  const { accent } = useGlassTheme();
   const styles = useStyles();
   const { row } = useRTL();
   const [busy, setBusy] = useState(false);
-  const color = button.ghost ? ink.primary : accent.primaryInk;
+  const color = button.ghost ? ink.primary : ink.link;
   const press = () => {
     if (busy || done) return;
     haptics.tap();
@@ -163,7 +162,7 @@ export function EventPlaceholder() {
   );
 }
 
-const useStyles = makeStyles(({ accent, cinematic }) => ({
+const useStyles = makeStyles(({ cinematic }) => ({
   heroGlow: { borderRadius: radius.lg, ...cinematic.glowSm },
   open: { gap: space.xs },
   mark: { alignItems: 'center', gap: space.xs, marginBottom: 2 },
@@ -178,7 +177,7 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  markText: { ...displayType.eyebrow, letterSpacing: 1.4, color: accent.primaryInk },
+  markText: { ...displayType.eyebrow, letterSpacing: 1.4 },
   body: { alignItems: 'center', gap: space.sm },
   kind: { alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
   texts: { flex: 1, gap: 3 },

@@ -39,7 +39,7 @@ export function FigureCard({ icon, eyebrow, figure, large = false, line, alert =
       {large ? (
         <FitText style={[styles.large, { color: ink.primary }]}>{figure}</FitText>
       ) : (
-        <Text style={[styles.title, { color: alert ? accent.dangerInk : ink.primary }]} numberOfLines={2}>
+        <Text style={[styles.title, { color: alert ? ink.danger : ink.primary }]} numberOfLines={2}>
           {figure}
         </Text>
       )}

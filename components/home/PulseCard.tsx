@@ -28,7 +28,7 @@ export function PulseCard({ first, count, important, danger, onPress }: PulseCar
   const { row } = useRTL();
   const theme = useGlassTheme();
   const { accent } = theme;
-  const pill = danger ? { fill: accent.danger, text: accent.dangerInk } : { fill: accent.primary, text: accent.primaryInk };
+  const pill = danger ? { fill: accent.danger, text: ink.danger } : { fill: accent.primary, text: ink.link };
   return (
     <HomeCard onPress={onPress} edge={first.tone === 'danger' ? accent.danger : undefined}>
       <View style={[styles.top, { flexDirection: row }]}>

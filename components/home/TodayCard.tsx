@@ -1,7 +1,6 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { makeStyles } from '@/components/glass/theme';
 import { Shimmer } from '@/components/kit';
 import { Eyebrow, HomeCard, SIZE } from '@/components/money/cards';
 import { useRTL } from '@/theme/rtl';
@@ -19,7 +18,6 @@ const PLACEHOLDER_WIDTHS = ['60%', '50%', '55%'] as const;
 /** Today's counters; grey bars until they are known. */
 export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
   const ink = useInkColors();
-  const styles = useStyles();
   const { row } = useRTL();
   return (
     <HomeCard>
@@ -36,7 +34,7 @@ export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
         <View style={styles.rows}>
           {digest.map((entry, i) => (
             <View key={i} style={[styles.row, { flexDirection: row }]}>
-              <Text style={styles.number}>{entry.n}</Text>
+              <Text style={[styles.number, { color: ink.link }]}>{entry.n}</Text>
               <Text style={[styles.label, { color: ink.secondary }]} numberOfLines={1}>
                 {entry.label}
               </Text>
@@ -48,10 +46,10 @@ export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
   );
 }
 
-const useStyles = makeStyles(({ accent }) => ({
+const styles = StyleSheet.create({
   rows: { gap: space.xs, marginTop: space.xxs },
   row: { alignItems: 'baseline', gap: space.sm },
-  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4, color: accent.primaryInk },
+  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
   label: { flex: 1, fontSize: SIZE.body, fontWeight: '500' },
   quiet: { fontSize: SIZE.body, marginTop: space.xxs },
-}));
+});

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { useGlassTheme } from '@/components/glass/theme';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { FitText } from '@/components/money/FitText';
@@ -39,7 +38,6 @@ function CascadeRow({ label, amount, color, strong = false }: { label: string; a
 export function ProfitScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
-  const { accent } = useGlassTheme();
   const profit = useResource('profit', loadProfit);
   const report = profit.data;
   const net = report?.net ?? 0;
@@ -54,7 +52,7 @@ export function ProfitScreen() {
       </GradientHero>
 
       <HomeCard>
-        <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={accent.good} strong />
+        <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={ink.good} strong />
         <Divider />
         {report?.expenseLines.length === 0 ? <CascadeRow label={NO_EXPENSES} amount={`\u2212${fmtRub(0)}`} color={ink.faint} /> : null}
         {(report?.expenseLines ?? []).map((line, i) => (
@@ -63,7 +61,7 @@ export function ProfitScreen() {
         <Divider />
         <CascadeRow label={`Налоги (${report?.taxCaption ?? PENDING})`} amount={report ? `\u2212${fmtRub(report.taxes ?? 0)}` : PENDING} color={ink.faint} />
         <Divider strong />
-        <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? accent.danger : ink.primary} strong />
+        <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? ink.danger : ink.primary} strong />
       </HomeCard>
 
       <Tiles>

@@ -49,7 +49,7 @@ export function WalletScreen() {
   const finance = money.data;
 
   const inkOf = (tone: OpTone): string =>
-    tone === 'good' ? accent.good : tone === 'danger' ? accent.dangerInk : tone === 'faint' ? ink.faint : ink.primary;
+    tone === 'good' ? ink.good : tone === 'danger' ? ink.danger : tone === 'faint' ? ink.faint : ink.primary;
   // No chip without a month before to compare with: "+0%" would say the income stood still.
   const chip = finance && finance.trendKnown !== false && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
   const unknown = finance && Array.isArray(finance.cashflow) ? unknownMonthsLine(revenueBars(finance.cashflow)) : null;
@@ -59,7 +59,7 @@ export function WalletScreen() {
       title="Деньги"
       right={
         <View style={styles.monthPill}>
-          <Text style={styles.monthText}>{finance?.month ?? PENDING}</Text>
+          <Text style={[styles.monthText, { color: ink.primary }]}>{finance?.month ?? PENDING}</Text>
         </View>
       }
       refresh={{ refreshing: money.refreshing, onRefresh: money.refresh }}
@@ -101,10 +101,10 @@ export function WalletScreen() {
           {chip ? (
             <View style={[styles.chip, { flexDirection: row }]}>
               <Ionicons name={chip.icon} size={14} color={accent.good} />
-              <Text style={styles.chipText}>{chip.text}</Text>
+              <Text style={[styles.chipText, { color: ink.good }]}>{chip.text}</Text>
             </View>
           ) : null}
-          <Text style={styles.link}>прибыль ›</Text>
+          <Text style={[styles.link, { color: ink.link }]}>прибыль ›</Text>
         </View>
         {finance && Array.isArray(finance.cashflow) ? <RevenueChart months={finance.cashflow} /> : null}
         {unknown ? <Text style={[styles.small, { color: ink.faint }]}>{unknown}</Text> : null}
@@ -171,7 +171,7 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
   monthPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: withAlpha(cinematic.brand, 0.12) },
-  monthText: { fontSize: SIZE.small, fontWeight: '700', color: accent.primaryInk },
+  monthText: { fontSize: SIZE.small, fontWeight: '700' },
   heroColumns: { gap: space.md, marginTop: space.xs },
   actions: { gap: space.xs },
   action: { flex: 1 },
@@ -180,8 +180,8 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   cardTop: { alignItems: 'center', gap: space.xs },
   cardTitle: { flex: 1, fontSize: SIZE.body, fontWeight: '700' },
   chip: { alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.good, 0.12) },
-  chipText: { fontSize: SIZE.tiny, fontWeight: '800', color: accent.good },
-  link: { fontSize: SIZE.small, fontWeight: '700', color: accent.primaryInk },
+  chipText: { fontSize: SIZE.tiny, fontWeight: '800' },
+  link: { fontSize: SIZE.small, fontWeight: '700' },
   taxFigure: { fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
   small: { fontSize: SIZE.small },
   opEnd: { alignItems: 'flex-end', gap: 2 },
