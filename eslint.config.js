@@ -66,8 +66,8 @@ const LAYER_ZONES = layerZones();
  * exports; each leaves the list when it is converted, and the list ends empty.
  */
 const LIGHT_LOOK_FOLDERS = [
-  'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses',
-  'insights', 'invoice', 'more', 'pipeline', 'proposal', 'scenarios', 'security', 'sign',
+  'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'invoice',
+  'more', 'pipeline', 'proposal', 'scenarios', 'security', 'sign',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
 const LIGHT_LOOK_PROPERTIES = [
