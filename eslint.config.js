@@ -67,7 +67,7 @@ const LAYER_ZONES = layerZones();
  */
 const LIGHT_LOOK_FOLDERS = [
   'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'invoice',
-  'more', 'pipeline', 'proposal', 'security', 'sign',
+  'more', 'proposal', 'security', 'sign',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
 const LIGHT_LOOK_PROPERTIES = [
