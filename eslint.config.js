@@ -66,7 +66,7 @@ const LAYER_ZONES = layerZones();
  * exports; each leaves the list when it is converted, and the list ends empty.
  */
 const LIGHT_LOOK_FOLDERS = [
-  'ai', 'auth', 'cabinet', 'clients', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'invoice',
+  'ai', 'auth', 'cabinet', 'companies', 'company', 'debtors', 'document', 'documents', 'editor', 'expenses', 'invoice',
   'more', 'proposal', 'security', 'sign',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
