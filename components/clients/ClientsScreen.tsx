@@ -47,14 +47,15 @@ function ClientRow({ client, onPress }: { client: Client; onPress: () => void })
         <Text style={[styles.line, { color: ink.faint }]} numberOfLines={2}>
           {clientLine(client)}
         </Text>
+        {/* The debt under the name, so that the name keeps the row's width. */}
+        {pill ? (
+          <View style={styles.pill}>
+            <Text style={[styles.pillText, { color: ink.danger }]}>{pill}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.noDebt, { color: ink.faint }]}>нет долга</Text>
+        )}
       </View>
-      {pill ? (
-        <View style={styles.pill}>
-          <Text style={[styles.pillText, { color: ink.danger }]}>{pill}</Text>
-        </View>
-      ) : (
-        <Text style={[styles.noDebt, { color: ink.faint }]}>нет долга</Text>
-      )}
       <Onward />
     </Pressable>
   );
@@ -141,9 +142,9 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   name: { flexShrink: 1, fontSize: SIZE.body, fontWeight: '700' },
   hot: { width: 7, height: 7, borderRadius: 4, backgroundColor: accent.warn },
   line: { fontSize: SIZE.small },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.danger, 0.12) },
+  pill: { alignSelf: 'flex-start', marginTop: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.danger, 0.12) },
   pillText: { fontSize: SIZE.tiny, fontWeight: '800' },
-  noDebt: { fontSize: SIZE.tiny },
+  noDebt: { fontSize: SIZE.tiny, marginTop: 3 },
   empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xl },
   emptyText: { fontSize: SIZE.body },
 }));

@@ -37,7 +37,7 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
             <Text style={[styles.title, { color: ink.primary }]} numberOfLines={2}>
               {push.title}
             </Text>
-            <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={2}>
+            <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={3}>
               {push.body}
             </Text>
           </View>

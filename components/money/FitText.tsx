@@ -1,12 +1,6 @@
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
-export interface FitTextProps extends Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'minimumFontScale'> {
-  /** The smallest share of its size the text may shrink to. */
-  minScale?: number;
-}
-
-/** The smallest share of its size a figure shrinks to before it would be cut. */
-export const MIN_FIT_SCALE = 0.6;
+import { MIN_FIT_SCALE, type FitTextProps } from './fitScale';
 
 /**
  * A figure on one line that shrinks to its box rather than being cut: "10,3 млн ₽" must never

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { MIN_FIT_SCALE, type FitTextProps } from './FitText';
-
-export { MIN_FIT_SCALE, type FitTextProps } from './FitText';
+import { MIN_FIT_SCALE, type FitTextProps } from './fitScale';
 
 /**
  * The browser has no `adjustsFontSizeToFit`: the text is measured at its own size against its

@@ -88,7 +88,7 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
   );
 }
 
-/** Tiles side by side, sharing the width. */
+/** Tiles side by side, sharing the width; on a phone too narrow for them all, the last ones move to a second row. */
 export function Tiles({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const { row } = useRTL();
@@ -115,12 +115,13 @@ export function ListRow({ icon, tint, title, sub, end, onward = false, style }: 
     <View style={[styles.row, { flexDirection: row }, style]}>
       <IconTile icon={icon} color={tint} size={36} />
       <View style={styles.grow}>
-        {/* Names wrap to a second line before they are cut. */}
-        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={2}>
+        {/* Names wrap rather than being cut: beside an amount on a narrow phone a long one takes three
+            lines, and the line below (a name and a date) is never cut. */}
+        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={3}>
           {title}
         </Text>
         {sub !== undefined ? (
-          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={2}>
+          <Text style={[styles.small, { color: ink.faint }]}>
             {sub}
           </Text>
         ) : null}
@@ -144,16 +145,19 @@ export function Footnote({ children }: { children: ReactNode }) {
   return <Text style={[styles.footnote, { color: ink.secondary }]}>{children}</Text>;
 }
 
+/** The narrowest a tile gets: enough for "РАСХОДЫ" beside its chevron. */
+const TILE_MIN_WIDTH = 100;
+
 const useStyles = makeStyles(({ cinematic }) => ({
   heroShadow: { borderRadius: radius.lg, ...cinematic.glowMd },
   hero: { borderRadius: radius.lg, padding: space.lg, gap: space.xs, overflow: 'hidden' },
   heroLine: { alignItems: 'center', gap: 6, marginTop: 2 },
-  tileSlot: { flex: 1 },
+  tileSlot: { flexGrow: 1, flexBasis: TILE_MIN_WIDTH },
   tile: { gap: 4, minHeight: 84 },
   tileTop: { alignItems: 'center', gap: 2, marginEnd: -6, minHeight: 18 },
   tileCaption: { letterSpacing: 0.3 },
   tileFigure: { fontSize: SIZE.lead, fontWeight: '800', letterSpacing: -0.3 },
-  tiles: { gap: space.sm },
+  tiles: { gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
   row: { alignItems: 'center', gap: space.sm, paddingVertical: 8 },
   rowTitle: { fontSize: SIZE.body, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { revenueBars, unknownMonthsLine } from '@/components/charts/revenueBars';
@@ -36,6 +36,9 @@ export const QUICK_ACTIONS: readonly { icon: IconName; label: string; route: str
 
 export const NOTHING_TODAY = 'Сегодня ничего срочного';
 
+/** Below this width four quick actions in a row would break their words ("Подписат-ь"): two rows of two. */
+const TWO_ROWS_BELOW = 360;
+
 /** The wallet: net flow, quick actions, six months of revenue, the tax reserve, today and the operations. */
 export function WalletScreen() {
   const router = useScreenRouter();
@@ -44,6 +47,7 @@ export function WalletScreen() {
   const { accent, cinematic } = theme;
   const styles = useStyles();
   const { row } = useRTL();
+  const twoRows = useWindowDimensions().width < TWO_ROWS_BELOW;
   const money = useResource('money', loadFinance);
   const taxes = useResource('taxes', loadTaxes);
   const finance = money.data;
@@ -84,7 +88,7 @@ export function WalletScreen() {
 
       <View style={[styles.actions, { flexDirection: row }]}>
         {QUICK_ACTIONS.map((action) => (
-          <Pressable key={action.route} accessibilityRole="button" onPress={() => router.push(action.route)} style={styles.action}>
+          <Pressable key={action.route} accessibilityRole="button" onPress={() => router.push(action.route)} style={twoRows ? styles.actionHalf : styles.action}>
             <HomeCard style={styles.actionCard}>
               <Ionicons name={action.icon} size={24} color={cinematic.brand} />
               <Text style={[styles.actionLabel, { color: ink.secondary }]} numberOfLines={2}>
@@ -173,8 +177,9 @@ const useStyles = makeStyles(({ accent, cinematic }) => ({
   monthPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: withAlpha(cinematic.brand, 0.12) },
   monthText: { fontSize: SIZE.small, fontWeight: '700' },
   heroColumns: { gap: space.md, marginTop: space.xs },
-  actions: { gap: space.xs },
+  actions: { gap: space.xs, flexWrap: 'wrap' },
   action: { flex: 1 },
+  actionHalf: { flexBasis: '40%', flexGrow: 1 },
   actionCard: { alignItems: 'center', gap: 6, paddingHorizontal: 4, paddingVertical: space.sm, minHeight: 84 },
   actionLabel: { fontSize: SIZE.tiny, fontWeight: '600', textAlign: 'center' },
   cardTop: { alignItems: 'center', gap: space.xs },
