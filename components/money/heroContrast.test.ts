@@ -2,10 +2,10 @@ import { glassThemes } from '@/theme/glass';
 import { readColor } from '@/theme/color';
 import { contrastRatio, over } from '@/theme/contrast';
 
-import { brandGradient } from './parts';
+import { brandGradient, HERO_LABEL_ALPHA } from './parts';
 
-/** The palest text of the heroes: their labels, white at 0.78. */
-const LABEL = { r: 255, g: 255, b: 255, a: 0.78 };
+/** The palest text of the heroes: their labels. */
+const LABEL = { r: 255, g: 255, b: 255, a: HERO_LABEL_ALPHA };
 
 function labelContrast(fill: string): number {
   const under = readColor(fill)!;

@@ -17,10 +17,12 @@ const { radius, space } = cinematicTokens;
 
 /**
  * The gradient of the brand's hero cards, from a deep brand blue to the orb's deepest blue: deep
- * enough at both ends for the heroes' white text at 0.78 to read at 4.5 : 1 (on the brand blue
+ * enough at both ends for the heroes' palest white text to read at 4.5 : 1 (on the brand blue
  * itself even full white falls short).
  */
 export const HERO_BLUE = '#2553d6';
+/** The palest white of the heroes' texts: a little above the least that reads, for the gradient's smoothing. */
+export const HERO_LABEL_ALPHA = 0.84;
 export const brandGradient = ({ cinematic }: GlassTheme) => [HERO_BLUE, cinematic.orbCore[3]] as const;
 
 /** A large card on a gradient (the brand's unless given): the figure a screen is about. */
@@ -38,10 +40,10 @@ export function GradientHero({ colors, children }: { colors?: readonly [string, 
 
 /** Texts of a gradient hero: caption, figure, and a line with an icon. */
 export const hero = StyleSheet.create({
-  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: 'rgba(255,255,255,0.82)' },
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: 'rgba(255,255,255,0.86)' },
   figure: { fontSize: SIZE.money, fontWeight: '800', letterSpacing: -1, color: '#ffffff', lineHeight: SIZE.money + 6 },
   line: { fontSize: SIZE.small, fontWeight: '600', color: 'rgba(255,255,255,0.92)', flexShrink: 1 },
-  label: { fontSize: SIZE.small, color: 'rgba(255,255,255,0.78)' },
+  label: { fontSize: SIZE.small, color: `rgba(255,255,255,${HERO_LABEL_ALPHA})` },
   value: { fontSize: SIZE.figure, fontWeight: '800', color: '#ffffff' },
 });
 

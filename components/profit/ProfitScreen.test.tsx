@@ -12,6 +12,8 @@ import { renderScreen } from '@/tests/screen';
 import { readColor } from '@/theme/color';
 import { contrastRatio, over } from '@/theme/contrast';
 
+import { HERO_LABEL_ALPHA } from '@/components/money/parts';
+
 import { PROFIT_GRADIENTS, ProfitScreen } from './ProfitScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
@@ -91,7 +93,7 @@ describe('hero gradients', () => {
   it.each(Object.entries(PROFIT_GRADIENTS))('%s: its white labels read at 4.5 : 1 at both ends', (_, stops) => {
     for (const stop of stops) {
       const under = readColor(stop)!;
-      expect(contrastRatio(over({ r: 255, g: 255, b: 255, a: 0.78 }, under), under)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(over({ r: 255, g: 255, b: 255, a: HERO_LABEL_ALPHA }, under), under)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });
