@@ -4,7 +4,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { decode } = require('fast-png');
 const { register } = require('tsx/cjs/api');
-const { sharedBrowser, demoPage, screenshot } = require('../browser.js');
+const { sharedBrowser, demoPage, atLogin, signIn, screenshot } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -273,25 +273,42 @@ const MONEY_SCREENS = [
 /** The kit's accent buttons: white on the brand blue, 4.499 : 1, a shade under AA in both schemes. */
 const ACCENT_BUTTONS = ['Напомнить о платеже', 'Новое предложение клиенту', 'Напомнить должникам — закрыть разрыв'];
 
+/** Each money screen opened in turn, its screenshot saved: what is cut on it, and what reads under AA. */
+async function moneyScreenFaults(page, name, { waitFor = true } = {}) {
+  const failures = [];
+  for (const [route, title, shown] of MONEY_SCREENS) {
+    await page.goto(APP + route);
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    if (waitFor) await page.getByText(shown, { exact: false }).first().waitFor();
+    await page.waitForTimeout(waitFor ? 800 : 1500);
+    await screenshot(page, `${route.slice(1)}-${name}`);
+    for (const text of await cutTexts(page)) failures.push(`${route} cuts "${text}"`);
+    for (const line of belowAA(await textContrasts(page), ACCENT_BUTTONS)) failures.push(`${route} ${line}`);
+  }
+  return failures;
+}
+
 for (const scheme of ['light', 'dark']) {
   for (const size of SIZES) {
     test(`the money screens at ${size.width} × ${size.height}, ${scheme}: every text reads at 4.5 : 1 and none is cut`, async () => {
       const { page, errors, context } = await demoPage(browser());
       await page.setViewportSize(size);
       await page.addInitScript((stored) => localStorage.setItem('kovra.insecure.kovra.scheme', stored), scheme);
-      const failures = [];
-      for (const [route, title, shown] of MONEY_SCREENS) {
-        await page.goto(APP + route);
-        await page.getByRole('heading', { name: title, exact: true }).waitFor();
-        await page.getByText(shown, { exact: false }).first().waitFor();
-        await page.waitForTimeout(800);
-        await screenshot(page, `${route.slice(1)}-${scheme}-${size.width}`);
-        for (const text of await cutTexts(page)) failures.push(`${route} cuts "${text}"`);
-        for (const line of belowAA(await textContrasts(page), ACCENT_BUTTONS)) failures.push(`${route} ${line}`);
-      }
-      assert.deepEqual(failures, []);
+      assert.deepEqual(await moneyScreenFaults(page, `${scheme}-${size.width}`), []);
       assert.deepEqual(errors, []);
       await context.close();
     });
   }
 }
+
+test('the money screens signed in to the service, dark, at 320 × 640: every text reads at 4.5 : 1 and none is cut', async () => {
+  const { page, errors, context } = await atLogin(browser());
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Дом' }).waitFor();
+  await page.setViewportSize(SIZES[1]);
+  await page.evaluate(() => localStorage.setItem('kovra.insecure.kovra.scheme', 'dark'));
+  // The service's own records: the demo's names need not be there.
+  assert.deepEqual(await moneyScreenFaults(page, 'session-dark-320', { waitFor: false }), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
