@@ -47,7 +47,7 @@ export function ForecastScreen() {
               <FitText style={[styles.figure, { color: ink.primary }]}>{known ? fmtRub(data.startCash) : '—'}</FitText>
             </View>
             <View style={styles.grow}>
-              <Eyebrow lines={2}>МИНИМУМ ЗА 6 НЕД</Eyebrow>
+              <Eyebrow lines={2}>{'МИНИМУМ ЗА 6\u00a0НЕД'}</Eyebrow>
               <FitText style={[styles.figure, { color: known && data.lowest < 0 ? ink.danger : ink.primary }]}>{known ? fmtRub(data.lowest) : '—'}</FitText>
             </View>
           </View>

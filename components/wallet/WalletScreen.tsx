@@ -101,7 +101,8 @@ export function WalletScreen() {
 
       <HomeCard onPress={() => router.push('/profit')}>
         <View style={[styles.cardTop, { flexDirection: row }]}>
-          <Text style={[styles.cardTitle, { color: ink.primary }]}>Выручка · 6 мес</Text>
+          {/* A no-break space keeps "6 мес" together on a narrow phone. */}
+          <Text style={[styles.cardTitle, { color: ink.primary }]}>{'Выручка · 6\u00a0мес'}</Text>
           {chip ? (
             <View style={[styles.chip, { flexDirection: row }]}>
               <Ionicons name={chip.icon} size={14} color={accent.good} />
