@@ -66,7 +66,6 @@ const LAYER_ZONES = layerZones();
  * exports; each leaves the list when it is converted, and the list ends empty.
  */
 const LIGHT_LOOK_FOLDERS = [
-  'clients', 'forecast', 'home', 'insights', 'pipeline', 'profit', 'scenarios', 'taxes', 'wallet',
 ];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
 const LIGHT_LOOK_PROPERTIES = [

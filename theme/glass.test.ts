@@ -77,8 +77,8 @@ describe.each([
   });
 
   it('on every glass level over the wallpaper, for every ink of its tone', () => {
-    const { primary, secondary, faint, danger } = theme.ink[toneOf(theme)];
-    expect(below(AA, { primary, secondary, faint, danger }, glassGrounds(theme))).toEqual([]);
+    const { primary, secondary, faint, danger, good, link } = theme.ink[toneOf(theme)];
+    expect(below(AA, { primary, secondary, faint, danger, good, link }, glassGrounds(theme))).toEqual([]);
   });
 });
 

@@ -101,8 +101,12 @@ export interface InkColors {
   readonly faint: string;
   /** Marks (chevrons, rings), not text. */
   readonly ghost: string;
-  /** Errors written on glass. */
+  /** Errors, losses and overdue figures written on glass. */
   readonly danger: string;
+  /** Money in and paid figures written on glass. */
+  readonly good: string;
+  /** Links and counts in the brand's hue written on glass. */
+  readonly link: string;
 }
 
 /** Levels of the blurred glass panel, and its edges. */
@@ -139,8 +143,8 @@ const shadow = (shadowColor: string, shadowOpacity: number, shadowRadius: number
 
 /** Text on glass. The backdrop decides, not the scheme: both sets share it. */
 const ink: GlassTheme['ink'] = {
-  light: { primary: '#0f1422', secondary: '#232a37', faint: '#3a4252', ghost: '#9aa3b4', danger: '#7f1420' },
-  dark: { primary: '#f7f9ff', secondary: '#cbd2dd', faint: '#8a93a7', ghost: '#5e6680', danger: '#ff8a94' },
+  light: { primary: '#0f1422', secondary: '#232a37', faint: '#3a4252', ghost: '#9aa3b4', danger: '#7f1420', good: '#07452e', link: '#14307f' },
+  dark: { primary: '#f7f9ff', secondary: '#cbd2dd', faint: '#8a93a7', ghost: '#5e6680', danger: '#ff8a94', good: '#5fe0a6', link: '#a9bbff' },
 };
 
 /** The blurred glass panel by level; its tint follows the backdrop, so both sets share it too. */

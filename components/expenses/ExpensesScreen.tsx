@@ -114,8 +114,6 @@ export function ExpensesScreen() {
                 tint={cinematic.brand}
                 title={row.category}
                 sub={expenseLine(row)}
-                // The owner's note, then the day, which stays in sight beside the amount at 320 pt.
-                subLines={4}
                 end={
                   <View style={styles.end}>
                     <Text style={[styles.amount, { color: ink.primary }]}>{expenseAmount(row)}</Text>

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '@/components/charts/BalanceChart';
 import { GlassButton, useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, RED, SIZE } from '@/components/money/cards';
+import { useGlassTheme } from '@/components/glass/theme';
+import { Eyebrow, HomeCard, SIZE } from '@/components/money/cards';
+import { FitText } from '@/components/money/FitText';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Divider, Footnote, ListRow } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -16,17 +18,19 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { eventAmount, eventsByWeek, eventWhen, statusText } from './forecastText';
 
-const { accent, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** Whether the money lasts six weeks, the balance week by week and the coming movements. */
 export function ForecastScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
+  const { accent } = useGlassTheme();
   const { row } = useRTL();
   const forecast = useResource('forecast', loadForecast);
   const data = forecast.data;
   const known = data?.cashKnown !== false;
-  const tint = !known ? ink.secondary : data?.ok ? accent.good : RED;
+  const tint = !known ? ink.secondary : data?.ok ? accent.good : accent.danger;
+  const tintInk = !known ? ink.secondary : data?.ok ? ink.good : ink.danger;
 
   return (
     <MoneyScreen title="Прогноз денег" refresh={{ refreshing: forecast.refreshing, onRefresh: forecast.refresh }} resources={[forecast]}>
@@ -34,17 +38,17 @@ export function ForecastScreen() {
         <HomeCard edge={withAlpha(tint, 0.55)}>
           <View style={[styles.statusTop, { flexDirection: row }]}>
             <Ionicons name={!known ? 'help-circle-outline' : data.ok ? 'checkmark-circle' : 'warning'} size={22} color={tint} />
-            <Text style={[styles.runway, { color: tint }]}>{data.runwayLabel}</Text>
+            <Text style={[styles.runway, { color: tintInk }]}>{data.runwayLabel}</Text>
           </View>
           <Text style={[styles.status, { color: ink.secondary }]}>{statusText(data)}</Text>
           <View style={[styles.figures, { flexDirection: row }]}>
             <View style={styles.grow}>
-              <Eyebrow>СЕЙЧАС НА СЧЕТАХ</Eyebrow>
-              <Text style={[styles.figure, { color: ink.primary }]}>{known ? fmtRub(data.startCash) : '—'}</Text>
+              <Eyebrow lines={2}>СЕЙЧАС НА СЧЕТАХ</Eyebrow>
+              <FitText style={[styles.figure, { color: ink.primary }]}>{known ? fmtRub(data.startCash) : '—'}</FitText>
             </View>
             <View style={styles.grow}>
-              <Eyebrow>МИНИМУМ ЗА 6 НЕД</Eyebrow>
-              <Text style={[styles.figure, { color: known && data.lowest < 0 ? RED : ink.primary }]}>{known ? fmtRub(data.lowest) : '—'}</Text>
+              <Eyebrow lines={2}>{'МИНИМУМ ЗА 6\u00a0НЕД'}</Eyebrow>
+              <FitText style={[styles.figure, { color: known && data.lowest < 0 ? ink.danger : ink.primary }]}>{known ? fmtRub(data.lowest) : '—'}</FitText>
             </View>
           </View>
         </HomeCard>
@@ -68,10 +72,10 @@ export function ForecastScreen() {
               {i > 0 ? <Divider /> : null}
               <ListRow
                 icon={incoming ? 'arrow-down' : 'arrow-up'}
-                tint={incoming ? accent.good : RED}
+                tint={incoming ? accent.good : accent.danger}
                 title={event.label}
                 sub={eventWhen(event)}
-                end={<Text style={[styles.amount, { color: incoming ? accent.good : ink.primary }]}>{eventAmount(event)}</Text>}
+                end={<Text style={[styles.amount, { color: incoming ? ink.good : ink.primary }]}>{eventAmount(event)}</Text>}
               />
             </View>
           );

@@ -31,7 +31,7 @@ describe('lint keeps new code on the current set', () => {
   it.each([
     ['the sizes and springs, which the sets share', 'components/kit/planted.tsx', "import { cinematicTokens } from '@/theme/tokens';\nexport const { space, radius, springs } = cinematicTokens;"],
     ['the current set', 'components/kit/planted.tsx', "import { makeStyles } from '@/components/glass/theme';\nexport const useStyles = makeStyles((t) => ({ title: { color: t.cinematic.ink } }));"],
-    ['a feature folder not yet converted', 'components/home/planted.tsx', "import { RED } from '@/components/money/cards';\nimport { cinematicTokens } from '@/theme/tokens';\nexport const colours = [RED, cinematicTokens.cinematic.glow];"],
+    ['a feature folder not yet converted', 'components/invoice/planted.tsx', "import { RED } from '@/components/money/cards';\nimport { cinematicTokens } from '@/theme/tokens';\nexport const colours = [RED, cinematicTokens.cinematic.glow];"],
   ])('%s passes', async (_case, filePath, source) => {
     expect(await lightLookWarnings(filePath, source)).toEqual([]);
   });

@@ -3,23 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { haptics } from '@/components/haptics';
-import { HomeCard, IconTile, RED, SIZE } from '@/components/money/cards';
+import { useGlassTheme } from '@/components/glass/theme';
+import { HomeCard, IconTile, SIZE } from '@/components/money/cards';
+import { statusColor } from '@/components/money/tones';
 import type { MoneyPush } from '@/core/state/notifications';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 /** Tints of the banner: anything but good or danger news is drawn in the brand colour. */
-function bannerTint(tone: string): string {
-  if (tone === 'good') return accent.good;
-  if (tone === 'danger') return RED;
-  return cinematic.brand;
-}
+const bannerTone = (tone: string) => (tone === 'good' || tone === 'danger' ? tone : 'accent');
 
 /** A built-in money push shown as a card, the way it would arrive on a real phone. */
 export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen: () => void; onClose: () => void }) {
   const ink = useInkColors();
+  const theme = useGlassTheme();
   const { row } = useRTL();
   return (
     <HomeCard level="hi">
@@ -33,12 +32,12 @@ export function DemoBanner({ push, onOpen, onClose }: { push: MoneyPush; onOpen:
           accessibilityRole="button"
           style={({ pressed }) => [styles.open, { flexDirection: row }, pressed && styles.pressed]}
         >
-          <IconTile icon={push.icon} color={bannerTint(push.tone)} />
+          <IconTile icon={push.icon} color={statusColor(theme, bannerTone(push.tone))} />
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: ink.primary }]} numberOfLines={1}>
+            <Text style={[styles.title, { color: ink.primary }]} numberOfLines={2}>
               {push.title}
             </Text>
-            <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={2}>
+            <Text style={[styles.body, { color: ink.secondary }]} numberOfLines={3}>
               {push.body}
             </Text>
           </View>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { haptics } from '@/components/haptics';
 import { Avatar, Shimmer } from '@/components/kit';
 import { HomeCard, SIZE } from '@/components/money/cards';
@@ -13,7 +14,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { actionButtons, eventInitials, kindIcon, type ActionButton } from './events';
 
-const { cinematic, displayType, font, radius, space } = cinematicTokens;
+const { displayType, font, radius, space } = cinematicTokens;
 
 export const HERO_MARK = 'СЕЙЧАС ВАЖНО';
 
@@ -31,6 +32,8 @@ export interface EventCardProps {
 
 export function EventCard({ event, hero = false, onOpen, onAction, dealDone, delay }: EventCardProps) {
   const ink = useInkColors();
+  const { cinematic } = useGlassTheme();
+  const styles = useStyles();
   const { row } = useRTL();
   const size = hero ? 48 : 42;
   const buttons = actionButtons(Array.isArray(event.actions) ? event.actions : []);
@@ -51,7 +54,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
           {hero ? (
             <View style={[styles.mark, { flexDirection: row }]}>
               <View style={styles.dot} />
-              <Text style={styles.markText}>{HERO_MARK}</Text>
+              <Text style={[styles.markText, { color: ink.link }]}>{HERO_MARK}</Text>
             </View>
           ) : null}
           <View style={[styles.body, { flexDirection: row }]}>
@@ -59,7 +62,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
               <Avatar label={eventInitials(event.company)} size={size} />
             ) : (
               <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
-                <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={cinematic.glow} />
+                <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={ink.link} />
               </View>
             )}
             <View style={styles.texts}>
@@ -67,7 +70,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
                 {event.title}
               </Text>
               {event.meta ? (
-                <Text style={[styles.meta, { color: ink.faint }]} numberOfLines={1}>
+                <Text style={[styles.meta, { color: ink.faint }]} numberOfLines={2}>
                   {event.meta}
                 </Text>
               ) : null}
@@ -108,9 +111,10 @@ function ActionBtn({
   onPress: () => Promise<void>;
 }) {
   const ink = useInkColors();
+  const styles = useStyles();
   const { row } = useRTL();
   const [busy, setBusy] = useState(false);
-  const color = button.ghost ? ink.primary : cinematic.glow;
+  const color = button.ghost ? ink.primary : ink.link;
   const press = () => {
     if (busy || done) return;
     haptics.tap();
@@ -134,7 +138,7 @@ function ActionBtn({
       ]}
     >
       <Ionicons name={button.icon} size={16} color={color} />
-      <Text style={[styles.actionText, stacked && styles.stackedText, { color }]} numberOfLines={1}>
+      <Text style={[styles.actionText, stacked && styles.stackedText, { color }]} numberOfLines={2}>
         {button.label}
       </Text>
     </Pressable>
@@ -143,6 +147,7 @@ function ActionBtn({
 
 /** The shape of an event card while events load. */
 export function EventPlaceholder() {
+  const styles = useStyles();
   const { row } = useRTL();
   return (
     <HomeCard>
@@ -157,7 +162,7 @@ export function EventPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   heroGlow: { borderRadius: radius.lg, ...cinematic.glowSm },
   open: { gap: space.xs },
   mark: { alignItems: 'center', gap: space.xs, marginBottom: 2 },
@@ -172,7 +177,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  markText: { ...displayType.eyebrow, letterSpacing: 1.4, color: cinematic.glow },
+  markText: { ...displayType.eyebrow, letterSpacing: 1.4 },
   body: { alignItems: 'center', gap: space.sm },
   kind: { alignItems: 'center', justifyContent: 'center', backgroundColor: cinematic.glowSoft },
   texts: { flex: 1, gap: 3 },
@@ -186,5 +191,5 @@ const styles = StyleSheet.create({
   soft: { backgroundColor: cinematic.brandSoft, borderColor: withAlpha(cinematic.glow, 0.45) },
   ghost: { backgroundColor: 'transparent', borderColor: cinematic.glassEdgeHi },
   pressed: { opacity: 0.7 },
-  actionText: { fontSize: SIZE.small, fontWeight: '700' },
-});
+  actionText: { fontSize: SIZE.small, fontWeight: '700', textAlign: 'center' },
+}));

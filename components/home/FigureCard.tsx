@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, Onward, RED, SIZE } from '@/components/money/cards';
+import { useGlassTheme } from '@/components/glass/theme';
+import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from '@/components/money/cards';
+import { FitText } from '@/components/money/FitText';
 import { withAlpha } from '@/theme/color';
 import type { IconName } from '@/theme/icons';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export interface FigureCardProps {
   icon: IconName;
@@ -25,17 +27,22 @@ export interface FigureCardProps {
 /** A dashboard card that opens a screen: icon and caption, a figure, a line below it. */
 export function FigureCard({ icon, eyebrow, figure, large = false, line, alert = false, onPress }: FigureCardProps) {
   const ink = useInkColors();
+  const { accent, cinematic } = useGlassTheme();
   const { row } = useRTL();
   return (
-    <HomeCard onPress={onPress} edge={alert ? withAlpha(RED, 0.6) : undefined}>
+    <HomeCard onPress={onPress} edge={alert ? withAlpha(accent.danger, 0.6) : undefined}>
       <View style={[styles.top, { flexDirection: row }]}>
-        <IconTile icon={icon} color={alert ? RED : cinematic.brand} size={30} />
+        <IconTile icon={icon} color={alert ? accent.danger : cinematic.brand} size={30} />
         <Eyebrow style={styles.eyebrow}>{eyebrow}</Eyebrow>
         <Onward />
       </View>
-      <Text style={[large ? styles.large : styles.title, { color: alert ? RED : ink.primary }]} numberOfLines={1}>
-        {figure}
-      </Text>
+      {large ? (
+        <FitText style={[styles.large, { color: ink.primary }]}>{figure}</FitText>
+      ) : (
+        <Text style={[styles.title, { color: alert ? ink.danger : ink.primary }]} numberOfLines={2}>
+          {figure}
+        </Text>
+      )}
       <Text style={[styles.line, { color: ink.faint }]} numberOfLines={2}>
         {line}
       </Text>

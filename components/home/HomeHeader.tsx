@@ -2,13 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassPanel, useInkColors } from '@/components/glass';
+import { makeStyles } from '@/components/glass/theme';
 import { haptics } from '@/components/haptics';
-import { RED, SIZE } from '@/components/money/cards';
+import { SIZE } from '@/components/money/cards';
+import { HERO_BLUE } from '@/components/money/parts';
 import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, displayType, radius, space } = cinematicTokens;
+const { displayType, radius, space } = cinematicTokens;
+
+/**
+ * The bell's count: white on these reads at 4.5 : 1 and more, which neither the brand blue
+ * (4.499 : 1) nor the alert red of the glass sets does.
+ */
+export const BADGE_FILL = { danger: '#b8323e', info: HERO_BLUE } as const;
 
 const BELL = 44;
 
@@ -26,6 +34,7 @@ export interface HomeHeaderProps {
 
 export function HomeHeader({ greeting, syncing, name, important, danger, onBell }: HomeHeaderProps) {
   const ink = useInkColors();
+  const styles = useStyles();
   const { row } = useRTL();
   return (
     <View style={[styles.header, { flexDirection: row }]}>
@@ -50,7 +59,7 @@ export function HomeHeader({ greeting, syncing, name, important, danger, onBell 
         <GlassPanel level="hi" radius={radius.pill} style={StyleSheet.absoluteFill} />
         <Ionicons name="notifications-outline" size={22} color={ink.primary} />
         {important > 0 ? (
-          <View style={[styles.badge, { backgroundColor: danger ? RED : cinematic.brand }]}>
+          <View style={[styles.badge, { backgroundColor: danger ? BADGE_FILL.danger : BADGE_FILL.info }]}>
             <Text style={styles.badgeText}>{important}</Text>
           </View>
         ) : null}
@@ -59,7 +68,7 @@ export function HomeHeader({ greeting, syncing, name, important, danger, onBell 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   header: { alignItems: 'center', gap: space.sm, paddingBottom: space.xs },
   titles: { flex: 1, gap: 2 },
   greeting: { ...displayType.caption, fontWeight: '600' },
@@ -75,9 +84,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: cinematic.bgFlat,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: SIZE.tiny, fontWeight: '800' },
-});
+}));

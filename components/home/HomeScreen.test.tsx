@@ -21,6 +21,8 @@ import { ttfa } from '@/components/ttfa';
 import { AppContext, useApp } from '@/core/state/AppState';
 import * as kv from '@/tests/fakes/kvStore';
 
+import { glassThemes } from '@/theme/glass';
+
 import { HomeScreen } from './HomeScreen';
 
 const mockRouter = { push: jest.fn() };
@@ -48,7 +50,8 @@ jest.mock('@/core/api/moneyLoaders', () => {
 });
 
 const actualLoaders: typeof loaders = jest.requireActual('@/core/api/moneyLoaders');
-const RED = '#d64545';
+// Text on glass over the light default wallpaper, as the test renders.
+const INK = glassThemes.light.ink.light;
 const BANNER_TITLE = '💰 Поступила оплата';
 const titleOf = (id: string) => demoEvents.find((event) => event.id === id)!.title;
 const never = () => new Promise<never>(() => {});
@@ -216,8 +219,8 @@ describe('today card', () => {
 
 describe('insights', () => {
   it.each([
-    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', '2 важных', RED],
-    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '1 важный', '#2f6bff'],
+    ['a danger among them: both red', [insight('danger', 'Разрыв'), insight('warn', 'Долги'), insight('good', 'Маржа')], '2', '2 важных', INK.danger],
+    ['warnings only: both in the brand colour', [insight('warn', 'Долги'), insight('info', 'Налоги')], '1', '1 важный', INK.link],
   ])('%s', async (_, list, count, pill, color) => {
     withInsights(...list);
     await shown();
@@ -248,7 +251,7 @@ describe('forecast card', () => {
     const forecast = await actualLoaders.loadForecast();
     jest.mocked(loaders.loadForecast).mockResolvedValue({ ...forecast, ok: false, runwayLabel: 'Кассовый разрыв: 3 нед', lowest: -120_000 });
     await shown();
-    expect(screen.getByText('Кассовый разрыв: 3 нед')).toHaveStyle({ color: RED });
+    expect(screen.getByText('Кассовый разрыв: 3 нед')).toHaveStyle({ color: INK.danger });
     expect(screen.getByText('минимум за 6 нед · −120 000 ₽')).toBeOnTheScreen();
     const icons = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
     expect(icons).toContain('warning');

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInkColors } from '@/components/glass';
+import { useGlassTheme } from '@/components/glass/theme';
 import { Eyebrow, PENDING } from '@/components/money/cards';
 import { payableFigure } from '@/components/money/payable';
 import { ResourceView } from '@/components/shell/ResourceView';
@@ -29,7 +30,7 @@ import { TodayCard } from './TodayCard';
 import { useEventActions } from './useEventActions';
 import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 
-const { cinematic, space } = cinematicTokens;
+const { font, space } = cinematicTokens;
 
 const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
 
@@ -45,6 +46,7 @@ export function HomeScreen() {
   const router = useScreenRouter();
   const insets = useSafeAreaInsets();
   const ink = useInkColors();
+  const { cinematic } = useGlassTheme();
   const actions = useEventActions();
 
   const home = useResource('home', loadHome);
@@ -202,5 +204,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: space.md, gap: space.sm },
   section: { marginTop: space.sm, marginBottom: -2 },
-  empty: { textAlign: 'center', paddingVertical: space.lg, fontSize: cinematicTokens.font.small },
+  empty: { textAlign: 'center', paddingVertical: space.lg, fontSize: font.small },
 });

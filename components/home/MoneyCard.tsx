@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { haptics } from '@/components/haptics';
 import { SIZE } from '@/components/money/cards';
+import { FitText } from '@/components/money/FitText';
+import { brandGradient } from '@/components/money/parts';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, displayType, radius, space } = cinematicTokens;
-
-const BRAND_GRADIENT = [cinematic.brand, cinematic.orbCore[3]] as const;
+const { displayType, radius, space } = cinematicTokens;
 
 export interface MoneyCardProps {
   net: string;
@@ -21,6 +22,8 @@ export interface MoneyCardProps {
 /** Net cash flow on the brand gradient: the figure the owner opens the app for. */
 export function MoneyCard({ net, receivable, payable, onPress }: MoneyCardProps) {
   const { row, forwardIcon } = useRTL();
+  const theme = useGlassTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,16 +33,14 @@ export function MoneyCard({ net, receivable, payable, onPress }: MoneyCardProps)
       }}
       style={({ pressed }) => [styles.shadow, pressed && styles.pressed]}
     >
-      <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <LinearGradient colors={brandGradient(theme)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={[styles.top, { flexDirection: row }]}>
           <Text style={styles.eyebrow}>ДЕНЬГИ · ЧИСТЫЙ ПОТОК</Text>
           <Ionicons name="wallet-outline" size={20} color="rgba(255,255,255,0.85)" />
         </View>
-        <Text style={styles.net} numberOfLines={1}>
-          {net}
-        </Text>
+        <FitText style={styles.net}>{net}</FitText>
         <View style={[styles.bottom, { flexDirection: row }]}>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.line} numberOfLines={2}>
             {`К получению ${receivable} · К оплате ${payable}`}
           </Text>
           <Ionicons name={forwardIcon} size={18} color="#ffffff" />
@@ -49,7 +50,7 @@ export function MoneyCard({ net, receivable, payable, onPress }: MoneyCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ cinematic }) => ({
   shadow: { borderRadius: radius.lg, ...cinematic.glowMd },
   pressed: { transform: [{ scale: 0.985 }] },
   card: { borderRadius: radius.lg, padding: space.lg, gap: space.xs, overflow: 'hidden' },
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   net: { fontSize: SIZE.money, fontWeight: '800', letterSpacing: -1, color: '#ffffff', lineHeight: SIZE.money + 6 },
   bottom: { alignItems: 'center', gap: space.xs },
   line: { flex: 1, fontSize: SIZE.small, fontWeight: '600', color: 'rgba(255,255,255,0.92)' },
-});
+}));

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { Eyebrow, HomeCard, IconTile, insightTint, knownIcon, Onward, RED, SIZE } from '@/components/money/cards';
+import { useGlassTheme } from '@/components/glass/theme';
+import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, SIZE } from '@/components/money/cards';
+import { statusColor } from '@/components/money/tones';
 import type { Insight } from '@/core/money';
 import { withAlpha } from '@/theme/color';
 import { plural } from '@/theme/plural';
@@ -9,7 +11,7 @@ import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { cinematic, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 export interface PulseCardProps {
   /** The most important insight. */
@@ -24,19 +26,21 @@ export interface PulseCardProps {
 export function PulseCard({ first, count, important, danger, onPress }: PulseCardProps) {
   const ink = useInkColors();
   const { row } = useRTL();
-  const pillColor = danger ? RED : cinematic.brand;
+  const theme = useGlassTheme();
+  const { accent } = theme;
+  const pill = danger ? { fill: accent.danger, text: ink.danger } : { fill: accent.primary, text: ink.link };
   return (
-    <HomeCard onPress={onPress} edge={first.tone === 'danger' ? RED : undefined}>
+    <HomeCard onPress={onPress} edge={first.tone === 'danger' ? accent.danger : undefined}>
       <View style={[styles.top, { flexDirection: row }]}>
         <Eyebrow style={styles.shrink}>{`ПУЛЬС БИЗНЕСА · ${count}`}</Eyebrow>
         {important > 0 ? (
-          <View style={[styles.pill, { backgroundColor: withAlpha(pillColor, 0.14) }]}>
-            <Text style={[styles.pillText, { color: pillColor }]}>{plural(important, t.important)}</Text>
+          <View style={[styles.pill, { backgroundColor: withAlpha(pill.fill, 0.14) }]}>
+            <Text style={[styles.pillText, { color: pill.text }]}>{plural(important, t.important)}</Text>
           </View>
         ) : null}
       </View>
       <View style={[styles.row, { flexDirection: row }]}>
-        <IconTile icon={knownIcon(first.icon, 'pulse-outline')} color={insightTint(first.tone)} />
+        <IconTile icon={knownIcon(first.icon, 'pulse-outline')} color={statusColor(theme, first.tone)} />
         <Text style={[styles.title, { color: ink.primary }]} numberOfLines={2}>
           {first.title}
         </Text>

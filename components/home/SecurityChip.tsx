@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GlassPanel, useInkColors } from '@/components/glass';
+import { useGlassTheme } from '@/components/glass/theme';
 import { haptics } from '@/components/haptics';
 import { Onward, SIZE } from '@/components/money/cards';
 import { useResource } from '@/core/api/useResource';
@@ -10,11 +11,12 @@ import { postureShort } from '@/core/security/postureText';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, radius, space } = cinematicTokens;
+const { radius, space } = cinematicTokens;
 
 /** The state of protection in a word, as the security screen tells it in full. */
 export function SecurityChip({ onPress }: { onPress: () => void }) {
   const ink = useInkColors();
+  const { accent } = useGlassTheme();
   const { row } = useRTL();
   const posture = useResource('posture', getPosture).data;
   const ok = posture?.ok === true;

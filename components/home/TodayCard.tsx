@@ -9,7 +9,7 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import type { DigestRow } from './loadHome';
 
-const { cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 export const ALL_QUIET = 'На сегодня всё спокойно.';
 
@@ -34,7 +34,7 @@ export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
         <View style={styles.rows}>
           {digest.map((entry, i) => (
             <View key={i} style={[styles.row, { flexDirection: row }]}>
-              <Text style={styles.number}>{entry.n}</Text>
+              <Text style={[styles.number, { color: ink.link }]}>{entry.n}</Text>
               <Text style={[styles.label, { color: ink.secondary }]} numberOfLines={1}>
                 {entry.label}
               </Text>
@@ -49,7 +49,7 @@ export function TodayCard({ digest }: { digest: DigestRow[] | undefined }) {
 const styles = StyleSheet.create({
   rows: { gap: space.xs, marginTop: space.xxs },
   row: { alignItems: 'baseline', gap: space.sm },
-  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4, color: cinematic.glow },
+  number: { minWidth: 36, fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
   label: { flex: 1, fontSize: SIZE.body, fontWeight: '500' },
   quiet: { fontSize: SIZE.body, marginTop: space.xxs },
 });

@@ -63,12 +63,14 @@ describe('the insights', () => {
 
   it('a card opens its route; one without an app route stays put', async () => {
     jest.mocked(loaders.loadInsights).mockResolvedValue(
-      report(insight({ title: 'Дебиторка', actionLabel: 'К должникам', route: '/debtors' }), insight({ title: 'Чужая ссылка', route: 'https://example.com' })),
+      report(insight({ title: 'Дебиторка', actionLabel: 'К должникам', route: '/debtors' }), insight({ title: 'Чужая ссылка', actionLabel: 'Открыть', route: 'https://example.com' })),
     );
     renderScreen(<InsightsScreen />);
     fireEvent.press(await screen.findByText('Дебиторка'));
     fireEvent.press(screen.getByText('Чужая ссылка'));
     expect(mockRouter.push.mock.calls).toEqual([['/debtors']]);
     expect(screen.getByText('К должникам')).toBeOnTheScreen();
+    // A card that opens nothing draws no link to follow.
+    expect(screen.queryByText('Открыть')).toBeNull();
   });
 });

@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
-import { HomeCard, IconTile, insightTint, knownIcon, RED, SIZE } from '@/components/money/cards';
+import { useGlassTheme } from '@/components/glass/theme';
+import { HomeCard, IconTile, knownIcon, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Footnote } from '@/components/money/parts';
+import { statusColor, statusInk } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadInsights } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
@@ -16,15 +18,18 @@ import { cinematicTokens } from '@/theme/tokens';
 
 import { statusLine } from './statusLine';
 
-const { accent, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 function InsightCard({ insight, onOpen }: { insight: Insight; onOpen?: () => void }) {
   const ink = useInkColors();
+  const theme = useGlassTheme();
   const { row, forwardIcon } = useRTL();
-  const tint = insightTint(insight.tone);
-  const link = insight.actionLabel && insight.route ? insight.actionLabel : null;
+  const tint = statusColor(theme, insight.tone);
+  const linkColor = statusInk(ink, insight.tone);
+  // The link and its arrow only where the card opens something.
+  const link = insight.actionLabel && onOpen ? insight.actionLabel : null;
   return (
-    <HomeCard onPress={onOpen} edge={insight.tone === 'danger' ? withAlpha(RED, 0.55) : undefined}>
+    <HomeCard onPress={onOpen} edge={insight.tone === 'danger' ? withAlpha(theme.accent.danger, 0.55) : undefined}>
       <View style={[styles.top, { flexDirection: row }]}>
         <IconTile icon={knownIcon(insight.icon, 'sparkles-outline')} color={tint} size={36} />
         <Text style={[styles.title, { color: ink.primary }]}>{insight.title}</Text>
@@ -32,8 +37,8 @@ function InsightCard({ insight, onOpen }: { insight: Insight; onOpen?: () => voi
       <Text style={[styles.body, { color: ink.secondary }]}>{insight.body}</Text>
       {link ? (
         <View style={[styles.link, { flexDirection: row }]}>
-          <Text style={[styles.linkText, { color: tint }]}>{link}</Text>
-          <Ionicons name={forwardIcon} size={14} color={tint} />
+          <Text style={[styles.linkText, { color: linkColor }]}>{link}</Text>
+          <Ionicons name={forwardIcon} size={14} color={linkColor} />
         </View>
       ) : null}
     </HomeCard>
@@ -44,6 +49,7 @@ function InsightCard({ insight, onOpen }: { insight: Insight; onOpen?: () => voi
 export function InsightsScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
+  const { accent } = useGlassTheme();
   const { row } = useRTL();
   const insights = useResource('insights', loadInsights);
   const report = insights.data;
@@ -53,7 +59,7 @@ export function InsightsScreen() {
   return (
     <MoneyScreen title="Пульс бизнеса" refresh={{ refreshing: insights.refreshing, onRefresh: insights.refresh }} resources={[insights]}>
       <View style={[styles.status, { flexDirection: row }]}>
-        <View style={[styles.dot, { backgroundColor: status.danger ? RED : accent.good }]} />
+        <View style={[styles.dot, { backgroundColor: status.danger ? accent.danger : accent.good }]} />
         <Text style={[styles.statusText, { color: ink.secondary }]}>{status.text}</Text>
       </View>
 

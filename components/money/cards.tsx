@@ -58,11 +58,11 @@ export function HomeCard({ onPress, level = 'mid', edge, delay, style, children 
   );
 }
 
-/** The small capitals line over a card's figure. */
-export function Eyebrow({ children, color, style }: { children: ReactNode; color?: string; style?: StyleProp<TextStyle> }) {
+/** The small capitals line over a card's figure; one line unless a narrow column lets it wrap. */
+export function Eyebrow({ children, color, lines = 1, style }: { children: ReactNode; color?: string; lines?: number; style?: StyleProp<TextStyle> }) {
   const ink = useInkColors();
   return (
-    <Text style={[styles.eyebrow, { color: color ?? ink.faint }, style]} numberOfLines={1}>
+    <Text style={[styles.eyebrow, { color: color ?? ink.faint }, style]} numberOfLines={lines}>
       {children}
     </Text>
   );

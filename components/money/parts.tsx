@@ -11,11 +11,19 @@ import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { Eyebrow, HomeCard, IconTile, Onward, SIZE } from './cards';
+import { FitText } from './FitText';
 
 const { radius, space } = cinematicTokens;
 
-/** The gradient of the brand's hero cards, from the brand blue to the orb's deepest blue. */
-export const brandGradient = ({ cinematic }: GlassTheme) => [cinematic.brand, cinematic.orbCore[3]] as const;
+/**
+ * The gradient of the brand's hero cards, from a deep brand blue to the orb's deepest blue: deep
+ * enough at both ends for the heroes' palest white text to read at 4.5 : 1 (on the brand blue
+ * itself even full white falls short).
+ */
+export const HERO_BLUE = '#2553d6';
+/** The palest white of the heroes' texts: a little above the least that reads, for the gradient's smoothing. */
+export const HERO_LABEL_ALPHA = 0.84;
+export const brandGradient = ({ cinematic }: GlassTheme) => [HERO_BLUE, cinematic.orbCore[3]] as const;
 
 /** A large card on a gradient (the brand's unless given): the figure a screen is about. */
 export function GradientHero({ colors, children }: { colors?: readonly [string, string]; children: ReactNode }) {
@@ -32,10 +40,10 @@ export function GradientHero({ colors, children }: { colors?: readonly [string, 
 
 /** Texts of a gradient hero: caption, figure, and a line with an icon. */
 export const hero = StyleSheet.create({
-  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: 'rgba(255,255,255,0.82)' },
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: 'rgba(255,255,255,0.86)' },
   figure: { fontSize: SIZE.money, fontWeight: '800', letterSpacing: -1, color: '#ffffff', lineHeight: SIZE.money + 6 },
   line: { fontSize: SIZE.small, fontWeight: '600', color: 'rgba(255,255,255,0.92)', flexShrink: 1 },
-  label: { fontSize: SIZE.small, color: 'rgba(255,255,255,0.78)' },
+  label: { fontSize: SIZE.small, color: `rgba(255,255,255,${HERO_LABEL_ALPHA})` },
   value: { fontSize: SIZE.figure, fontWeight: '800', color: '#ffffff' },
 });
 
@@ -71,9 +79,7 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
           <Eyebrow style={[styles.grow, styles.tileCaption]}>{caption}</Eyebrow>
           {onPress ? <Onward /> : null}
         </View>
-        <Text style={[styles.tileFigure, { color: color ?? ink.primary }]} numberOfLines={1} adjustsFontSizeToFit>
-          {figure}
-        </Text>
+        <FitText style={[styles.tileFigure, { color: color ?? ink.primary }]}>{figure}</FitText>
         {sub ? (
           <Text style={[styles.small, { color: ink.faint }]} numberOfLines={1}>
             {sub}
@@ -84,7 +90,7 @@ export function Tile({ caption, figure, color, sub, onPress }: TileProps) {
   );
 }
 
-/** Tiles side by side, sharing the width. */
+/** Tiles side by side, sharing the width; on a phone too narrow for them all, the last ones move to a second row. */
 export function Tiles({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const { row } = useRTL();
@@ -99,13 +105,11 @@ export interface ListRowProps {
   /** The end of the row: an amount, a state. */
   end?: ReactNode;
   onward?: boolean;
-  /** Lines the sub line may wrap to before it is cut, where it holds a name or a note. */
-  subLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A row of a list card: a tinted icon, a title with a line below, and its end. */
-export function ListRow({ icon, tint, title, sub, end, onward = false, subLines = 1, style }: ListRowProps) {
+export function ListRow({ icon, tint, title, sub, end, onward = false, style }: ListRowProps) {
   const styles = useStyles();
   const ink = useInkColors();
   const { row } = useRTL();
@@ -113,11 +117,13 @@ export function ListRow({ icon, tint, title, sub, end, onward = false, subLines 
     <View style={[styles.row, { flexDirection: row }, style]}>
       <IconTile icon={icon} color={tint} size={36} />
       <View style={styles.grow}>
-        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={1}>
+        {/* Names wrap rather than being cut: beside an amount on a narrow phone a long one takes three
+            lines, and the line below (a name and a date) is never cut. */}
+        <Text style={[styles.rowTitle, { color: ink.primary }]} numberOfLines={3}>
           {title}
         </Text>
         {sub !== undefined ? (
-          <Text style={[styles.small, { color: ink.faint }]} numberOfLines={subLines}>
+          <Text style={[styles.small, { color: ink.faint }]}>
             {sub}
           </Text>
         ) : null}
@@ -141,16 +147,19 @@ export function Footnote({ children }: { children: ReactNode }) {
   return <Text style={[styles.footnote, { color: ink.secondary }]}>{children}</Text>;
 }
 
+/** The narrowest a tile gets: enough for "РАСХОДЫ" beside its chevron. */
+const TILE_MIN_WIDTH = 100;
+
 const useStyles = makeStyles(({ cinematic }) => ({
   heroShadow: { borderRadius: radius.lg, ...cinematic.glowMd },
   hero: { borderRadius: radius.lg, padding: space.lg, gap: space.xs, overflow: 'hidden' },
   heroLine: { alignItems: 'center', gap: 6, marginTop: 2 },
-  tileSlot: { flex: 1 },
+  tileSlot: { flexGrow: 1, flexBasis: TILE_MIN_WIDTH },
   tile: { gap: 4, minHeight: 84 },
   tileTop: { alignItems: 'center', gap: 2, marginEnd: -6, minHeight: 18 },
   tileCaption: { letterSpacing: 0.3 },
   tileFigure: { fontSize: SIZE.lead, fontWeight: '800', letterSpacing: -0.3 },
-  tiles: { gap: space.sm },
+  tiles: { gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
   row: { alignItems: 'center', gap: space.sm, paddingVertical: 8 },
   rowTitle: { fontSize: SIZE.body, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { glassThemes, type GlassTheme } from '@/theme/glass';
+import { glassThemes, type GlassTheme, type InkColors } from '@/theme/glass';
 
 /** Status colours of the money screens by role, in a set; "accent" and anything unknown is the brand. */
 export function statusColor({ accent, cinematic }: GlassTheme, tone: string | undefined): string {
@@ -20,3 +20,11 @@ export const toneColor = (tone: string | undefined): string => statusColor(glass
  * `statusColor(useGlassTheme(), tone)` instead (insights take the status colours by role).
  */
 export const insightTint = toneColor;
+
+/** The colour of a status written as text on glass, in the inks of the backdrop's tone. */
+export function statusInk(ink: InkColors, tone: string | undefined): string {
+  if (tone === 'good') return ink.good;
+  if (tone === 'danger') return ink.danger;
+  if (tone === 'warn') return ink.primary;
+  return ink.link;
+}

@@ -9,7 +9,12 @@ import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
-import { ProfitScreen } from './ProfitScreen';
+import { readColor } from '@/theme/color';
+import { contrastRatio, over } from '@/theme/contrast';
+
+import { HERO_LABEL_ALPHA } from '@/components/money/parts';
+
+import { PROFIT_GRADIENTS, ProfitScreen } from './ProfitScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -82,4 +87,13 @@ it.each([
   fireEvent.press(screen.getAllByText('Выручка').at(-1)!);
   fireEvent.press(screen.getByText(tile));
   expect(mockRouter.push.mock.calls).toEqual([[route]]);
+});
+
+describe('hero gradients', () => {
+  it.each(Object.entries(PROFIT_GRADIENTS))('%s: its white labels read at 4.5 : 1 at both ends', (_, stops) => {
+    for (const stop of stops) {
+      const under = readColor(stop)!;
+      expect(contrastRatio(over({ r: 255, g: 255, b: 255, a: HERO_LABEL_ALPHA }, under), under)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });

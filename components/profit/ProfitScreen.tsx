@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useInkColors } from '@/components/glass';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { FitText } from '@/components/money/FitText';
 import { Divider, Footnote, GradientHero, hero, HeroLine, Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadProfit } from '@/core/api/moneyLoaders';
@@ -11,10 +12,10 @@ import { fmtRub } from '@/core/money';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-const { accent, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
-const GREEN = [accent.good, '#137a52'] as const;
-const RED = ['#d64545', '#a52a36'] as const;
+/** The hero's gradients by the sign of the profit, deep enough for its white text in both schemes. */
+export const PROFIT_GRADIENTS = { gain: ['#0d6a47', '#0b5a3c'], loss: ['#a82d39', '#8e2430'] } as const;
 
 export const NO_EXPENSES = 'Расходов за период нет';
 
@@ -25,7 +26,7 @@ function CascadeRow({ label, amount, color, strong = false }: { label: string; a
   const { row } = useRTL();
   return (
     <View style={[styles.row, { flexDirection: row }]}>
-      <Text style={[strong ? styles.strongLabel : styles.label, { color: strong ? ink.primary : ink.secondary }]} numberOfLines={1}>
+      <Text style={[strong ? styles.strongLabel : styles.label, { color: strong ? ink.primary : ink.secondary }]} numberOfLines={2}>
         {label}
       </Text>
       <Text style={[strong ? styles.strongAmount : styles.amount, { color }]}>{amount}</Text>
@@ -44,16 +45,14 @@ export function ProfitScreen() {
 
   return (
     <MoneyScreen title="Прибыль" refresh={{ refreshing: profit.refreshing, onRefresh: profit.refresh }} resources={[profit]}>
-      <GradientHero colors={net < 0 ? RED : GREEN}>
+      <GradientHero colors={net < 0 ? PROFIT_GRADIENTS.loss : PROFIT_GRADIENTS.gain}>
         <Text style={hero.caption}>ЧИСТАЯ ПРИБЫЛЬ · 6 МЕС</Text>
-        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {report ? fmtRub(net) : PENDING}
-        </Text>
+        <FitText style={hero.figure}>{report ? fmtRub(net) : PENDING}</FitText>
         <HeroLine icon="stats-chart-outline">{report ? `Маржа ${margin}% · с каждого ₽ остаётся ${margin} коп.` : `Маржа ${PENDING}`}</HeroLine>
       </GradientHero>
 
       <HomeCard>
-        <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={accent.good} strong />
+        <CascadeRow label="Выручка" amount={report ? `+${fmtRub(report.revenue ?? 0)}` : PENDING} color={ink.good} strong />
         <Divider />
         {report?.expenseLines.length === 0 ? <CascadeRow label={NO_EXPENSES} amount={`\u2212${fmtRub(0)}`} color={ink.faint} /> : null}
         {(report?.expenseLines ?? []).map((line, i) => (
@@ -62,7 +61,7 @@ export function ProfitScreen() {
         <Divider />
         <CascadeRow label={`Налоги (${report?.taxCaption ?? PENDING})`} amount={report ? `\u2212${fmtRub(report.taxes ?? 0)}` : PENDING} color={ink.faint} />
         <Divider strong />
-        <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? accent.danger : ink.primary} strong />
+        <CascadeRow label="Чистая прибыль" amount={report ? fmtRub(net) : PENDING} color={net < 0 ? ink.danger : ink.primary} strong />
       </HomeCard>
 
       <Tiles>

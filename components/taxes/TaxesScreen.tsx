@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
+import { useGlassTheme } from '@/components/glass/theme';
 import { HomeCard, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { FitText } from '@/components/money/FitText';
 import { Footnote, GradientHero, hero, HeroLine, ListRow, Tile, Tiles } from '@/components/money/parts';
-import { toneColor } from '@/components/money/tones';
+import { statusColor } from '@/components/money/tones';
 import { loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
 import { fmtRub } from '@/core/money';
@@ -23,6 +25,7 @@ export const TAXES_FOOTNOTE =
 /** What to set aside for taxes, what it is made of, and a reminder before the payment. */
 export function TaxesScreen() {
   const ink = useInkColors();
+  const theme = useGlassTheme();
   const { notify } = useApp();
   const taxes = useResource('taxes', loadTaxes);
   const estimate = taxes.data;
@@ -43,9 +46,7 @@ export function TaxesScreen() {
     <MoneyScreen title="Налоги" refresh={{ refreshing: taxes.refreshing, onRefresh: taxes.refresh }} resources={[taxes]}>
       <GradientHero>
         <Text style={hero.caption}>ОТЛОЖИТЬ НА НАЛОГИ</Text>
-        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {estimate ? fmtRub(estimate.setAside) : PENDING}
-        </Text>
+        <FitText style={hero.figure}>{estimate ? fmtRub(estimate.setAside) : PENDING}</FitText>
         <HeroLine icon="calendar-outline">{`Ближайший платёж — ${estimate ? estimate.nextDeadline || '—' : PENDING}`}</HeroLine>
       </GradientHero>
 
@@ -60,7 +61,7 @@ export function TaxesScreen() {
           <ListRow
             key={`${i}:${item.id}`}
             icon="receipt-outline"
-            tint={toneColor(item.tone)}
+            tint={statusColor(theme, item.tone)}
             title={item.label}
             sub={item.sub}
             end={<Text style={[styles.amount, { color: ink.primary }]}>{fmtRub(item.amount)}</Text>}

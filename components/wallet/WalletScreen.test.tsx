@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ttfa } from '@/components/ttfa';
@@ -98,6 +98,18 @@ it.each([
   await shown();
   fireEvent.press(screen.getByText(text));
   expect(mockRouter.push).toHaveBeenCalledWith(route);
+});
+
+it.each([
+  ['an invoice still owed opens «Должники»', 'Счёт №А-5521 ждёт оплаты', '/debtors'],
+  ['a bill to pay leads nowhere', 'Просрочен платёж: Доставка', null],
+])('"Сегодня": %s', async (_, label, route) => {
+  await shown();
+  fireEvent.press(screen.getByText(label));
+  if (route) expect(mockRouter.push).toHaveBeenCalledWith(route);
+  else expect(mockRouter.push).not.toHaveBeenCalled();
+  // Only a line that leads somewhere is a button (and carries the chevron).
+  expect(screen.queryAllByRole('button').some((button) => within(button).queryByText(label) !== null)).toBe(route !== null);
 });
 
 it('pull-to-refresh reloads the finance summary and not the tax estimate', async () => {

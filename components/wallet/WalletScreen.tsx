@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { RevenueChart } from '@/components/charts/RevenueChart';
 import { revenueBars, unknownMonthsLine } from '@/components/charts/revenueBars';
 import { useInkColors } from '@/components/glass';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { Eyebrow, HomeCard, IconTile, knownIcon, Onward, PENDING, SIZE } from '@/components/money/cards';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
+import { FitText } from '@/components/money/FitText';
 import { GradientHero, hero, ListRow } from '@/components/money/parts';
 import { payableFigure } from '@/components/money/payable';
-import { toneColor } from '@/components/money/tones';
+import { statusColor } from '@/components/money/tones';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import { loadFinance, loadTaxes } from '@/core/api/moneyLoaders';
 import { useResource } from '@/core/api/useResource';
@@ -19,9 +21,9 @@ import { useRTL } from '@/theme/rtl';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, trendChip, type OpTone } from './walletText';
+import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, todayTarget, trendChip, type OpTone } from './walletText';
 
-const { accent, cinematic, space } = cinematicTokens;
+const { space } = cinematicTokens;
 
 const rub = (amount: number | undefined): string => (amount === undefined ? PENDING : fmtRub(amount));
 
@@ -34,17 +36,24 @@ export const QUICK_ACTIONS: readonly { icon: IconName; label: string; route: str
 
 export const NOTHING_TODAY = 'Сегодня ничего срочного';
 
+/** Below this width four quick actions in a row would break their words ("Подписат-ь"): two rows of two. */
+const TWO_ROWS_BELOW = 360;
+
 /** The wallet: net flow, quick actions, six months of revenue, the tax reserve, today and the operations. */
 export function WalletScreen() {
   const router = useScreenRouter();
   const ink = useInkColors();
+  const theme = useGlassTheme();
+  const { accent, cinematic } = theme;
+  const styles = useStyles();
   const { row } = useRTL();
+  const twoRows = useWindowDimensions().width < TWO_ROWS_BELOW;
   const money = useResource('money', loadFinance);
   const taxes = useResource('taxes', loadTaxes);
   const finance = money.data;
 
   const inkOf = (tone: OpTone): string =>
-    tone === 'good' ? accent.good : tone === 'danger' ? accent.danger : tone === 'faint' ? ink.faint : ink.primary;
+    tone === 'good' ? ink.good : tone === 'danger' ? ink.danger : tone === 'faint' ? ink.faint : ink.primary;
   // No chip without a month before to compare with: "+0%" would say the income stood still.
   const chip = finance && finance.trendKnown !== false && typeof finance.trendPct === 'number' ? trendChip(finance.trendPct) : null;
   const unknown = finance && Array.isArray(finance.cashflow) ? unknownMonthsLine(revenueBars(finance.cashflow)) : null;
@@ -54,7 +63,7 @@ export function WalletScreen() {
       title="Деньги"
       right={
         <View style={styles.monthPill}>
-          <Text style={styles.monthText}>{finance?.month ?? PENDING}</Text>
+          <Text style={[styles.monthText, { color: ink.primary }]}>{finance?.month ?? PENDING}</Text>
         </View>
       }
       refresh={{ refreshing: money.refreshing, onRefresh: money.refresh }}
@@ -62,22 +71,16 @@ export function WalletScreen() {
     >
       <GradientHero>
         <Text style={hero.caption}>{`ЧИСТЫЙ ПОТОК · ${(finance?.month ?? PENDING).toUpperCase()}`}</Text>
-        <Text style={hero.figure} numberOfLines={1} adjustsFontSizeToFit>
-          {rub(finance?.net)}
-        </Text>
+        <FitText style={hero.figure}>{rub(finance?.net)}</FitText>
         <View style={[styles.heroColumns, { flexDirection: row }]}>
           <View style={styles.grow}>
             <Text style={hero.label}>К получению</Text>
-            <Text style={hero.value} numberOfLines={1}>
-              {rub(finance?.receivable)}
-            </Text>
+            <FitText style={hero.value}>{rub(finance?.receivable)}</FitText>
             <Text style={hero.label}>{receivableNote(finance?.receivableCount)}</Text>
           </View>
           <View style={styles.grow}>
             <Text style={hero.label}>К оплате</Text>
-            <Text style={hero.value} numberOfLines={1}>
-              {finance ? payableFigure(finance) : PENDING}
-            </Text>
+            <FitText style={hero.value}>{finance ? payableFigure(finance) : PENDING}</FitText>
             <Text style={hero.label}>{payableNote(finance)}</Text>
           </View>
         </View>
@@ -85,7 +88,7 @@ export function WalletScreen() {
 
       <View style={[styles.actions, { flexDirection: row }]}>
         {QUICK_ACTIONS.map((action) => (
-          <Pressable key={action.route} accessibilityRole="button" onPress={() => router.push(action.route)} style={styles.action}>
+          <Pressable key={action.route} accessibilityRole="button" onPress={() => router.push(action.route)} style={twoRows ? styles.actionHalf : styles.action}>
             <HomeCard style={styles.actionCard}>
               <Ionicons name={action.icon} size={24} color={cinematic.brand} />
               <Text style={[styles.actionLabel, { color: ink.secondary }]} numberOfLines={2}>
@@ -98,14 +101,15 @@ export function WalletScreen() {
 
       <HomeCard onPress={() => router.push('/profit')}>
         <View style={[styles.cardTop, { flexDirection: row }]}>
-          <Text style={[styles.cardTitle, { color: ink.primary }]}>Выручка · 6 мес</Text>
+          {/* A no-break space keeps "6 мес" together on a narrow phone. */}
+          <Text style={[styles.cardTitle, { color: ink.primary }]}>{'Выручка · 6\u00a0мес'}</Text>
           {chip ? (
             <View style={[styles.chip, { flexDirection: row }]}>
               <Ionicons name={chip.icon} size={14} color={accent.good} />
-              <Text style={styles.chipText}>{chip.text}</Text>
+              <Text style={[styles.chipText, { color: ink.good }]}>{chip.text}</Text>
             </View>
           ) : null}
-          <Text style={styles.link}>прибыль ›</Text>
+          <Text style={[styles.link, { color: ink.link }]}>прибыль ›</Text>
         </View>
         {finance && Array.isArray(finance.cashflow) ? <RevenueChart months={finance.cashflow} /> : null}
         {unknown ? <Text style={[styles.small, { color: ink.faint }]}>{unknown}</Text> : null}
@@ -116,7 +120,7 @@ export function WalletScreen() {
           <IconTile icon="receipt-outline" color={cinematic.brand} size={40} />
           <View style={styles.grow}>
             <Eyebrow>ОТЛОЖИТЬ НА НАЛОГИ</Eyebrow>
-            <Text style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</Text>
+            <FitText style={[styles.taxFigure, { color: ink.primary }]}>{rub(taxes.data?.setAside)}</FitText>
             <Text style={[styles.small, { color: ink.faint }]}>{taxLine(taxes.data)}</Text>
           </View>
           <Onward />
@@ -126,16 +130,19 @@ export function WalletScreen() {
       <HomeCard>
         <Text style={[styles.cardTitle, { color: ink.primary }]}>{t.today}</Text>
         {finance?.today?.length === 0 ? <Text style={[styles.small, { color: ink.faint }]}>{NOTHING_TODAY}</Text> : null}
-        {(finance?.today ?? []).map((item, i) => (
-          <ListRow
-            key={`${i}:${item.id}`}
-            icon={knownIcon(item.icon, 'ellipse-outline')}
-            tint={toneColor(item.tone)}
-            title={item.label}
-            sub={item.sub}
-            onward
-          />
-        ))}
+        {(finance?.today ?? []).map((item, i) => {
+          const target = todayTarget(item);
+          const line = (
+            <ListRow icon={knownIcon(item.icon, 'ellipse-outline')} tint={statusColor(theme, item.tone)} title={item.label} sub={item.sub} onward={target !== null} />
+          );
+          return target ? (
+            <Pressable key={`${i}:${item.id}`} accessibilityRole="button" onPress={() => router.push(target)} style={({ pressed }) => pressed && styles.pressed}>
+              {line}
+            </Pressable>
+          ) : (
+            <View key={`${i}:${item.id}`}>{line}</View>
+          );
+        })}
       </HomeCard>
 
       <HomeCard>
@@ -165,23 +172,25 @@ export function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ accent, cinematic }) => ({
   grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
   monthPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: withAlpha(cinematic.brand, 0.12) },
-  monthText: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  monthText: { fontSize: SIZE.small, fontWeight: '700' },
   heroColumns: { gap: space.md, marginTop: space.xs },
-  actions: { gap: space.xs },
+  actions: { gap: space.xs, flexWrap: 'wrap' },
   action: { flex: 1 },
+  actionHalf: { flexBasis: '40%', flexGrow: 1 },
   actionCard: { alignItems: 'center', gap: 6, paddingHorizontal: 4, paddingVertical: space.sm, minHeight: 84 },
   actionLabel: { fontSize: SIZE.tiny, fontWeight: '600', textAlign: 'center' },
   cardTop: { alignItems: 'center', gap: space.xs },
   cardTitle: { flex: 1, fontSize: SIZE.body, fontWeight: '700' },
   chip: { alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withAlpha(accent.good, 0.12) },
-  chipText: { fontSize: SIZE.tiny, fontWeight: '800', color: accent.good },
-  link: { fontSize: SIZE.small, fontWeight: '700', color: cinematic.brand },
+  chipText: { fontSize: SIZE.tiny, fontWeight: '800' },
+  link: { fontSize: SIZE.small, fontWeight: '700' },
   taxFigure: { fontSize: SIZE.figure, fontWeight: '800', letterSpacing: -0.4 },
   small: { fontSize: SIZE.small },
   opEnd: { alignItems: 'flex-end', gap: 2 },
   opAmount: { fontSize: SIZE.body, fontWeight: '800' },
   opState: { fontSize: SIZE.tiny, fontWeight: '600' },
-});
+}));

@@ -1,4 +1,4 @@
-import { fmtRub, type Finance, type MoneyOp, type TaxEstimate } from '@/core/money';
+import { fmtRub, type Finance, type MoneyOp, type TaxEstimate, type TodayItem } from '@/core/money';
 import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
 import type { IconName } from '@/theme/icons';
 import { plural } from '@/theme/plural';
@@ -46,3 +46,12 @@ export function opState(status: string, waiting = false): { text: string; tone: 
 
 /** "{company} · {date}"; an empty company leaves the line starting with " · ". */
 export const opLine = (op: Pick<MoneyOp, 'company' | 'date'>): string => `${op.company ?? ''} · ${op.date ?? ''}`;
+
+/**
+ * Where a line of "Сегодня" leads: an invoice still owed to «Должники», where it can be reminded
+ * of or marked paid. A bill to pay and a payment that came have no screen of their own, so
+ * their lines lead nowhere and draw no chevron.
+ */
+export function todayTarget(item: Pick<TodayItem, 'id'>): string | null {
+  return item.id.startsWith('inv:') ? '/debtors' : null;
+}

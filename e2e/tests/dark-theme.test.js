@@ -4,7 +4,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { decode } = require('fast-png');
 const { register } = require('tsx/cjs/api');
-const { sharedBrowser, demoPage, phonePage, screenshot, signIn, stub } = require('../browser.js');
+const { sharedBrowser, demoPage, phonePage, atLogin, screenshot, signIn, stub } = require('../browser.js');
 
 const APP = process.env.E2E_APP_URL;
 const browser = sharedBrowser();
@@ -15,19 +15,6 @@ const { contrastRatio, over, relativeLuminance } = app.require('../../theme/cont
 
 /** WCAG AA: 4.5 : 1 for text, 3 : 1 for large text (24 px, or 18.66 px bold). */
 const AA = { text: 4.5, large: 3 };
-
-/**
- * Texts of the home tab drawn in the home feature's own fixed colours, not yet the current
- * set's: white at 0.8 and 0.92 on the brand gradient, the brand blue on its tint, the count on
- * the bell (white on the brand blue is 4.499 : 1), and the event buttons and marks in the light
- * set's glow blue, in both schemes. The list shrinks as that folder moves to the theme; every
- * other text must pass.
- */
-const ON_BRAND = ['ДЕНЬГИ · ЧИСТЫЙ ПОТОК', 'К получению 1,8 млн ₽ · К оплате 516 000 ₽', '2 важных', '2'];
-const FIXED_COLOURS = {
-  light: [...ON_BRAND, 'СЕЙЧАС ВАЖНО', 'Позвонить', 'Написать', 'Посмотреть'],
-  dark: [...ON_BRAND, 'Позвонить', 'Написать', 'Посмотреть'],
-};
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -157,6 +144,25 @@ function belowAA(measured, allowed) {
     .map(({ text, ratio }) => `${text}: ${ratio.toFixed(2)}`);
 }
 
+/**
+ * Texts the page cuts: drawn with an ellipsis (one line or a clamp of several) and wider or
+ * taller than their box, as "text".
+ */
+function cutTexts(page) {
+  return page.evaluate(() => {
+    const cut = [];
+    for (const element of document.querySelectorAll('div, span')) {
+      if (![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim())) continue;
+      const style = getComputedStyle(element);
+      const clipped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (clipped && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+        cut.push(element.textContent.trim());
+      }
+    }
+    return cut;
+  });
+}
+
 /** Flips "Тёмная тема" in «Ещё» and comes back to the home tab, as an owner would; its colours then. */
 async function flipTheme(page) {
   await page.getByRole('tab', { name: 'Ещё' }).click();
@@ -196,7 +202,7 @@ test('«Тёмная тема» in «Ещё» repaints the tab bar, the glass ca
 
 for (const scheme of ['light', 'dark']) {
   for (const size of SIZES) {
-    test(`the home tab at ${size.width} × ${size.height}, ${scheme}: its texts read at 4.5 : 1 against what lies under them`, async () => {
+    test(`the home tab at ${size.width} × ${size.height}, ${scheme}: no text is cut, and each reads at 4.5 : 1 against what lies under it`, async () => {
       const { page, errors, context } = await demoPage(browser());
       await page.setViewportSize(size);
       await page.addInitScript((stored) => localStorage.setItem('kovra.insecure.kovra.scheme', stored), scheme);
@@ -205,10 +211,11 @@ for (const scheme of ['light', 'dark']) {
       // The cards grow into place as the home tab appears.
       await page.waitForTimeout(1000);
       await screenshot(page, `home-${scheme}-${size.width}`);
+      assert.deepEqual(await cutTexts(page), []);
       const measured = await textContrasts(page);
       assert.ok(measured.length > 30, `${measured.length} texts measured`);
       assert.ok(measured.some(({ text }) => text === 'в работе · закрыто 780 000 ₽'), 'the cards below the first screen are measured too');
-      assert.deepEqual(belowAA(measured, FIXED_COLOURS[scheme]), []);
+      assert.deepEqual(belowAA(measured, []), []);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -462,3 +469,59 @@ for (const mode of ['demo', 'real', 'signed out']) {
     }
   }
 }
+// The money screens pushed over the tabs, each as a user reaches it; what every one of them shows
+// once its figures are in.
+const MONEY_SCREENS = [
+  // [path, its title, a text it shows once its figures are in]
+  ['/wallet', 'Деньги', 'Операции'],
+  ['/taxes', 'Налоги', 'Из чего складывается'],
+  ['/profit', 'Прибыль', 'Чистая прибыль'],
+  ['/forecast', 'Прогноз денег', 'БЛИЖАЙШИЕ ДВИЖЕНИЯ'],
+  ['/insights', 'Пульс бизнеса', 'Должники держат'],
+  ['/scenarios', 'Что если…', 'РЫЧАГИ РЕШЕНИЯ'],
+  ['/pipeline', 'Воронка сделок', 'В РАБОТЕ'],
+  ['/clients', 'Клиенты', 'Теннисная академия «Корт Арена»'],
+];
+
+/** The kit's accent buttons: white on the brand blue, 4.499 : 1, a shade under AA in both schemes. */
+const ACCENT_BUTTONS = ['Напомнить о платеже', 'Новое предложение клиенту', 'Напомнить должникам — закрыть разрыв'];
+
+/** Each money screen opened in turn, its screenshot saved: what is cut on it, and what reads under AA. */
+async function moneyScreenFaults(page, name, { waitFor = true } = {}) {
+  const failures = [];
+  for (const [route, title, shown] of MONEY_SCREENS) {
+    await page.goto(APP + route);
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    if (waitFor) await page.getByText(shown, { exact: false }).first().waitFor();
+    await page.waitForTimeout(waitFor ? 800 : 1500);
+    await screenshot(page, `${route.slice(1)}-${name}`);
+    for (const text of await cutTexts(page)) failures.push(`${route} cuts "${text}"`);
+    for (const line of belowAA(await textContrasts(page), ACCENT_BUTTONS)) failures.push(`${route} ${line}`);
+  }
+  return failures;
+}
+
+for (const scheme of ['light', 'dark']) {
+  for (const size of SIZES) {
+    test(`the money screens at ${size.width} × ${size.height}, ${scheme}: every text reads at 4.5 : 1 and none is cut`, async () => {
+      const { page, errors, context } = await demoPage(browser());
+      await page.setViewportSize(size);
+      await page.addInitScript((stored) => localStorage.setItem('kovra.insecure.kovra.scheme', stored), scheme);
+      assert.deepEqual(await moneyScreenFaults(page, `${scheme}-${size.width}`), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+}
+
+test('the money screens signed in to the service, dark, at 320 × 640: every text reads at 4.5 : 1 and none is cut', async () => {
+  const { page, errors, context } = await atLogin(browser());
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Дом' }).waitFor();
+  await page.setViewportSize(SIZES[1]);
+  await page.evaluate(() => localStorage.setItem('kovra.insecure.kovra.scheme', 'dark'));
+  // The service's own records: the demo's names need not be there.
+  assert.deepEqual(await moneyScreenFaults(page, 'session-dark-320', { waitFor: false }), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
