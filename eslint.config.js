@@ -59,14 +59,6 @@ function layerZones() {
 
 const LAYER_ZONES = layerZones();
 
-/**
- * The glass look follows the colour scheme: a component takes its colours from the current set
- * (`makeStyles` and `useGlassTheme`, components/glass/theme.ts), never from the light set named
- * directly. These feature folders still draw the fixed light look through the light set's old
- * exports; each leaves the list when it is converted, and the list ends empty.
- */
-const LIGHT_LOOK_FOLDERS = [
-];
 const THEMED = "Draw with the current set: makeStyles((t) => …) or useGlassTheme() from '@/components/glass/theme'.";
 const LIGHT_LOOK_PROPERTIES = [
   ...['cinematic', 'accent', 'glass', 'shadow'].map((property) => ({ object: 'cinematicTokens', property, message: THEMED })),
@@ -158,11 +150,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
   },
   {
-    // The glass look's colours come from the current set (LIGHT_LOOK_FOLDERS above); the old
-    // light-only exports of the shared folders (RED, toneColor, formStyles …) are marked
-    // @deprecated, and only components and the route files can import them.
+    // The glass look follows the colour scheme: components and the route files take its colours
+    // from the current set (makeStyles and useGlassTheme, components/glass/theme.tsx), never from
+    // a set named directly; what is marked @deprecated is not taken either.
     files: ['entry.ts', 'screens/**', 'components/**'],
-    ignores: [...LIGHT_LOOK_FOLDERS.map((folder) => `components/${folder}/**`), ...TESTS],
+    ignores: TESTS,
     rules: {
       'no-restricted-properties': ['warn', ...LIGHT_LOOK_PROPERTIES],
       'import/no-deprecated': 'warn',

@@ -115,7 +115,7 @@ export function AssistantScreen() {
   const canSend = input.trim() !== '' && !busy;
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + TAB_BAR_SPACE }]}>
         <Text style={styles.eyebrow}>AGENT · KOVRA</Text>
         <ScrollView ref={scroll} style={styles.chat} contentContainerStyle={styles.chatContent} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">

@@ -75,7 +75,7 @@ export function LoginScreen() {
   };
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={[styles.scroll, { paddingTop: insets.top + space.xl, paddingBottom: insets.bottom + space.xl }]}

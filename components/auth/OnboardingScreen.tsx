@@ -101,7 +101,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <View style={[styles.top, { flexDirection: row, paddingTop: insets.top + space.sm, minHeight: insets.top + space.sm + SKIP_HEIGHT }]}>
         {/* On the last slide "Поехали!" does the same. */}
         {last ? null : (

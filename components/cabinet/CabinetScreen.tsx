@@ -130,7 +130,7 @@ export function CabinetScreen() {
 
   const team = state?.team ?? [];
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScreenHeader title="Кабинет" back />
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}

@@ -37,7 +37,7 @@ export function CompaniesScreen() {
 
   const bottom = insets.bottom + TAB_BAR.height + space.lg + space.sm;
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <View style={[styles.top, { paddingTop: insets.top + space.sm }]}>
         <TabTitle eyebrow="CONTACTS" title={t.tabCompanies} />
         <SearchField value={text} onChange={setText} placeholder={t.searchCompanies} />

@@ -78,7 +78,7 @@ export function CompanyCard({ id }: { id: string }) {
   );
   usePageTitle(company === null ? NOT_FOUND : (company?.name ?? t.tabCompanies));
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       {top}
       <ResourceView
         resources={[record]}

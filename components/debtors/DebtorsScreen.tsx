@@ -101,7 +101,7 @@ export function DebtorsScreen() {
   };
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScreenHeader title="Должники" back />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]} showsVerticalScrollIndicator={false}>
         <View style={styles.summary}>

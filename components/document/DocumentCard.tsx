@@ -90,7 +90,7 @@ export function DocumentCard({ id }: { id: string }) {
 
   if (!doc) {
     return (
-      <CinematicBg themed>
+      <CinematicBg>
         {header}
         <ResourceView
           resources={[record]}
@@ -157,7 +157,7 @@ export function DocumentCard({ id }: { id: string }) {
   };
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       {header}
       <ResourceView resources={[record]} />
 

@@ -76,7 +76,7 @@ export function DocumentsScreen() {
   const bottom = insets.bottom + TAB_BAR.height + space.xl;
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <View style={[styles.head, { paddingTop: insets.top + space.sm }]}>
         <Text style={styles.greeting}>{docsGreeting(new Date().getHours()).toUpperCase()}</Text>
         <View style={styles.title}>

@@ -68,7 +68,7 @@ export function EditorScreen({ type, docId }: { type: string; docId: string }) {
   }, [docId, notify, title, type]);
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <GlassHeader title={title} sub={label} onBack={goBack} onShare={() => void onShare()} />
       <ResourceView resources={records} />
       <View style={styles.body}>{isEditorType(type) ? <EditorBody opening={opening} docId={docId} title={title} doc={doc} retry={retry} notify={notify} /> : null}</View>

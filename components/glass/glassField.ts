@@ -1,4 +1,4 @@
-import { glassThemes, type GlassTheme } from '@/theme/glass';
+import type { GlassTheme } from '@/theme/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { space } = cinematicTokens;
@@ -23,9 +23,3 @@ export function glassFieldStyle({ cinematic }: GlassTheme) {
   } as const;
 }
 
-/**
- * @deprecated The light look only, for the feature folders not yet on the theme: spread
- * `glassFieldStyle(t)` into a `makeStyles` sheet instead.
- */
-// eslint-disable-next-line no-restricted-properties -- the fixed light look these folders still draw
-export const glassField = glassFieldStyle(glassThemes.light);

@@ -1,18 +1,12 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppContext, useApp } from '@/core/state/AppState';
+import { useApp } from '@/core/state/AppState';
 import { glassThemes, type GlassTheme } from '@/theme/glass';
-import { baseTheme, type ColorScheme } from '@/theme/tokens';
+import type { ColorScheme } from '@/theme/tokens';
 
-/** A scheme the glass look keeps below a point of the tree whatever the app's (see `LightLook`). */
-const PinnedScheme = createContext<ColorScheme | null>(null);
-
-/** The colour scheme the glass look follows here: the app's, unless pinned. */
+/** The colour scheme the glass look follows: the app's. */
 export function useGlassScheme(): ColorScheme {
-  const pinned = useContext(PinnedScheme);
-  const { scheme } = useApp();
-  return pinned ?? scheme;
+  return useApp().scheme;
 }
 
 /**
@@ -21,22 +15,6 @@ export function useGlassScheme(): ColorScheme {
  */
 export function useGlassTheme(): GlassTheme {
   return glassThemes[useGlassScheme()];
-}
-
-/**
- * Keeps everything inside in the light look, the glass set and the base palette `c`: for the
- * screens whose own parts still draw the fixed light colours, so that the dark scheme puts
- * neither their dark text on dark glass nor dark chips on their light cards. The app's scheme
- * itself is left as it is.
- */
-export function LightLook({ children }: { children: ReactNode }) {
-  const app = useApp();
-  const lightColours = useMemo(() => ({ ...app, c: baseTheme.palette.light }), [app]);
-  return (
-    <AppContext.Provider value={lightColours}>
-      <PinnedScheme.Provider value="light">{children}</PinnedScheme.Provider>
-    </AppContext.Provider>
-  );
 }
 
 /**

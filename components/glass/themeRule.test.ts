@@ -15,15 +15,12 @@ async function lightLookWarnings(filePath: string, source: string): Promise<stri
 }
 
 const THEMED = expect.stringContaining('Draw with the current set');
-const DEPRECATED = expect.stringContaining('Deprecated: The light look only');
 
 describe('lint keeps new code on the current set', () => {
   it.each([
     ['a shared folder reading the light set’s colours', 'components/kit/planted.tsx', "import { cinematicTokens } from '@/theme/tokens';\nexport const ink = cinematicTokens.cinematic.ink;", [THEMED]],
     ['a feature taking them apart', 'components/newfeature/planted.tsx', "import { cinematicTokens } from '@/theme/tokens';\nexport const { accent, space } = cinematicTokens;", [THEMED]],
     ['a route file naming a set', 'screens/planted.tsx', "import { glassThemes } from '@/theme/glass';\nexport const bg = glassThemes.dark.cinematic.bg;", [THEMED]],
-    ['a converted feature importing an old light-only export', 'components/newfeature/planted.tsx', "import { glassField } from '@/components/glass/glassField';\nexport const field = glassField;", [DEPRECATED]],
-    ['an old export reached through its re-export', 'components/newfeature/planted.tsx', "import { insightTint } from '@/components/money/cards';\nexport const tint = insightTint('good');", [DEPRECATED]],
   ])('%s is warned', async (_case, filePath, source, expected) => {
     expect(await lightLookWarnings(filePath, source)).toEqual(expect.arrayContaining(expected));
   });
@@ -31,7 +28,6 @@ describe('lint keeps new code on the current set', () => {
   it.each([
     ['the sizes and springs, which the sets share', 'components/kit/planted.tsx', "import { cinematicTokens } from '@/theme/tokens';\nexport const { space, radius, springs } = cinematicTokens;"],
     ['the current set', 'components/kit/planted.tsx', "import { makeStyles } from '@/components/glass/theme';\nexport const useStyles = makeStyles((t) => ({ title: { color: t.cinematic.ink } }));"],
-    ['a feature folder not yet converted', 'components/invoice/planted.tsx', "import { RED } from '@/components/money/cards';\nimport { cinematicTokens } from '@/theme/tokens';\nexport const colours = [RED, cinematicTokens.cinematic.glow];"],
   ])('%s passes', async (_case, filePath, source) => {
     expect(await lightLookWarnings(filePath, source)).toEqual([]);
   });

@@ -53,7 +53,7 @@ export function InvoiceScreen() {
   if (issued) {
     const done = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
     return (
-      <CinematicBg themed>
+      <CinematicBg>
         <ScreenHeader title={issued.kind === 'made' ? 'Счёт готов' : issued.kind === 'waiting' ? 'Счёт ждёт сети' : 'Счёт выставлен'} back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} showsVerticalScrollIndicator={false}>
           {issued.kind === 'made' ? (
@@ -70,7 +70,7 @@ export function InvoiceScreen() {
     <CompanyCards companies={companies.data} selectedId={payer?.id ?? null} onSelect={(company) => setPayerId(company.id)} detail={(company) => `ИНН ${company.inn ?? '—'}`} />
   );
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScreenHeader title="Новый счёт" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <WaitingInvoices />

@@ -2,32 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LightLook, makeStyles, useGlassTheme } from '@/components/glass/theme';
+import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { GlassToneContext } from '@/components/glass/tone';
 import { withAlpha } from '@/theme/color';
 
 export interface CinematicBgProps {
   style?: StyleProp<ViewStyle>;
-  /**
-   * The screen on it draws with the current set: the background follows the colour scheme.
-   * Without it the background and everything on it keep the light look, for the screens whose
-   * own parts still draw the fixed light colours.
-   */
-  themed?: boolean;
   children?: ReactNode;
 }
 
 /** The background of the glass screens: the set's gradient and a faint glow at the top. */
-export function CinematicBg({ themed = false, ...props }: CinematicBgProps) {
-  if (themed) return <Background {...props} />;
-  return (
-    <LightLook>
-      <Background {...props} />
-    </LightLook>
-  );
-}
-
-function Background({ style, children }: Omit<CinematicBgProps, 'themed'>) {
+export function CinematicBg({ style, children }: CinematicBgProps) {
   const { cinematic, scheme } = useGlassTheme();
   const styles = useStyles();
   // The glow fades into its own blue at zero opacity, so the fade does not pass through grey.

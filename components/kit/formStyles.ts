@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { makeStyles } from '@/components/glass/theme';
-import { glassThemes, type GlassTheme } from '@/theme/glass';
+import type { GlassTheme } from '@/theme/glass';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { displayType, radius, space } = cinematicTokens;
@@ -33,9 +31,3 @@ const formLook = ({ accent, cinematic }: GlassTheme) =>
 /** The glass form screens' parts in the current set. */
 export const useFormStyles = makeStyles(formLook);
 
-/**
- * @deprecated The light look only, for the feature folders not yet on the theme: take
- * `useFormStyles()` instead.
- */
-// eslint-disable-next-line no-restricted-properties -- the fixed light look these folders still draw
-export const formStyles = StyleSheet.create(formLook(glassThemes.light));

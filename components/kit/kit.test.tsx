@@ -1,13 +1,11 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppContext, DEFAULT_CONTEXT, useApp } from '@/core/state/AppState';
+import { AppContext, DEFAULT_CONTEXT } from '@/core/state/AppState';
 import { glassThemes } from '@/theme/glass';
 import { baseTheme, type ColorScheme } from '@/theme/tokens';
-
-import { GlassButton } from '@/components/glass';
 
 import type { BtnProps } from './Btn';
 import { Avatar, Btn, Card, CinematicBg, LevelBadge, Pill, SectionHeader, SkeletonList } from './index';
@@ -180,9 +178,9 @@ describe('SkeletonList', () => {
 describe('scheme changes', () => {
   const floor = () => StyleSheet.flatten(screen.getByTestId('cinematic-bg').props.style).backgroundColor;
 
-  it('repaint the kit controls and a themed cinematic background', () => {
+  it('repaint the kit controls and the cinematic background', () => {
     const ui = (
-      <CinematicBg themed>
+      <CinematicBg>
         <Card>
           <Text>Выручка</Text>
         </Card>
@@ -197,23 +195,6 @@ describe('scheme changes', () => {
     expect([card(), floor()]).toEqual([dark.surface, glassThemes.dark.cinematic.bgFlat]);
   });
 
-  it('keep a screen not yet on the theme in the light look, its glass and kit controls included', () => {
-    const seen = renderHook(() => useApp(), {
-      wrapper: ({ children }) => renderable('dark', <CinematicBg>{children}</CinematicBg>),
-    }).result;
-    renderIn(
-      'dark',
-      <CinematicBg>
-        <GlassButton label="Войти в демо" variant="ghost" />
-        <Pill label="Открыт клиентом" tone="dim" />
-      </CinematicBg>,
-    );
-    expect(floor()).toBe(glassThemes.light.cinematic.bgFlat);
-    expect(screen.getByText('Войти в демо')).toHaveStyle({ color: glassThemes.light.ink.light.primary });
-    expect(screen.getByText('Открыт клиентом')).toHaveStyle({ color: light.textDim });
-    // The switch in «Ещё» still reads the app's scheme.
-    expect(seen.current.scheme).toBe('dark');
-  });
 
   it('makes a card pressable only with onPress', () => {
     const onPress = jest.fn();

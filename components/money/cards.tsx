@@ -23,14 +23,6 @@ export const SIZE = {
   money: font.display,
 } as const;
 
-/**
- * @deprecated The red of the alerts in the light look only, for the feature folders not yet on
- * the theme: take `useGlassTheme().accent.danger` instead.
- */
-export const RED = '#d64545';
-
-export { insightTint } from './tones';
-
 /** A value that has not arrived yet. */
 export const PENDING = '…';
 

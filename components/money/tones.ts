@@ -1,4 +1,4 @@
-import { glassThemes, type GlassTheme, type InkColors } from '@/theme/glass';
+import type { GlassTheme, InkColors } from '@/theme/glass';
 
 /** Status colours of the money screens by role, in a set; "accent" and anything unknown is the brand. */
 export function statusColor({ accent, cinematic }: GlassTheme, tone: string | undefined): string {
@@ -8,18 +8,6 @@ export function statusColor({ accent, cinematic }: GlassTheme, tone: string | un
   return cinematic.brand;
 }
 
-/**
- * @deprecated The light look only, for the feature folders not yet on the theme: take
- * `statusColor(useGlassTheme(), tone)` instead.
- */
-// eslint-disable-next-line no-restricted-properties -- the fixed light look these folders still draw
-export const toneColor = (tone: string | undefined): string => statusColor(glassThemes.light, tone);
-
-/**
- * @deprecated The light look only, for the feature folders not yet on the theme: take
- * `statusColor(useGlassTheme(), tone)` instead (insights take the status colours by role).
- */
-export const insightTint = toneColor;
 
 /** The colour of a status written as text on glass, in the inks of the backdrop's tone. */
 export function statusInk(ink: InkColors, tone: string | undefined): string {

@@ -65,7 +65,7 @@ export function MoreScreen() {
   };
 
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + 140 }]}>
         <TabTitle eyebrow="SETTINGS" title={t.more} />
         <ResourceView resources={[org, name]} />

@@ -72,7 +72,7 @@ export function ProposalScreen() {
   const bottom = { paddingBottom: insets.bottom + space.xl };
   if (result && client) {
     return (
-      <CinematicBg themed>
+      <CinematicBg>
         <ScreenHeader title="Коммерческое предложение" back />
         <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <ProposalResult
@@ -89,7 +89,7 @@ export function ProposalScreen() {
 
   const picker = <CompanyCards companies={companies.data} selectedId={client?.id ?? null} onSelect={(company) => setClientId(company.id)} detail={cityOf} />;
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScreenHeader title="Новое КП" back />
       <ScrollView contentContainerStyle={[formStyles.content, bottom]} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={formStyles.eyebrow}>КОМУ · КЛИЕНТ</Text>

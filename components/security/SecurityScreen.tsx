@@ -40,7 +40,7 @@ export function SecurityScreen() {
   const { accent, cinematic } = useGlassTheme();
   const styles = useStyles();
   return (
-    <CinematicBg themed>
+    <CinematicBg>
       <ScreenHeader title="Безопасность" back />
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space.xl }]}
