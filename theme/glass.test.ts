@@ -105,9 +105,10 @@ describe('the two sets', () => {
     }
   });
 
-  it('keep one brand blue, the palettes’ accent', () => {
+  it('keep one brand blue, the palettes’ accent, under white labels at 4.5 : 1', () => {
     const blues = [light.cinematic.brand, dark.cinematic.brand, light.accent.primary, dark.accent.primary, baseTheme.palette.light.accent, baseTheme.palette.dark.accent];
-    expect(new Set(blues)).toEqual(new Set(['#2f6bff']));
+    expect(new Set(blues)).toEqual(new Set(['#2d68fa']));
+    expect(contrastRatio(flatten(['#ffffff']), flatten([light.accent.primary]))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('hand the light set to the code that still reads the fixed look', () => {

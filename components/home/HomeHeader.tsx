@@ -13,8 +13,8 @@ import { cinematicTokens } from '@/theme/tokens';
 const { displayType, radius, space } = cinematicTokens;
 
 /**
- * The bell's count: white on these reads at 4.5 : 1 and more, which neither the brand blue
- * (4.499 : 1) nor the alert red of the glass sets does.
+ * The bell's count: white on these reads at 4.5 : 1 and more, which the alert red of the glass
+ * sets does not.
  */
 export const BADGE_FILL = { danger: '#b8323e', info: HERO_BLUE } as const;
 

@@ -16,7 +16,7 @@ export interface Stage {
 export const STAGES: readonly Stage[] = [
   { key: 'new', label: 'Новые', color: '#8a93a8' },
   { key: 'kp', label: 'КП / согласование', color: '#d98a00' },
-  { key: 'pay', label: 'Счёт / эскроу', color: '#2f6bff' },
+  { key: 'pay', label: 'Счёт / эскроу', color: '#2d68fa' },
   { key: 'won', label: 'Закрыта', color: '#1f9d6b' },
 ];
 

@@ -36,7 +36,7 @@ export const pushNotifications = {
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'KOVRA',
       importance: Notifications.AndroidImportance.HIGH,
-      lightColor: '#2f6bff',
+      lightColor: '#2d68fa',
     });
   },
   permission: async () => (await Notifications.getPermissionsAsync()).status,

@@ -266,15 +266,12 @@ for (const [route, signedIn] of [['/more', true], ['/login', false]]) {
 
 /**
  * Texts of the document screens, the companies and the assistant drawn by the UI kit's own
- * colours, not theirs: white on the brand blue (4.499 : 1) in both schemes, and in the light
- * one the kit's good and warning pills and badges on their tints.
+ * colours, not theirs: in the light scheme the kit's good and warning pills and badges on their
+ * tints.
  */
 const KIT_COLOURS = {
-  light: [
-    ...['Все', 'Готово', 'Контакты', 'Выставить счёт'],
-    ...['Подписан', 'На согласовании', 'Согласовано', 'КП открыто', 'Сделка', 'L3'],
-  ],
-  dark: ['Все', 'Готово', 'Контакты', 'Выставить счёт'],
+  light: ['Подписан', 'На согласовании', 'Согласовано', 'КП открыто', 'Сделка', 'L3'],
+  dark: [],
 };
 
 /** Each screen by its path, and the dialogs of the card and the editors by the button that opens them. */
@@ -344,17 +341,15 @@ const FORMS = {
 
 /**
  * Labels of the form buttons while the form cannot be sent yet: a disabled control is outside
- * the rule. And white on the brand blue, 4.499 : 1 (the accent button, the gradient of the
- * money screens' hero with its texts at 0.82 and 0.92), as on the home tab.
+ * the rule.
  */
 const DISABLED = ['Выставить счёт', 'Сгенерировать КП'];
-const ON_BRAND_BLUE = ['Отправить', 'Добавить расход', 'РАСХОДЫ ЗА ПЕРИОД', '36 операций · влияет на прибыль'];
 
 for (const [route, then] of Object.entries(FORMS)) {
   for (const scheme of ['light', 'dark']) {
     test(`${route}, ${scheme}: every text of the form and of what it makes reads at 4.5 : 1`, async () => {
-      assert.deepEqual(belowAA(await measuredIn(scheme, route), [...DISABLED, ...ON_BRAND_BLUE]), [], 'the form');
-      assert.deepEqual(belowAA(await measuredIn(scheme, route, { then }), ON_BRAND_BLUE), [], "after the owner's steps");
+      assert.deepEqual(belowAA(await measuredIn(scheme, route), DISABLED), [], 'the form');
+      assert.deepEqual(belowAA(await measuredIn(scheme, route, { then }), []), [], "after the owner's steps");
     });
   }
 }
@@ -411,12 +406,6 @@ async function fieldFaults(page) {
   return faults;
 }
 
-/**
- * The labels of the main buttons, white on the brand blue of both sets: 4.499 : 1, a hair under
- * AA. The blue is the app's one brand colour, shared by every screen's main button.
- */
-const ON_BRAND_BUTTONS = ['Сохранить адрес', 'Пригласить', 'Войти', 'Далее'];
-
 /** The account screens and their heading, signed in and signed out. */
 const ACCOUNT_SCREENS = {
   signedIn: [
@@ -460,7 +449,7 @@ for (const mode of ['demo', 'real', 'signed out']) {
           await screenshot(page, `account-${mode.replace(' ', '-')}${route.replace(/\//g, '-') || '-'}-${scheme}-${size.width}`);
           faults.push(...(await fitFaults(page)).map((fault) => `${route} ${fault}`));
           faults.push(...(await fieldFaults(page)).map((fault) => `${route} ${fault}`));
-          faults.push(...belowAA(await textContrasts(page), ON_BRAND_BUTTONS).map((line) => `${route} ${line}`));
+          faults.push(...belowAA(await textContrasts(page), []).map((line) => `${route} ${line}`));
         }
         assert.deepEqual(faults, []);
         assert.deepEqual(errors, []);
@@ -483,9 +472,6 @@ const MONEY_SCREENS = [
   ['/clients', 'Клиенты', 'Теннисная академия «Корт Арена»'],
 ];
 
-/** The kit's accent buttons: white on the brand blue, 4.499 : 1, a shade under AA in both schemes. */
-const ACCENT_BUTTONS = ['Напомнить о платеже', 'Новое предложение клиенту', 'Напомнить должникам — закрыть разрыв'];
-
 /** Each money screen opened in turn, its screenshot saved: what is cut on it, and what reads under AA. */
 async function moneyScreenFaults(page, name, { waitFor = true } = {}) {
   const failures = [];
@@ -496,7 +482,7 @@ async function moneyScreenFaults(page, name, { waitFor = true } = {}) {
     await page.waitForTimeout(waitFor ? 800 : 1500);
     await screenshot(page, `${route.slice(1)}-${name}`);
     for (const text of await cutTexts(page)) failures.push(`${route} cuts "${text}"`);
-    for (const line of belowAA(await textContrasts(page), ACCENT_BUTTONS)) failures.push(`${route} ${line}`);
+    for (const line of belowAA(await textContrasts(page), [])) failures.push(`${route} ${line}`);
   }
   return failures;
 }
