@@ -8,6 +8,7 @@ import { renderScreen } from '@/tests/renderScreen';
 
 import { AssistantScreen, NO_VOICE } from './AssistantScreen';
 import { PLAN_STEP_MS } from './PlanCard';
+import { nb } from '@/tests/nbsp';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -109,11 +110,9 @@ describe('the assistant', () => {
     jest.spyOn(client, 'askIntent').mockResolvedValue(null);
     renderScreen(<AssistantScreen />);
     typed('Какие сделки больше 500 тысяч?');
-    const answer = [
-      '2 сделки больше 500 000 ₽:',
-      'ФК «Заря» — 810 000 ₽ (КП / согласование)',
-      'Теннисная академия «Корт Арена» — 640 000 ₽ (Счёт / эскроу)',
-    ].join('\n');
+    const answer = nb(
+      ['2 сделки больше 500 000 ₽:', 'ФК «Заря» — 810 000 ₽ (КП / согласование)', 'Теннисная академия «Корт Арена» — 640 000 ₽ (Счёт / эскроу)'].join('\n'),
+    );
     expect(await screen.findByText(answer, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeOnTheScreen();
     // «Волна» is a client with no deal in the demo.
     expect(screen.queryByText(/Волна/)).toBeNull();

@@ -1,5 +1,5 @@
 import { recordAmount, withoutBidi } from '@/core/records/serviceValues';
-import { numericDate } from '@/theme/format';
+import { groupDigits, NBSP, numericDate } from '@/theme/format';
 
 import type { Company, Deal, Doc, Event, Message, Summary, SummaryStats } from './types';
 
@@ -279,14 +279,12 @@ export function fmtSize(bytes: unknown): string {
     value /= 1024;
     unit += 1;
   }
-  const number =
-    value >= 10 || unit === 0 ? String(Math.round(value)) : (Math.round(value * 10) / 10).toFixed(1);
-  return `${number} ${SIZE_UNITS[unit]}`;
+  // Under 10 of a unit one decimal stays, "1,0 КБ" included, written with the Russian comma.
+  const number = value >= 10 || unit === 0 ? String(Math.round(value)) : (Math.round(value * 10) / 10).toFixed(1).replace('.', ',');
+  return `${number}${NBSP}${SIZE_UNITS[unit]}`;
 }
 
-const NBSP = '\u00a0';
-
-/** Plain Russian number format of record amounts: "640 000 ₽" (no-break spaces), "1 234,5 ₽". */
+/** Plain Russian number format of record amounts: "640 000 ₽", "1 234,5 ₽", its spaces no-break ones. */
 export function fmtMoney(amount: unknown): string {
   if (amount === undefined || amount === null || amount === '') return '';
   const value = typeof amount === 'number' ? amount : Number(text(amount));
@@ -302,9 +300,9 @@ export function fmtMoney(amount: unknown): string {
     whole = String(Math.floor(thousandths / 1000));
     fraction = String(thousandths % 1000).padStart(3, '0').replace(/0+$/, '');
   }
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
+  const grouped = groupDigits(whole);
   const sign = value < 0 && (whole !== '0' || fraction !== '') ? '-' : '';
-  return `${sign}${grouped}${fraction ? `,${fraction}` : ''} ₽`;
+  return `${sign}${grouped}${fraction ? `,${fraction}` : ''}${NBSP}₽`;
 }
 
 export type BadgeTone = 'good' | 'accent' | 'warn' | 'dim';

@@ -2,6 +2,7 @@ import { plainNumber } from './plainNumber';
 import { localProposal, proposalPrompt } from './proposal';
 import { invoiceMail } from './invoiceMail';
 import { reminderPrompt, reminderText } from './reminder';
+import { nb } from '@/tests/nbsp';
 
 describe('localProposal', () => {
   it('writes the whole template, with the default subject when none is given', () => {
@@ -14,9 +15,9 @@ describe('localProposal', () => {
       'Благодарим за интерес к нашей компании. Готовы выполнить для вас поставку товаров и услуг качественно и в срок. Ниже — состав и условия.',
       '',
       'Состав и стоимость:',
-      '1. Поставку товаров и услуг — 150 000 ₽',
+      nb('1. Поставку товаров и услуг — 150 000 ₽'),
       '',
-      'Итого: 150 000 ₽ (без НДС, УСН).',
+      nb('Итого: 150 000 ₽ (без НДС, УСН).'),
       'Срок выполнения: до 14 рабочих дней с момента оплаты.',
       'Условия оплаты: 50% предоплата, 50% по факту. Счёт с QR — оплата по СБП в один скан.',
       'Предложение действительно 14 календарных дней.',
@@ -27,8 +28,8 @@ describe('localProposal', () => {
 
   it('writes millions in the short form', () => {
     const lines = localProposal('Альфа', 'монтаж', 1200000).split('\n');
-    expect(lines[8]).toBe('1. Монтаж — 1,2 млн ₽');
-    expect(lines[10]).toBe('Итого: 1,2 млн ₽ (без НДС, УСН).');
+    expect(lines[8]).toBe(nb('1. Монтаж — 1,2 млн ₽'));
+    expect(lines[10]).toBe(nb('Итого: 1,2 млн ₽ (без НДС, УСН).'));
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('localProposal', () => {
   ])('inserts the subject %j trimmed and capitalised', (subject, inLine6, inLine9) => {
     const lines = localProposal('Бета', subject, 1).split('\n');
     expect(lines[5]).toContain(`выполнить для вас ${inLine6} качественно`);
-    expect(lines[8]).toBe(`1. ${inLine9} — 1 ₽`);
+    expect(lines[8]).toBe(`1. ${inLine9} — ${nb('1 ₽')}`);
   });
 });
 
@@ -73,7 +74,7 @@ describe('reminderText', () => {
       [
         'Здравствуйте!',
         '',
-        'Напоминаем об оплате по счёту А-5500 на сумму 640 000 ₽. Будем благодарны за оплату в ближайшее время.',
+        nb('Напоминаем об оплате по счёту А-5500 на сумму 640 000 ₽. Будем благодарны за оплату в ближайшее время.'),
         '',
         'Если оплата уже отправлена — просто проигнорируйте это сообщение. Спасибо за сотрудничество!',
         '',
@@ -84,7 +85,7 @@ describe('reminderText', () => {
 
   it.each(['', '  '])('leaves out the invoice for the reference %j and never names the company', (reference) => {
     const text = reminderText('Альфа', 2_500_000, reference);
-    expect(text).toContain('Напоминаем об оплате на сумму 2,5 млн ₽.');
+    expect(text).toContain(nb('Напоминаем об оплате на сумму 2,5 млн ₽.'));
     expect(text).not.toContain('Альфа');
   });
 
@@ -112,15 +113,15 @@ describe('plainNumber', () => {
 describe('invoiceMail', () => {
   const invoice = { no: 'С-1300', amount: 250_000, purpose: 'Оплата по счёту С-1300' };
   it.each([
-    [true, 'Направляем счёт № С-1300 на сумму 250 000 ₽ (PDF во вложении). Оплата по QR (СБП) — один скан в приложении банка.'],
-    [false, 'Направляем счёт № С-1300 на сумму 250 000 ₽. Оплата по QR (СБП) — один скан в приложении банка.'],
+    [true, nb('Направляем счёт № С-1300 на сумму 250 000 ₽ (PDF во вложении). Оплата по QR (СБП) — один скан в приложении банка.')],
+    [false, nb('Направляем счёт № С-1300 на сумму 250 000 ₽. Оплата по QR (СБП) — один скан в приложении банка.')],
   ])('with the PDF attached: %p', (withPdf, line) => {
     const mail = invoiceMail(invoice, withPdf);
-    expect(mail.subject).toBe('Счёт № С-1300 на оплату');
+    expect(mail.subject).toBe(nb('Счёт № С-1300 на оплату'));
     expect(mail.body.split('\n')).toEqual(['Здравствуйте!', '', line, '', 'Назначение: Оплата по счёту С-1300']);
   });
 
   it('names no amount that the invoice does not have', () => {
-    expect(invoiceMail({ ...invoice, amount: null }, false).body).toContain('Направляем счёт № С-1300. Оплата');
+    expect(invoiceMail({ ...invoice, amount: null }, false).body).toContain(nb('Направляем счёт № С-1300. Оплата'));
   });
 });

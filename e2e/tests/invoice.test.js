@@ -160,7 +160,7 @@ test('real session, a 503 and then a lost answer: the invoice waits without numb
   await screenshot(page, 'invoice-waiting');
 
   // Nobody presses anything: the app tries again when the pause ends, once more after the lost answer.
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor({ timeout: 15_000 });
+  await page.getByText(/^Счёт № С-\d+ сформирован$/).waitFor({ timeout: 15_000 });
   const qr = page.getByLabel('QR-код для оплаты');
   await qr.locator('rect').first().waitFor();
   assert.match(await readQr(page, qr), /^ST00012\|Name=ООО «Лесная поляна»\|.*\|Sum=25000000\|Purpose=С-\d+$/);
@@ -195,7 +195,7 @@ test('real session, a letter whose answer was lost: on its way with no second co
   const { page, context } = await signedIn('owner@kovra.test');
   await filled(page);
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
+  await page.getByText(/^Счёт № С-\d+ сформирован$/).waitFor();
   // Every answer lost (the browser may repeat a request whose connection broke by itself).
   await stub.fault({ path: '/userapi/notify-client', dropAnswer: true });
   await page.getByRole('button', { name: 'Отправить' }).click();
@@ -219,7 +219,7 @@ test('real session, an organisation without requisites: the service’s invoice 
   await first.click();
   await page.getByText('250к', { exact: true }).click();
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
+  await page.getByText(/^Счёт № С-\d+ сформирован$/).waitFor();
   await page.getByText('Реквизиты организации не заполнены — QR-код не построен').waitFor();
   assert.equal(await page.getByLabel('QR-код для оплаты').count(), 0);
   assert.ok(!(await page.locator('body').innerText()).includes('Атлет'), 'no demo requisites in a real session');

@@ -200,9 +200,9 @@ test('demo: the same road — an invoice owed at once, paid, kept after a reload
   await page.getByRole('button', { name: 'Готово' }).click();
   assert.equal(await owed(page), '2 млн ₽');
   await opened(page, '/wallet', 'Деньги');
-  await visible(page, 'Счёт А-5522').waitFor();
+  await visible(page, 'Счёт № А-5522').waitFor();
 
-  await markPaid(page, 'Счёт А-5522', 'Демо: отмечено оплаченным · Спортшкола «Олимп»');
+  await markPaid(page, 'Счёт № А-5522', 'Демо: отмечено оплаченным · Спортшкола «Олимп»');
   await page.reload();
   assert.equal(await owed(page), '1,8 млн ₽');
   await screenshot(page, 'ledger-demo-debtors-paid');
@@ -223,7 +223,7 @@ test('demo: the same road — an invoice owed at once, paid, kept after a reload
   await page.getByText('Войти в демо').click();
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   assert.equal(await owed(page), '1,8 млн ₽');
-  assert.equal(await page.getByText('Счёт А-5522', { exact: false }).count(), 0);
+  assert.equal(await page.getByText('Счёт № А-5522', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -90,7 +90,7 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, finance.month).waitFor();
   await visible(page, '+24%').waitFor();
   await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2 млн ₽`)).waitFor();
-  await visible(page, 'Счёт №А-5521 ждёт оплаты').waitFor();
+  await visible(page, 'Счёт № А-5521 ждёт оплаты').waitFor();
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(300);
   await screenshot(page, 'demo-wallet-scrolled');
