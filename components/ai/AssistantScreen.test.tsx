@@ -40,7 +40,7 @@ function typed(question: string) {
 describe('the assistant', () => {
   it('starts with the orb, its title and the three quick prompts', () => {
     renderScreen(<AssistantScreen />);
-    expect(screen.getByText('AGENT · KOVRA')).toBeOnTheScreen();
+    expect(screen.getByText('АГЕНТ · KOVRA')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Чем помочь?' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '').filter(Boolean)).toEqual(expect.arrayContaining(['Голосовой ввод', 'Спросить']));
     for (const prompt of ['Кто мне должен?', 'Выстави счёт клиенту', 'Какая прибыль и налоги?']) expect(screen.getByRole('button', { name: prompt })).toBeOnTheScreen();

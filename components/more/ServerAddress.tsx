@@ -39,7 +39,7 @@ export function ServerAddress() {
 
   return (
     <View style={styles.block}>
-      <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ ON-PREM УЗЕЛ)</Text>
+      <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ, РАЗВЁРНУТЫЙ У ВАС)</Text>
       <TextInput
         value={text}
         onChangeText={(next) => {
