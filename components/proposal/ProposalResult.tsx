@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LetterActions } from '@/components/kit/LetterActions';
 import { fmtRub } from '@/core/money/fmtRub';
+import { counterpartyAfter } from '@/core/texts/names';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { proposalSubject, saveProposalPdf, shareProposal, type Proposal } from './proposalDraft';
@@ -26,7 +27,7 @@ export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: P
         <View style={styles.head}>
           <Ionicons name="sparkles" size={16} color={cinematic.brand} />
           <Text style={styles.client} numberOfLines={1}>
-            КП для {proposal.client}
+            КП для {counterpartyAfter('компании', proposal.client)}
           </Text>
           <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>
         </View>

@@ -1,3 +1,4 @@
+import { counterpartyAfter } from '@/core/texts/names';
 import { docNumber, NBSP } from '@/theme/format';
 
 import { DEMO_FIRST_NAME, fmtMoney, fmtSize } from './normalize';
@@ -199,7 +200,7 @@ export type DemoDocContent = { text: string } | { rows: string[][] } | { pdfUrl:
 export const demoDocContent: Record<string, DemoDocContent> = {
   d1: {
     text: [
-      `Коммерческое предложение для ${olimp}`,
+      `Коммерческое предложение для ${counterpartyAfter('компании', olimp)}`,
       '',
       'Комплект для футбольного отделения на сезон 2026/27:',
       '1. Мячи тренировочные, размер 4 — 60 шт.',
@@ -230,7 +231,7 @@ export const demoDocContent: Record<string, DemoDocContent> = {
   },
   d5: {
     text: [
-      `Коммерческое предложение для ${puls}`,
+      `Коммерческое предложение для ${counterpartyAfter('компании', puls)}`,
       '',
       'Силовые тренажёры для нового зала:',
       '— Силовая рама с грифом — 2 шт.',
@@ -243,7 +244,7 @@ export const demoDocContent: Record<string, DemoDocContent> = {
   },
   d6: {
     text: [
-      `КП для ${zarya} (черновик)`,
+      `КП для ${counterpartyAfter('компании', zarya)} (черновик)`,
       '',
       'Уточнить у клиента:',
       '— сколько команд и какие возрасты;',
