@@ -2,6 +2,7 @@ import { DEFAULT_ROLE, type Member } from '@/core/api/orgRecords';
 import type { InviteResult, SwitchResult } from '@/core/api/orgs';
 import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
 import type { Notice } from '@/theme/notice';
+import { initials } from '@/theme/initials';
 import { cinematicTokens } from '@/theme/tokens';
 
 /** The cabinet's colours and words that depend on the records. */
@@ -13,12 +14,13 @@ export const formColour = (form: string): string => FORM_COLOURS[form] ?? cinema
 
 /** The member an invitation adds to the screen's list until the next load. */
 export function invitedMember(address: string, count: number): Member {
+  const name = address.split('@')[0];
   return {
     id: `inv${count}`,
-    name: address.split('@')[0],
+    name,
     email: address,
     role: DEFAULT_ROLE,
-    initials: [...address].slice(0, 2).join('').toUpperCase(),
+    initials: initials(name),
     pending: true,
   };
 }

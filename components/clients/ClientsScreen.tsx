@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useInkColors } from '@/components/glass';
 import { HomeCard, Onward, PENDING, RED, SIZE } from '@/components/money/cards';
-import { twoLetters } from '@/components/money/initials';
+import { initials } from '@/theme/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -31,7 +31,7 @@ function ClientRow({ client, onPress }: { client: Client; onPress: () => void })
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, pressed && styles.pressed]}>
       <View style={styles.square}>
-        <Text style={styles.squareText}>{twoLetters(client.logo || client.name)}</Text>
+        <Text style={styles.squareText}>{initials(client.name)}</Text>
       </View>
       <View style={styles.grow}>
         <View style={[styles.nameLine, { flexDirection: row }]}>

@@ -1,5 +1,3 @@
-import { twoLetters } from '@/components/money/initials';
-
 import { clientLine, debtorsNote, emptyText, owesPill } from './clientText';
 import { nb } from '@/tests/nbsp';
 
@@ -26,13 +24,4 @@ describe('client rows', () => {
     expect(emptyText('смэ')).toBe('Ничего не найдено');
     expect(emptyText('')).toBe('Клиентов пока нет');
   });
-
-  it.each([
-    ['Зарядье', 'ЗА'],
-    ['  ип Громов', 'ИП'],
-    ['Я', 'Я'],
-    ['', '?'],
-    [null, '?'],
-    ['🎾 Корт', '🎾 '],
-  ])('the square of %p holds %p', (name, letters) => expect(twoLetters(name)).toBe(letters));
 });

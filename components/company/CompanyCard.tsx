@@ -17,6 +17,7 @@ import { openLink } from '@/core/platform/links';
 import { routeWithId } from '@/core/state/routes';
 import { mailLink, telLink } from '@/core/texts/contactLinks';
 import { useRTL } from '@/theme/rtl';
+import { initials } from '@/theme/initials';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -102,7 +103,7 @@ function CompanyView({ company }: { company: Company }) {
       <View style={styles.head}>
         <View style={styles.hero}>
           <View style={styles.glow}>
-            <Avatar label={company.logo} size={84} />
+            <Avatar label={initials(company.name)} size={84} />
           </View>
           <Text accessibilityRole="header" style={styles.name}>
             {company.name}

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
 import { HomeCard, SIZE } from '@/components/money/cards';
-import { twoLetters } from '@/components/money/initials';
+import { initials } from '@/theme/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -32,7 +32,7 @@ function DealCard({ deal, onPress }: { deal: Deal; onPress: () => void }) {
       </Text>
       <View style={[styles.company, { flexDirection: row }]}>
         <View style={styles.square}>
-          <Text style={styles.squareText}>{twoLetters(deal.company)}</Text>
+          <Text style={styles.squareText}>{initials(deal.company ?? '')}</Text>
         </View>
         <Text style={[styles.companyName, { color: ink.faint }]} numberOfLines={1}>
           {deal.company ?? ''}

@@ -54,7 +54,7 @@ export const demoCompanies = [
     phone: '+7 812 333-70-70',
     email: 'buh@kortarena.ru',
     stage: 'Сделка',
-    logo: 'КА',
+    logo: 'ТА',
   },
   {
     id: 'c4',

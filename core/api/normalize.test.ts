@@ -8,7 +8,6 @@ import {
   eventPriority,
   fmtMoney,
   fmtSize,
-  initials,
   normalizeCompany,
   normalizeDeal,
   normalizeDoc,
@@ -27,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 describe('normalizeCompany', () => {
   it('takes a name from legal_name, the INN as id and "ИНН …" as subtitle', () => {
     expect(normalizeCompany({ legal_name: 'ООО «Север»', inn: '7701234567' })).toEqual(
-      expect.objectContaining({ id: '7701234567', name: 'ООО «Север»', subtitle: 'ИНН 7701234567', logo: 'О«' }),
+      expect.objectContaining({ id: '7701234567', name: 'ООО «Север»', subtitle: 'ИНН 7701234567', logo: 'СЕ' }),
     );
   });
 
@@ -248,15 +247,6 @@ describe('formats', () => {
     expect(fmtMoney(amount)).toBe(nb(text));
   });
 
-  it.each([
-    ['  Иван   Петров  Сидоров', 'ИП'],
-    ['анна', 'АН'],
-    ['я', 'Я'],
-    ['   ', '—'],
-    ['', '—'],
-  ])('initials(%p) → %p', (text, result) => {
-    expect(initials(text)).toBe(result);
-  });
 
   it.each([
     [{ stage: 'Сделка' }, { label: 'Сделка', tone: 'good' }],

@@ -1,5 +1,6 @@
 import { recordAmount, withoutBidi } from '@/core/records/serviceValues';
 import { groupDigits, NBSP, numericDate } from '@/theme/format';
+import { initials } from '@/theme/initials';
 
 import type { Company, Deal, Doc, Event, Message, Summary, SummaryStats } from './types';
 
@@ -59,12 +60,6 @@ export function optionalText(raw: Raw, field: string): string | null {
   return text(raw[field]) ?? null;
 }
 
-export function initials(value: string = ''): string {
-  const words = String(value).trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '—';
-  if (words.length === 1) return [...words[0]].slice(0, 2).join('').toUpperCase();
-  return ([...words[0]][0] + [...words[1]][0]).toUpperCase();
-}
 
 function companySubtitle(raw: Raw): string {
   const city = firstNonEmpty(raw, 'city');

@@ -1,11 +1,11 @@
+import { opensWithLegalForm } from '@/theme/initials';
+
 /**
  * A counterparty's name inside a sentence. Russian declines a name after a preposition, and a
  * program cannot decline every name, so the sentence names it after a generic noun, which takes
  * the case instead, and the name stays as written: "для компании «Спортшкола „Олимп“»". A name
  * that opens with its legal form has that noun already: "для ООО «Атлет Спорт»", "для ИП Громов П. И.".
  */
-
-const LEGAL_FORM = /^(?:ООО|ОАО|ЗАО|ПАО|НАО|АО|ИП|НКО|АНО|ГУП|МУП|ФГУП|ТСЖ|СНТ|КФХ)(?=\s|«|"|$)/u;
 
 /** The name in quotes, its own quotes turned into the inner ones: «Спортшкола „Олимп“»; a name quoted whole stays. */
 export function quotedName(name: string): string {
@@ -22,5 +22,5 @@ export function quotedName(name: string): string {
 export function counterpartyAfter(noun: string, name: string): string {
   const text = name.trim();
   if (text === '') return noun;
-  return LEGAL_FORM.test(text) ? text : `${noun} ${quotedName(text)}`;
+  return opensWithLegalForm(text) ? text : `${noun} ${quotedName(text)}`;
 }
