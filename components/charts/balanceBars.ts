@@ -11,7 +11,7 @@ export interface BalanceColumn {
   height: number;
   /** Below zero: drawn upwards in the danger colour. */
   negative: boolean;
-  /** Under the bar: "сейч" for this week, "+2" for two weeks on. */
+  /** Under the bar: "сейчас" for this week, "+2" for two weeks on. */
   caption: string;
 }
 
@@ -38,7 +38,7 @@ export function balanceColumns(weeks: readonly ForecastWeek[]): BalanceColumn[] 
     value: thousands(balance),
     height: Math.max(BALANCE_CHART.minBar, roundHalfUp((Math.abs(balance) / reference) * BALANCE_CHART.maxBar)),
     negative: balance < 0,
-    caption: i === 0 ? 'сейч' : `+${i}`,
+    caption: i === 0 ? 'сейчас' : `+${i}`,
   }));
 }
 

@@ -47,7 +47,7 @@ describe('balance columns', () => {
     const columns = balanceColumns(weeks(580_000, 900_000, 980_000, 1_700_000, 1_700_000, 762_000));
     expect(columns.map((c) => c.value)).toEqual(['580к', '900к', '980к', '1 700к', '1 700к', '762к'].map(nb));
     expect(columns.map((c) => c.height)).toEqual([33, 51, 55, 96, 96, 43]);
-    expect(columns.map((c) => c.caption)).toEqual(['сейч', '+1', '+2', '+3', '+4', '+5']);
+    expect(columns.map((c) => c.caption)).toEqual(['сейчас', '+1', '+2', '+3', '+4', '+5']);
     expect(columns.some((c) => c.negative)).toBe(false);
   });
 
