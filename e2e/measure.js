@@ -48,7 +48,8 @@ async function textContrasts(page, steps = 12) {
         // Icons are glyphs of an icon font: marks, not text.
         if (/ionicons/i.test(style.fontFamily) || box.width === 0 || box.top < 0 || box.bottom > bottom) continue;
         marked.push({
-          text: element.innerText.trim(),
+          // Read as a user reads it: a no-break space is a space.
+          text: element.innerText.trim().replace(/\u00a0/g, ' '),
           color: style.color,
           size: parseFloat(style.fontSize),
           bold: Number(style.fontWeight) >= 700,
