@@ -89,7 +89,7 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, `ЧИСТЫЙ ПОТОК · ${finance.month.toUpperCase()}`).waitFor();
   await visible(page, finance.month).waitFor();
   await visible(page, '+24%').waitFor();
-  await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2 млн ₽`)).waitFor();
+  await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2\\sмлн\\s₽`)).waitFor();
   await visible(page, 'Счёт № А-5521 ждёт оплаты').waitFor();
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(300);
@@ -146,7 +146,7 @@ test('demo: every home card opens its screen with the figure of the card, and ea
 
   await page.goto(`${APP}/forecast`);
   for (const week of forecast.weeks) await page.getByText(`${Math.round(week.balanceEnd / 1000)}к`, { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByLabel(/^Остаток по неделям: эта неделя 580 000 ₽/).waitFor();
+  await page.getByLabel(/^Остаток по неделям: эта неделя 580\s000\s₽/).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
