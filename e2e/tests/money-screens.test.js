@@ -145,7 +145,8 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await screenshot(page, 'demo-insights');
 
   await page.goto(`${APP}/forecast`);
-  for (const week of forecast.weeks) await page.getByText(`${Math.round(week.balanceEnd / 1000)}к`, { exact: true }).filter({ visible: true }).first().waitFor();
+  // The bar labels group their thousands: "1 700к".
+  for (const week of forecast.weeks) await page.getByText(`${String(Math.round(week.balanceEnd / 1000)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}к`, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByLabel(/^Остаток по неделям: эта неделя 580\s000\s₽/).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
