@@ -67,7 +67,7 @@ const WRITES: Write[] = [
     prepare: issuedInvoice,
     act: () => fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' })),
     words: {
-      taken: 'Счёт №С-1300 сформирован',
+      taken: 'Счёт № С-1300 сформирован',
       refused: `Сервис не выставил счёт: ${REASON}`,
       waiting: /^Сервис пока не ответил\. Счёт отправится сам/,
       later: /^Сервис временно недоступен\. Счёт отправится сам/,
@@ -81,7 +81,7 @@ const WRITES: Write[] = [
     prepare: async () => {
       const notify = await issuedInvoice();
       fireEvent.press(screen.getByRole('button', { name: 'Выставить счёт' }));
-      await screen.findByText('Счёт №С-1300 сформирован');
+      await screen.findByText('Счёт № С-1300 сформирован');
       return notify;
     },
     act: () => fireEvent.press(screen.getByRole('button', { name: 'Отправить' })),

@@ -8,6 +8,7 @@ import { renderScreen } from '@/tests/renderScreen';
 
 import { AssistantScreen, NO_VOICE } from './AssistantScreen';
 import { PLAN_STEP_MS } from './PlanCard';
+import { nb } from '@/tests/nbsp';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -39,7 +40,7 @@ function typed(question: string) {
 describe('the assistant', () => {
   it('starts with the orb, its title and the three quick prompts', () => {
     renderScreen(<AssistantScreen />);
-    expect(screen.getByText('AGENT · KOVRA')).toBeOnTheScreen();
+    expect(screen.getByText('АГЕНТ · KOVRA')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Чем помочь?' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '').filter(Boolean)).toEqual(expect.arrayContaining(['Голосовой ввод', 'Спросить']));
     for (const prompt of ['Кто мне должен?', 'Выстави счёт клиенту', 'Какая прибыль и налоги?']) expect(screen.getByRole('button', { name: prompt })).toBeOnTheScreen();
@@ -109,11 +110,9 @@ describe('the assistant', () => {
     jest.spyOn(client, 'askIntent').mockResolvedValue(null);
     renderScreen(<AssistantScreen />);
     typed('Какие сделки больше 500 тысяч?');
-    const answer = [
-      '2 сделки больше 500 000 ₽:',
-      'ФК «Заря» — 810 000 ₽ (КП / согласование)',
-      'Теннисная академия «Корт Арена» — 640 000 ₽ (Счёт / эскроу)',
-    ].join('\n');
+    const answer = nb(
+      ['2 сделки больше 500 000 ₽:', 'ФК «Заря» — 810 000 ₽ (КП / согласование)', 'Теннисная академия «Корт Арена» — 640 000 ₽ (Счёт / эскроу)'].join('\n'),
+    );
     expect(await screen.findByText(answer, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeOnTheScreen();
     // «Волна» is a client with no deal in the demo.
     expect(screen.queryByText(/Волна/)).toBeNull();

@@ -117,7 +117,7 @@ export function AssistantScreen() {
   return (
     <CinematicBg>
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + TAB_BAR_SPACE }]}>
-        <Text style={styles.eyebrow}>AGENT · KOVRA</Text>
+        <Text style={styles.eyebrow}>АГЕНТ · KOVRA</Text>
         <ScrollView ref={scroll} style={styles.chat} contentContainerStyle={styles.chatContent} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           {messages.length === 0 ? (
             <View style={styles.welcome}>

@@ -3,6 +3,7 @@ import type { InviteResult, SwitchResult } from '@/core/api/orgs';
 import { refusalWords, waitingWords } from '@/core/texts/outcomeWords';
 import type { GlassTheme } from '@/theme/glass';
 import type { Notice } from '@/theme/notice';
+import { initials } from '@/theme/initials';
 import type { ColorScheme } from '@/theme/tokens';
 
 /** The cabinet's colours and words that depend on the records. */
@@ -24,12 +25,13 @@ export const formColour = (form: string, theme: GlassTheme): string => FORM_INKS
 
 /** The member an invitation adds to the screen's list until the next load. */
 export function invitedMember(address: string, count: number): Member {
+  const name = address.split('@')[0];
   return {
     id: `inv${count}`,
-    name: address.split('@')[0],
+    name,
     email: address,
     role: DEFAULT_ROLE,
-    initials: [...address].slice(0, 2).join('').toUpperCase(),
+    initials: initials(name),
     pending: true,
   };
 }

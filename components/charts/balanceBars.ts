@@ -1,11 +1,12 @@
 import { fmtRub, roundHalfUp, type ForecastWeek } from '@/core/money';
+import { groupDigits } from '@/theme/format';
 
 /** Geometry of the weekly balance chart, in points; the bar takes this share of its column. */
 export const BALANCE_CHART = { height: 120, maxBar: 96, minBar: 6, barShare: 0.62 } as const;
 
 export interface BalanceColumn {
   idx: number;
-  /** The balance in thousands over the bar: "580к", "-70к". */
+  /** The balance in thousands over the bar: "580к", "1 700к", "-70к". */
   value: string;
   height: number;
   /** Below zero: drawn upwards in the danger colour. */
@@ -19,8 +20,11 @@ const balanceOf = (week: ForecastWeek | undefined): number => {
   return typeof b === 'number' && Number.isFinite(b) ? b : 0;
 };
 
-/** Thousands with a plain hyphen-minus, as the bar labels write them. */
-export const thousands = (amount: number): string => `${roundHalfUp(amount / 1000)}к`;
+/** Thousands with a plain hyphen-minus and grouped digits, as the bar labels write them: "1 700к". */
+export const thousands = (amount: number): string => {
+  const value = roundHalfUp(amount / 1000);
+  return `${value < 0 ? '-' : ''}${groupDigits(String(Math.abs(value)))}к`;
+};
 
 /**
  * One column per week. The largest absolute balance (at least 1) is 96 points high; a bar is at

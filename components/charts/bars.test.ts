@@ -2,6 +2,7 @@ import type { ForecastWeek, MonthFlow } from '@/core/money';
 
 import { balanceChartLabel, balanceColumns } from './balanceBars';
 import { revenueBars, revenueChartLabel, unknownMonthsLine } from './revenueBars';
+import { nb } from '@/tests/nbsp';
 
 const NAMES = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь'];
 const months = (...values: number[]): MonthFlow[] => values.map((v, i) => ({ m: `M${i}`, v, known: true, name: NAMES[i] }));
@@ -30,11 +31,11 @@ describe('revenue bars', () => {
 
   it('says the figures in words, and which months have no records', () => {
     expect(revenueChartLabel(revenueBars(HALF_YEAR))).toBe(
-      'Выручка за 6 месяцев: январь 1,2 млн ₽, февраль 1,5 млн ₽, март 1,1 млн ₽, апрель 1,8 млн ₽, май 2,1 млн ₽, июнь 2,6 млн ₽',
+      nb('Выручка за 6 месяцев: январь 1,2 млн ₽, февраль 1,5 млн ₽, март 1,1 млн ₽, апрель 1,8 млн ₽, май 2,1 млн ₽, июнь 2,6 млн ₽'),
     );
-    expect(revenueChartLabel(revenueBars([{ m: 'Дек', v: 999, known: true, name: 'Декабрь' }]))).toBe('Выручка за 1 месяц: декабрь 999 ₽');
+    expect(revenueChartLabel(revenueBars([{ m: 'Дек', v: 999, known: true, name: 'Декабрь' }]))).toBe(nb('Выручка за 1 месяц: декабрь 999 ₽'));
     const early = HALF_YEAR.map((month, i) => ({ ...month, v: i < 3 ? 0 : month.v, known: i >= 3 }));
-    expect(revenueChartLabel(revenueBars(early))).toMatch(/^Выручка за 6 месяцев: январь — нет данных, февраль — нет данных, март — нет данных, апрель 1,8 млн ₽/);
+    expect(revenueChartLabel(revenueBars(early))).toMatch(new RegExp(`^${nb('Выручка за 6 месяцев: январь — нет данных, февраль — нет данных, март — нет данных, апрель 1,8 млн ₽')}`));
     expect(unknownMonthsLine(revenueBars(early))).toBe('Нет данных за январь — март');
     expect(unknownMonthsLine(revenueBars(early.map((month, i) => ({ ...month, known: i !== 0 }))))).toBe('Нет данных за январь');
     expect(unknownMonthsLine(revenueBars(HALF_YEAR))).toBeNull();
@@ -44,7 +45,7 @@ describe('revenue bars', () => {
 describe('balance columns', () => {
   it('with the demo forecast the bars read 580к … 762к and weeks 3 and 4 are the tallest', () => {
     const columns = balanceColumns(weeks(580_000, 900_000, 980_000, 1_700_000, 1_700_000, 762_000));
-    expect(columns.map((c) => c.value)).toEqual(['580к', '900к', '980к', '1700к', '1700к', '762к']);
+    expect(columns.map((c) => c.value)).toEqual(['580к', '900к', '980к', '1 700к', '1 700к', '762к'].map(nb));
     expect(columns.map((c) => c.height)).toEqual([33, 51, 55, 96, 96, 43]);
     expect(columns.map((c) => c.caption)).toEqual(['сейчас', '+1', '+2', '+3', '+4', '+5']);
     expect(columns.some((c) => c.negative)).toBe(false);
@@ -52,7 +53,7 @@ describe('balance columns', () => {
 
   it('a gap is drawn upwards by its magnitude, labelled with a plain hyphen-minus', () => {
     const columns = balanceColumns(weeks(580_000, 260_000, 20_000, -70_000, -70_000, -1_008_000));
-    expect(columns.map((c) => c.value)).toEqual(['580к', '260к', '20к', '-70к', '-70к', '-1008к']);
+    expect(columns.map((c) => c.value)).toEqual(['580к', '260к', '20к', '-70к', '-70к', '-1 008к'].map(nb));
     expect(columns.map((c) => c.negative)).toEqual([false, false, false, true, true, true]);
     expect(columns.map((c) => c.height)).toEqual([55, 25, 6, 7, 7, 96]);
   });
@@ -67,6 +68,6 @@ describe('balance columns', () => {
   });
 
   it('says the balances in words', () => {
-    expect(balanceChartLabel(weeks(580_000, -70_000))).toBe('Остаток по неделям: эта неделя 580 000 ₽, через 1 нед −70 000 ₽');
+    expect(balanceChartLabel(weeks(580_000, -70_000))).toBe(nb('Остаток по неделям: эта неделя 580 000 ₽, через 1 нед −70 000 ₽'));
   });
 });

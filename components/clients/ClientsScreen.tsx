@@ -6,7 +6,7 @@ import { useInkColors } from '@/components/glass';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useGlassTone } from '@/components/glass/tone';
 import { HomeCard, Onward, PENDING, SIZE } from '@/components/money/cards';
-import { twoLetters } from '@/components/money/initials';
+import { initials } from '@/theme/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { Tile, Tiles } from '@/components/money/parts';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
@@ -34,7 +34,7 @@ function ClientRow({ client, onPress }: { client: Client; onPress: () => void })
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, { flexDirection: row }, pressed && styles.pressed]}>
       <View style={styles.square}>
-        <Text style={[styles.squareText, { color: ink.link }]}>{twoLetters(client.logo || client.name)}</Text>
+        <Text style={[styles.squareText, { color: ink.link }]}>{initials(client.name)}</Text>
       </View>
       <View style={styles.grow}>
         <View style={[styles.nameLine, { flexDirection: row }]}>

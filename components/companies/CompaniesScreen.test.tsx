@@ -36,7 +36,7 @@ afterEach(() => {
 
 it('lists the demo counterparties with their place and stage, and a row opens the card', async () => {
   await show();
-  expect(screen.getByText('CONTACTS')).toBeTruthy();
+  expect(screen.getByText('КОНТАКТЫ')).toBeTruthy();
   expect(screen.getByText('Компании')).toBeTruthy();
   expect(screen.getByText('Спортшкола «Олимп»')).toBeTruthy();
   expect(screen.getByText('Москва · Фитнес · Тренажёры')).toBeTruthy();

@@ -39,7 +39,7 @@ export function CompaniesScreen() {
   return (
     <CinematicBg>
       <View style={[styles.top, { paddingTop: insets.top + space.sm }]}>
-        <TabTitle eyebrow="CONTACTS" title={t.tabCompanies} />
+        <TabTitle eyebrow="КОНТАКТЫ" title={t.tabCompanies} />
         <SearchField value={text} onChange={setText} placeholder={t.searchCompanies} />
       </View>
       <ResourceView

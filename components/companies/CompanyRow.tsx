@@ -6,6 +6,7 @@ import { Avatar, Pill } from '@/components/kit';
 import { companyBadge } from '@/core/api/normalize';
 import type { Company } from '@/core/api/types';
 import { useRTL } from '@/theme/rtl';
+import { initials } from '@/theme/initials';
 import { cinematicTokens } from '@/theme/tokens';
 
 const { radius, space } = cinematicTokens;
@@ -26,7 +27,7 @@ export function CompanyRow({ company, onPress }: { company: Company; onPress: ()
       onPress={onPress}
       style={({ pressed }) => [styles.row, { flexDirection: row }, pressed && styles.pressed]}
     >
-      <Avatar label={company.logo} size={46} />
+      <Avatar label={initials(company.name)} size={46} />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
           {company.name}

@@ -10,6 +10,7 @@ import * as kv from '@/tests/fakes/kvStore';
 
 import { contactRows, dealGood, dealLine, docLine, proposalsOf } from './cardLines';
 import { CompanyCard } from './CompanyCard';
+import { nb } from '@/tests/nbsp';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -60,9 +61,9 @@ describe('card lines', () => {
   ])('document line %#', (d, line) => expect(docLine(d)).toBe(line));
 
   it.each([
-    [deal({ amount: 640000, stageLabel: 'Оплачена' }), '640\u00a0000 ₽ · Оплачена', true],
+    [deal({ amount: 640000, stageLabel: 'Оплачена' }), nb('640 000 ₽ · Оплачена'), true],
     [deal({ amount: null, stageLabel: 'Создана' }), 'Создана', false],
-    [deal({ amount: 5, stageLabel: 'На эскроу' }), '5 ₽ · На эскроу', true],
+    [deal({ amount: 5, stageLabel: 'На эскроу' }), nb('5 ₽ · На эскроу'), true],
     [deal({ stageLabel: 'Согласование' }), 'Согласование', true],
   ])('deal line and tone %#', (d, line, good) => {
     expect(dealLine(d)).toBe(line);

@@ -19,6 +19,7 @@ import { routeWithId } from '@/core/state/routes';
 import { mailLink, telLink } from '@/core/texts/contactLinks';
 import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
+import { initials } from '@/theme/initials';
 import { t } from '@/theme/strings';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -112,7 +113,7 @@ function CompanyView({ company }: { company: Company }) {
       <View style={styles.head}>
         <View style={styles.hero}>
           <View style={styles.glow}>
-            <Avatar label={company.logo} size={84} />
+            <Avatar label={initials(company.name)} size={84} />
           </View>
           <Text accessibilityRole="header" style={styles.name}>
             {company.name}

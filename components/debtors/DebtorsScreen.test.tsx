@@ -25,6 +25,8 @@ const OPS: MoneyOp[] = [
   op({ id: 'i2', title: 'Счёт А-5501', status: 'paid' }),
 ];
 const withOps = (debts: MoneyOp[]) => jest.spyOn(loaders, 'loadFinance').mockResolvedValue({ debts, ops: debts.slice(0, 1) } as Finance);
+/** The demo's organisation, which signs its letters. */
+const SENDER = 'ИП Атлет Снаб';
 const real = () => jest.spyOn(client, 'isDemo').mockReturnValue(false);
 
 beforeAll(() => client.initApi());
@@ -97,9 +99,9 @@ it.each([
 describe('reminders', () => {
   const TWO_OLIMP = [...OPS, op({ id: 'i3', title: 'Счёт А-5502', amount: 12_500.5, refId: 'ci-3' })];
   it.each<[string, Record<string, string>, string | null]>([
-    ['a client and the amount of one of its debts', { client: OLIMP, amount: '12500.5' }, reminderText(OLIMP, 12_500.5, 'А-5502')],
-    ['a client alone', { client: OLIMP }, reminderText(OLIMP, 640_000, 'А-5500')],
-    ['an amount none of its debts has', { client: OLIMP, amount: '1' }, reminderText(OLIMP, 640_000, 'А-5500')],
+    ['a client and the amount of one of its debts', { client: OLIMP, amount: '12500.5' }, reminderText(OLIMP, 12_500.5, 'А-5502', SENDER)],
+    ['a client alone', { client: OLIMP }, reminderText(OLIMP, 640_000, 'А-5500', SENDER)],
+    ['an amount none of its debts has', { client: OLIMP, amount: '1' }, reminderText(OLIMP, 640_000, 'А-5500', SENDER)],
     ['a client that owes nothing', { client: 'ООО «Никто»', amount: '640000' }, null],
   ])('opened for %s drafts that reminder, once', async (_case, params, text) => {
     mockParams.current = params;
@@ -120,7 +122,7 @@ describe('reminders', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Напомнить' })[0]);
     expect(screen.getByText('Готовлю напоминание…')).toBeOnTheScreen();
     const field = await screen.findByLabelText('Текст напоминания', {}, { timeout: 2000 });
-    expect(field.props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500'));
+    expect(field.props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500', SENDER));
   });
 
   it.each([
@@ -131,20 +133,20 @@ describe('reminders', () => {
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: answer, fromService: true });
     await shown();
     const field = await openReminder();
-    expect(field.props.value).toBe(taken ? answer.trim() : reminderText(OLIMP, 640_000, 'А-5500'));
+    expect(field.props.value).toBe(taken ? answer.trim() : reminderText(OLIMP, 640_000, 'А-5500', SENDER));
   });
 
   it('never takes the built-in offline answer as a reminder', async () => {
     real();
     jest.spyOn(client, 'askAI').mockResolvedValue({ text: 'y'.repeat(200), fromService: false });
     await shown();
-    expect((await openReminder()).props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500'));
+    expect((await openReminder()).props.value).toBe(reminderText(OLIMP, 640_000, 'А-5500', SENDER));
   });
 
   it('a reminder about a deal names no invoice', async () => {
     await shown();
     const field = await openReminder('ООО «Чужие»');
-    expect(field.props.value).toBe(reminderText('ООО «Чужие»', 250_000, ''));
+    expect(field.props.value).toBe(reminderText('ООО «Чужие»', 250_000, '', SENDER));
     expect(field.props.value).not.toContain('по счёту');
   });
 

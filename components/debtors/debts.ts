@@ -1,4 +1,5 @@
 import { askAI, isDemo } from '@/core/api/client';
+import { senderName } from '@/core/api/orgs';
 import type { MoneyOp } from '@/core/money/finance';
 import { plural } from '@/theme/plural';
 import { reminderPrompt, reminderText } from '@/core/texts/reminder';
@@ -37,23 +38,23 @@ const DEMO_DELAY_MS = 400;
 const MIN_AI_REMINDER = 40;
 
 /**
- * The invoice a reminder is about: the number an invoice's row is titled with ("Счёт С-1210");
+ * The invoice a reminder is about: the number an invoice's row is titled with ("Счёт № С-1210");
  * none for a deal, whose title names no invoice.
  */
-export const reminderReference = (op: MoneyOp): string => (op.refId === undefined ? '' : op.title.replace(/^Счёт\s+/, ''));
+export const reminderReference = (op: MoneyOp): string => (op.refId === undefined ? '' : op.title.replace(/^Счёт\s+(?:№\s*)?/, ''));
 
 /** The reminder for a debt: the service's AI text when it wrote a real one, else the local text. */
 export async function draftReminder(op: MoneyOp): Promise<string> {
   const company = op.company || 'Клиент';
   const reference = reminderReference(op);
-  const local = reminderText(company, op.amount, reference);
+  const sender = senderName();
   if (isDemo()) {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-    return local;
+    return reminderText(company, op.amount, reference, await sender);
   }
   const answer = await askAI(reminderPrompt(company, op.amount, reference)).catch(() => null);
   const text = answer?.fromService ? answer.text.trim() : '';
-  return text.length > MIN_AI_REMINDER ? text : local;
+  return text.length > MIN_AI_REMINDER ? text : reminderText(company, op.amount, reference, await sender);
 }
 
 /** What the owner is told of a paid mark: only what became of it. */

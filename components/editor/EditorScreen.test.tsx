@@ -126,7 +126,7 @@ describe('text editor', () => {
     expect(screen.getByRole('header').props.children).toBe('КП — Спортшкола «Олимп»');
     screen.unmount();
     await open('word', 'd5');
-    expect(page().props.value).toMatch(/^Коммерческое предложение для Фитнес-клуб «Пульс»/);
+    expect(page().props.value).toMatch(/^Коммерческое предложение для компании «Фитнес-клуб „Пульс“»/);
   });
 
   it('in an account, opens the service\'s text and saves each edit there: on the device, then in KOVRA', async () => {

@@ -5,11 +5,12 @@ import { draftState, draftStatus, type EditedDoc, keepEdit, onSaveTaken, resend,
 import { type Draft, editorMemory } from '@/core/docs/drafts';
 import { appLifecycle } from '@/core/platform/appLifecycle';
 import type { AppContextValue } from '@/core/state/AppState';
+import { quotedName } from '@/core/texts/names';
 
 /** Editors keep their content this long after the last change. */
 export const AUTOSAVE_MS = 800;
 
-export const copyNotice = (name: string): string => `Документ изменили, пока вы его правили: ваша версия сохранена отдельно — «${name}»`;
+export const copyNotice = (name: string): string => `Документ изменили, пока вы его правили: ваша версия сохранена отдельно — ${quotedName(name)}`;
 
 /**
  * Keeps an editor's content 800 ms after the last change: on the device, and in a real session

@@ -14,6 +14,7 @@ import { renderScreen } from '@/tests/screen';
 
 import { CHOOSE_CATEGORY } from './ExpenseForm';
 import { ExpensesScreen } from './ExpensesScreen';
+import { nb } from '@/tests/nbsp';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -68,7 +69,7 @@ describe('in demo mode', () => {
     expect(screen.getByText('36 операций · влияет на прибыль')).toBeOnTheScreen();
     expect(screen.getByText('Инвентарь и покрытия для клиентов · сегодня')).toBeOnTheScreen();
     expect(screen.getByText('Команда за август · 3 августа 2026')).toBeOnTheScreen();
-    expect(amounts()[0]).toBe('−400 000 ₽');
+    expect(amounts()[0]).toBe(nb('−400 000 ₽'));
   });
 
   it('adds 2 500 at the top with "сегодня", counts it, closes the form and says it is a demo', async () => {
@@ -90,7 +91,7 @@ describe('in demo mode', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Сумма'), '350 000');
     submit('Сохранить');
     await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход исправлен (демо)', 'info'));
-    await waitFor(() => expect(amounts()[0]).toBe('−350 000 ₽'));
+    await waitFor(() => expect(amounts()[0]).toBe(nb('−350 000 ₽')));
     fireEvent.press(screen.getAllByLabelText('Исправить расход: Зарплаты, 270 000 ₽')[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Удалить расход' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith('Расход удалён (демо)', 'info'));

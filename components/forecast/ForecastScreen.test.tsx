@@ -59,8 +59,8 @@ describe('the forecast', () => {
   it('with the demo ledger: a cushion, six labelled bars and this week\'s rent first', async () => {
     renderScreen(<ForecastScreen />);
     expect(await screen.findByText('Минимальный остаток за 6 недель — 580 000 ₽. Подушка есть.')).toBeOnTheScreen();
-    for (const label of ['580к', '900к', '980к', '1380к']) expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getAllByText('1700к')).toHaveLength(2);
+    for (const label of ['580к', '900к', '980к', '1 380к']) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getAllByText('1 700к')).toHaveLength(2);
     expect(screen.getByText('856 000 ₽')).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Остаток по неделям: эта неделя 580 000 ₽/)).toBeOnTheScreen();
     const whens = screen.getAllByText(/^(эта неделя|\+\d нед)/).map((node) => node.props.children);
@@ -73,7 +73,7 @@ describe('the forecast', () => {
     renderScreen(<ForecastScreen />);
     expect(await screen.findByText('Кассовый разрыв: 6–12 июл')).toBeOnTheScreen();
     expect(screen.getByText('В минусе до −1 млн ₽. Соберите дебиторку (1,8 млн ₽) раньше срока — и разрыва не будет.')).toBeOnTheScreen();
-    expect(screen.getByText('-1008к')).toBeOnTheScreen();
+    expect(screen.getByText('-1 008к')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Напомнить должникам — закрыть разрыв'));
     expect(mockRouter.push).toHaveBeenCalledWith('/debtors');
   });

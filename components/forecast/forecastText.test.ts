@@ -1,13 +1,14 @@
 import type { ForecastEvent } from '@/core/money';
 
 import { eventAmount, eventsByWeek, eventWhen, statusText } from './forecastText';
+import { nb } from '@/tests/nbsp';
 
 const event = (id: string, weekIdx: number, kind: 'in' | 'out' = 'in', sub = ''): ForecastEvent => ({ id, weekIdx, kind, sub, label: id, amount: 1000 });
 
 it('writes the cushion and the gap, and says when the money on the accounts is not known', () => {
-  expect(statusText({ ok: true, lowest: 580_000, advicePotential: 0, cashKnown: true })).toBe('Минимальный остаток за 6 недель — 580 000 ₽. Подушка есть.');
+  expect(statusText({ ok: true, lowest: 580_000, advicePotential: 0, cashKnown: true })).toBe(nb('Минимальный остаток за 6 недель — 580 000 ₽. Подушка есть.'));
   expect(statusText({ ok: false, lowest: -1_008_000, advicePotential: 1_770_000, cashKnown: true })).toBe(
-    'В минусе до −1 млн ₽. Соберите дебиторку (1,8 млн ₽) раньше срока — и разрыва не будет.',
+    nb('В минусе до −1 млн ₽. Соберите дебиторку (1,8 млн ₽) раньше срока — и разрыва не будет.'),
   );
   expect(statusText({ ok: true, lowest: -5, advicePotential: 0, cashKnown: false })).toMatch(/^Сервис не сообщает, сколько денег на счетах/);
 });
@@ -24,6 +25,6 @@ it.each([
 ])('%#: the second line reads "%s"', (e, text) => expect(eventWhen(e)).toBe(text));
 
 it('writes incoming amounts with "+" and outgoing with "−"', () => {
-  expect(eventAmount({ kind: 'in', amount: 640_000 })).toBe('+640 000 ₽');
-  expect(eventAmount({ kind: 'out', amount: 180_000 })).toBe('\u2212180 000 ₽');
+  expect(eventAmount({ kind: 'in', amount: 640_000 })).toBe(nb('+640 000 ₽'));
+  expect(eventAmount({ kind: 'out', amount: 180_000 })).toBe(nb('\u2212180 000 ₽'));
 });

@@ -12,7 +12,9 @@ import { withAlpha } from '@/theme/color';
 import { useRTL } from '@/theme/rtl';
 import { cinematicTokens } from '@/theme/tokens';
 
-import { actionButtons, eventInitials, kindIcon, type ActionButton } from './events';
+import { initials } from '@/theme/initials';
+
+import { actionButtons, kindIcon, type ActionButton } from './events';
 
 const { displayType, font, radius, space } = cinematicTokens;
 
@@ -59,7 +61,7 @@ export function EventCard({ event, hero = false, onOpen, onAction, dealDone, del
           ) : null}
           <View style={[styles.body, { flexDirection: row }]}>
             {event.company ? (
-              <Avatar label={eventInitials(event.company)} size={size} />
+              <Avatar label={initials(event.company)} size={size} />
             ) : (
               <View style={[styles.kind, { width: size, height: size, borderRadius: size / 3 }]}>
                 <Ionicons name={kindIcon(event.kind)} size={size * 0.46} color={ink.link} />

@@ -40,7 +40,7 @@ export function HomeHeader({ greeting, syncing, name, important, danger, onBell 
     <View style={[styles.header, { flexDirection: row }]}>
       <View style={styles.titles}>
         <Text style={[styles.greeting, { color: ink.secondary }]} numberOfLines={1}>
-          {syncing ? `${greeting} · SYNC…` : greeting}
+          {syncing ? `${greeting} · обновляется…` : greeting}
         </Text>
         <Text accessibilityRole="header" style={[styles.name, { color: ink.primary }]} numberOfLines={1}>
           {name}

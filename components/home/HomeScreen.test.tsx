@@ -438,7 +438,7 @@ describe('quick actions', () => {
 });
 
 describe('pull-to-refresh', () => {
-  it('reloads the home resource only and shows "· SYNC…" while it runs', async () => {
+  it('reloads the home resource only and shows "· обновляется…" while it runs', async () => {
     await shown();
     const summary = jest.spyOn(client, 'getSummary').mockImplementation(never);
     const finance = jest.mocked(loaders.loadFinance);
@@ -446,7 +446,7 @@ describe('pull-to-refresh', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(summary).toHaveBeenCalledTimes(1);
     expect(finance.mock.calls.length).toBe(financeCalls);
-    expect(screen.getByText(/^(Доброе утро|Добрый день|Добрый вечер) · SYNC…$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^(Доброе утро|Добрый день|Добрый вечер) · обновляется…$/)).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 });

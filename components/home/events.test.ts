@@ -1,4 +1,4 @@
-import { actionButtons, eventInitials, kindIcon } from './events';
+import { actionButtons, kindIcon } from './events';
 
 describe('actionButtons', () => {
   it.each([
@@ -12,21 +12,6 @@ describe('actionButtons', () => {
 
   it('only "Создать сделку" is a ghost button', () => {
     expect(actionButtons(['call', 'write', 'createDeal', 'view']).map((b) => b.ghost)).toEqual([false, false, true, false]);
-  });
-});
-
-describe('eventInitials', () => {
-  it.each([
-    ['ФК Заря', 'ФЗ'],
-    ['теннисная академия корт', 'ТА'],
-    ['Пульс', 'П'],
-    ['Спортшкола «Олимп»', 'СО'],
-    ['ООО «Северный ветер»', 'ОС'],
-    ['— «Заря»', 'З'],
-    ['🏀 клуб', 'К'],
-    ['', ''],
-  ])('%s → %s', (name, initials) => {
-    expect(eventInitials(name)).toBe(initials);
   });
 });
 

@@ -35,17 +35,3 @@ export function actionButtons(actions: readonly unknown[]): ActionButton[] {
   return ACTION_BUTTONS.filter((button) => actions.includes(button.action));
 }
 
-/**
- * Initials of a company on an event card: the name split at single spaces, the first letter
- * or digit of each part, the first two of those, in capitals. Quotes and dashes are not
- * initials: "Спортшкола «Олимп»" is "СО", not "С«".
- */
-export function eventInitials(name: string): string {
-  return name
-    .split(' ')
-    .map((part) => /[\p{L}\p{N}]/u.exec(part)?.[0] ?? '')
-    .filter(Boolean)
-    .slice(0, 2)
-    .join('')
-    .toUpperCase();
-}

@@ -7,6 +7,7 @@ import { LetterActions } from '@/components/kit/LetterActions';
 import { useScreenRouter } from '@/components/shell/useScreenRouter';
 import type { PayeeStatus } from '@/core/api/orgs';
 import type { Company, Invoice } from '@/core/api/types';
+import { invoiceName } from '@/core/money/finance';
 import { fmtRub } from '@/core/money/fmtRub';
 import { payloadField } from '@/core/money/invoice';
 import { NO_AMOUNT_TEXT } from '@/core/records/serviceValues';
@@ -53,7 +54,7 @@ export function InvoiceResult({ invoice, payer, requisites, onDone }: { invoice:
       <View style={styles.card}>
         <View style={styles.done}>
           <Ionicons name="checkmark-circle" size={20} color={accent.good} />
-          <Text style={styles.doneText}>{invoice.no ? `Счёт №${invoice.no} сформирован` : 'Счёт сформирован · сервис не прислал номер'}</Text>
+          <Text style={styles.doneText}>{invoice.no ? `${invoiceName(invoice.no)} сформирован` : 'Счёт сформирован · сервис не прислал номер'}</Text>
         </View>
         {invoice.qr ? (
           <QRView value={invoice.qr} />

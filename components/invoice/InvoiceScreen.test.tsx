@@ -16,6 +16,7 @@ import { renderScreen } from '@/tests/renderScreen';
 
 import { InvoiceScreen } from './InvoiceScreen';
 import { NO_ONLINE_PAYMENT, NO_ONLINE_PAYMENT_AT_ALL, NO_REQUISITES, REQUISITES_OFFLINE } from './InvoiceResult';
+import { nb } from '@/tests/nbsp';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
@@ -148,7 +149,7 @@ describe('the created invoice', () => {
   it('is made locally in demo mode, under the next number of the organisation, paid to the active organisation', async () => {
     await issued();
     const invoice = makeInvoice(OLIMP, '1655123450', 250_000, '', DEMO_PAYEE, 'А-5522');
-    expect(screen.getByText('Счёт №А-5522 сформирован')).toBeOnTheScreen();
+    expect(screen.getByText('Счёт № А-5522 сформирован')).toBeOnTheScreen();
     expect(screen.getByText('250 000 ₽')).toBeOnTheScreen();
     expect(screen.getByText(`${OLIMP} · ИНН 1655123450`)).toBeOnTheScreen();
     expect(screen.getByText('Оплата по счёту А-5522')).toBeOnTheScreen();
@@ -159,14 +160,14 @@ describe('the created invoice', () => {
 
   it('in demo mode joins the ledger at once: the next invoice takes the next number, and the debts count it', async () => {
     const first = await issued();
-    expect(screen.getByText('Счёт №А-5522 сформирован')).toBeOnTheScreen();
+    expect(screen.getByText('Счёт № А-5522 сформирован')).toBeOnTheScreen();
     first.unmount();
     await issued();
-    expect(screen.getByText('Счёт №А-5523 сформирован')).toBeOnTheScreen();
+    expect(screen.getByText('Счёт № А-5523 сформирован')).toBeOnTheScreen();
     const debts = (await loaders.loadFinance()).debts.filter((op) => op.company === OLIMP);
     expect(debts.map((op) => [op.title, op.amount]).sort()).toEqual([
-      ['Счёт А-5522', 250_000],
-      ['Счёт А-5523', 250_000],
+      [nb('Счёт № А-5522'), 250_000],
+      [nb('Счёт № А-5523'), 250_000],
     ]);
   });
 
@@ -185,8 +186,8 @@ describe('the created invoice', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Поделиться счётом' }));
     await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     const [shared] = files.sharedContents;
-    expect(shared.title).toMatch(/^Счёт № А-\d+ на оплату$/);
-    expect(shared.text).toContain('Направляем счёт № А-');
+    expect(shared.title).toMatch(/^Счёт №\u00a0А-\d+ на оплату$/);
+    expect(shared.text).toContain(nb('Направляем счёт № А-'));
     // The text may go without the file (the web copies it): it promises no attachment.
     expect(shared.text).not.toContain('вложени');
     expect(shared.file?.name).toMatch(/^Счёт А-\d+\.pdf$/);
@@ -266,7 +267,7 @@ describe('in a real session, the service makes the invoice', () => {
   it('shows the service’s number, its code and the payee the code names, once', async () => {
     await formAs();
     fireEvent.press(create());
-    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
+    expect(await screen.findByText('Счёт № С-1300 сформирован')).toBeOnTheScreen();
     expect(invoices().map((r) => r.body)).toEqual([{ buyer_name: 'Северный ветер', buyer_inn: '7701234567', amount_rub: 250_000, purpose: '', org_id: 'org-lp' }]);
     expect(screen.getByText('ГОСТ-QR · СБП · ООО «Лесная поляна»')).toBeOnTheScreen();
     await waitFor(() => expect(scannedQr()).not.toBeNull());
@@ -287,7 +288,7 @@ describe('in a real session, the service makes the invoice', () => {
   it('an organisation without bank requisites gets the service’s invoice without a code, and is told to fill them in', async () => {
     const { notify } = await formAs(OTHER_USER);
     fireEvent.press(create());
-    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
+    expect(await screen.findByText('Счёт № С-1300 сформирован')).toBeOnTheScreen();
     expect(screen.getByText(NO_REQUISITES)).toBeOnTheScreen();
     expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
     expect(screen.queryByText(/ГОСТ-QR · СБП/)).toBeNull();
@@ -327,7 +328,7 @@ describe('in a real session, the service makes the invoice', () => {
     expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
 
     await act(() => outbox.flush({ force: true }));
-    expect(await screen.findByText('Счёт №С-1300 сформирован')).toBeOnTheScreen();
+    expect(await screen.findByText('Счёт № С-1300 сформирован')).toBeOnTheScreen();
     expect(invoices()).toHaveLength(1);
   });
 
@@ -349,7 +350,7 @@ describe('in a real session, the service makes the invoice', () => {
     await formAs();
     stub.fault({ path: '/userapi/client-invoice', status: 200, json: { id: 'ci-x', number: 'С-9', buyer_name: 'ООО «Икс»', buyer_inn: '7700000001', ...fields } });
     fireEvent.press(create());
-    expect(await screen.findByText('Счёт №С-9 сформирован')).toBeOnTheScreen();
+    expect(await screen.findByText('Счёт № С-9 сформирован')).toBeOnTheScreen();
     expect(screen.getByText('сумма не указана')).toBeOnTheScreen();
     expect(screen.queryByText(/−5|e\+302|NaN/)).toBeNull();
   });
@@ -375,7 +376,7 @@ describe('in a real session, the service makes the invoice', () => {
   ])('the letter %s says what happened; the share sheet is offered only once no copy can be on its way', async (_case, fault, notice, tone, shared) => {
     const { notify } = await formAs();
     fireEvent.press(create());
-    await screen.findByText('Счёт №С-1300 сформирован');
+    await screen.findByText('Счёт № С-1300 сформирован');
     if (fault) stub.fault({ path: '/userapi/notify-client', ...fault });
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
@@ -388,7 +389,7 @@ describe('in a real session, the service makes the invoice', () => {
   it('a letter whose answer was lost is on its way, not "не отправлено", and goes out once', async () => {
     const { notify } = await formAs();
     fireEvent.press(create());
-    await screen.findByText('Счёт №С-1300 сформирован');
+    await screen.findByText('Счёт № С-1300 сформирован');
     stub.fault({ path: '/userapi/notify-client', dropAnswer: true, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith('Письмо со счётом отправляется · сервис пока не ответил, отправим ещё раз сами', 'info'));

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import type { Company } from '@/core/api/types';
 import { cinematicTokens } from '@/theme/tokens';
+import { initials } from '@/theme/initials';
 
 const { radius, space } = cinematicTokens;
 
@@ -41,7 +42,7 @@ export function CompanyCards({ companies, selectedId, onSelect, detail }: Compan
                 style={[styles.card, selected && styles.selected]}
               >
                 <View style={[styles.logo, { backgroundColor: selected ? 'rgba(255,255,255,0.22)' : cinematic.brandSoft }]}>
-                  <Text style={[styles.logoText, { color: selected ? '#ffffff' : accent.primaryInk }]}>{company.logo}</Text>
+                  <Text style={[styles.logoText, { color: selected ? '#ffffff' : accent.primaryInk }]}>{initials(company.name)}</Text>
                 </View>
                 {/* A long name wraps in the narrow card rather than being cut. */}
                 <Text numberOfLines={3} style={[styles.name, { color: ink }]}>

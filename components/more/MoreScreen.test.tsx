@@ -65,11 +65,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('who is signed in', () => {
-  it('the demo shows its fixed owner, the demo organisation and the DEMO chip', async () => {
+  it('the demo shows its fixed owner, the demo organisation and the ДЕМО chip', async () => {
     show();
     await screen.findByText('Атлет Снаб · KOVRA Бизнес');
     expect(screen.getByText('Алексей')).toBeTruthy();
-    expect(screen.getByText('DEMO')).toBeTruthy();
+    expect(screen.getByText('ДЕМО')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Алексей, кабинет организации' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/cabinet');
   });
@@ -94,7 +94,7 @@ describe('who is signed in', () => {
     await screen.findByRole('button', { name: `${shown}, кабинет организации` });
     expect(screen.getByText('Лесная поляна · Старт')).toBeTruthy();
     expect(screen.queryByText('Алексей')).toBeNull();
-    expect(screen.queryByText('DEMO')).toBeNull();
+    expect(screen.queryByText('ДЕМО')).toBeNull();
   });
 });
 

@@ -67,7 +67,7 @@ export function MoreScreen() {
   return (
     <CinematicBg>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + TAB_BAR.height + 140 }]}>
-        <TabTitle eyebrow="SETTINGS" title={t.more} />
+        <TabTitle eyebrow="НАСТРОЙКИ" title={t.more} />
         <ResourceView resources={[org, name]} />
         <UserCard name={user} line={orgLine(org.data)} demo={session.demo} onPress={openCabinet} />
 
@@ -97,7 +97,7 @@ export function MoreScreen() {
         </Section>
 
         <SignOut />
-        <Text style={styles.footer}>KOVRA MOBILE · v1.0.0</Text>
+        <Text style={styles.footer}>KOVRA · ВЕРСИЯ 1.0.0</Text>
       </ScrollView>
     </CinematicBg>
   );
@@ -124,7 +124,7 @@ function UserCard({ name, line, demo, onPress }: { name: string; line: string; d
       </View>
       {demo ? (
         <View style={styles.demoChip}>
-          <Text style={styles.demoText}>DEMO</Text>
+          <Text style={styles.demoText}>ДЕМО</Text>
         </View>
       ) : (
         <Ionicons name={forwardIcon} size={18} color={cinematic.inkGhost} />

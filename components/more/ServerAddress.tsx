@@ -42,7 +42,7 @@ export function ServerAddress() {
 
   return (
     <View style={styles.block}>
-      <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ ON-PREM УЗЕЛ)</Text>
+      <Text style={styles.caption}>СЕРВЕР KOVRA (МОЖНО УКАЗАТЬ СВОЙ, РАЗВЁРНУТЫЙ У ВАС)</Text>
       <FieldInput look="panel"
         value={text}
         onChangeText={(next) => {

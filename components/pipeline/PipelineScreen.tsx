@@ -4,7 +4,7 @@ import { GlassButton, useInkColors } from '@/components/glass';
 import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { useGlassTone } from '@/components/glass/tone';
 import { HomeCard, SIZE } from '@/components/money/cards';
-import { twoLetters } from '@/components/money/initials';
+import { initials } from '@/theme/initials';
 import { MoneyScreen } from '@/components/money/MoneyScreen';
 import { FitText } from '@/components/money/FitText';
 import { Tile, Tiles } from '@/components/money/parts';
@@ -39,7 +39,7 @@ function DealCard({ deal, onPress }: { deal: Deal; onPress: () => void }) {
       </Text>
       <View style={[styles.company, { flexDirection: row }]}>
         <View style={styles.square}>
-          <Text style={[styles.squareText, { color: ink.link }]}>{twoLetters(deal.company)}</Text>
+          <Text style={[styles.squareText, { color: ink.link }]}>{initials(deal.company ?? '')}</Text>
         </View>
         <Text style={[styles.companyName, { color: ink.faint }]} numberOfLines={2}>
           {deal.company ?? ''}

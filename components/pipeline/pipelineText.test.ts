@@ -1,8 +1,9 @@
 import { boardTotals, dealToast } from './pipelineText';
+import { nb } from '@/tests/nbsp';
 
 describe('pipeline', () => {
   it('shows the money in work and closed, "…" before the board arrives', () => {
-    expect(boardTotals({ total: 2_980_000, wonSum: 780_000 })).toEqual({ inWork: '2,2 млн ₽', won: '780 000 ₽' });
+    expect(boardTotals({ total: 2_980_000, wonSum: 780_000 })).toEqual({ inWork: nb('2,2 млн ₽'), won: nb('780 000 ₽') });
     expect(boardTotals(undefined)).toEqual({ inWork: '…', won: '…' });
   });
 

@@ -5,6 +5,7 @@ import { makeStyles, useGlassTheme } from '@/components/glass/theme';
 import { FieldInput } from '@/components/kit/FieldInput';
 import { LetterActions } from '@/components/kit/LetterActions';
 import { fmtRub } from '@/core/money/fmtRub';
+import { counterpartyAfter } from '@/core/texts/names';
 import { cinematicTokens } from '@/theme/tokens';
 
 import { proposalSubject, saveProposalPdf, shareProposal, type Proposal } from './proposalDraft';
@@ -30,7 +31,7 @@ export function ProposalResult({ proposal, email, onEdit, onInvoice, onBack }: P
         <View style={styles.head}>
           <Ionicons name="sparkles" size={16} color={cinematic.brand} />
           <Text style={styles.client} numberOfLines={2}>
-            КП для {proposal.client}
+            КП для {counterpartyAfter('компании', proposal.client)}
           </Text>
         </View>
         <Text style={styles.amount}>{fmtRub(proposal.amount)}</Text>

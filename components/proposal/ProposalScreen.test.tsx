@@ -19,6 +19,10 @@ jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
 const ARENA = 'Теннисная академия «Корт Арена»';
 const ARENA_MAIL = 'buh@kortarena.ru';
+/** The written proposal's heading: the client after a generic noun, its own quotes inside. */
+const HEADING = 'КП для компании «Теннисная академия „Корт Арена“»';
+/** The demo's organisation, which signs its letters. */
+const SENDER = 'ИП Атлет Снаб';
 
 beforeAll(() => client.initApi());
 beforeEach(() => {
@@ -48,7 +52,7 @@ async function generated(what = 'монтаж') {
   fireEvent.changeText(screen.getByLabelText('Что предлагаем'), what);
   fireEvent.press(screen.getByText('250к'));
   fireEvent.press(generateButton());
-  await screen.findByText(`КП для ${ARENA}`);
+  await screen.findByText(HEADING);
   return view;
 }
 
@@ -76,7 +80,7 @@ describe('the proposal form', () => {
     fireEvent.press(generateButton());
     fireEvent.press(screen.getByText('250к'));
     expect(generateButton()).toBeEnabled();
-    expect(screen.queryByText(`КП для ${ARENA}`)).toBeNull();
+    expect(screen.queryByText(HEADING)).toBeNull();
     expect(draft).not.toHaveBeenCalled();
   });
 
@@ -110,9 +114,9 @@ describe('the proposal form', () => {
     fireEvent.press(generateButton());
     expect(screen.getByText('Готовлю КП…')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(499));
-    expect(screen.queryByText(`КП для ${ARENA}`)).toBeNull();
+    expect(screen.queryByText(HEADING)).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, '', 1500.5));
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, '', 1500.5, SENDER));
     expect(screen.getByText(fmtRub(1500.5))).toBeOnTheScreen();
   });
 
@@ -125,14 +129,14 @@ describe('the proposal form', () => {
     const ask = jest.spyOn(client, 'askAI').mockResolvedValue(answer);
     await generated();
     expect(ask).toHaveBeenCalledWith(proposalPrompt(ARENA, 'монтаж', 250_000));
-    expect(screen.getByLabelText('Текст КП').props.value).toBe(taken ? answer.text.trim() : localProposal(ARENA, 'монтаж', 250_000));
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(taken ? answer.text.trim() : localProposal(ARENA, 'монтаж', 250_000, SENDER));
   });
 
   it('keeps the local text when the AI request fails', async () => {
     real();
     jest.spyOn(client, 'askAI').mockRejectedValue(new Error('offline'));
     await generated();
-    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000));
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000, SENDER));
   });
 });
 
@@ -145,8 +149,8 @@ describe('the written proposal', () => {
     expect(screen.getByDisplayValue('монтаж')).toBeOnTheScreen();
     expect(screen.getByLabelText('Сумма КП').props.value).toBe('250 000');
     fireEvent.press(generateButton());
-    await screen.findByText(`КП для ${ARENA}`);
-    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000));
+    await screen.findByText(HEADING);
+    expect(screen.getByLabelText('Текст КП').props.value).toBe(localProposal(ARENA, 'монтаж', 250_000, SENDER));
   });
 
   it('"Выставить счёт по КП" puts the invoice with the same client, amount and subject in its place', async () => {
@@ -171,7 +175,7 @@ describe('the written proposal', () => {
     fireEvent.changeText(screen.getByLabelText('Текст КП'), 'Исправленный текст');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await waitFor(() => expect(notify).toHaveBeenCalledWith(notice, tone));
-    if (result) expect(submit).toHaveBeenCalledWith({ type: 'email', label: `Письмо с КП · ${ARENA_MAIL}`, payload: { to: ARENA_MAIL, subject: `Коммерческое предложение для ${ARENA}`, body: 'Исправленный текст' } });
+    if (result) expect(submit).toHaveBeenCalledWith({ type: 'email', label: `Письмо с КП · ${ARENA_MAIL}`, payload: { to: ARENA_MAIL, subject: 'Коммерческое предложение для компании «Теннисная академия „Корт Арена“»', body: 'Исправленный текст' } });
     else expect(submit).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Поделиться КП' }) !== null).toBe(shared);
   });
@@ -183,8 +187,8 @@ describe('the written proposal', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Поделиться КП' }));
     await waitFor(() => expect(notify).toHaveBeenLastCalledWith('Текст скопирован — вставьте его в сообщение', 'done'));
     const [shared] = files.sharedContents;
-    expect(shared).toMatchObject({ title: `Коммерческое предложение для ${ARENA}`, text: 'Исправленный текст' });
-    expect(shared.file?.name).toBe(`КП для ${ARENA}.pdf`);
+    expect(shared).toMatchObject({ title: 'Коммерческое предложение для компании «Теннисная академия „Корт Арена“»', text: 'Исправленный текст' });
+    expect(shared.file?.name).toBe(`${HEADING}.pdf`);
   });
 
   it('"Сохранить" hands over a PDF of the edited text and only then says so', async () => {
@@ -193,11 +197,11 @@ describe('the written proposal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(files.handedFiles).toHaveLength(1));
     const [file] = files.handedFiles;
-    expect(file.name).toBe(`КП для ${ARENA}.pdf`);
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`«${file.name}» скачан`, 'done'));
+    expect(file.name).toBe(`${HEADING}.pdf`);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith("«КП для компании „Теннисная академия „Корт Арена““.pdf» скачан", 'done'));
     const pdf = await readPdf(file.bytes);
     expect(pdf.pageCount).toBe(1);
-    expect(pdf.text).toContain(`КП для ${ARENA}`);
+    expect(pdf.text).toContain(HEADING);
     expect(pdf.text).toContain('250 000 ₽');
     expect(pdf.text).toContain('Поставка и монтаж кортов под ключ');
   });
@@ -206,6 +210,6 @@ describe('the written proposal', () => {
     files.next.handOff = new Error('disk full');
     const { notify } = await generated();
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
-    await waitFor(() => expect(notify).toHaveBeenCalledWith(`Не удалось сохранить «КП для ${ARENA}.pdf»`, 'warn'));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith("Не удалось сохранить «КП для компании „Теннисная академия „Корт Арена““.pdf»", 'warn'));
   });
 });

@@ -1,6 +1,8 @@
 import { askAI, isDemo } from '@/core/api/client';
+import { senderName } from '@/core/api/orgs';
 import { deliverFile, deliveryNotice, share, shareNotice } from '@/core/files/deliver';
 import type { BuiltFile } from '@/core/platform/types';
+import { counterpartyAfter } from '@/core/texts/names';
 import { localProposal, proposalPrompt } from '@/core/texts/proposal';
 import type { Notice } from '@/theme/notice';
 
@@ -17,18 +19,18 @@ const MIN_AI_PROPOSAL = 80;
 
 /** The proposal's text: the service's AI text when it wrote a real one, else the local text. */
 export async function draftProposal(client: string, what: string, amount: number): Promise<string> {
-  const local = localProposal(client, what, amount);
+  const sender = senderName();
   if (isDemo()) {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-    return local;
+    return localProposal(client, what, amount, await sender);
   }
   // The built-in offline answer of the chat is no proposal: only the service's own text counts.
   const answer = await askAI(proposalPrompt(client, what, amount)).catch(() => null);
   const text = answer?.fromService ? answer.text.trim() : '';
-  return text.length > MIN_AI_PROPOSAL ? text : local;
+  return text.length > MIN_AI_PROPOSAL ? text : localProposal(client, what, amount, await sender);
 }
 
-export const proposalSubject = (client: string): string => `Коммерческое предложение для ${client}`;
+export const proposalSubject = (client: string): string => `Коммерческое предложение для ${counterpartyAfter('компании', client)}`;
 
 async function buildProposalPdf(proposal: Proposal): Promise<BuiltFile> {
   const { proposalPdf } = await import('@/core/pdf/writers');

@@ -7,6 +7,7 @@ import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
 
 import { ScenariosScreen } from './ScenariosScreen';
+import { nb } from '@/tests/nbsp';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
@@ -74,7 +75,7 @@ it.each([
   ['Поднять цены', 6, '25%', 'больше'],
   ['Скидка клиентам', 5, '20%', 'больше'],
   ['Нанять в команду', 5, '4 чел', 'больше'],
-  ['Вложить в рекламу', 7, '300 000 ₽', 'больше'],
+  ['Вложить в рекламу', 7, nb('300 000 ₽'), 'больше'],
 ])('%s stops at its maximum: %i presses read %s and the plus is dimmed', async (lever, times, shownValue, end) => {
   await shown();
   press(`${lever}: ${end}`, times);
@@ -86,9 +87,9 @@ it.each([
 
 it('advertising steps by 50 000 ₽ and minus at zero stays at zero', async () => {
   await shown();
-  expect(value('Вложить в рекламу')).toBe('0 ₽');
+  expect(value('Вложить в рекламу')).toBe(nb('0 ₽'));
   press('Вложить в рекламу: больше', 2);
-  expect(value('Вложить в рекламу')).toBe('100 000 ₽');
+  expect(value('Вложить в рекламу')).toBe(nb('100 000 ₽'));
   press('Вложить в рекламу: меньше', 3);
-  expect(value('Вложить в рекламу')).toBe('0 ₽');
+  expect(value('Вложить в рекламу')).toBe(nb('0 ₽'));
 });

@@ -1,6 +1,7 @@
 import { applyScenario, snapshotOf, ZERO, type ScenarioLevers } from '@/core/money';
 
 import { direction, isChanged, leverValue, LEVERS, perMonthDelta, PROMPT, spanCaption, spanWords, stepDown, stepUp, verdictLine } from './levers';
+import { nb } from '@/tests/nbsp';
 
 const BASE = snapshotOf(10_300_000, 4_105_000, 618_000);
 const lever = (key: keyof ScenarioLevers) => LEVERS.find((l) => l.key === key)!;
@@ -24,7 +25,7 @@ describe('steppers', () => {
   it('walks advertising from 0 ₽ to 300 000 ₽ in steps of 50 000', () => {
     const seen: string[] = [];
     for (let value = 0, i = 0; i < 8; i++, value = stepUp(lever('marketing'), value)) seen.push(leverValue(lever('marketing'), value));
-    expect(seen).toEqual(['0 ₽', '50 000 ₽', '100 000 ₽', '150 000 ₽', '200 000 ₽', '250 000 ₽', '300 000 ₽', '300 000 ₽']);
+    expect(seen).toEqual([nb('0 ₽'), nb('50 000 ₽'), nb('100 000 ₽'), nb('150 000 ₽'), nb('200 000 ₽'), nb('250 000 ₽'), nb('300 000 ₽'), nb('300 000 ₽')]);
   });
 
   it.each([
@@ -41,11 +42,11 @@ describe('steppers', () => {
 
 describe('verdict', () => {
   it.each([
-    ['nothing changed', {}, false, PROMPT, '0 ₽/мес'],
-    ['one hire', { hires: 1 }, true, 'Решение в минус: −480 000 ₽ за полгода. Маржа 49%.', '−80 000 ₽/мес'],
-    ['prices +10 %', { priceUpPct: 10 }, true, 'Решение в плюс: +968 200 ₽ за полгода, маржа 58% (+4 п.п.).', '+161 367 ₽/мес'],
-    ['advertising 50 000', { marketing: 50_000 }, true, 'Решение в плюс: +44 000 ₽ за полгода, маржа 54% (+0 п.п.).', '+7 333 ₽/мес'],
-    ['prices +5 % with a 5 % discount', { priceUpPct: 5, discountPct: 5 }, true, 'Решение в минус: −24 205 ₽ за полгода. Маржа 54%.', '−4 034 ₽/мес'],
+    ['nothing changed', {}, false, PROMPT, nb('0 ₽/мес')],
+    ['one hire', { hires: 1 }, true, nb('Решение в минус: −480 000 ₽ за полгода. Маржа 49%.'), nb('−80 000 ₽/мес')],
+    ['prices +10 %', { priceUpPct: 10 }, true, nb('Решение в плюс: +968 200 ₽ за полгода, маржа 58% (+4 п.п.).'), nb('+161 367 ₽/мес')],
+    ['advertising 50 000', { marketing: 50_000 }, true, nb('Решение в плюс: +44 000 ₽ за полгода, маржа 54% (+0 п.п.).'), nb('+7 333 ₽/мес')],
+    ['prices +5 % with a 5 % discount', { priceUpPct: 5, discountPct: 5 }, true, nb('Решение в минус: −24 205 ₽ за полгода. Маржа 54%.'), nb('−4 034 ₽/мес')],
   ])('%s', (_, levers, changed, line, delta) => {
     const result = run(levers);
     expect(verdictLine(result, changed)).toBe(line);
@@ -54,7 +55,7 @@ describe('verdict', () => {
 
   it('an up verdict with a falling margin keeps the plain hyphen-minus of the points', () => {
     const result = { ...run({ priceUpPct: 10 }), dMarginPts: -7 };
-    expect(verdictLine(result, true)).toBe('Решение в плюс: +968 200 ₽ за полгода, маржа 58% (-7 п.п.).');
+    expect(verdictLine(result, true)).toBe(nb('Решение в плюс: +968 200 ₽ за полгода, маржа 58% (-7 п.п.).'));
   });
 
   it('names the span of the figures: the half-year, or the months the ledger knows', () => {
@@ -62,7 +63,7 @@ describe('verdict', () => {
     expect(spanWords(2)).toBe('за 2 месяца');
     expect(spanCaption(6)).toBe('ЗА 6 МЕС');
     const short = applyScenario(snapshotOf(1_000_000, 0, 0, 2), { ...ZERO, hires: 1 });
-    expect(verdictLine(short, true)).toBe('Решение в минус: −160 000 ₽ за 2 месяца. Маржа 84%.');
+    expect(verdictLine(short, true)).toBe(nb('Решение в минус: −160 000 ₽ за 2 месяца. Маржа 84%.'));
   });
 
   it('a change within 1 000 ₽ is "flat"', () => {

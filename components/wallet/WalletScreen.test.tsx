@@ -9,6 +9,7 @@ import { ledger } from '@/core/money/testing/fixtures';
 import { DEMO_DAY, onDay } from '@/tests/clock';
 import * as kv from '@/tests/fakes/kvStore';
 import { renderScreen } from '@/tests/screen';
+import { plain } from '@/tests/nbsp';
 
 import { WalletScreen } from './WalletScreen';
 
@@ -82,9 +83,9 @@ it('shows the trend chip, the chart in words, the tax reserve with its date, tod
   expect(screen.getByText('618 000 ₽')).toBeOnTheScreen();
   expect(screen.getByText('УСН + взносы · платёж 28 апреля')).toBeOnTheScreen();
   expect(screen.getByText('96 000 ₽ просрочено')).toBeOnTheScreen();
-  expect(screen.getByText('Счёт №А-5521 ждёт оплаты')).toBeOnTheScreen();
-  for (const op of finance.ops) expect(screen.getAllByText(op.title).length).toBeGreaterThan(0);
-  for (const item of finance.today) expect(screen.getByText(item.label)).toBeOnTheScreen();
+  expect(screen.getByText('Счёт № А-5521 ждёт оплаты')).toBeOnTheScreen();
+  for (const op of finance.ops) expect(screen.getAllByText(plain(op.title)).length).toBeGreaterThan(0);
+  for (const item of finance.today) expect(screen.getByText(plain(item.label))).toBeOnTheScreen();
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { fmtRub } from '@/core/money';
 import { payableFigure } from '@/components/money/payable';
 
 import { opAmount, opLine, opState, payableNote, receivableNote, taxLine, trendChip } from './walletText';
+import { nb } from '@/tests/nbsp';
 
 it.each([
   [undefined, '…'],
@@ -18,8 +19,8 @@ it.each([
 const owes = (overdue: number, payableCount = 2, payableKnown = true) => ({ overdue, payableCount, payableKnown, payable: 1 });
 
 it.each([
-  ['an overdue part', owes(96_000), '96 000 ₽ просрочено'],
-  ['a large overdue part', owes(1_250_000), '1,3 млн ₽ просрочено'],
+  ['an overdue part', owes(96_000), nb('96 000 ₽ просрочено')],
+  ['a large overdue part', owes(1_250_000), nb('1,3 млн ₽ просрочено')],
   ['nothing overdue', owes(0), 'без просрочки'],
   ['no bills at all', owes(0, 0), 'Счетов к оплате нет'],
   ['no bills kept by the service', owes(0, 0, false), 'счета к оплате не ведутся'],
@@ -28,7 +29,7 @@ it.each([
 
 it('writes no payable figure the service does not keep', () => {
   expect(payableFigure(owes(0, 0, false))).toBe('—');
-  expect(payableFigure(owes(0, 1))).toBe('1 ₽');
+  expect(payableFigure(owes(0, 1))).toBe(nb('1 ₽'));
 });
 
 it('names the taxes of the regime and their date; without a regime, says it is not set', () => {
@@ -44,7 +45,7 @@ it.each([
 ])('trend %p gives the %s chip "%s"', (pct, icon, text) => expect(trendChip(pct)).toEqual({ icon, text }));
 
 it('writes operations: money in with "+", out with "−", the company line and the state', () => {
-  expect(opAmount({ kind: 'in', amount: 640_000 })).toEqual({ text: '+640 000 ₽', tone: 'good' });
+  expect(opAmount({ kind: 'in', amount: 640_000 })).toEqual({ text: nb('+640 000 ₽'), tone: 'good' });
   expect(opAmount({ kind: 'out', amount: 96_000 })).toEqual({ text: `\u2212${fmtRub(96_000)}`, tone: 'text' });
   expect(opLine({ company: '', date: 'выставлен' })).toBe(' · выставлен');
   expect(opLine({ company: 'ФНС', date: 'просрочено 2 дня' })).toBe('ФНС · просрочено 2 дня');

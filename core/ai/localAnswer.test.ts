@@ -12,6 +12,7 @@ import { interpretIntent, matchRule } from './intent';
 import { localAnswer, NOT_COUNTED, SERVICE_SILENT, type Figures } from './localAnswer';
 import { readRequest } from './request';
 import { topicOf } from './topic';
+import { nb } from '@/tests/nbsp';
 
 /** Three clients: one owes by a deal and by an invoice the service calls overdue, one has a paid deal, one nothing. */
 const COMPANIES = [
@@ -57,12 +58,12 @@ describe('a request for an invoice, a proposal or a reminder', () => {
   it.each<[string, string, string | undefined, string[] | undefined]>([
     [
       'выстави счёт Северному краю на 50 000,50',
-      'Открываю счёт: плательщик — Северный край, сумма — 50 001 ₽. Проверьте и выставьте.',
+      nb('Открываю счёт: плательщик — Северный край, сумма — 50 001 ₽. Проверьте и выставьте.'),
       'Выставить счёт → /invoice-new?payerId=sv&amount=50 000,50',
       undefined,
     ],
     ['счёт Громову', 'Открываю счёт: плательщик — ИП Громов Пётр Ильич. Впишите сумму и выставьте.', 'Выставить счёт → /invoice-new?payerId=gr', undefined],
-    ['выстави счёт на 1,5 млн', 'Открываю счёт на 1,5 млн ₽ — выберите клиента.', 'Выставить счёт → /invoice-new?amount=1 500 000', undefined],
+    ['выстави счёт на 1,5 млн', nb('Открываю счёт на 1,5 млн ₽ — выберите клиента.'), 'Выставить счёт → /invoice-new?amount=1 500 000', undefined],
     [
       'Выстави счёт клиенту',
       'Открываю выставление счёта — выберите клиента и сумму, получите ГОСТ-QR.',
@@ -87,23 +88,23 @@ describe('a request for an invoice, a proposal or a reminder', () => {
     ],
     [
       'КП Лесной поляне на 250к',
-      'Открываю новое КП: клиент — Лесная поляна, сумма — 250 000 ₽. Опишите, что предлагаете, и сгенерируйте КП.',
+      nb('Открываю новое КП: клиент — Лесная поляна, сумма — 250 000 ₽. Опишите, что предлагаете, и сгенерируйте КП.'),
       'Создать КП → /proposal-new?clientId=lp&amount=250 000',
       undefined,
     ],
     [
       'напомни Северному краю про счёт на 87 000,50',
-      'Готовлю напоминание: Северный край, 87 001 ₽ — Счёт С-1210. Проверьте текст и отправьте.',
+      nb('Готовлю напоминание: Северный край, 87 001 ₽ — Счёт № С-1210. Проверьте текст и отправьте.'),
       'Написать напоминание → /debtors?client=ООО «Северный край»&amount=87000.5',
       undefined,
     ],
     [
       'напомни Северному краю',
-      'Готовлю напоминание: Северный край, 455 000 ₽ — Стеллажи. Проверьте текст и отправьте.',
+      nb('Готовлю напоминание: Северный край, 455 000 ₽ — Стеллажи. Проверьте текст и отправьте.'),
       'Написать напоминание → /debtors?client=Северный край&amount=455000',
       undefined,
     ],
-    ['напомни Лесной поляне', 'У клиента Лесная поляна долгов нет — напоминать не о чем.', 'Открыть должников → /debtors', undefined],
+    ['напомни Лесной поляне', 'У клиента «Лесная поляна» долгов нет — напоминать не о чем.', 'Открыть должников → /debtors', undefined],
     [
       'напомни Ромашке',
       'Клиента «Ромашка» нет в вашем списке. Кому напомнить об оплате?',
@@ -148,7 +149,7 @@ describe('a request for an invoice, a proposal or a reminder', () => {
 describe('a money question', () => {
   it('is answered with the figures and the screen’s button', () => {
     expect(shown(answer('Кто мне должен?'))).toEqual({
-      text: 'Вам должны 542 001 ₽:\n1. ООО «Северный край» — 542 001 ₽ · просрочено',
+      text: nb('Вам должны 542 001 ₽:\n1. ООО «Северный край» — 542 001 ₽ · просрочено'),
       nav: 'Открыть должников → /debtors',
       choices: undefined,
     });
@@ -164,7 +165,7 @@ describe('a money question', () => {
 
   it('about one client gives its standing and its card', () => {
     expect(shown(answer('Сколько должен Северный край?'))).toEqual({
-      text: 'Северный край: долг — 542 001 ₽; 1 сделка на 455 000 ₽, из них 1 открытая.',
+      text: nb('Северный край: долг — 542 001 ₽; 1 сделка на 455 000 ₽, из них 1 открытая.'),
       nav: 'Открыть карточку → /company/sv',
       choices: undefined,
     });

@@ -8,6 +8,7 @@ import { bill, deal, expense, invoice, ledger, paid, TODAY } from '@/core/money/
 import type { Ledger } from '@/core/records/ledger';
 
 import { clientAnswer, dealsAnswer, debtorsAnswer, forecastAnswer, pipelineAnswer, profitTaxesAnswer } from './moneyAnswers';
+import { nb } from '@/tests/nbsp';
 
 /**
  * A small ledger of a sole trader on УСН 6 %: one client owes by a deal and by an invoice
@@ -59,11 +60,11 @@ describe('answers with the ledger’s figures', () => {
       'who owes: the three who owe most, a client’s deal and invoice together, and the rest',
       () => debtorsAnswer(getFinance(LEDGER, TODAY)),
       [
-        'Вам должны 816 501 ₽. Больше всех:',
-        '1. ООО «Северный ветер» — 542 001 ₽ · просрочено',
-        '2. Лесная поляна — 230 000 ₽ · сегодня',
-        '3. ИП Громов — 43 500 ₽ · до 13 января',
-        'Остальные — ещё 1 000 ₽.',
+        nb('Вам должны 816 501 ₽. Больше всех:'),
+        nb('1. ООО «Северный ветер» — 542 001 ₽ · просрочено'),
+        nb('2. Лесная поляна — 230 000 ₽ · сегодня'),
+        nb('3. ИП Громов — 43 500 ₽ · до 13 января'),
+        nb('Остальные — ещё 1 000 ₽.'),
       ].join('\n'),
     ],
     [
@@ -75,8 +76,8 @@ describe('answers with the ledger’s figures', () => {
       'profit and taxes',
       () => profitTaxesAnswer(getProfit(LEDGER, TODAY), getTaxes(LEDGER, TODAY)),
       [
-        'За период выручка — 2,3 млн ₽, чистая прибыль — 1,9 млн ₽, маржа 85%.',
-        'На налоги отложите 135 000 ₽. Ближайший платёж — 28 апреля: УСН «доходы» к доплате — 54 346 ₽.',
+        nb('За период выручка — 2,3 млн ₽, чистая прибыль — 1,9 млн ₽, маржа 85%.'),
+        nb('На налоги отложите 135 000 ₽. Ближайший платёж — 28 апреля: УСН «доходы» к доплате — 54 346 ₽.'),
       ].join('\n'),
     ],
     [
@@ -86,37 +87,37 @@ describe('answers with the ledger’s figures', () => {
         return profitTaxesAnswer(getProfit(lean, TODAY), getTaxes(lean, TODAY));
       },
       [
-        'За период выручка — 400 000 ₽, убыток — 162 154 ₽, маржа −41%.',
-        'На налоги отложите 62 154 ₽. Ближайший платёж — 28 декабря: страховые взносы (фикс.) — 61 154 ₽. Налог по УСН доплачивать не нужно — его покрывают взносы.',
+        nb('За период выручка — 400 000 ₽, убыток — 162 154 ₽, маржа −41%.'),
+        nb('На налоги отложите 62 154 ₽. Ближайший платёж — 28 декабря: страховые взносы (фикс.) — 61 154 ₽. Налог по УСН доплачивать не нужно — его покрывают взносы.'),
       ].join('\n'),
     ],
-    ['profit alone', () => profitTaxesAnswer(getProfit(LEDGER, TODAY), null), 'За период выручка — 2,3 млн ₽, чистая прибыль — 1,9 млн ₽, маржа 85%.'],
+    ['profit alone', () => profitTaxesAnswer(getProfit(LEDGER, TODAY), null), nb('За период выручка — 2,3 млн ₽, чистая прибыль — 1,9 млн ₽, маржа 85%.')],
     [
       'taxes of the general regime: VAT falls due first',
       () => profitTaxesAnswer(null, getTaxes(TRADING, TODAY)),
-      'На налоги отложите 235 000 ₽. Ближайший платёж — 28 января: НДС 22% — 110 000 ₽.',
+      nb('На налоги отложите 235 000 ₽. Ближайший платёж — 28 января: НДС 22% — 110 000 ₽.'),
     ],
     [
       'taxes of the general regime due on one day',
       () => profitTaxesAnswer(null, getTaxes(TRADING, '2027-04-05')),
-      'На налоги отложите 235 000 ₽. Ближайший платёж — 28 апреля: НДС 22% — 110 000 ₽, налог на прибыль 25% — 125 000 ₽.',
+      nb('На налоги отложите 235 000 ₽. Ближайший платёж — 28 апреля: НДС 22% — 110 000 ₽, налог на прибыль 25% — 125 000 ₽.'),
     ],
     ['taxes with nothing to pay', () => profitTaxesAnswer(null, getTaxes(ledger({ regime: TRADING.regime }), TODAY)), 'Налогов к уплате пока нет.'],
     ['taxes of a regime not known', () => profitTaxesAnswer(null, getTaxes(ledger({ regime: null }), TODAY)), 'Налоговый режим не указан — налоги не посчитать.'],
     [
       'money ahead that runs out: the weeks covered and the lowest week',
       () => forecastAnswer(getForecast(ahead(100_000), TODAY)),
-      'Денег хватит на 2 недели: на неделе 18 янв – 24 янв начнётся кассовый разрыв. Самый низкий остаток — −50 000 ₽, неделя 1 фев – 7 фев.',
+      nb('Денег хватит на 2 недели: на неделе 18 янв – 24 янв начнётся кассовый разрыв. Самый низкий остаток — −50 000 ₽, неделя 1 фев – 7 фев.'),
     ],
     [
       'money that runs out this week',
       () => forecastAnswer(getForecast(ahead(10_000), TODAY)),
-      'Кассовый разрыв уже на этой неделе (4 янв – 10 янв). Самый низкий остаток — −140 000 ₽, неделя 1 фев – 7 фев.',
+      nb('Кассовый разрыв уже на этой неделе (4 янв – 10 янв). Самый низкий остаток — −140 000 ₽, неделя 1 фев – 7 фев.'),
     ],
     [
       'money ahead that lasts',
       () => forecastAnswer(getForecast(ahead(200_000), TODAY)),
-      'Денег хватит на все 6 недель вперёд. Самый низкий остаток — 50 000 ₽, неделя 1 фев – 7 фев.',
+      nb('Денег хватит на все 6 недель вперёд. Самый низкий остаток — 50 000 ₽, неделя 1 фев – 7 фев.'),
     ],
     [
       'money ahead when the money on the accounts is not known',
@@ -126,35 +127,35 @@ describe('answers with the ledger’s figures', () => {
     [
       'the pipeline by stage',
       () => pipelineAnswer(getPipeline(LEDGER)),
-      ['В воронке 4 сделки на 814 000 ₽:', 'Новые — 2 на 231 000 ₽', 'КП / согласование — 1 на 455 000 ₽', 'Закрыта — 1 на 128 000 ₽'].join('\n'),
+      [nb('В воронке 4 сделки на 814 000 ₽:'), nb('Новые — 2 на 231 000 ₽'), nb('КП / согласование — 1 на 455 000 ₽'), nb('Закрыта — 1 на 128 000 ₽')].join('\n'),
     ],
     ['an empty pipeline', () => pipelineAnswer(getPipeline(ledger())), 'В воронке пока нет сделок.'],
     [
       'deals over an amount, largest first',
       () => dealsAnswer(getPipeline(LEDGER), 20_000_000, 'over'),
-      ['2 сделки больше 200 000 ₽:', 'Северный ветер — 455 000 ₽ (КП / согласование)', 'Лесная поляна — 230 000 ₽ (Новые)'].join('\n'),
+      [nb('2 сделки больше 200 000 ₽:'), nb('Северный ветер — 455 000 ₽ (КП / согласование)'), nb('Лесная поляна — 230 000 ₽ (Новые)')].join('\n'),
     ],
     [
       'no deal over the amount names the largest',
       () => dealsAnswer(getPipeline(LEDGER), 50_000_000, 'over'),
-      'Сделок больше 500 000 ₽ нет. Самая крупная: Северный ветер — 455 000 ₽ (КП / согласование).',
+      nb('Сделок больше 500 000 ₽ нет. Самая крупная: Северный ветер — 455 000 ₽ (КП / согласование).'),
     ],
     [
       'deals from an amount take the amount itself',
       () => dealsAnswer(getPipeline(LEDGER), 23_000_000, 'from'),
-      ['2 сделки от 230 000 ₽:', 'Северный ветер — 455 000 ₽ (КП / согласование)', 'Лесная поляна — 230 000 ₽ (Новые)'].join('\n'),
+      [nb('2 сделки от 230 000 ₽:'), nb('Северный ветер — 455 000 ₽ (КП / согласование)'), nb('Лесная поляна — 230 000 ₽ (Новые)')].join('\n'),
     ],
-    ['deals under an amount', () => dealsAnswer(getPipeline(LEDGER), 100_025, 'under'), 'Сделок меньше 1 000 ₽ нет.'],
-    ['deals up to an amount, to the kopeck', () => dealsAnswer(getPipeline(LEDGER), 100_025, 'upTo'), '1 сделка до 1 000 ₽:\nБета — 1 000 ₽ (Новые)'],
+    ['deals under an amount', () => dealsAnswer(getPipeline(LEDGER), 100_025, 'under'), nb('Сделок меньше 1 000 ₽ нет.')],
+    ['deals up to an amount, to the kopeck', () => dealsAnswer(getPipeline(LEDGER), 100_025, 'upTo'), nb('1 сделка до 1 000 ₽:\nБета — 1 000 ₽ (Новые)')],
     [
       'one client’s standing',
       () => clientAnswer('ИП Громов', getClientMoney({ name: 'ИП Громов' }, LEDGER)),
-      'ИП Громов: долг — 43 500 ₽; 1 сделка на 128 000 ₽, открытых нет.',
+      nb('ИП Громов: долг — 43 500 ₽; 1 сделка на 128 000 ₽, открытых нет.'),
     ],
     [
       'a client with open deals',
       () => clientAnswer('Северный ветер', getClientMoney({ name: 'Северный ветер' }, LEDGER)),
-      'Северный ветер: долг — 542 001 ₽; 1 сделка на 455 000 ₽, из них 1 открытая.',
+      nb('Северный ветер: долг — 542 001 ₽; 1 сделка на 455 000 ₽, из них 1 открытая.'),
     ],
     ['a client with nothing', () => clientAnswer('Альфа', getClientMoney({ name: 'Альфа' }, LEDGER)), 'Альфа: долгов нет; сделок нет.'],
   ])('%s', (_case, answer, text) => {
@@ -169,11 +170,11 @@ describe('answers with the ledger’s figures', () => {
     const many = ledger({ invoices: small, deals: [deal({ company: 'Крупный', amount: 90_000 })] });
     expect(debtorsAnswer(getFinance(many, TODAY))).toBe(
       [
-        'Вам должны 100 000 ₽. Больше всех:',
-        '1. Крупный — 90 000 ₽ · сегодня',
-        '2. Клиент А — 1 000 ₽ · выставлен вчера',
-        '3. Клиент Б — 1 000 ₽ · выставлен вчера',
-        'Остальные — ещё 8 000 ₽.',
+        nb('Вам должны 100 000 ₽. Больше всех:'),
+        nb('1. Крупный — 90 000 ₽ · сегодня'),
+        nb('2. Клиент А — 1 000 ₽ · выставлен вчера'),
+        nb('3. Клиент Б — 1 000 ₽ · выставлен вчера'),
+        nb('Остальные — ещё 8 000 ₽.'),
       ].join('\n'),
     );
   });
@@ -181,7 +182,7 @@ describe('answers with the ledger’s figures', () => {
   it('lists five deals and counts the rest with the plural rule', () => {
     const many = Array.from({ length: 27 }, (_, i) => deal({ id: `m${i}`, company: `Клиент ${i}`, amount: 1_000_000 + i }));
     const lines = dealsAnswer(getPipeline({ deals: many }), 100_000_000, 'from').split('\n');
-    expect(lines[0]).toBe('27 сделок от 1 млн ₽:');
+    expect(lines[0]).toBe(nb('27 сделок от 1 млн ₽:'));
     expect(lines.slice(1, 6).map((line) => line.split(' — ')[0])).toEqual(['Клиент 26', 'Клиент 25', 'Клиент 24', 'Клиент 23', 'Клиент 22']);
     expect(lines[6]).toBe('…и ещё 22 сделки.');
   });

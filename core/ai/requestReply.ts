@@ -8,6 +8,7 @@ import type { Counterparty } from './counterparty';
 import type { IntentNav, IntentReply } from './intent';
 import { debtorsOf, isDebtorNamed, kopecksOf, type Debtor } from './moneyAnswers';
 import type { RequestParts } from './request';
+import { counterpartyAfter, quotedName } from '@/core/texts/names';
 
 /**
  * Replies to a request for an invoice, a proposal or a reminder: a button that opens the screen
@@ -65,7 +66,7 @@ const FORMS: Record<'invoice' | 'proposal', Form> = {
 };
 
 /** A name that is no client, as the reply names it: «Ромашка», or "с ИНН 7700000000". */
-const unknownName = (name: string): string => (name.startsWith('ИНН ') ? `с ${name}` : `«${name}»`);
+const unknownName = (name: string): string => (name.startsWith('ИНН ') ? `с ${name}` : quotedName(name));
 
 const notInList = (name: string): string => `Клиента ${unknownName(name)} нет в вашем списке.`;
 
@@ -140,7 +141,7 @@ export function reminderReply<C extends Counterparty>(parts: RequestParts<C>, fi
     }
     case 'found': {
       const debtor = debtors.find((d) => isDebtorNamed(d, who.company.name));
-      if (!debtor) return { text: `У клиента ${who.company.name} долгов нет — напоминать не о чем.`, nav: allDebtors };
+      if (!debtor) return { text: `У ${counterpartyAfter('клиента', who.company.name)} долгов нет — напоминать не о чем.`, nav: allDebtors };
       const said = parts.amount?.kopecks;
       const op = debtor.ops.find((o) => kopecksOf(o.amount) === said) ?? debtor.ops[0];
       return {

@@ -1,5 +1,6 @@
 import { demoSignQueue } from './demo';
 import { freshApp, signedIn, stubForFile, userapiCalls } from '@/tests/harness';
+import { nb } from '@/tests/nbsp';
 
 const stub = stubForFile();
 const VETER = { id: '7001', name: 'Северный ветер', inn: '7701234567' };
@@ -42,14 +43,14 @@ describe('getters', () => {
       ['Документ', 'Готов', 'ООО «Лесная поляна»'],
       ['Документ', 'Готов', 'Северный ветер'],
     ]);
-    expect(docs[0].meta).toBe('2 ч назад · 1.2 МБ');
+    expect(docs[0].meta).toBe(`2 ч назад · ${nb('1,2 МБ')}`);
     expect((await client.getEvents()).map((e) => e.title)).toEqual([
       'ООО «Северный ветер» оплатило счёт С-1207',
       'ИП Громов открыл КП на мебель',
       'Лесная поляна ответила на КП',
     ]);
     expect(await client.getSignQueue()).toEqual([
-      { id: 'doc-11', doc_name: 'Договор аренды склада', doc_kind: 'Договор', company: 'Северный ветер', meta: '2 ч назад · 1.2 МБ', status: 'pending' },
+      { id: 'doc-11', doc_name: 'Договор аренды склада', doc_kind: 'Договор', company: 'Северный ветер', meta: nb('2 ч назад · 1,2 МБ'), status: 'pending' },
     ]);
     expect(userapiCalls(stub).map((r) => r.path)).toEqual([
       '/userapi/counterparties',

@@ -2,6 +2,7 @@ import { companyMatches, counterpartyKey, isCompanyDoc, sameName } from './compa
 import { demoCompanies } from './demo';
 import { normalizeCompany, normalizeDoc } from './normalize';
 import { freshApp, signedIn, stubForFile, userapiCalls } from '@/tests/harness';
+import { nb } from '@/tests/nbsp';
 
 const stub = stubForFile();
 
@@ -44,8 +45,8 @@ describe('a company thread', () => {
     expect(thread.docs.map((d) => d.id)).toEqual(['doc-11', 'doc-15']);
     expect(thread.history).toEqual([
       { text: 'Сделка: Стеллажи на склад · На согласовании', time: 'вчера' },
-      { text: 'Договор: Договор аренды склада', time: '2 ч назад · 1.2 МБ' },
-      { text: 'Документ: Скан доверенности.jpg', time: '4 дн назад · 2.1 МБ' },
+      { text: 'Договор: Договор аренды склада', time: nb('2 ч назад · 1,2 МБ') },
+      { text: 'Документ: Скан доверенности.jpg', time: nb('4 дн назад · 2,1 МБ') },
     ]);
     expect(thread.messages).toEqual([
       { id: 'm-1', side: 'in', text: 'Добрый день! Пришлите, пожалуйста, акт за ноябрь.', time: 'вчера' },

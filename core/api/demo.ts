@@ -1,4 +1,7 @@
-import { DEMO_FIRST_NAME } from './normalize';
+import { counterpartyAfter } from '@/core/texts/names';
+import { docNumber, NBSP } from '@/theme/format';
+
+import { DEMO_FIRST_NAME, fmtMoney, fmtSize } from './normalize';
 import type { Event, HistoryEntry, Message, SignItem } from './types';
 
 /**
@@ -51,7 +54,7 @@ export const demoCompanies = [
     phone: '+7 812 333-70-70',
     email: 'buh@kortarena.ru',
     stage: 'Сделка',
-    logo: 'КА',
+    logo: 'ТА',
   },
   {
     id: 'c4',
@@ -111,19 +114,22 @@ export const demoEvents: Event[] = [
     kind: 'signed',
     company: kortArena,
     title: `Договор с «Корт Арена» подписан`,
-    meta: 'вчера · 640 000 ₽ через эскроу, счёт А-5521',
+    meta: `вчера · ${fmtMoney(640_000)} через эскроу, счёт ${docNumber('А-5521')}`,
     actions: ['view'],
   },
 ];
 
+const KB = 1024;
+const MB = KB * KB;
+
 export const demoDocs = [
-  { id: 'd1', name: `КП — ${olimp}`, kind: 'КП', meta: '12 мин назад · 240 КБ', status: 'Открыт клиентом', company: olimp },
-  { id: 'd2', name: 'Договор поставки № 14/26', kind: 'Договор', meta: 'вчера · 1.1 МБ', status: 'Подписан', company: kortArena },
-  { id: 'd3', name: 'Счёт № А-5521', kind: 'Счёт', meta: '3 дн назад · 86 КБ', status: 'Ждёт оплаты', company: kortArena },
-  { id: 'd4', name: 'Акт сверки за II квартал', kind: 'Акт', meta: '2 дн назад · 120 КБ', status: 'На согласовании', company: puls },
-  { id: 'd5', name: `КП — ${puls}`, kind: 'КП', meta: '3 дн назад · 310 КБ', status: 'Отправлен', company: puls },
-  { id: 'd6', name: `КП — ${zarya}`, kind: 'КП', meta: '5 дн назад · 95 КБ', status: 'Согласовано', company: zarya },
-  { id: 'd10', name: 'Каталог поставок 2026.pdf', kind: 'Презентация', meta: 'неделю назад · 2.4 МБ', status: 'Отправлен', company: olimp },
+  { id: 'd1', name: `КП — ${olimp}`, kind: 'КП', meta: `12 мин назад · ${fmtSize(240 * KB)}`, status: 'Открыт клиентом', company: olimp },
+  { id: 'd2', name: `Договор поставки ${docNumber('14/26')}`, kind: 'Договор', meta: `вчера · ${fmtSize(1.1 * MB)}`, status: 'Подписан', company: kortArena },
+  { id: 'd3', name: `Счёт ${docNumber('А-5521')}`, kind: 'Счёт', meta: `3 дн назад · ${fmtSize(86 * KB)}`, status: 'Ждёт оплаты', company: kortArena },
+  { id: 'd4', name: 'Акт сверки за II квартал', kind: 'Акт', meta: `2 дн назад · ${fmtSize(120 * KB)}`, status: 'На согласовании', company: puls },
+  { id: 'd5', name: `КП — ${puls}`, kind: 'КП', meta: `3 дн назад · ${fmtSize(310 * KB)}`, status: 'Отправлен', company: puls },
+  { id: 'd6', name: `КП — ${zarya}`, kind: 'КП', meta: `5 дн назад · ${fmtSize(95 * KB)}`, status: 'Согласовано', company: zarya },
+  { id: 'd10', name: 'Каталог поставок 2026.pdf', kind: 'Презентация', meta: `неделю назад · ${fmtSize(2.4 * MB)}`, status: 'Отправлен', company: olimp },
 ] as const;
 
 export const demoSignQueue: SignItem[] = [
@@ -137,10 +143,10 @@ export const demoSignQueue: SignItem[] = [
   },
   {
     id: 'sgn2',
-    doc_name: 'Договор поставки № 15/26',
+    doc_name: `Договор поставки ${docNumber('15/26')}`,
     doc_kind: 'Договор',
     company: kortArena,
-    meta: 'Ждёт вашей подписи · 1.4 МБ',
+    meta: `Ждёт вашей подписи · ${fmtSize(1.4 * MB)}`,
     status: 'pending',
   },
 ];
@@ -163,7 +169,7 @@ export const demoThread: Record<string, HistoryEntry[]> = {
   ],
   [kortArena]: [
     { text: 'Договор поставки подписан', time: 'вчера' },
-    { text: 'Счёт № А-5521 выставлен', time: '3 дня назад' },
+    { text: `Счёт ${docNumber('А-5521')} выставлен`, time: '3 дня назад' },
     { text: 'Согласовали покрытие на 4 корта', time: 'неделю назад' },
   ],
 };
@@ -177,9 +183,9 @@ export const demoMessages: readonly Message[] = [
 export const demoAIReplies: Record<string, string> = {
   default: 'Я просмотрел ваши данные. Нажмите на карточку результата, чтобы выполнить действие.',
   школ: 'Нашёл 12 спортшкол в Казани и области, у 9 есть закупки инвентаря в этом году. Могу подготовить письма всем сразу.',
-  кп: 'Подготовил первую версию КП: 14 позиций на 486 000 ₽ со скидкой 7% за объём. Проверьте цены и отправьте клиенту.',
+  кп: `Подготовил первую версию КП: 14 позиций на ${fmtMoney(486_000)} со скидкой 7% за объём. Проверьте цены и отправьте клиенту.`,
   ответ: 'На этой неделе на КП ответили 4 клиента из 11, конверсия 36%. Двое просят скидку, один готов подписать договор.',
-  сделк: 'Три сделки дороже 300 000 ₽ на общую сумму 1,77 млн ₽. Самая крупная — форма и мячи для ФК «Заря» на 810 000 ₽.',
+  сделк: `Три сделки дороже ${fmtMoney(300_000)} на общую сумму 1,77${NBSP}млн${NBSP}₽. Самая крупная — форма и мячи для ФК «Заря» на ${fmtMoney(810_000)}.`,
 };
 
 export interface PdfPage {
@@ -194,7 +200,7 @@ export type DemoDocContent = { text: string } | { rows: string[][] } | { pdfUrl:
 export const demoDocContent: Record<string, DemoDocContent> = {
   d1: {
     text: [
-      `Коммерческое предложение для ${olimp}`,
+      `Коммерческое предложение для ${counterpartyAfter('компании', olimp)}`,
       '',
       'Комплект для футбольного отделения на сезон 2026/27:',
       '1. Мячи тренировочные, размер 4 — 60 шт.',
@@ -225,7 +231,7 @@ export const demoDocContent: Record<string, DemoDocContent> = {
   },
   d5: {
     text: [
-      `Коммерческое предложение для ${puls}`,
+      `Коммерческое предложение для ${counterpartyAfter('компании', puls)}`,
       '',
       'Силовые тренажёры для нового зала:',
       '— Силовая рама с грифом — 2 шт.',
@@ -238,7 +244,7 @@ export const demoDocContent: Record<string, DemoDocContent> = {
   },
   d6: {
     text: [
-      `КП для ${zarya} (черновик)`,
+      `КП для ${counterpartyAfter('компании', zarya)} (черновик)`,
       '',
       'Уточнить у клиента:',
       '— сколько команд и какие возрасты;',

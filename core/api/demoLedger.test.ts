@@ -7,6 +7,7 @@ import * as client from './client';
 import { demoCompanies, demoDocs, demoThread } from './demo';
 import { loadBaseline, loadClientMoney, loadClients, loadExpenses, loadFinance, loadInsights, loadPipeline, loadProfit, loadTaxes } from './moneyLoaders';
 import { activeOrgOf, getOrgs, payeeStatus, setActiveOrg } from './orgs';
+import { nb } from '@/tests/nbsp';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -28,10 +29,10 @@ afterEach(() => jest.useRealTimers());
 describe('the demo ledger, screen against screen', () => {
   it('Documents and Деньги and Должники: invoice А-5521 waits for payment everywhere', async () => {
     const f = await loadFinance();
-    expect(demoDocs.find((d) => d.id === 'd3')).toMatchObject({ name: 'Счёт № А-5521', status: 'Ждёт оплаты' });
-    expect(f.today.find((t) => t.label === 'Счёт №А-5521 ждёт оплаты')?.sub).toBe(`${name('c3')} · 640 000 ₽`);
-    expect(f.debts.find((op) => op.title === 'Счёт А-5521')).toMatchObject({ company: name('c3'), amount: 640_000 });
-    expect(demoThread[name('c3')].map((entry) => entry.text)).toContain('Счёт № А-5521 выставлен');
+    expect(demoDocs.find((d) => d.id === 'd3')).toMatchObject({ name: nb('Счёт № А-5521'), status: 'Ждёт оплаты' });
+    expect(f.today.find((t) => t.label === nb('Счёт № А-5521 ждёт оплаты'))?.sub).toBe(nb(`${name('c3')} · 640 000 ₽`));
+    expect(f.debts.find((op) => op.title === nb('Счёт № А-5521'))).toMatchObject({ company: name('c3'), amount: 640_000 });
+    expect(demoThread[name('c3')].map((entry) => entry.text)).toContain(nb('Счёт № А-5521 выставлен'));
     // Its deal on escrow is owed through the invoice, once.
     expect(f.debts.filter((op) => op.company === name('c3'))).toHaveLength(1);
   });

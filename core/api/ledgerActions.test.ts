@@ -1,5 +1,6 @@
 import { DEMO_DAY, onDay } from '@/tests/clock';
 import { freshApp, signedIn, stubForFile } from '@/tests/harness';
+import { nb } from '@/tests/nbsp';
 
 jest.mock('@/core/platform/kvStore', () => require('@/tests/fakes/kvStore'));
 
@@ -95,7 +96,7 @@ describe('in the demo', () => {
     expect(invoice.no).toBe('А-5522');
     const f = await first.loaders.loadFinance();
     expect(f.debts.map((op) => [op.title, op.amount])).toEqual([
-      ['Счёт А-5522', 100_000],
+      [nb('Счёт № А-5522'), 100_000],
       ['Силовые тренажёры для зала', 320_000],
       ['Форма и мячи на сезон', 810_000],
     ]);

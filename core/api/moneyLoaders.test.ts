@@ -4,6 +4,7 @@ import { signedIn, stubForFile } from '@/tests/harness';
 import * as client from './client';
 import { demoCompanies } from './demo';
 import { loadBaseline, loadClientMoney, loadClients, loadFinance, loadForecast, loadInsights, loadPipeline, loadProfit, loadTaxes } from './moneyLoaders';
+import { nb } from '@/tests/nbsp';
 
 const name = (id: string) => demoCompanies.find((c) => c.id === id)!.name;
 
@@ -28,14 +29,14 @@ describe('in demo mode, on Monday 4 January 2027', () => {
       ['Янв', 2_600_000],
     ]);
     expect(f.debts.map((op) => [op.title, op.company, op.amount])).toEqual([
-      ['Счёт А-5521', name('c3'), 640_000],
+      [nb('Счёт № А-5521'), name('c3'), 640_000],
       ['Силовые тренажёры для зала', name('c2'), 320_000],
       ['Форма и мячи на сезон', name('c4'), 810_000],
     ]);
     expect(f.today.map((t) => [t.label, t.sub])).toEqual([
-      ['Просрочен платёж: Доставка', 'ТК «Магистраль» · 96 000 ₽ · оплатите сегодня'],
-      ['Счёт №А-5521 ждёт оплаты', `${name('c3')} · 640 000 ₽`],
-      ['Оплата поступила', `${name('c2')} · 150 000 ₽ · сегодня`],
+      ['Просрочен платёж: Доставка', nb('ТК «Магистраль» · 96 000 ₽ · оплатите сегодня')],
+      [nb('Счёт № А-5521 ждёт оплаты'), nb(`${name('c3')} · 640 000 ₽`)],
+      ['Оплата поступила', nb(`${name('c2')} · 150 000 ₽ · сегодня`)],
     ]);
   });
 
@@ -83,11 +84,11 @@ describe('in demo mode, on Monday 4 January 2027', () => {
     const report = await loadInsights();
     expect(report.insights.map((i) => [i.id, i.title])).toEqual([
       ['concentration', 'Зависимость от одного клиента'],
-      ['receivable', 'Должники держат 1,8 млн ₽'],
+      ['receivable', nb('Должники держат 1,8 млн ₽')],
       ['runway', 'Денег хватает'],
       ['trend', 'Выручка выросла на 24%'],
       ['margin', 'Высокая маржа — 54%'],
-      ['tax', 'Отложите 618 000 ₽ на налоги'],
+      ['tax', nb('Отложите 618 000 ₽ на налоги')],
     ]);
     expect(report.insights[0].body).toBe(`${name('c4')} — 48% вашего оборота. Если уйдёт, просядет выручка. Стоит расширять базу.`);
     expect(report.counts).toEqual({ danger: 0, warn: 2, good: 3 });
@@ -111,8 +112,8 @@ describe('in a real session', () => {
     // (overdue) and "43500" are unpaid; bills 90 000 and 64 000 (overdue) unpaid.
     expect(f).toMatchObject({ receivable: 455_000 + 230_000 + 87_000 + 43_500, payable: 154_000, overdue: 64_000, payableKnown: true });
     expect(f.debts.slice(0, 2)).toMatchObject([
-      { id: 'inv:ci-2', title: 'Счёт С-1211', amount: 43_500, status: 'pending', refId: 'ci-2' },
-      { id: 'inv:ci-1', title: 'Счёт С-1210', status: 'overdue', refId: 'ci-1', date: 'просрочено 10 дней' },
+      { id: 'inv:ci-2', title: nb('Счёт № С-1211'), amount: 43_500, status: 'pending', refId: 'ci-2' },
+      { id: 'inv:ci-1', title: nb('Счёт № С-1210'), status: 'overdue', refId: 'ci-1', date: 'просрочено 10 дней' },
     ]);
     const taxes = await loaders.loadTaxes();
     // ООО «Лесная поляна» is on УСН 15 %; 15 000 was paid in the period.

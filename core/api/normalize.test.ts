@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
+import { nb } from '@/tests/nbsp';
+
 import { demoEvents } from './demo';
 import {
   companyBadge,
   eventPriority,
   fmtMoney,
   fmtSize,
-  initials,
   normalizeCompany,
   normalizeDeal,
   normalizeDoc,
@@ -25,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 describe('normalizeCompany', () => {
   it('takes a name from legal_name, the INN as id and "ИНН …" as subtitle', () => {
     expect(normalizeCompany({ legal_name: 'ООО «Север»', inn: '7701234567' })).toEqual(
-      expect.objectContaining({ id: '7701234567', name: 'ООО «Север»', subtitle: 'ИНН 7701234567', logo: 'О«' }),
+      expect.objectContaining({ id: '7701234567', name: 'ООО «Север»', subtitle: 'ИНН 7701234567', logo: 'СЕ' }),
     );
   });
 
@@ -80,8 +81,8 @@ describe('normalizeDoc', () => {
   });
 
   it('builds meta from the age and size, unless meta is given', () => {
-    expect(normalizeDoc({ name: 'x', created_at: ago(7200), size: 1258291 }).meta).toBe('2 ч назад · 1.2 МБ');
-    expect(normalizeDoc({ name: 'x', size: 0 }).meta).toBe('0 Б');
+    expect(normalizeDoc({ name: 'x', created_at: ago(7200), size: 1258291 }).meta).toBe(`2 ч назад · ${nb('1,2 МБ')}`);
+    expect(normalizeDoc({ name: 'x', size: 0 }).meta).toBe(nb('0 Б'));
     expect(normalizeDoc({ name: 'x', meta: 'своё', created_at: ago(7200), size: 5 }).meta).toBe('своё');
   });
 
@@ -220,40 +221,32 @@ describe('formats', () => {
   it.each([
     [500, '500 Б'],
     [0, '0 Б'],
-    [1024, '1.0 КБ'],
-    [1536, '1.5 КБ'],
+    [1024, '1,0 КБ'],
+    [1536, '1,5 КБ'],
     [245760, '240 КБ'],
-    [1258291, '1.2 МБ'],
+    [1258291, '1,2 МБ'],
+    [1024 ** 3 * 9.96, '10,0 ГБ'],
     [1024 ** 4, '1024 ГБ'],
     [null, ''],
     ['', ''],
-    ['2048', '2.0 КБ'],
+    ['2048', '2,0 КБ'],
   ])('fmtSize(%p) → %p', (bytes, text) => {
-    expect(fmtSize(bytes)).toBe(text);
+    expect(fmtSize(bytes)).toBe(nb(text));
   });
 
   it.each([
-    [640000, '640\u00a0000 ₽'],
-    [1000, '1\u00a0000 ₽'],
-    [1234.5678, '1\u00a0234,568 ₽'],
-    [-1500, '-1\u00a0500 ₽'],
+    [640000, '640 000 ₽'],
+    [1000, '1 000 ₽'],
+    [1234.5678, '1 234,568 ₽'],
+    [-1500, '-1 500 ₽'],
     [0, '0 ₽'],
-    [1e21, '1\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000\u00a0000 ₽'],
+    [1e21, '1 000 000 000 000 000 000 000 ₽'],
     [null, ''],
     [undefined, ''],
   ])('fmtMoney(%p) → %p', (amount, text) => {
-    expect(fmtMoney(amount)).toBe(text);
+    expect(fmtMoney(amount)).toBe(nb(text));
   });
 
-  it.each([
-    ['  Иван   Петров  Сидоров', 'ИП'],
-    ['анна', 'АН'],
-    ['я', 'Я'],
-    ['   ', '—'],
-    ['', '—'],
-  ])('initials(%p) → %p', (text, result) => {
-    expect(initials(text)).toBe(result);
-  });
 
   it.each([
     [{ stage: 'Сделка' }, { label: 'Сделка', tone: 'good' }],

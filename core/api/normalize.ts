@@ -1,5 +1,6 @@
 import { recordAmount, withoutBidi } from '@/core/records/serviceValues';
-import { numericDate } from '@/theme/format';
+import { groupDigits, NBSP, numericDate } from '@/theme/format';
+import { initials } from '@/theme/initials';
 
 import type { Company, Deal, Doc, Event, Message, Summary, SummaryStats } from './types';
 
@@ -59,12 +60,6 @@ export function optionalText(raw: Raw, field: string): string | null {
   return text(raw[field]) ?? null;
 }
 
-export function initials(value: string = ''): string {
-  const words = String(value).trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '—';
-  if (words.length === 1) return [...words[0]].slice(0, 2).join('').toUpperCase();
-  return ([...words[0]][0] + [...words[1]][0]).toUpperCase();
-}
 
 function companySubtitle(raw: Raw): string {
   const city = firstNonEmpty(raw, 'city');
@@ -279,14 +274,12 @@ export function fmtSize(bytes: unknown): string {
     value /= 1024;
     unit += 1;
   }
-  const number =
-    value >= 10 || unit === 0 ? String(Math.round(value)) : (Math.round(value * 10) / 10).toFixed(1);
-  return `${number} ${SIZE_UNITS[unit]}`;
+  // Under 10 of a unit one decimal stays, "1,0 КБ" included, written with the Russian comma.
+  const number = value >= 10 || unit === 0 ? String(Math.round(value)) : (Math.round(value * 10) / 10).toFixed(1).replace('.', ',');
+  return `${number}${NBSP}${SIZE_UNITS[unit]}`;
 }
 
-const NBSP = '\u00a0';
-
-/** Plain Russian number format of record amounts: "640 000 ₽" (no-break spaces), "1 234,5 ₽". */
+/** Plain Russian number format of record amounts: "640 000 ₽", "1 234,5 ₽", its spaces no-break ones. */
 export function fmtMoney(amount: unknown): string {
   if (amount === undefined || amount === null || amount === '') return '';
   const value = typeof amount === 'number' ? amount : Number(text(amount));
@@ -302,9 +295,9 @@ export function fmtMoney(amount: unknown): string {
     whole = String(Math.floor(thousandths / 1000));
     fraction = String(thousandths % 1000).padStart(3, '0').replace(/0+$/, '');
   }
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
+  const grouped = groupDigits(whole);
   const sign = value < 0 && (whole !== '0' || fraction !== '') ? '-' : '';
-  return `${sign}${grouped}${fraction ? `,${fraction}` : ''} ₽`;
+  return `${sign}${grouped}${fraction ? `,${fraction}` : ''}${NBSP}₽`;
 }
 
 export type BadgeTone = 'good' | 'accent' | 'warn' | 'dim';

@@ -1,4 +1,4 @@
-import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, DEFAULT_PLAN, FREE_PLAN, mapMember, mapOrg, memberInitials, orgPayee } from './orgRecords';
+import { BUILTIN_ORGS, BUILTIN_TEAM, bankLine, DEFAULT_PLAN, FREE_PLAN, mapMember, mapOrg, orgPayee } from './orgRecords';
 
 describe('mapOrg', () => {
   it.each([
@@ -39,27 +39,13 @@ describe('mapOrg', () => {
   });
 });
 
-describe('memberInitials', () => {
-  it.each([
-    ['Ирина Соколова', 'ИС'],
-    ['анна мария петровна', 'АМ'],
-    ['Алексей', 'А'],
-    ['  ольга   кириллова ', 'ОК'],
-    ['—', '—'],
-    ['   ', '?'],
-    ['', '?'],
-  ])('%j → %j', (name, initials) => {
-    expect(memberInitials(name)).toBe(initials);
-  });
-});
-
 describe('mapMember', () => {
   it.each([
     ['a named member', { id: 5, name: 'Ольга Кириллова', email: 'o@k.ru', role: 'Бухгалтер' }, { id: '5', name: 'Ольга Кириллова', email: 'o@k.ru', role: 'Бухгалтер', initials: 'ОК', pending: false }],
-    ['an invitation: the e-mail is the name and the id', { email: 'sklad@p.ru', status: 'invited' }, { id: 'sklad@p.ru', name: 'sklad@p.ru', email: 'sklad@p.ru', role: 'Сотрудник', initials: 'S', pending: true }],
-    ['pending as a flag', { id: 'm', name: 'Пётр', pending: true }, { id: 'm', name: 'Пётр', email: '', role: 'Сотрудник', initials: 'П', pending: true }],
+    ['an invitation: the e-mail is the name and the id', { email: 'sklad@p.ru', status: 'invited' }, { id: 'sklad@p.ru', name: 'sklad@p.ru', email: 'sklad@p.ru', role: 'Сотрудник', initials: 'SK', pending: true }],
+    ['pending as a flag', { id: 'm', name: 'Пётр', pending: true }, { id: 'm', name: 'Пётр', email: '', role: 'Сотрудник', initials: 'ПЁ', pending: true }],
     ['no name, no e-mail', { role: 'Менеджер' }, { id: 'member-2', name: '—', email: '', role: 'Менеджер', initials: '—', pending: false }],
-    ['a name of spaces only', { id: 'z', name: '   ' }, { id: 'z', name: '   ', email: '', role: 'Сотрудник', initials: '?', pending: false }],
+    ['a name of spaces only', { id: 'z', name: '   ' }, { id: 'z', name: '   ', email: '', role: 'Сотрудник', initials: '—', pending: false }],
     ['not a record', 'Иван', { id: 'member-2', name: '—', email: '', role: 'Сотрудник', initials: '—', pending: false }],
   ])('%s', (_label, raw, member) => {
     expect(mapMember(raw, 2)).toEqual(member);
@@ -115,7 +101,7 @@ describe('built-in organisations and team', () => {
     expect(BUILTIN_ORGS[0].inn).toMatch(/^\d{12}$/);
     expect(BUILTIN_ORGS[1]).toMatchObject({ inn: expect.stringMatching(/^\d{10}$/), kpp: expect.stringMatching(/^\d{9}$/), ogrn: expect.stringMatching(/^\d{13}$/), acc: expect.stringMatching(/^\d{20}$/), bic: expect.stringMatching(/^\d{9}$/) });
     expect(BUILTIN_TEAM.map((member) => [member.id, member.role, member.initials])).toEqual([
-      ['u1', 'Владелец', 'А'],
+      ['u1', 'Владелец', 'АЛ'],
       ['u2', 'Бухгалтер', 'ИС'],
       ['u3', 'Менеджер', 'ДО'],
     ]);

@@ -1,4 +1,5 @@
 import type { Payee } from '@/core/records/payee';
+import { initials } from '@/theme/initials';
 
 import { DEMO_ORG_NAME } from './demo';
 import { DEMO_FIRST_NAME, firstNonEmpty, idText, optionalText } from './normalize';
@@ -71,13 +72,6 @@ export function mapOrg(value: unknown, position = 0): Org {
   };
 }
 
-/** The first letters of the first two words, in capitals; "?" when the name has no words. */
-export function memberInitials(name: string): string {
-  const words = String(name ?? '').trim().split(/\s+/).filter(Boolean);
-  const letters = words.slice(0, 2).map((word) => [...word][0]).join('').toUpperCase();
-  return letters === '' ? '?' : letters;
-}
-
 export function mapMember(value: unknown, position = 0): Member {
   const raw = asRecord(value);
   const name = firstNonEmpty(raw, 'name', 'email') ?? '—';
@@ -86,7 +80,7 @@ export function mapMember(value: unknown, position = 0): Member {
     name,
     email: optionalText(raw, 'email') ?? '',
     role: firstNonEmpty(raw, 'role') ?? DEFAULT_ROLE,
-    initials: memberInitials(name),
+    initials: initials(name),
     pending: flag(raw.pending) || raw.status === 'invited',
   };
 }
@@ -174,7 +168,7 @@ export const BUILTIN_ORGS: readonly Org[] = [
 ];
 
 export const BUILTIN_TEAM: readonly Member[] = [
-  { id: 'u1', name: DEMO_FIRST_NAME, email: 'alexey@atlet-snab.ru', role: OWNER_ROLE, initials: memberInitials(DEMO_FIRST_NAME), pending: false },
+  { id: 'u1', name: DEMO_FIRST_NAME, email: 'alexey@atlet-snab.ru', role: OWNER_ROLE, initials: initials(DEMO_FIRST_NAME), pending: false },
   { id: 'u2', name: 'Ирина Соколова', email: 'buh@atlet-snab.ru', role: 'Бухгалтер', initials: 'ИС', pending: false },
   { id: 'u3', name: 'Дмитрий Орлов', email: 'sales@atlet-snab.ru', role: 'Менеджер', initials: 'ДО', pending: false },
 ];

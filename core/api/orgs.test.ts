@@ -165,7 +165,7 @@ describe('real session, over HTTP', () => {
     expect((await store.getTeam())?.map((m) => [m.name, m.role, m.initials, m.pending])).toEqual([
       ['Марина Полянская', 'Владелец', 'МП', false],
       ['Ольга Кириллова', 'Бухгалтер', 'ОК', false],
-      ['sklad@lesnaya-polyana.test', 'Сотрудник', 'S', true],
+      ['sklad@lesnaya-polyana.test', 'Сотрудник', 'SK', true],
     ]);
     stub.fault({ path: '/userapi/team', status: 503 });
     expect(await store.getTeam()).toBeNull();

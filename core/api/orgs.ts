@@ -88,6 +88,12 @@ export function getOrgs(): Promise<OrgList> {
   return loading.promise;
 }
 
+/** Whom the owner's letters are signed by: the active organisation's full name; "" when there is none. */
+export async function senderName(): Promise<string> {
+  const org = activeOrgOf(await getOrgs());
+  return org ? org.legal || org.name : '';
+}
+
 /** Without waiting: the active organisation once the list is loaded, else null. */
 export function getActiveOrgSync(): Org | null {
   const list = current();

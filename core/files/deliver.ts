@@ -1,6 +1,7 @@
 import { handOffFile } from '@/core/platform/fileHandOff';
 import { shareContent } from '@/core/platform/share';
 import type { BuiltFile, FileHandOffOutcome, ShareContent, ShareOutcome } from '@/core/platform/types';
+import { quotedName } from '@/core/texts/names';
 import type { Notice } from '@/theme/notice';
 
 /**
@@ -38,13 +39,13 @@ export async function share(content: ShareContent): Promise<ShareResult> {
 export function deliveryNotice(delivery: FileDelivery): Notice {
   switch (delivery.outcome) {
     case 'downloaded':
-      return { text: `«${delivery.name}» скачан`, tone: 'done' };
+      return { text: `${quotedName(delivery.name)} скачан`, tone: 'done' };
     case 'shared':
-      return { text: `«${delivery.name}» передан в «Поделиться»`, tone: 'done' };
+      return { text: `${quotedName(delivery.name)} передан в «Поделиться»`, tone: 'done' };
     case 'unavailable':
       return { text: 'Сохранять файлы на этом устройстве нельзя', tone: 'warn' };
     case 'failed':
-      return { text: `Не удалось сохранить «${delivery.name}»`, tone: 'warn' };
+      return { text: `Не удалось сохранить ${quotedName(delivery.name)}`, tone: 'warn' };
   }
 }
 

@@ -1,5 +1,6 @@
 import { getFinance, isClosedStage } from './finance';
 import { bill, deal, invoice, ledger, paid, TODAY } from './testing/fixtures';
+import { nb } from '@/tests/nbsp';
 
 describe('isClosedStage', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('getFinance', () => {
       ['bill:late', 'overdue', 'просрочено 2 дня'],
     ]);
     expect(f.today).toEqual([
-      { id: 'bill:late', label: 'Просрочен платёж: Доставка', sub: 'ТК «Путь» · 7 000 ₽ · оплатите сегодня', tone: 'danger', icon: 'alert-circle-outline' },
+      { id: 'bill:late', label: 'Просрочен платёж: Доставка', sub: nb('ТК «Путь» · 7 000 ₽ · оплатите сегодня'), tone: 'danger', icon: 'alert-circle-outline' },
     ]);
   });
 
@@ -124,9 +125,9 @@ describe('getFinance', () => {
       ['inv:due', 'pending', 'срок сегодня'],
     ]);
     expect(f.today.map((t) => [t.label, t.sub])).toEqual([
-      ['Счёт №С-7 просрочен', 'ООО Ромашка · 87 000 ₽ · просрочено 5 дней'],
-      ['Счёт №С-8 просрочен', 'ООО Ромашка · 10 000 ₽'],
-      ['Счёт №С-9 ждёт оплаты', 'ООО Ромашка · 10 000 ₽'],
+      [nb('Счёт № С-7 просрочен'), nb('ООО Ромашка · 87 000 ₽ · просрочено 5 дней')],
+      [nb('Счёт № С-8 просрочен'), nb('ООО Ромашка · 10 000 ₽')],
+      [nb('Счёт № С-9 ждёт оплаты'), nb('ООО Ромашка · 10 000 ₽')],
     ]);
   });
 
@@ -143,13 +144,13 @@ describe('getFinance', () => {
     );
     expect(f.ops.map((op) => [op.id, op.title, op.status, op.date, op.refId, op.waiting])).toEqual([
       ['inv:q-1', 'Счёт ждёт сети', 'pending', 'выставлен сегодня', undefined, true],
-      ['inv:sent', 'Счёт С-1', 'pending', 'выставлен вчера', 'sent', undefined],
-      ['inv:p', 'Счёт С-p', 'paid', 'оплачен вчера', 'p', undefined],
+      ['inv:sent', nb('Счёт № С-1'), 'pending', 'выставлен вчера', 'sent', undefined],
+      ['inv:p', nb('Счёт № С-p'), 'paid', 'оплачен вчера', 'p', undefined],
     ]);
     expect(f.today.map((t) => [t.label, t.sub])).toEqual([
-      ['Счёт ждёт сети', 'ИП Громов · 43 501 ₽'],
-      ['Счёт №С-1 ждёт оплаты', 'ООО Ромашка · 10 000 ₽'],
-      ['Оплата поступила', 'ООО Лютик · 99 000 ₽ · вчера'],
+      ['Счёт ждёт сети', nb('ИП Громов · 43 501 ₽')],
+      [nb('Счёт № С-1 ждёт оплаты'), nb('ООО Ромашка · 10 000 ₽')],
+      ['Оплата поступила', nb('ООО Лютик · 99 000 ₽ · вчера')],
     ]);
     expect(f.receivable).toBe(53_500.5);
   });

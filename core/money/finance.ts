@@ -1,5 +1,6 @@
 import type { Ledger, LedgerBill, LedgerDeal, LedgerInvoice } from '@/core/records/ledger';
 import { daysBetween, dueText, monthKey, overdueText, relativeDay } from '@/core/texts/dates';
+import { docNumber } from '@/theme/format';
 
 import { fmtAmount, roundHalfUp } from './fmtRub';
 import { periodOf, type Period } from './period';
@@ -162,7 +163,10 @@ function trendOf(cashflow: readonly MonthFlow[]): number {
   return roundHalfUp(((last.v - before.v) / before.v) * 100);
 }
 
-const invoiceTitle = (invoice: LedgerInvoice): string => (invoice.number ? `Счёт ${invoice.number}` : 'Счёт ждёт сети');
+/** "Счёт № А-5521", or "Счёт" alone for one the service has not numbered yet. */
+export const invoiceName = (number: string | null | undefined): string => (number ? `Счёт ${docNumber(number)}` : 'Счёт');
+
+const invoiceTitle = (invoice: LedgerInvoice): string => (invoice.number ? invoiceName(invoice.number) : 'Счёт ждёт сети');
 
 function invoiceDate(invoice: LedgerInvoice, today: string): string {
   if (invoice.paid) return invoice.paidOn ? `оплачен ${relativeDay(invoice.paidOn, today)}` : 'оплачен';
@@ -225,7 +229,7 @@ function todayOf(ledger: Ledger, unpaid: LedgerInvoice[], today: string): TodayI
     const days = invoice.dueOn ? daysBetween(invoice.dueOn, today) : 0;
     items.push({
       id: `inv:${invoice.id}`,
-      label: `Счёт №${invoice.number ?? ''} просрочен`,
+      label: `${invoiceName(invoice.number)} просрочен`,
       sub: [invoice.payer || 'Клиент', fmtAmount(invoice.amount), days > 0 ? overdueText(days) : ''].filter(Boolean).join(' · '),
       tone: 'danger',
       icon: 'alert-circle-outline',
@@ -238,7 +242,7 @@ function todayOf(ledger: Ledger, unpaid: LedgerInvoice[], today: string): TodayI
   if (awaiting) {
     items.push({
       id: `inv:${awaiting.id}`,
-      label: `Счёт №${awaiting.number} ждёт оплаты`,
+      label: `${invoiceName(awaiting.number)} ждёт оплаты`,
       sub: `${awaiting.payer || 'Клиент'} · ${fmtAmount(awaiting.amount)}`,
       tone: 'accent',
       icon: 'document-text-outline',

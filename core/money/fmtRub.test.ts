@@ -1,3 +1,5 @@
+import { nb } from '@/tests/nbsp';
+
 import { fmtRub, roundHalfUp } from './fmtRub';
 
 describe('fmtRub', () => {
@@ -18,11 +20,11 @@ describe('fmtRub', () => {
     [1.5, '2 ₽'],
     [-1.5, '−2 ₽'],
   ])('%p → %p', (amount, text) => {
-    expect(fmtRub(amount)).toBe(text);
+    expect(fmtRub(amount)).toBe(nb(text));
   });
 
   it('writes a non-number as zero instead of "NaN ₽"', () => {
-    expect(fmtRub(Number.NaN)).toBe('0 ₽');
+    expect(fmtRub(Number.NaN)).toBe(nb('0 ₽'));
   });
 });
 

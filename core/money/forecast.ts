@@ -1,7 +1,7 @@
 import type { Ledger } from '@/core/records/ledger';
 import { addDays, dayMonth, dayParts, daysBetween, mondayOf } from '@/core/texts/dates';
 
-import { openDeals, unpaidInvoices } from './finance';
+import { invoiceName, openDeals, unpaidInvoices } from './finance';
 import { sum } from './sources';
 import { getTaxes } from './taxes';
 
@@ -84,7 +84,7 @@ interface Planned {
  */
 function incoming(ledger: Ledger, today: string): Planned[] {
   const expected = [
-    ...unpaidInvoices(ledger).map((i) => ({ label: i.payer || (i.number ? `Счёт ${i.number}` : 'Поступление'), amount: i.amount ?? 0, dueOn: i.dueOn })),
+    ...unpaidInvoices(ledger).map((i) => ({ label: i.payer || (i.number ? invoiceName(i.number) : 'Поступление'), amount: i.amount ?? 0, dueOn: i.dueOn })),
     ...openDeals(ledger).map((d) => ({ label: d.company || d.title || 'Поступление', amount: d.amount ?? 0, dueOn: null })),
   ];
   return expected.map(({ label, amount, dueOn }, i) => {

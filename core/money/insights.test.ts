@@ -5,6 +5,7 @@ import { getInsights, insightsOf } from './insights';
 import type { ProfitReport } from './profit';
 import type { TaxEstimate } from './taxes';
 import { bill, company, deal, ledger, paid, TODAY } from './testing/fixtures';
+import { nb } from '@/tests/nbsp';
 
 describe('getInsights', () => {
   it('ranks the insights of one ledger and counts them', () => {
@@ -26,18 +27,18 @@ describe('getInsights', () => {
     );
     expect(report.insights.map((i) => [i.id, i.tone, i.score, i.title, i.route])).toEqual([
       ['concentration', 'warn', 60, 'Зависимость от одного клиента', '/clients'],
-      ['receivable', 'warn', 60, 'Должники держат 300 000 ₽', '/debtors'],
+      ['receivable', 'warn', 60, nb('Должники держат 300 000 ₽'), '/debtors'],
       ['runway', 'good', 30, 'Денег хватает', '/forecast'],
       ['trend', 'good', 30, 'Выручка выросла на 25%', '/profit'],
       ['margin', 'good', 30, 'Высокая маржа — 94%', '/profit'],
-      ['tax', 'info', 20, 'Отложите 135 000 ₽ на налоги', '/taxes'],
+      ['tax', 'info', 20, nb('Отложите 135 000 ₽ на налоги'), '/taxes'],
     ]);
     expect(report.insights.map((i) => i.body)).toEqual([
       'Клиент Б — 52% вашего оборота. Если уйдёт, просядет выручка. Стоит расширять базу.',
       'Это примерно 3 нед. вашей выручки заморожено у 2 клиентов. Напомните об оплате.',
-      'Подушка на 6 недель есть, минимум остатка — 60 000 ₽.',
+      nb('Подушка на 6 недель есть, минимум остатка — 60 000 ₽.'),
       'Хороший месяц — к прошлому периоду. Смотрите прибыль и маржу.',
-      'Чистая прибыль 2,1 млн ₽ за период. Бизнес работает эффективно.',
+      nb('Чистая прибыль 2,1 млн ₽ за период. Бизнес работает эффективно.'),
       'Ближайший срок — 28 апреля. Лучше зарезервировать заранее.',
     ]);
     expect(report.insights.map((i) => [i.icon, i.actionLabel])).toEqual([
@@ -59,7 +60,7 @@ describe('getInsights', () => {
       score: 100,
       icon: 'warning-outline',
       title: 'Впереди кассовый разрыв',
-      body: 'Денег не хватит в районе 11 янв – 17 янв. Соберите дебиторку (0 ₽) раньше срока.',
+      body: nb('Денег не хватит в районе 11 янв – 17 янв. Соберите дебиторку (0 ₽) раньше срока.'),
       actionLabel: 'Открыть прогноз',
       route: '/forecast',
     });

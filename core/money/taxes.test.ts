@@ -2,6 +2,7 @@ import { getTaxes } from './taxes';
 import { inForce, VAT_RATE_PCT } from './taxRules';
 import { expense, ledger, paid, taxPayment, TODAY } from './testing/fixtures';
 import type { TaxRegime } from '@/core/records/ledger';
+import { nb } from '@/tests/nbsp';
 
 const SOLE_USN6: TaxRegime = { kind: 'usn-income', soleTrader: true };
 const ORG_USN15: TaxRegime = { kind: 'usn-profit', soleTrader: false };
@@ -66,7 +67,7 @@ describe('getTaxes: an organisation on the simplified tax on income less expense
   it('is 15 % of the income less the period\'s expenses', () => {
     const t = getTaxes(earned(1_000_000, ORG_USN15, { expenses: [expense({ amount: 400_000 }), expense({ id: 'old', amount: 9e6, spentOn: '2026-07-31' })] }), TODAY);
     expect(t).toMatchObject({ usnRate: 15, usn: 90_000, total: 90_000, setAside: 90_000, caption: 'УСН', regime: { label: 'УСН 15%' }, nextDeadline: '28 марта' });
-    expect(t.items).toEqual([{ id: 'usn15', label: 'УСН «доходы минус расходы» 15%', sub: 'аванс до 28 марта · с 600 000 ₽', amount: 90_000, tone: 'accent', due: '2027-03-28' }]);
+    expect(t.items).toEqual([{ id: 'usn15', label: 'УСН «доходы минус расходы» 15%', sub: nb('аванс до 28 марта · с 600 000 ₽'), amount: 90_000, tone: 'accent', due: '2027-03-28' }]);
   });
 
   it('is never below the minimum tax of 1 % of income', () => {

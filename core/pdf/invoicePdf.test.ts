@@ -63,8 +63,8 @@ describe('proposal PDF', () => {
   it('holds the client, the amount and the text line by line', async () => {
     const text = 'Коммерческое предложение\nДля компании «Олимп»\n\nИтого: 250 000 ₽';
     const file = await proposalPdf({ client: 'Олимп', amount: 250_000, text });
-    expect(file.name).toBe('КП для Олимп.pdf');
+    expect(file.name).toBe('КП для компании «Олимп».pdf');
     const pdf = await readPdf(file.bytes);
-    expect(pdf.pages[0].lines).toEqual(['КП для Олимп', 'Сумма: 250 000 ₽', 'Коммерческое предложение', 'Для компании «Олимп»', 'Итого: 250 000 ₽']);
+    expect(pdf.pages[0].lines).toEqual(['КП для компании «Олимп»', 'Сумма: 250 000 ₽', 'Коммерческое предложение', 'Для компании «Олимп»', 'Итого: 250 000 ₽']);
   });
 });

@@ -9,6 +9,7 @@ import {
   registerForPush,
   routeFromNotification,
 } from './notifications';
+import { nb } from '@/tests/nbsp';
 
 const device = {
   physical: true,
@@ -94,7 +95,7 @@ describe('money pushes', () => {
       ['overdue', '/debtors', 'danger'],
       ['kp_opened', '/clients', 'accent'],
     ]);
-    expect(MONEY_PUSHES[0].body).toBe('Фитнес-клуб «Пульс» оплатил счёт — 150 000 ₽ зачислено.');
+    expect(MONEY_PUSHES[0].body).toBe(nb('Фитнес-клуб «Пульс» оплатил счёт — 150 000 ₽ зачислено.'));
   });
 
   it.each([

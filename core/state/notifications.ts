@@ -1,7 +1,10 @@
 import { demoCompanies } from '@/core/api/demo';
+import { fmtMoney } from '@/core/api/normalize';
 import { registerDevice } from '@/core/api/client';
 import { pushNotifications } from '@/core/platform/notifications';
 import type { NotificationData } from '@/core/platform/types';
+
+import { docNumber } from '@/theme/format';
 
 import { isAppRoute, routeWithId } from './routes';
 
@@ -28,7 +31,7 @@ export const MONEY_PUSHES: readonly MoneyPush[] = [
   {
     kind: 'payment',
     title: '💰 Поступила оплата',
-    body: `${puls} оплатил счёт — 150 000 ₽ зачислено.`,
+    body: `${puls} оплатил счёт — ${fmtMoney(150_000)} зачислено.`,
     icon: 'arrow-down-circle',
     tone: 'good',
     route: '/wallet',
@@ -37,7 +40,7 @@ export const MONEY_PUSHES: readonly MoneyPush[] = [
   {
     kind: 'overdue',
     title: '⏰ Скоро срок оплаты',
-    body: `${kortArena}: счёт А-5521 на 640 000 ₽ — срок через неделю. Напомнить в один тап?`,
+    body: `${kortArena}: счёт ${docNumber('А-5521')} на ${fmtMoney(640_000)} — срок через неделю. Напомнить в один тап?`,
     icon: 'alert-circle',
     tone: 'danger',
     route: '/debtors',

@@ -2,6 +2,7 @@ import type { DatedNotification } from '@/core/platform/types';
 
 import { routeFromNotification } from './notifications';
 import { parseDayMonth, scheduleTaxReminder, TAX_REMINDER_ID, taxReminderAt } from './taxReminder';
+import { nb } from '@/tests/nbsp';
 
 const mockDevice = {
   canSchedule: true,
@@ -78,7 +79,7 @@ describe('setting the reminder', () => {
       id: TAX_REMINDER_ID,
       at: local(2026, 7, 25, 10),
       title: 'Налоги: платёж 28 июля',
-      body: 'Отложите 618 000 ₽ (УСН + взносы) — срок 28 июля.',
+      body: nb('Отложите 618 000 ₽ (УСН + взносы) — срок 28 июля.'),
       data: { route: '/taxes', kind: 'tax_reminder' },
     });
     expect(routeFromNotification(reminder.data)).toBe('/taxes');
@@ -87,7 +88,7 @@ describe('setting the reminder', () => {
   it('names the taxes of the organisation: an ООО on ОСНО is not told of УСН', async () => {
     await scheduleTaxReminder({ nextDeadline: '28 января', setAside: 220_000, caption: 'НДС + налог на прибыль' }, local(2027, 0, 4, 12));
     const { body } = mockDevice.pending.get(TAX_REMINDER_ID)!;
-    expect(body).toBe('Отложите 220 000 ₽ (НДС + налог на прибыль) — срок 28 января.');
+    expect(body).toBe(nb('Отложите 220 000 ₽ (НДС + налог на прибыль) — срок 28 января.'));
     expect(body).not.toMatch(/УСН/);
   });
 

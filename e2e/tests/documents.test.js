@@ -9,7 +9,7 @@ const browser = sharedBrowser();
 
 const rowNames = async (page) =>
   (await page.getByRole('button', { name: /^Открыть документ / }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).map((label) =>
-    label.replace('Открыть документ ', ''),
+    label.replace('Открыть документ ', '').replace(/\u00a0/g, ' '),
   );
 
 test('documents tab → filter → card → its actions', async () => {

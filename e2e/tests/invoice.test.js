@@ -46,7 +46,7 @@ test('demo: payer, "250к", "Выставить счёт" → a QR code holding 
   const qr = await issue(page, OLIMP);
   // The demo's next number after its invoices А-5500 to А-5521.
   const expected = makeInvoice(OLIMP, '1655123450', 250000, '', DEMO_PAYEE, 'А-5522');
-  await page.getByText(`Счёт №${expected.no} сформирован`).waitFor();
+  await page.getByText(`Счёт № ${expected.no} сформирован`).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'invoice-created');
   assert.equal(await readQr(page, qr), expected.qr);
@@ -124,7 +124,7 @@ test('real session: the service makes the invoice, its code is on screen, and th
   await page.getByRole('button', { name: 'Отправить' }).click();
   await page.getByText(/^Счёт отправлен на \S+@\S+ · во вложении Счёт С-\d+\.pdf$/).waitFor();
   const mail = (await stub.received()).find((r) => r.path === '/userapi/notify-client');
-  assert.match(mail.body.subject, /^Счёт № С-\d+ на оплату$/);
+  assert.match(mail.body.subject, /^Счёт №\u00a0С-\d+ на оплату$/);
   assert.ok(mail.body.invoice_id, 'the letter names the service invoice');
   assert.match(mail.body.body, /\(PDF во вложении\)/);
   await context.close();
@@ -160,7 +160,7 @@ test('real session, a 503 and then a lost answer: the invoice waits without numb
   await screenshot(page, 'invoice-waiting');
 
   // Nobody presses anything: the app tries again when the pause ends, once more after the lost answer.
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor({ timeout: 15_000 });
+  await page.getByText(/^Счёт №\sС-\d+ сформирован$/).waitFor({ timeout: 15_000 });
   const qr = page.getByLabel('QR-код для оплаты');
   await qr.locator('rect').first().waitFor();
   assert.match(await readQr(page, qr), /^ST00012\|Name=ООО «Лесная поляна»\|.*\|Sum=25000000\|Purpose=С-\d+$/);
@@ -195,7 +195,7 @@ test('real session, a letter whose answer was lost: on its way with no second co
   const { page, context } = await signedIn('owner@kovra.test');
   await filled(page);
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
+  await page.getByText(/^Счёт №\sС-\d+ сформирован$/).waitFor();
   // Every answer lost (the browser may repeat a request whose connection broke by itself).
   await stub.fault({ path: '/userapi/notify-client', dropAnswer: true });
   await page.getByRole('button', { name: 'Отправить' }).click();
@@ -219,7 +219,7 @@ test('real session, an organisation without requisites: the service’s invoice 
   await first.click();
   await page.getByText('250к', { exact: true }).click();
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
-  await page.getByText(/^Счёт №С-\d+ сформирован$/).waitFor();
+  await page.getByText(/^Счёт №\sС-\d+ сформирован$/).waitFor();
   await page.getByText('Реквизиты организации не заполнены — QR-код не построен').waitFor();
   assert.equal(await page.getByLabel('QR-код для оплаты').count(), 0);
   assert.ok(!(await page.locator('body').innerText()).includes('Атлет'), 'no demo requisites in a real session');

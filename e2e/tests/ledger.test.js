@@ -66,9 +66,9 @@ async function issue(page, payer, preset = '250к') {
   await page.getByRole('button', { name: payer }).click();
   await page.getByText(preset, { exact: true }).click();
   await page.getByRole('button', { name: 'Выставить счёт' }).click();
-  const done = page.getByText(/^Счёт №\S+ сформирован$/);
+  const done = page.getByText(/^Счёт №\s\S+ сформирован$/);
   await done.waitFor();
-  return (await done.innerText()).match(/№(\S+)/)[1];
+  return (await done.innerText()).match(/№\s(\S+)/)[1];
 }
 
 /** Makes another of the session's organisations the active one, from the cabinet. */
@@ -99,7 +99,7 @@ async function owed(page) {
   return page.evaluate(() => {
     const leaves = [...document.querySelectorAll('div')].filter((el) => el.children.length === 0 && el.offsetParent !== null);
     const at = leaves.findIndex((el) => el.textContent === 'ВАМ ДОЛЖНЫ');
-    return leaves[at + 1].textContent;
+    return leaves[at + 1].textContent.replace(/\u00a0/g, ' ');
   });
 }
 
@@ -127,7 +127,8 @@ test('real session: no demo company, person or figure on any money screen', asyn
     } else await opened(page, path, heading);
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(200);
-    const text = await page.locator('body').innerText();
+    // Amounts keep their digits together with no-break spaces; read as a user reads them.
+    const text = (await page.locator('body').innerText()).replace(/\u00a0/g, ' ');
     for (const demo of DEMO_ONLY) assert.ok(!text.includes(demo), `${path} shows "${demo}" of the demo`);
   }
   await opened(page, '/wallet', 'Деньги');
@@ -150,17 +151,17 @@ test('real session: an issued invoice is owed at once; "Оплачено" moves 
   const number = await issue(page, 'Северный ветер');
   await page.getByRole('button', { name: 'Готово' }).click();
   assert.equal(await owed(page), '1,1 млн ₽');
-  await visible(page, `Счёт ${number} · до ${appModule('core/texts/dates.ts').dayMonth(require('../../stub/dataset.js').dayFrom(10))}`).waitFor();
+  await visible(page, `Счёт № ${number} · до ${appModule('core/texts/dates.ts').dayMonth(require('../../stub/dataset.js').dayFrom(10))}`).waitFor();
   await screenshot(page, 'ledger-real-debtors-issued');
   await opened(page, '/wallet', 'Деньги');
-  await visible(page, `Счёт ${number}`).waitFor();
+  await visible(page, `Счёт № ${number}`).waitFor();
 
-  await markPaid(page, `Счёт ${number}`, 'Оплачено · Северный ветер');
+  await markPaid(page, `Счёт № ${number}`, 'Оплачено · Северный ветер');
   await page.reload();
   assert.equal(await owed(page), '815 500 ₽');
-  assert.equal(await page.getByText(`Счёт ${number} · `, { exact: false }).count(), 0);
+  assert.equal(await page.getByText(`Счёт № ${number} · `, { exact: false }).count(), 0);
   await opened(page, '/wallet', 'Деньги');
-  const paidRow = page.locator('div').filter({ has: page.getByText(`Счёт ${number}`, { exact: true }) }).filter({ has: page.getByText('оплачен', { exact: true }) });
+  const paidRow = page.locator('div').filter({ has: page.getByText(`Счёт № ${number}`, { exact: true }) }).filter({ has: page.getByText('оплачен', { exact: true }) });
   await paidRow.first().waitFor();
   await page.mouse.wheel(0, 1200);
   await page.waitForTimeout(300);
@@ -200,9 +201,9 @@ test('demo: the same road — an invoice owed at once, paid, kept after a reload
   await page.getByRole('button', { name: 'Готово' }).click();
   assert.equal(await owed(page), '2 млн ₽');
   await opened(page, '/wallet', 'Деньги');
-  await visible(page, 'Счёт А-5522').waitFor();
+  await visible(page, 'Счёт № А-5522').waitFor();
 
-  await markPaid(page, 'Счёт А-5522', 'Демо: отмечено оплаченным · Спортшкола «Олимп»');
+  await markPaid(page, 'Счёт № А-5522', 'Демо: отмечено оплаченным · Спортшкола «Олимп»');
   await page.reload();
   assert.equal(await owed(page), '1,8 млн ₽');
   await screenshot(page, 'ledger-demo-debtors-paid');
@@ -223,7 +224,7 @@ test('demo: the same road — an invoice owed at once, paid, kept after a reload
   await page.getByText('Войти в демо').click();
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   assert.equal(await owed(page), '1,8 млн ₽');
-  assert.equal(await page.getByText('Счёт А-5522', { exact: false }).count(), 0);
+  assert.equal(await page.getByText('Счёт № А-5522', { exact: false }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -89,8 +89,8 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await visible(page, `ЧИСТЫЙ ПОТОК · ${finance.month.toUpperCase()}`).waitFor();
   await visible(page, finance.month).waitFor();
   await visible(page, '+24%').waitFor();
-  await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2 млн ₽`)).waitFor();
-  await visible(page, 'Счёт №А-5521 ждёт оплаты').waitFor();
+  await page.getByLabel(new RegExp(`^Выручка за 6 месяцев: ${finance.cashflow[0].name.toLowerCase()} 1,2\\sмлн\\s₽`)).waitFor();
+  await visible(page, 'Счёт № А-5521 ждёт оплаты').waitFor();
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(300);
   await screenshot(page, 'demo-wallet-scrolled');
@@ -150,8 +150,9 @@ test('demo: every home card opens its screen with the figure of the card, and ea
   await screenshot(page, 'demo-insights');
 
   await page.goto(`${APP}/forecast`);
-  for (const week of forecast.weeks) await page.getByText(`${Math.round(week.balanceEnd / 1000)}к`, { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByLabel(/^Остаток по неделям: эта неделя 580 000 ₽/).waitFor();
+  // The bar labels group their thousands: "1 700к".
+  for (const week of forecast.weeks) await page.getByText(`${String(Math.round(week.balanceEnd / 1000)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}к`, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByLabel(/^Остаток по неделям: эта неделя 580\s000\s₽/).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -24,7 +24,7 @@ test('demo: the fixed owner, no lock without biometrics, a refused and an accept
   await page.getByText('ДЕНЬГИ · ЧИСТЫЙ ПОТОК').waitFor();
   await openMore(page);
   await page.getByText('Атлет Снаб · KOVRA Бизнес').waitFor();
-  await page.getByText('DEMO', { exact: true }).waitFor();
+  await page.getByText('ДЕМО', { exact: true }).waitFor();
   await page.getByText('Всё синхронизировано').waitFor();
   const text = await page.locator('body').innerText();
   assert.match(text, /Алексей/);
@@ -66,7 +66,7 @@ test('real: the account\'s name, the waiting action while the service is unreach
   await page.getByText('1 действие ждёт отправки').waitFor();
   await page.getByRole('button', { name: 'Марина, кабинет организации' }).waitFor();
   const text = await page.locator('body').innerText();
-  assert.ok(!text.includes('Алексей') && !text.includes('DEMO'), 'no demo owner in a real session');
+  assert.ok(!text.includes('Алексей') && !text.includes('ДЕМО'), 'no demo owner in a real session');
   await screenshot(page, 'more-real');
 
   await page.getByRole('button', { name: 'Очередь синхронизации' }).click();

@@ -10,6 +10,8 @@ const browser = sharedBrowser();
 beforeEach(() => stub.reset());
 
 const ARENA = 'Теннисная академия «Корт Арена»';
+/** The written proposal's heading: the client after a generic noun, its own quotes inside. */
+const HEADING = 'КП для компании «Теннисная академия „Корт Арена“»';
 
 test('demo: a proposal written, saved as a PDF, then "Выставить счёт по КП" → the invoice form filled in its place', async () => {
   const { page, context, errors } = await phonePage(browser());
@@ -27,18 +29,18 @@ test('demo: a proposal written, saved as a PDF, then "Выставить счё�
   await page.waitForTimeout(300);
   await screenshot(page, 'proposal-form');
   await page.getByRole('button', { name: 'Сгенерировать КП' }).click();
-  await page.getByText(`КП для ${ARENA}`).waitFor();
+  await page.getByText(HEADING).waitFor();
   const text = await page.getByLabel('Текст КП').inputValue();
-  assert.match(text, /^Коммерческое предложение\nДля компании «Теннисная академия «Корт Арена»»/);
-  assert.match(text, /1\. Монтаж — 250 000 ₽/);
+  assert.match(text, /^Коммерческое предложение\nДля компании «Теннисная академия „Корт Арена“»/);
+  assert.match(text, /1\. Монтаж — 250\u00a0000\u00a0₽/);
   await page.waitForTimeout(300);
   await screenshot(page, 'proposal-result');
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Сохранить' }).click()]);
-  assert.equal(download.suggestedFilename(), `КП для ${ARENA}.pdf`);
+  assert.equal(download.suggestedFilename(), `${HEADING}.pdf`);
   const pdf = await PDFDocument.load(fs.readFileSync(await download.path()));
   assert.equal(pdf.getPageCount(), 1);
-  await page.getByText(`«КП для ${ARENA}.pdf» скачан`).waitFor();
+  await page.getByText('«КП для компании „Теннисная академия „Корт Арена““.pdf» скачан').waitFor();
 
   await page.getByRole('button', { name: 'Выставить счёт по КП' }).click();
   await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').waitFor();
@@ -55,7 +57,7 @@ test('demo: a proposal written, saved as a PDF, then "Выставить счё�
   await page.getByRole('button', { name: 'Новое предложение клиенту' }).waitFor();
   await screenshot(page, 'proposal-back');
   assert.equal(await page.getByText('КОМУ · ПЛАТЕЛЬЩИК').isVisible(), false);
-  assert.equal(await page.getByText(`КП для ${ARENA}`, { exact: true }).isVisible(), false);
+  assert.equal(await page.getByText(HEADING, { exact: true }).isVisible(), false);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,6 +2,7 @@ import { isoDay } from '@/core/texts/dates';
 
 import { getForecast } from '../forecast';
 import { bill, deal, invoice, ledger, paid } from './fixtures';
+import { nb } from '@/tests/nbsp';
 
 /**
  * The forecast's cases, run by one test file per device time zone (the file's docblock sets the
@@ -147,7 +148,7 @@ export function forecastCases(): void {
       ['e0', 1, 500, 'Клиент 5'],
       ['e1', 2, 400, 'Клиент 4'],
       ['e2', 3, 300, 'Клиент 3'],
-      ['e3', 4, 200, 'Счёт С-2'],
+      ['e3', 4, 200, nb('Счёт № С-2')],
       ['e4', 1, 100, 'Клиент 1'],
     ]);
   });
