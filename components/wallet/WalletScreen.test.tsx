@@ -102,7 +102,7 @@ it.each([
 });
 
 it.each([
-  ['an invoice still owed opens «Должники»', 'Счёт №А-5521 ждёт оплаты', '/debtors'],
+  ['an invoice still owed opens «Должники»', 'Счёт № А-5521 ждёт оплаты', '/debtors'],
   ['a bill to pay leads nowhere', 'Просрочен платёж: Доставка', null],
 ])('"Сегодня": %s', async (_, label, route) => {
   await shown();
