@@ -62,9 +62,13 @@ export interface Palette {
   readonly accentSoft: string;
   /** Status good: paid, signed, profit. */
   readonly good: string;
+  /** Good-tone text on its tint. */
+  readonly goodInk: string;
   readonly goodSoft: string;
   /** Status warning: pending, due. */
   readonly warn: string;
+  /** Warning-tone text on its tint. */
+  readonly warnInk: string;
   readonly warnSoft: string;
   /** Status danger: overdue, errors, destructive actions. There is no soft variant. */
   readonly danger: string;
@@ -85,8 +89,10 @@ const dark: Palette = {
   accentInk: '#79a0ff',
   accentSoft: 'rgba(45,104,250,0.16)',
   good: '#37c98a',
+  goodInk: '#37c98a',
   goodSoft: 'rgba(55,201,138,0.15)',
   warn: '#f0b549',
+  warnInk: '#f0b549',
   warnSoft: 'rgba(240,181,73,0.15)',
   danger: '#ef5f6b',
   tabBar: 'rgba(12,17,28,0.92)',
@@ -105,8 +111,10 @@ const light: Palette = {
   accentInk: '#1b49c9',
   accentSoft: 'rgba(45,104,250,0.10)',
   good: '#1f9d6b',
+  goodInk: '#126b45',
   goodSoft: 'rgba(31,157,107,0.12)',
   warn: '#b5811f',
+  warnInk: '#805300',
   warnSoft: 'rgba(181,129,31,0.12)',
   danger: '#d23b48',
   tabBar: 'rgba(255,255,255,0.94)',

@@ -31,8 +31,8 @@ describe('Pill', () => {
   it.each([
     [undefined, light.accentSoft, light.accentInk],
     ['danger', light.accentSoft, light.accentInk],
-    ['good', light.goodSoft, light.good],
-    ['warn', light.warnSoft, light.warn],
+    ['good', light.goodSoft, light.goodInk],
+    ['warn', light.warnSoft, light.warnInk],
     ['dim', light.surfaceAlt, light.textDim],
   ])('with tone %p is drawn on %s in %s', (tone, bg, fg) => {
     render(<Pill label="Оплачен" tone={tone} />);

@@ -3,8 +3,8 @@ import type { Palette } from '@/theme/tokens';
 /** Tones of pills and badges: background, then foreground, as palette keys. */
 export const TONES = {
   accent: { bg: 'accentSoft', fg: 'accentInk' },
-  good: { bg: 'goodSoft', fg: 'good' },
-  warn: { bg: 'warnSoft', fg: 'warn' },
+  good: { bg: 'goodSoft', fg: 'goodInk' },
+  warn: { bg: 'warnSoft', fg: 'warnInk' },
   dim: { bg: 'surfaceAlt', fg: 'textDim' },
 } as const satisfies Record<string, { bg: keyof Palette; fg: keyof Palette }>;
 

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassButton, useInkColors } from '@/components/glass';
-import { useGlassTheme } from '@/components/glass/theme';
 import type { Resource } from '@/core/api/useResource';
 import { cinematicTokens } from '@/theme/tokens';
 
@@ -81,15 +80,15 @@ export function ResourceView({ resources, empty, placeholder, whenEmpty, childre
 
 /** The quiet line over a copy from earlier. */
 function Line({ line, onRetry }: { line: CopyLine; onRetry: () => void }) {
+  // The line lies on the screen's ground (the bare wallpaper of a tab), not on glass.
   const ink = useInkColors();
-  const { cinematic } = useGlassTheme();
   return (
     <View style={styles.line}>
-      <Ionicons name={line.stale ? 'cloud-offline-outline' : 'sync-outline'} size={14} color={ink.faint} />
-      <Text style={[styles.quiet, { color: ink.faint }]}>{line.text}</Text>
+      <Ionicons name={line.stale ? 'cloud-offline-outline' : 'sync-outline'} size={14} color={ink.secondary} />
+      <Text style={[styles.quiet, { color: ink.secondary }]}>{line.text}</Text>
       {line.stale ? (
         <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={10}>
-          <Text style={[styles.link, { color: cinematic.glow }]}>Повторить</Text>
+          <Text style={[styles.link, { color: ink.primary }]}>Повторить</Text>
         </Pressable>
       ) : null}
     </View>
@@ -112,7 +111,7 @@ function Failed({ text, detail, retrying, onRetry }: { text: string; detail: str
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: space.xxs },
   quiet: { fontSize: font.tiny },
-  link: { fontSize: font.tiny, fontWeight: '700' },
+  link: { fontSize: font.tiny, fontWeight: '700', textDecorationLine: 'underline' },
   block: { alignItems: 'center', gap: space.xs, paddingVertical: space.lg, paddingHorizontal: space.md },
   text: { fontSize: font.body, fontWeight: '700', textAlign: 'center' },
   detail: { fontSize: font.small, textAlign: 'center', marginBottom: space.xs },

@@ -171,16 +171,6 @@ for (const [route, signedIn] of [['/more', true], ['/login', false]]) {
   });
 }
 
-/**
- * Texts of the document screens, the companies and the assistant drawn by the UI kit's own
- * colours, not theirs: in the light scheme the kit's good and warning pills and badges on their
- * tints.
- */
-const KIT_COLOURS = {
-  light: ['Подписан', 'На согласовании', 'Согласовано', 'КП открыто', 'Сделка', 'L3'],
-  dark: [],
-};
-
 /** Each screen by its path, and the dialogs of the card and the editors by the button that opens them. */
 const THEMED_SCREENS = [
   ...['/documents', '/document/d4', '/editor/word/d1', '/editor/excel/d3', '/editor/pdf/d10', '/companies', '/company/c3', '/ai'].map((route) => [route]),
@@ -197,7 +187,7 @@ for (const scheme of ['light', 'dark']) {
       const measured = await measuredIn(scheme, route, { open });
       const where = open ? `${route} «${open}»` : route;
       assert.ok(measured.length > 5, `${where}: ${measured.length} texts measured`);
-      failing.push(...belowAA(measured, KIT_COLOURS[scheme]).map((line) => `${where} ${line}`));
+      failing.push(...belowAA(measured, []).map((line) => `${where} ${line}`));
     }
     assert.deepEqual(failing, []);
   });

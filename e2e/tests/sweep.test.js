@@ -60,84 +60,6 @@ const ROMAN = /^[IVXLC]+$/;
 const STUB_DATA = new Set(['SK']);
 
 /**
- * Failures that belong to the screens' layout and colours, which are being mended beside this
- * work: "screen · kind" as the sweep reports them (a cut name or amount, a covered field, text
- * under 4.5 : 1). They are written to test-results/sweep/mended-elsewhere.txt and do not fail
- * the test; the list empties as those screens land, and the sweep names the entries it no
- * longer sees. Every failure of the words (an ISO date, a Latin word) fails it.
- */
-const MENDED_ELSEWHERE = new Set([
-  'demo / · contrast',
-  'demo / · cut',
-  'demo /ai · contrast',
-  'demo /cabinet · contrast',
-  'demo /clients · contrast',
-  'demo /clients · cut',
-  'demo /companies · contrast',
-  'demo /companies · cut',
-  'demo /company/c3 · contrast',
-  'demo /debtors · cut',
-  'demo /document/d1 · contrast',
-  'demo /documents · contrast',
-  'demo /documents · cut',
-  'demo /editor/pdf/d10 · contrast',
-  'demo /editor/word/d2 · contrast',
-  'demo /editor/xls/d3 · contrast',
-  'demo /expenses · contrast',
-  'demo /forecast · contrast',
-  'demo /forecast · cut',
-  'demo /insights · contrast',
-  'demo /invoice-new · contrast',
-  'demo /invoice-new · cut',
-  'demo /login · contrast',
-  'demo /more · contrast',
-  'demo /onboarding · contrast',
-  'demo /pipeline · contrast',
-  'demo /profit · contrast',
-  'demo /profit · cut',
-  'demo /proposal-new · contrast',
-  'demo /proposal-new · cut',
-  'demo /scenarios · cut',
-  'demo /sign · contrast',
-  'demo /sign · cut',
-  'demo /taxes · contrast',
-  'demo /taxes · cut',
-  'demo /wallet · contrast',
-  'demo /wallet · cut',
-  'stub / · contrast',
-  'stub / · cut',
-  'stub /ai · contrast',
-  'stub /cabinet · contrast',
-  'stub /cabinet · cut',
-  'stub /clients · contrast',
-  'stub /clients · cut',
-  'stub /companies · contrast',
-  'stub /company/7001 · contrast',
-  'stub /debtors · cut',
-  'stub /document/doc-11 · contrast',
-  'stub /documents · contrast',
-  'stub /editor/pdf/doc-12 · contrast',
-  'stub /editor/word/doc-11 · contrast',
-  'stub /editor/xls/doc-14 · contrast',
-  'stub /expenses · contrast',
-  'stub /forecast · contrast',
-  'stub /forecast · cut',
-  'stub /insights · contrast',
-  'stub /invoice-new · contrast',
-  'stub /more · contrast',
-  'stub /pipeline · contrast',
-  'stub /profit · contrast',
-  'stub /profit · cut',
-  'stub /proposal-new · contrast',
-  'stub /scenarios · cut',
-  'stub /sign · contrast',
-  'stub /taxes · contrast',
-  'stub /taxes · cut',
-  'stub /wallet · contrast',
-  'stub /wallet · cut',
-]);
-
-/**
  * What reads wrong on the screen as drawn now: a name or an amount cut with an ellipsis, a field
  * whose centre another element covers, an ISO date, a Latin word of the chrome.
  */
@@ -191,7 +113,7 @@ async function settled(page) {
   }
 }
 
-/** The failures of one screen, as "screen · size · scheme · kind: text" lines. */
+/** The failures of one screen, as "session screen · size · scheme · kind: text" lines. */
 async function sweepScreen(page, session, route, size, scheme) {
   const where = `${session} ${route} · ${size.width}×${size.height} · ${scheme}`;
   await page.goto(APP + route);
@@ -200,7 +122,7 @@ async function sweepScreen(page, session, route, size, scheme) {
   await page.screenshot({ path: file });
   const problems = (await page.evaluate(problemsOnPage)).filter(({ kind, text }) => kind !== 'latin' || !(LATIN_ALLOWED.has(text) || ROMAN.test(text) || STUB_DATA.has(text)));
   const faint = (await textContrasts(page, { steps: 3 })).filter(({ ratio, needed }) => ratio < needed).map(({ text, ratio }) => ({ kind: 'contrast', text: `${text} ${ratio.toFixed(2)}` }));
-  return [...problems, ...faint].map(({ kind, text }) => ({ screen: `${session} ${route}`, kind, line: `${where} · ${kind}: ${text}` }));
+  return [...problems, ...faint].map(({ kind, text }) => `${where} · ${kind}: ${text}`);
 }
 
 /** A page of the session in the size and the scheme, and the screens to visit in it. */
@@ -217,54 +139,50 @@ async function sessionPage(session, size, scheme) {
   return opened;
 }
 
-const report = [];
 const everything = [];
 
+// The four sizes and schemes of a session are swept side by side, each on its own page.
 for (const session of ['demo', 'stub']) {
-  for (const size of SIZES) {
-    for (const scheme of SCHEMES) {
-      test(`every screen of the ${session} at ${size.width} × ${size.height}, ${scheme}, reads right`, async () => {
-        fs.mkdirSync(SHOTS, { recursive: true });
-        const { page, context } = await sessionPage(session, size, scheme);
-        const failures = [];
-        for (const route of screensOf(session)) {
-          // The introduction and sign-in are seen signed out, on a page of their own.
-          if (route === '/onboarding' || route === '/login') {
-            const out = await phonePage(browser());
-            await out.page.setViewportSize(size);
-            await out.page.addInitScript(
-              ([stored, seen]) => {
-                localStorage.setItem('kovra.insecure.kovra.scheme', stored);
-                if (seen) localStorage.setItem('kovra.onboarding.seen', '1');
-              },
-              [scheme, route === '/login'],
-            );
-            failures.push(...(await sweepScreen(out.page, session, route, size, scheme)));
-            await out.context.close();
-            continue;
-          }
-          failures.push(...(await sweepScreen(page, session, route, size, scheme)));
-        }
-        await context.close();
-        everything.push(...failures.map((f) => f.line));
-        const known = failures.filter((f) => MENDED_ELSEWHERE.has(`${f.screen} · ${f.kind}`));
-        report.push(...known.map((f) => f.line));
-        assert.deepEqual(
-          failures.filter((f) => !known.includes(f)).map((f) => f.line),
-          [],
+  test(`every screen of the ${session} reads right`, { concurrency: SIZES.length * SCHEMES.length }, async (t) => {
+    const sweeps = [];
+    for (const size of SIZES) {
+      for (const scheme of SCHEMES) {
+        sweeps.push(
+          t.test(`at ${size.width} × ${size.height}, ${scheme}`, async () => {
+            fs.mkdirSync(SHOTS, { recursive: true });
+            const { page, context } = await sessionPage(session, size, scheme);
+            const failures = [];
+            for (const route of screensOf(session)) {
+              // The introduction and sign-in are seen signed out, on a page of their own.
+              if (route === '/onboarding' || route === '/login') {
+                const out = await phonePage(browser());
+                await out.page.setViewportSize(size);
+                await out.page.addInitScript(
+                  ([stored, seen]) => {
+                    localStorage.setItem('kovra.insecure.kovra.scheme', stored);
+                    if (seen) localStorage.setItem('kovra.onboarding.seen', '1');
+                  },
+                  [scheme, route === '/login'],
+                );
+                failures.push(...(await sweepScreen(out.page, session, route, size, scheme)));
+                await out.context.close();
+                continue;
+              }
+              failures.push(...(await sweepScreen(page, session, route, size, scheme)));
+            }
+            await context.close();
+            everything.push(...failures);
+            assert.deepEqual(failures, []);
+          }),
         );
-      });
+      }
     }
-  }
+    await Promise.all(sweeps);
+  });
 }
 
-// What is left to the screens being mended, for the lead: test-results/sweep/mended-elsewhere.txt,
-// and the entries of the list no longer seen, which may come off it.
+// Every failure of the run in one list: test-results/sweep/failures.txt.
 after(() => {
   fs.mkdirSync(SHOTS, { recursive: true });
-  fs.writeFileSync(path.join(SHOTS, 'mended-elsewhere.txt'), `${[...new Set(report)].join('\n')}\n`);
   fs.writeFileSync(path.join(SHOTS, 'failures.txt'), `${everything.join('\n')}\n`);
-  const seen = new Set(report.map((line) => line.replace(/ · \d+×\d+ · (?:light|dark) · ([^:]+):.*$/, ' · $1')));
-  const gone = [...MENDED_ELSEWHERE].filter((entry) => !seen.has(entry));
-  if (gone.length > 0) console.log(`no longer seen, may come off MENDED_ELSEWHERE: ${gone.join('; ')}`);
 });
