@@ -7,6 +7,7 @@
  * decimals, an array and an object become a PDF array and dictionary (undefined entries are
  * left out).
  */
+import { joinBytes } from '@/core/platform/bytes';
 
 export type PdfValue = string | number | readonly PdfValue[] | { readonly [key: string]: PdfValue | undefined };
 
@@ -94,12 +95,6 @@ export class PdfObjects {
     });
     const xref = [`xref\n0 ${offsets.length + 1}\n0000000000 65535 f \n`, ...offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`)].join('');
     parts.push(latin1Bytes(`${xref}trailer\n${serialize({ Size: offsets.length + 1, Root: ref(root), Info: ref(info) })}\nstartxref\n${length}\n%%EOF\n`));
-    const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-    let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.length;
-    }
-    return out;
+    return joinBytes(parts);
   }
 }

@@ -1,4 +1,6 @@
-import { crc32, deflateSync } from 'zlib';
+import { deflateSync } from 'zlib';
+
+import { pngChunk } from '@/tests/pngChunk';
 
 import { readImagePixels } from './imagePixels';
 
@@ -28,14 +30,6 @@ jest.mock('expo-image-manipulator', () => ({
 
 /** A minimal PNG writer, independent of the decoder under test. */
 function png(width: number, colorType: number, depth: number, rows: number[][], palette?: number[]): { base64: string } {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(rows.length, 4);
@@ -43,11 +37,11 @@ function png(width: number, colorType: number, depth: number, rows: number[][], 
   const raw = Buffer.from(rows.flatMap((row) => [0, ...row]));
   const bytes = Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    ...(palette ? [chunk('PLTE', Buffer.from(palette))] : []),
-    chunk('tEXt', Buffer.from('Comment\0café', 'latin1')),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    ...(palette ? [pngChunk('PLTE', Buffer.from(palette))] : []),
+    pngChunk('tEXt', Buffer.from('Comment\0café', 'latin1')),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
   return { base64: bytes.toString('base64') };
 }

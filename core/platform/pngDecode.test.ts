@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import type * as FastPng from 'fast-png';
 import { TextDecoder as NodeTextDecoder } from 'util';
-import { crc32, deflateSync } from 'zlib';
+import { deflateSync } from 'zlib';
+
+import { pngChunk } from '@/tests/pngChunk';
 
 import { decodePng } from './pngDecode';
 
@@ -19,16 +21,7 @@ const { convertIndexedToRgb, decode } = ((): typeof FastPng => {
 /** Samples per pixel by colour type. */
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** The predictors of the PNG specification, section 9. */
+/** The five row filters' predictors: none, left, up, average, Paeth. */
 function predictor(filter: number, left: number, up: number, upLeft: number): number {
   if (filter === 1) return left;
   if (filter === 2) return up;
@@ -71,11 +64,11 @@ function png({ width, colorType, depth, rows, filters, palette, alphas, interlac
   header.set([depth, colorType, 0, 0, interlace], 8);
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    ...(palette ? [chunk('PLTE', Buffer.from(palette))] : []),
-    ...(alphas ? [chunk('tRNS', Buffer.from(alphas))] : []),
-    chunk('IDAT', deflateSync(Buffer.from(filtered))),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    ...(palette ? [pngChunk('PLTE', Buffer.from(palette))] : []),
+    ...(alphas ? [pngChunk('tRNS', Buffer.from(alphas))] : []),
+    pngChunk('IDAT', deflateSync(Buffer.from(filtered))),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

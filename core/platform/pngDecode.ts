@@ -1,5 +1,6 @@
 import { unzlibSync } from 'fflate';
 
+import { joinBytes } from './bytes';
 import type { RgbaImage } from './types';
 
 /**
@@ -51,16 +52,6 @@ function chunksOf(bytes: Uint8Array): Chunks {
   return chunks;
 }
 
-function joined(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -100,7 +91,7 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
   if (indexed && !palette) throw new Error('png-palette');
   const bits = channels * depth;
   const stride = Math.ceil((width * bits) / 8);
-  const rows = unfiltered(unzlibSync(joined(data)), height, stride, Math.max(1, bits >> 3));
+  const rows = unfiltered(unzlibSync(joinBytes(data)), height, stride, Math.max(1, bits >> 3));
   const out = new Uint8Array(width * height * 4);
   const step = depth >> 3;
   for (let y = 0; y < height; y++) {
